@@ -1,0 +1,16 @@
+import { Platform } from '../app/core/config/app-enums';
+import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+
+/** The shipped Android build: the only one that takes live resource updates. */
+export class AndroidProdConfig extends ProdEnvironmentConfig {
+  readonly platform = Platform.ANDROID;
+  readonly appUpdateVersionFieldName = 'versionAndroid19';
+  readonly appUpdateContentUrlFieldName = 'urlAndroid19';
+  readonly appUpdateDisabled = false;
+
+  constructor() {
+    super();
+  }
+}
+
+export const LeafConfig = AndroidProdConfig;

@@ -1,0 +1,16 @@
+import { Platform } from '../app/core/config/app-enums';
+import { DevEnvironmentConfig } from '../app/core/config/dev-environment-config';
+
+/** The browser build deployed to the test environment. */
+export class BrowserTestConfig extends DevEnvironmentConfig {
+  readonly platform = Platform.BROWSER;
+  readonly appUpdateVersionFieldName = 'versionAndroid';
+  readonly appUpdateContentUrlFieldName = 'urlAndroid';
+  readonly appUpdateDisabled = true;
+
+  constructor() {
+    super();
+  }
+}
+
+export const LeafConfig = BrowserTestConfig;

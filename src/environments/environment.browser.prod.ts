@@ -1,0 +1,15 @@
+import { Platform } from '../app/core/config/app-enums';
+import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+
+export class BrowserProdConfig extends ProdEnvironmentConfig {
+  readonly platform = Platform.BROWSER;
+  readonly appUpdateVersionFieldName = 'versionBrowser';
+  readonly appUpdateContentUrlFieldName = 'urlBrowser';
+  readonly appUpdateDisabled = true;
+
+  constructor() {
+    super();
+  }
+}
+
+export const LeafConfig = BrowserProdConfig;

@@ -1,0 +1,15 @@
+import { Platform } from '../app/core/config/app-enums';
+import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+
+export class IosProdConfig extends ProdEnvironmentConfig {
+  readonly platform = Platform.IOS;
+  readonly appUpdateVersionFieldName = 'versionIos';
+  readonly appUpdateContentUrlFieldName = 'urlIos';
+  readonly appUpdateDisabled = true;
+
+  constructor() {
+    super();
+  }
+}
+
+export const LeafConfig = IosProdConfig;

@@ -1,0 +1,15 @@
+import { Platform } from '../app/core/config/app-enums';
+import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+
+export class PwaProdConfig extends ProdEnvironmentConfig {
+  readonly platform = Platform.PWA;
+  readonly appUpdateVersionFieldName = 'versionPwa';
+  readonly appUpdateContentUrlFieldName = 'urlPwa';
+  readonly appUpdateDisabled = true;
+
+  constructor() {
+    super();
+  }
+}
+
+export const LeafConfig = PwaProdConfig;

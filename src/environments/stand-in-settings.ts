@@ -1,0 +1,13 @@
+import { DEPLOYMENT_SETTINGS, EnvironmentSettings } from '../app/core/config/deployment-settings';
+
+/**
+ * Settings of a local build whose every host is the stand-in for the builder's servers
+ * and the identity provider on 127.0.0.1 (see server/).
+ */
+export function standInSettings(builderPort: number, webOrigin: string): EnvironmentSettings {
+  const builder = `http://127.0.0.1:${builderPort}`;
+  return {
+    ...DEPLOYMENT_SETTINGS.environments.dev,
+    hosts: { builder, web: webOrigin, idp: builder, searchServer: `${builder}/search/` },
+  };
+}
