@@ -1,0 +1,39 @@
+import { expect, test as base } from '@playwright/test';
+import { STAND_IN_URL } from './addresses';
+
+/** Calls a test control of the stand-in (POST /__test/<name>). */
+export async function standInControl(
+  request: { post: (url: string, options?: { data?: unknown }) => Promise<{ ok(): boolean }> },
+  name: string,
+  data?: unknown,
+): Promise<void> {
+  const reply = await request.post(`${STAND_IN_URL}/__test/${name}`, { data });
+  if (!reply.ok()) throw new Error(`stand-in control "${name}" failed`);
+}
+
+interface Fixtures {
+  /** Errors the page raised or logged; the test fails when any remain at its end. */
+  pageErrors: string[];
+}
+
+/**
+ * Every journey starts from the stand-in's seed data and fails on any uncaught page
+ * error or console error.
+ */
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page, request }, use) => {
+      await standInControl(request, 'reset');
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'errors raised in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

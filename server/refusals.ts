@@ -1,0 +1,41 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Refusals as the builder's server words them: `errfor` with a code and a message, or
+ * `info`, a JSON text keyed by the refusing area. 401 means a bad or expired token and
+ * 403 a blocked user; the app treats any 403 as blocked access, so nothing else uses it.
+ */
+export function refuseWithError(
+  reply: FastifyReply,
+  status: number,
+  errorCode: string,
+  message: string,
+): FastifyReply {
+  assertOrdinaryStatus(status);
+  return reply.code(status).send({ errfor: { errorCode, message } });
+}
+
+export function refuseWithInfo(
+  reply: FastifyReply,
+  status: number,
+  info: Record<string, string>,
+): FastifyReply {
+  assertOrdinaryStatus(status);
+  return reply.code(status).send({ info: JSON.stringify(info) });
+}
+
+export function refuseBadToken(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send({ errfor: { errorCode: 'invalidToken', message: 'invalid token' } });
+}
+
+export function refuseBlockedUser(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(403)
+    .send({ errfor: { errorCode: 'accessBlocked', message: 'access blocked' } });
+}
+
+function assertOrdinaryStatus(status: number): void {
+  if (status === 401 || status === 403 || status < 400) {
+    throw new Error(`status ${status} is reserved; use refuseBadToken or refuseBlockedUser`);
+  }
+}
