@@ -1,0 +1,2 @@
+export * from './context.service';
+export * from './specialty-key';

@@ -1,0 +1,4 @@
+export enum StorageMode {
+  localstorage = 'localstorage',
+  sessionstorage = 'sessionstorage',
+}
