@@ -1,8 +1,17 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { SERVICE_SETTINGS } from '../core/config/service-settings';
+import { CONTEXT_SERVICE, ContextService } from '../core/context';
+import { HttpLoadingInterceptor, SCHEMA_VALIDATOR_CONFIG, SchemaValidator } from '../core/http';
+import {
+  LOCAL_STORAGE_SERVICE,
+  SESSION_STORAGE_SERVICE,
+  StorageMode,
+  StorageService,
+} from '../core/storage';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
 
@@ -13,6 +22,24 @@ import { RootComponent } from './root.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    {
+      provide: LOCAL_STORAGE_SERVICE,
+      useFactory: () => new StorageService({ mode: StorageMode.localstorage }),
+    },
+    {
+      provide: SESSION_STORAGE_SERVICE,
+      useFactory: () => new StorageService({ mode: StorageMode.localstorage }),
+    },
+    {
+      provide: SCHEMA_VALIDATOR_CONFIG,
+      useValue: {
+        schemasLocation: 'assets/json-schema/',
+        enabled: SERVICE_SETTINGS.schemaValidationEnabled,
+      },
+    },
+    { provide: CONTEXT_SERVICE, useClass: ContextService },
+    SchemaValidator,
+    { provide: HTTP_INTERCEPTORS, useClass: HttpLoadingInterceptor, multi: true },
   ],
   bootstrap: [RootComponent],
 })

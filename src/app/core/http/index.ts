@@ -1,0 +1,2 @@
+export * from './http-loading.interceptor';
+export * from './schema-validator.service';

@@ -1,0 +1,2 @@
+export * from './action-source';
+export * from './tracking-action';
