@@ -73,7 +73,12 @@ export class ToastService {
     duration = DEFAULT_DURATION,
     cssClass?: string | string[],
   ): Promise<void> {
-    const [header] = await this._translate([headerKey]);
+    let header = headerKey;
+    try {
+      [header] = await this._translate([headerKey]);
+    } catch (error) {
+      console.error('ERROR: toast header not translated:', error);
+    }
     return this.show(message, header, color, animated, duration, cssClass);
   }
 

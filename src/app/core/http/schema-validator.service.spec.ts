@@ -48,9 +48,6 @@ describe('SchemaValidator', () => {
     vi.restoreAllMocks();
   });
 
-  /** Lets pending promise steps run so the schema request is issued. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   it('when disabled, says so once and lets every value pass without fetching', async () => {
     const validator = create(false);
     const value = { anything: 1 };
@@ -67,7 +64,6 @@ describe('SchemaValidator', () => {
     const validator = create(true);
     const first = validator.isValid({ a: 1 }, 'auth/bv/LoginResponse');
     const sharing = validator.isValid({ a: 2 }, 'auth/bv/LoginResponse');
-    await settle();
     httpMock.expectOne(SCHEMA_URL).flush('missing', { status: 404, statusText: 'Not Found' });
     await expect(first).resolves.toEqual({ a: 1 });
     await expect(sharing).resolves.toEqual({ a: 2 });
@@ -84,7 +80,6 @@ describe('SchemaValidator', () => {
   it('counts an empty schema reply as missing', async () => {
     const validator = create(true);
     const check = validator.isValid('x', 'EmptyResponse');
-    await settle();
     httpMock.expectOne('assets/json-schema/EmptyResponse.schema.json').flush(null);
     await expect(check).resolves.toBe('x');
   });
@@ -93,7 +88,6 @@ describe('SchemaValidator', () => {
     const validator = create(true);
     const value = { accessToken: 'a', expiresIn: 3600 };
     const check = validator.isValid(value, 'auth/bv/LoginResponse');
-    await settle();
     httpMock.expectOne(SCHEMA_URL).flush(LOGIN_SCHEMA);
     await expect(check).resolves.toBe(value);
     await expect(validator.isValid(value, 'auth/bv/LoginResponse')).resolves.toBe(value);
@@ -107,7 +101,6 @@ describe('SchemaValidator', () => {
     const result = firstValueFrom(
       of(value).pipe(validator.isValidOperator('auth/bv/LoginResponse')),
     );
-    await settle();
     httpMock.expectOne(SCHEMA_URL).flush(LOGIN_SCHEMA);
 
     const error = await result.catch((caught: unknown) => caught);
