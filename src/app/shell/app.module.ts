@@ -12,12 +12,20 @@ import {
   StorageMode,
   StorageService,
 } from '../core/storage';
+import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
+import { DialogsModule } from '../dialogs/dialogs.module';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
 
 @NgModule({
   declarations: [RootComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), RouterModule.forRoot([]), AppTranslationModule],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(),
+    RouterModule.forRoot([...DEVELOPER_ROUTES]),
+    AppTranslationModule,
+    DialogsModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),

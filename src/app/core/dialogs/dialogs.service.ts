@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import {
+  ConfirmDialogComponent,
+  ConfirmDialogProps,
+} from '../../dialogs/confirm-dialog/confirm-dialog.component';
+
+/** Opens the app's generic dialogs, so every screen uses the same sizes and answers. */
+@Injectable({ providedIn: 'root' })
+export class DialogsService {
+  constructor(private readonly modalController: ModalController) {}
+
+  /**
+   * Creates the confirm dialog; the caller presents it and awaits its dismissal, whose data
+   * is {actionKey, confirmInput?}, or nothing when the backdrop closed it.
+   */
+  createConfirmDialog(
+    props: ConfirmDialogProps,
+    small = false,
+    backdropDismiss = false,
+  ): Promise<HTMLIonModalElement> {
+    return this.modalController.create({
+      component: ConfirmDialogComponent,
+      componentProps: { ...props.componentProps },
+      cssClass: small ? 'small-confirm-dialog' : 'generic-confirm-dialog',
+      showBackdrop: true,
+      animated: false,
+      backdropDismiss,
+    });
+  }
+}

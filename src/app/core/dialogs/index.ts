@@ -1,0 +1,1 @@
+export { DialogsService } from './dialogs.service';

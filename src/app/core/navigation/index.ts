@@ -1,0 +1,1 @@
+export { HistoryNavController } from './history-nav-controller.service';

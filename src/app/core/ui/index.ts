@@ -1,0 +1,1 @@
+export { UI_UTILS_SERVICE, UiUtilsService } from './ui-utils.service';

@@ -1,0 +1,85 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ChipsModule } from '../components/chips/chips.module';
+import { ColumnLayoutsModule } from '../components/column-layouts/column-layouts.module';
+import { DirectivesModule } from '../components/directives/directives.module';
+import { IconButtonModule } from '../components/icon-button/icon-button.module';
+import { SharedComponentsModule } from '../components/shared-components.module';
+import { TopBarModule } from '../components/top-bar/top-bar.module';
+import { DialogsModule } from '../dialogs/dialogs.module';
+import { HarnessPageComponent } from './harness-page.component';
+import { ChipsHostComponent } from './hosts/chips-host.component';
+import { ConfirmDialogHostComponent } from './hosts/confirm-dialog-host.component';
+import { CustomTabsHostComponent } from './hosts/custom-tabs-host.component';
+import { EmojiPickerHostComponent } from './hosts/emoji-picker-host.component';
+import { GenericInputHostComponent } from './hosts/generic-input-host.component';
+import { IconsHostComponent } from './hosts/icons-host.component';
+import { LayoutsHostComponent } from './hosts/layouts-host.component';
+import { MessageContainerHostComponent } from './hosts/message-container-host.component';
+import { MultiClickHostComponent } from './hosts/multi-click-host.component';
+import { MultilineTextHostComponent } from './hosts/multiline-text-host.component';
+import { TooltipHostComponent } from './hosts/tooltip-host.component';
+import { TopBarHostComponent } from './hosts/top-bar-host.component';
+import { TutorialBubbleHostComponent } from './hosts/tutorial-bubble-host.component';
+
+const HOSTS = [
+  ChipsHostComponent,
+  ConfirmDialogHostComponent,
+  CustomTabsHostComponent,
+  EmojiPickerHostComponent,
+  GenericInputHostComponent,
+  IconsHostComponent,
+  LayoutsHostComponent,
+  MessageContainerHostComponent,
+  MultiClickHostComponent,
+  MultilineTextHostComponent,
+  TooltipHostComponent,
+  TopBarHostComponent,
+  TutorialBubbleHostComponent,
+];
+
+const HOST_ROUTES: Routes = [
+  { path: 'chips', component: ChipsHostComponent },
+  { path: 'confirm-dialog', component: ConfirmDialogHostComponent },
+  { path: 'custom-tabs', component: CustomTabsHostComponent },
+  { path: 'emoji-picker', component: EmojiPickerHostComponent },
+  { path: 'generic-input', component: GenericInputHostComponent },
+  { path: 'icons', component: IconsHostComponent },
+  { path: 'layouts', component: LayoutsHostComponent },
+  { path: 'message-container', component: MessageContainerHostComponent },
+  { path: 'multi-click', component: MultiClickHostComponent },
+  { path: 'multiline-text', component: MultilineTextHostComponent },
+  { path: 'tooltip', component: TooltipHostComponent },
+  { path: 'top-bar', component: TopBarHostComponent },
+  { path: 'tutorial-bubble', component: TutorialBubbleHostComponent },
+];
+
+const routes: Routes = [
+  {
+    path: '',
+    component: HarnessPageComponent,
+    children: HOST_ROUTES,
+  },
+];
+
+/** Developer builds only: one host per shared component, driven by query parameters. */
+@NgModule({
+  declarations: [HarnessPageComponent, ...HOSTS],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedComponentsModule,
+    ChipsModule,
+    ColumnLayoutsModule,
+    DirectivesModule,
+    IconButtonModule,
+    TopBarModule,
+    DialogsModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class DevHarnessModule {}

@@ -1,0 +1,26 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** Open the filters; shows whether one is chosen. */
+@Component({
+  selector: 'app-filter-button',
+  templateUrl: './filter-button.component.html',
+  styleUrl: './filter-button.component.scss',
+  standalone: false,
+})
+export class FilterButtonComponent {
+  @Input() selectedFilter?: unknown;
+
+  @Output() buttonClicked = new EventEmitter<void>();
+
+  get isActive(): boolean {
+    return (
+      this.selectedFilter !== undefined &&
+      this.selectedFilter !== null &&
+      this.selectedFilter !== ''
+    );
+  }
+
+  showFilters(): void {
+    this.buttonClicked.emit();
+  }
+}
