@@ -10,11 +10,26 @@ interface AccessGrant {
   expiresAt: number;
 }
 
+interface RefreshGrant {
+  userId: string;
+  /** The access token issued with it; a rotation revokes both. */
+  accessToken: string;
+}
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
 export type Clock = () => number;
 
-/** Access tokens the stand-in has issued, and the checks every secure call makes. */
+/** An hour, as the builder's server gives its access tokens. */
+export const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Access and refresh tokens the stand-in has issued, and the checks every secure call makes. */
 export class Sessions {
   private readonly _grants: () => Map<string, AccessGrant>;
+  private readonly _refreshGrants: () => Map<string, RefreshGrant>;
 
   constructor(
     store: Store,
@@ -22,12 +37,33 @@ export class Sessions {
     private readonly now: Clock = Date.now,
   ) {
     this._grants = store.define('accessGrants', () => new Map<string, AccessGrant>());
+    this._refreshGrants = store.define('refreshGrants', () => new Map<string, RefreshGrant>());
   }
 
   issueAccessToken(userId: string, lifetimeMs: number): string {
     const token = randomBytes(24).toString('base64url');
     this._grants().set(token, { userId, expiresAt: this.now() + lifetimeMs });
     return token;
+  }
+
+  /** A new access token with its refresh token, as the token endpoint answers. */
+  issueTokenPair(userId: string, lifetimeMs = ACCESS_TOKEN_LIFETIME_MS): TokenPair {
+    const accessToken = this.issueAccessToken(userId, lifetimeMs);
+    const refreshToken = randomBytes(32).toString('base64url');
+    this._refreshGrants().set(refreshToken, { userId, accessToken });
+    return { access_token: accessToken, refresh_token: refreshToken };
+  }
+
+  /**
+   * Rotates a pair: the refresh token and the access token issued with it stop working, a
+   * new pair is returned. None for an unknown or already used refresh token.
+   */
+  rotate(refreshToken: string): TokenPair | undefined {
+    const grant = this._refreshGrants().get(refreshToken);
+    if (!grant) return undefined;
+    this._refreshGrants().delete(refreshToken);
+    this._grants().delete(grant.accessToken);
+    return this.issueTokenPair(grant.userId);
   }
 
   /** Ends a token's life at once (test control: "expire a token"). */
@@ -44,6 +80,16 @@ export class Sessions {
       if (grant.userId === userId && this.expire(token)) count++;
     }
     return count;
+  }
+
+  /** Forgets every token of a user, refresh tokens included (a deleted account). */
+  revokeAllOf(userId: string): void {
+    for (const [token, grant] of this._grants()) {
+      if (grant.userId === userId) this._grants().delete(token);
+    }
+    for (const [token, grant] of this._refreshGrants()) {
+      if (grant.userId === userId) this._refreshGrants().delete(token);
+    }
   }
 
   /** The user an unexpired token belongs to, or none. */

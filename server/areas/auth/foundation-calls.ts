@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { refuseWithError } from '../../refusals';
+import type { StandInRights } from '../../users';
+import type { AuthAreaState } from './auth-state';
+import { signedRequestWithVerifier } from './signed-requests';
+
+/** The builder's calls about the foundation: signed requests and the user's access rights. */
+export function registerFoundationCalls(app: FastifyInstance, state: AuthAreaState): void {
+  const { sessions } = state.context;
+
+  app.get<{ Querystring: { redirect_uri?: string; state?: string } }>(
+    '/bv/oauth2/jwttoken',
+    async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      const redirectUri = request.query.redirect_uri;
+      if (typeof redirectUri !== 'string' || !state.redirectUris.includes(redirectUri)) {
+        return refuseWithError(reply, 400, 'invalidRedirectUri', 'redirect_uri is not registered');
+      }
+      return signedRequestWithVerifier(user, state.foundation, redirectUri);
+    },
+  );
+
+  // The app may post the user info or nothing at all, both with the JSON content type.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const raw = String(body);
+        if (raw.trim() === '') {
+          done(null, undefined);
+          return;
+        }
+        try {
+          done(null, JSON.parse(raw));
+        } catch (error) {
+          done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+        }
+      },
+    );
+
+    scope.post('/bv/oauth2/accessrights', async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      const rights: StandInRights = user.rights ?? {
+        isMember: user.isZentorMember,
+        specialties: [],
+        fullTextAccess: false,
+      };
+      return { ...rights, specialties: [...rights.specialties] };
+    });
+  });
+}

@@ -1,0 +1,112 @@
+import type { StandInAppData, StandInUser } from '../../users';
+
+/** The app-level id: the builder's client id, with the profile that holds the home division. */
+export const APP_LEVEL_ID = 'Kivora';
+
+const CONTEXT_KEYS = new Set(['cmf', 'trauma', 'recon', 'spine', 'vet']);
+
+/**
+ * The key the server keeps per-app data under, or none for an unknown app id. The server
+ * calls the trauma context "orthopedics"; both names reach the same data.
+ */
+export function appKeyOf(appId: unknown): string | undefined {
+  if (appId === APP_LEVEL_ID) return APP_LEVEL_ID;
+  if (typeof appId !== 'string') return undefined;
+  const key = appId === 'orthopedics' ? 'trauma' : appId;
+  return CONTEXT_KEYS.has(key) ? key : undefined;
+}
+
+/** The user's own profile as the builder answers it for one app id. */
+export function profileOf(user: StandInUser, appKey: string): Record<string, unknown> {
+  const appData: StandInAppData = user.appData?.[appKey] ?? {};
+  return {
+    ...structuredClone(user.details ?? {}),
+    id: user.id,
+    userId: user.userId,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    academicTitlePre: user.academicTitlePre ?? '',
+    academicTitlePost: user.academicTitlePost ?? '',
+    profession: user.profession,
+    homeDevision: user.homeDevision,
+    verificationStatus: user.verificationStatus,
+    isVerified: user.verificationStatus === 'verified',
+    isZentorMember: user.isZentorMember,
+    isZentorFaculty: user.isZentorFaculty === true,
+    ...(user.zentorId ? { zentorId: user.zentorId } : {}),
+    hasToMigrate: user.hasToMigrate === true,
+    interests: structuredClone(appData.interests ?? []),
+    advertising: structuredClone(appData.advertising ?? {}),
+  };
+}
+
+const NAME_FIELDS = [
+  'firstName',
+  'lastName',
+  'academicTitlePre',
+  'academicTitlePost',
+  'profession',
+  'homeDevision',
+] as const;
+
+/** Fields kept as they are sent; anything not listed here is ignored. */
+const DETAIL_FIELDS = new Set([
+  'birthdate',
+  'graduation',
+  'country',
+  'organization',
+  'department',
+  'unit',
+  'profileImageUrl',
+  'translationLanguage',
+  'allowTracking',
+  'connectOnlyWithZentorMembers',
+  'followingJournals',
+  'hasZentorMigrated',
+  'defaultAllInterests',
+  'expertise',
+]);
+
+/**
+ * Merges a profile update into the user; returns the name of a field of the wrong type, or
+ * none when the whole update was taken. Nothing is changed when a field is refused.
+ */
+export function applyProfileUpdate(
+  user: StandInUser,
+  appKey: string,
+  changes: Record<string, unknown>,
+): string | undefined {
+  for (const field of NAME_FIELDS) {
+    if (field in changes && typeof changes[field] !== 'string') return field;
+  }
+  if ('interests' in changes && !Array.isArray(changes['interests'])) return 'interests';
+  const advertising = changes['advertising'];
+  if (
+    advertising !== undefined &&
+    (typeof advertising !== 'object' ||
+      advertising === null ||
+      typeof (advertising as Record<string, unknown>)['id'] !== 'string')
+  ) {
+    return 'advertising';
+  }
+
+  for (const field of NAME_FIELDS) {
+    if (field in changes) user[field] = changes[field] as string;
+  }
+  for (const [field, value] of Object.entries(changes)) {
+    if (DETAIL_FIELDS.has(field)) user.details = { ...user.details, [field]: value };
+  }
+  if (changes['zentorMigrationAgreement'] === true) {
+    user.zentorMigrationAgreement = true;
+    user.hasToMigrate = false;
+  }
+  const appData = (user.appData ??= {});
+  const data = (appData[appKey] ??= {});
+  if (Array.isArray(changes['interests'])) data.interests = [...changes['interests']];
+  if (advertising !== undefined) {
+    const entry = advertising as Record<string, unknown>;
+    data.advertising = { ...data.advertising, [entry['id'] as string]: structuredClone(entry) };
+  }
+  return undefined;
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn, StandIn } from '../../app';
+import { readSettings } from '../../settings';
+
+let standIn: StandIn;
+let app: FastifyInstance;
+let token: string;
+
+const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
+
+beforeEach(async () => {
+  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
+  app = standIn.app;
+  token = tokenOf('u-1001');
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST' | 'DELETE', appId: string, payload?: unknown, query = '') {
+  return app.inject({
+    method,
+    url: `/api/ionic/profile?appId=${encodeURIComponent(appId)}${query}`,
+    headers: { access_token: token },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+}
+
+const read = async (appId: string) => (await call('GET', appId)).json().profile;
+
+describe('profile reads', () => {
+  it('answer the app-level profile with the home division and the admin groups', async () => {
+    const reply = await call('GET', 'Kivora');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({
+      profile: { id: 'u-1001', homeDevision: 'orthopedics', verificationStatus: 'verified' },
+      adminGroups: [],
+    });
+  });
+
+  it('keep one record for "orthopedics" and "trauma", apart from other contexts', async () => {
+    await call('POST', 'orthopedics', { interests: [3, 7] });
+    expect((await read('trauma')).interests).toEqual([3, 7]);
+    expect((await read('spine')).interests).toEqual([]);
+  });
+
+  it('refuse an unknown app id', async () => {
+    const reply = await call('GET', 'dental');
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().errfor.errorCode).toBe('unknownAppId');
+  });
+
+  it('need a token', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/ionic/profile?appId=Kivora' });
+    expect(reply.statusCode).toBe(401);
+  });
+});
+
+describe('profile updates', () => {
+  it('merge the changes, with interface flags kept under their id', async () => {
+    const flag = { version: 1, id: 'vellum', isGeneral: true, skipped: true };
+    const reply = await call(
+      'POST',
+      'trauma',
+      { firstName: 'Anne', profileVersion: '2', advertising: flag },
+      '&source=userProfileSettings',
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({});
+    await call('POST', 'trauma', {
+      advertising: { version: 1, id: 'hidePushNotificationsBanner' },
+    });
+
+    const profile = await read('trauma');
+    expect(profile.firstName).toBe('Anne');
+    expect(Object.keys(profile.advertising)).toEqual(['vellum', 'hidePushNotificationsBanner']);
+    expect(profile.advertising.vellum).toEqual(flag);
+    expect((await read('Kivora')).firstName).toBe('Anne');
+  });
+
+  it('refuse a field of the wrong type and change nothing', async () => {
+    const reply = await call('POST', 'trauma', { firstName: 'Anne', lastName: 42 });
+    expect(reply.statusCode).toBe(400);
+    expect((await read('trauma')).firstName).toBe('Ana');
+  });
+
+  it('end the migration once the agreement is given', async () => {
+    token = tokenOf('u-1005');
+    expect((await read('Kivora')).hasToMigrate).toBe(true);
+    await call('POST', 'Kivora', { zentorMigrationAgreement: true, profileVersion: '2' });
+    expect((await read('Kivora')).hasToMigrate).toBe(false);
+  });
+});
+
+describe('profile deletion', () => {
+  it('removes the account, whose token then stops working', async () => {
+    const reply = await call('DELETE', 'trauma');
+    expect(reply.json()).toEqual({ success: true });
+    expect((await call('GET', 'trauma')).statusCode).toBe(401);
+  });
+});
