@@ -185,7 +185,6 @@ export const identityProviderArea: ServerArea = {
       clientSecret: client.clientSecret,
       appOrigins: settings.allowedOrigins,
       accounts,
-      store,
     });
     handles.set(context, { provider, accounts });
     const callback = provider.callback();

@@ -1,9 +1,8 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import Provider, { type Configuration, type JWK, type KoaContextWithOIDC } from 'oidc-provider';
-import type { Store } from '../store';
 import type { FoundationAccount, FoundationAccounts } from './accounts';
 import { escapeHtml } from './html';
-import { storeAdapterFactory } from './store-adapter';
+import { memoryAdapterFactory } from './memory-adapter';
 
 /** The provider's addresses, as the foundation's PingFederate names them. */
 export const IDP_ROUTES = {
@@ -35,7 +34,6 @@ export interface IdentityProviderOptions {
   /** Origins the app is served at; each gets "/auth-zentor-redirect" as a redirect URI. */
   appOrigins: readonly string[];
   accounts: FoundationAccounts;
-  store: Store;
 }
 
 export const APP_REDIRECT_PATH = '/auth-zentor-redirect';
@@ -78,7 +76,7 @@ async function loadExistingGrant(ctx: KoaContextWithOIDC) {
 export function createIdentityProvider(options: IdentityProviderOptions): Provider {
   const { accounts, appOrigins } = options;
   const configuration: Configuration = {
-    adapter: storeAdapterFactory(options.store),
+    adapter: memoryAdapterFactory(),
     clients: [
       {
         client_id: options.clientId,

@@ -1,5 +1,4 @@
 import type { Adapter, AdapterPayload } from 'oidc-provider';
-import type { Store } from '../store';
 
 interface Entry {
   payload: AdapterPayload;
@@ -8,18 +7,19 @@ interface Entry {
 }
 
 /**
- * The provider's records (sessions, codes, tokens, grants) in the stand-in's store, so that a
- * test reset also signs everybody out of the provider.
+ * The provider's records (sessions, codes, tokens, grants) in memory. They stay out of the
+ * test store: a reset by one journey must not end another's sign-in half way, and a new
+ * browser context starts without the provider's cookies anyway.
  */
-export function storeAdapterFactory(store: Store, now: () => number = Date.now) {
-  const records = store.define('identityProviderRecords', () => new Map<string, Entry>());
+export function memoryAdapterFactory(now: () => number = Date.now) {
+  const all = new Map<string, Entry>();
 
   return (name: string): Adapter => {
     const key = (id: string) => `${name}:${id}`;
     const live = (entry: Entry | undefined) =>
       entry && (entry.expiresAt === undefined || entry.expiresAt > now()) ? entry : undefined;
     const findWhere = (test: (payload: AdapterPayload) => boolean) => {
-      for (const [id, entry] of records()) {
+      for (const [id, entry] of all) {
         if (id.startsWith(`${name}:`) && live(entry) && test(entry.payload)) return entry.payload;
       }
       return undefined;
@@ -27,13 +27,16 @@ export function storeAdapterFactory(store: Store, now: () => number = Date.now) 
 
     return {
       async upsert(id, payload, expiresIn) {
-        records().set(key(id), {
+        for (const [stored, entry] of all) {
+          if (!live(entry)) all.delete(stored);
+        }
+        all.set(key(id), {
           payload: structuredClone(payload),
           expiresAt: expiresIn ? now() + expiresIn * 1000 : undefined,
         });
       },
       async find(id) {
-        const entry = live(records().get(key(id)));
+        const entry = live(all.get(key(id)));
         return entry ? structuredClone(entry.payload) : undefined;
       },
       async findByUid(uid) {
@@ -43,15 +46,15 @@ export function storeAdapterFactory(store: Store, now: () => number = Date.now) 
         return findWhere((payload) => payload.userCode === userCode);
       },
       async consume(id) {
-        const entry = records().get(key(id));
+        const entry = all.get(key(id));
         if (entry) entry.payload.consumed = Math.floor(now() / 1000);
       },
       async destroy(id) {
-        records().delete(key(id));
+        all.delete(key(id));
       },
       async revokeByGrantId(grantId) {
-        for (const [id, entry] of records()) {
-          if (entry.payload.grantId === grantId) records().delete(id);
+        for (const [id, entry] of all) {
+          if (entry.payload.grantId === grantId) all.delete(id);
         }
       },
     };
