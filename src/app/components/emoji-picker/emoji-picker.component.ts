@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   Component,
   ComponentRef,
   ElementRef,
@@ -21,7 +22,7 @@ export type { EmojiSelection } from './emoji-mart-panel.component';
   styleUrl: './emoji-picker.component.scss',
   standalone: false,
 })
-export class EmojiPickerComponent implements OnDestroy {
+export class EmojiPickerComponent implements AfterViewInit, OnDestroy {
   @Input() additionalToggleButtonClasses: string[] = [];
   @Input() additionalEmojiPickerClasses: string[] = [];
   @Output() showEmojiPickerEmitter = new EventEmitter<boolean>();
@@ -35,6 +36,8 @@ export class EmojiPickerComponent implements OnDestroy {
   showEmojiPicker = false;
   private _panel?: ComponentRef<EmojiMartPanelComponent>;
   private _loading?: Promise<void>;
+  private _destroyed = false;
+  private readonly _onToggleClick = (event: Event) => this.keepFocus(event);
 
   get toggleClasses(): string {
     return [...this.additionalToggleButtonClasses, 'button', 'emoji-picker-button'].join(' ');
@@ -76,7 +79,14 @@ export class EmojiPickerComponent implements OnDestroy {
     }
   }
 
+  ngAfterViewInit(): void {
+    // The icon button stops its click, so it is caught on the way down.
+    this.toggleRef?.nativeElement.addEventListener('click', this._onToggleClick, true);
+  }
+
   ngOnDestroy(): void {
+    this._destroyed = true;
+    this.toggleRef?.nativeElement.removeEventListener('click', this._onToggleClick, true);
     this._destroyPanel();
   }
 
@@ -97,7 +107,7 @@ export class EmojiPickerComponent implements OnDestroy {
     }
     this._loading = import('./emoji-mart-panel.component')
       .then(({ EmojiMartPanelComponent }) => {
-        if (!this.showEmojiPicker || !this.panelHost) {
+        if (this._destroyed || !this.showEmojiPicker || !this.panelHost) {
           return;
         }
         this._panel = this.panelHost.createComponent(EmojiMartPanelComponent);

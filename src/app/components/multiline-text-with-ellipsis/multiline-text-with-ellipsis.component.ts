@@ -68,6 +68,12 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
     return this._hidden !== false;
   }
 
+  // Set on the element: runs start from size notifications, outside any check.
+  private _setHidden(hidden: boolean): void {
+    this._hidden = hidden;
+    this.innerBoxRef.nativeElement.classList.toggle('hide-text', this.isTextHidden);
+  }
+
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['text'];
     if (!change) {
@@ -83,6 +89,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
 
   ngAfterViewInit(): void {
     this._viewReady = true;
+    this.innerBoxRef.nativeElement.classList.toggle('hide-text', this.isTextHidden);
     this._showText(this._startText());
     this._listenToWindowResizes();
     this._sizeObserver = new ResizeObserver((entries) => {
@@ -104,14 +111,14 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
   /** A run: hide if asked, start a fresh worker and send the first round. */
   startRun(): void {
     if (this.hideTextWhileWorking) {
-      this._hidden = true;
+      this._setHidden(true);
     }
     this._stopWorker();
     try {
       this._worker = new InlineWorker<TrimRequest, TrimReply>(this.createWorker);
     } catch (error) {
       console.error(error);
-      this._hidden = false;
+      this._setHidden(false);
       return;
     }
     this._workerSubscription = this._worker.onmessage.subscribe((event) =>
@@ -121,7 +128,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
       this._worker.onerror.subscribe((error) =>
         this.ngZone.run(() => {
           console.error(error);
-          this._hidden = false;
+          this._setHidden(false);
         }),
       ),
     );
@@ -159,7 +166,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
       this._relistenTimer = setTimeout(() => this._listenToWindowResizes(), TRIM_RELISTEN_DELAY_MS);
     }
     this._showText(reply.textContent);
-    this._hidden = false;
+    this._setHidden(false);
   }
 
   private _send(textContent: string, addDots: boolean): void {

@@ -5,6 +5,7 @@ import {
   EventEmitter,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   Output,
   ViewChild,
@@ -22,7 +23,7 @@ export const TARGET_RESIZE_DELAY_MS = 300;
   styleUrl: './tutorial-bubble.component.scss',
   standalone: false,
 })
-export class TutorialBubbleComponent implements AfterViewInit, OnDestroy {
+export class TutorialBubbleComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() title?: string;
   @Input() text?: string;
   @Input() proceedButton?: string;
@@ -59,6 +60,10 @@ export class TutorialBubbleComponent implements AfterViewInit, OnDestroy {
       this.currentStep !== undefined &&
       this.currentStep !== null
     );
+  }
+
+  ngOnChanges(): void {
+    this._markBelow();
   }
 
   ngAfterViewInit(): void {
@@ -113,10 +118,19 @@ export class TutorialBubbleComponent implements AfterViewInit, OnDestroy {
       top = targetRect.top - (bubbleHeight + BUBBLE_GAP_PX);
     } else {
       this.displayBellow = true;
+      this._markBelow();
       top = targetRect.top + (targetRect.height - paddingBottom - marginBottom) + BUBBLE_GAP_PX;
     }
     this.topOffset = Number.isNaN(top) ? 0 : top;
     this.bubbleRef.nativeElement.style.top = `${this.topOffset}px`;
+  }
+
+  // Set on the element: placement runs from size notifications, outside any check.
+  private _markBelow(): void {
+    this.bubbleRef.nativeElement.classList.toggle(
+      'bellow',
+      !!this.displayBellow && !this.displayAbove,
+    );
   }
 
   private _moveToBody(element: HTMLElement): void {

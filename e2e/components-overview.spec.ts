@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures';
+
+const SECTIONS = [
+  'Users module',
+  'Groups module',
+  'Events module',
+  'Operanda module',
+  'BVButtonsModule',
+  'BVDialogsModule',
+  'BVComponentsModule',
+];
+
+const BUTTON_ROWS: [string, string][] = [
+  ['zentor-event-link-button', 'Zentor link opening button'],
+  ['applaud-button', 'Applaud button'],
+  ['back-button', 'Back button'],
+  ['comment-button', 'Comment button'],
+  ['context-button', 'Context button'],
+  ['create-group-button', 'Create Group button'],
+  ['group-case-button', 'Group Case button'],
+  ['group-document-button', 'Group Document button'],
+  ['group-image-button', 'Group Image button'],
+  ['recommend-button', 'Recommend button'],
+  ['reply-button', 'Replay button'],
+  ['settings-button', 'Settings button'],
+  ['share-button', 'Share button'],
+  ['export-button', 'Export button'],
+  ['translate-button', 'Translate button'],
+  ['create-clinical-case-button', 'Create clinical case button'],
+];
+
+test.describe('components overview page', () => {
+  test('lists the sections and the shared buttons with their descriptions and paths', async ({
+    page,
+  }) => {
+    await page.goto('/tundro-components-overview');
+    await expect(page.locator('.section-title')).toHaveText(SECTIONS);
+    const firstHeader = page.locator('.overview-section').first().locator('.header-cell');
+    await expect(firstHeader).toHaveText([
+      'Component selector',
+      'Description',
+      'Component path',
+      'Display',
+    ]);
+
+    const buttons = page.locator('.overview-section', { hasText: 'BVButtonsModule' });
+    await expect(buttons.locator('.selector-cell')).toHaveText(
+      BUTTON_ROWS.map(([f]) => `app-${f}`),
+    );
+    await expect(buttons.locator('.path-cell')).toHaveText(
+      BUTTON_ROWS.map(([f]) => `src/app/modules/buttons/${f}/${f}.component`),
+    );
+    for (const [, description] of BUTTON_ROWS) {
+      await expect(buttons.getByText(description, { exact: true })).toBeVisible();
+    }
+    await expect(buttons.locator('app-applaud-button')).toHaveText(['Unapplaud', 'Applaud']);
+    await expect(buttons.getByText('Create a clinical case')).toBeVisible();
+  });
+
+  test('every example with a press output raises the alert "clicked", the export button none', async ({
+    page,
+  }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/svg/') && response.status() === 404) {
+        missing.push(response.url());
+      }
+    });
+    const alerts: string[] = [];
+    page.on('dialog', async (dialog) => {
+      alerts.push(dialog.message());
+      await dialog.accept();
+    });
+    await page.goto('/tundro-components-overview');
+
+    const section = page.locator('.overview-section', { hasText: 'BVButtonsModule' });
+    for (const [folder] of BUTTON_ROWS) {
+      const examples = section.locator(`app-${folder}`);
+      const count = await examples.count();
+      expect(count, folder).toBeGreaterThan(0);
+      for (let index = 0; index < count; index++) {
+        const before = alerts.length;
+        await examples.nth(index).scrollIntoViewIfNeeded();
+        await examples.nth(index).click();
+        if (folder === 'export-button') {
+          await page.waitForTimeout(200);
+          expect(alerts.length, folder).toBe(before);
+        } else {
+          await expect.poll(() => alerts.length, { message: folder }).toBe(before + 1);
+          expect(alerts.at(-1)).toBe('clicked');
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
