@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+
+const LONG_TEXT =
+  'Distal radius fractures are among the most common injuries seen in emergency departments, ' +
+  'and the choice between casting and plating depends on displacement, age and activity.';
+
+test.describe('shared layout pieces', () => {
+  test('the page layouts follow the window across 560, 1089 and 1090 px', async ({ page }) => {
+    await page.setViewportSize({ width: 560, height: 800 });
+    await page.goto('/dev-harness/layouts');
+    const layout = page.getByTestId('layout');
+    const left = page.getByTestId('left-part');
+    const right = page.getByTestId('right-part');
+    await expect(layout).toHaveClass(/mode-small-screen/);
+    await expect(page.getByTestId('main-part')).toBeVisible();
+    await expect(left).toHaveCount(0);
+
+    await page.setViewportSize({ width: 1089, height: 800 });
+    await expect(layout).toHaveClass(/mode-main-column-only/);
+    await expect(left).toHaveCount(0);
+    await expect(right).toHaveCount(0);
+
+    await page.setViewportSize({ width: 1090, height: 800 });
+    await expect(layout).toHaveClass(/mode-large-screen/);
+    await expect(left).toBeVisible();
+    await expect(right).toBeVisible();
+  });
+
+  test('the two-column layout never shows a right part', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/dev-harness/layouts?layout=two');
+    await expect(page.getByTestId('left-part')).toBeVisible();
+    await expect(page.getByTestId('right-part')).toHaveCount(0);
+  });
+
+  test('the top bar closes at 800 px and goes back at 759 px', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 700 });
+    await page.goto('/dev-harness/top-bar?title=Group&backIsCustomAction=true');
+    const icon = page.locator('app-top-bar app-back-button ion-icon');
+    await expect(icon).toHaveAttribute('name', 'close');
+    await expect(page.locator('app-top-bar .title')).toHaveText('Group');
+
+    await page.setViewportSize({ width: 759, height: 700 });
+    await expect(icon).toHaveAttribute('name', 'bd-icon-back');
+    await page.locator('app-top-bar .back-button').click();
+    await expect(page.getByTestId('harness-log')).toHaveText('{"output":"back"}');
+  });
+
+  test('a long text ends with "... See more" and a press shows it whole', async ({ page }) => {
+    const query = new URLSearchParams({ text: LONG_TEXT, showSeeMore: 'true', maxHeight: '40px' });
+    await page.goto(`/dev-harness/multiline-text?${query}`);
+    const paragraph = page.locator('app-multiline-text-with-ellipsis p.text');
+    await expect(paragraph).toHaveText(/\.\.\. See more$/);
+    const cut = (await paragraph.textContent()) ?? '';
+    expect(LONG_TEXT.startsWith(cut.replace('... See more', ''))).toBe(true);
+    await expect(paragraph.locator('.see-more')).toHaveText(' See more');
+
+    await paragraph.click();
+    await expect(paragraph).toHaveText(LONG_TEXT);
+  });
+
+  test('a click on a tab marks it active', async ({ page }) => {
+    await page.goto('/dev-harness/custom-tabs?tabs=posts:Posts,members:Members&active=posts');
+    await expect(page.locator('#posts')).toHaveClass(/active/);
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await expect(page.locator('#members')).toHaveClass(/active/);
+    await expect(page.locator('#posts')).not.toHaveClass(/active/);
+    await expect(page.getByTestId('harness-log')).toHaveText(
+      '{"output":"tabClicked","value":{"id":"members","text":"Members","active":true}}',
+    );
+  });
+});
