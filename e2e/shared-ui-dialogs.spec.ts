@@ -82,4 +82,61 @@ test.describe('confirm dialog and tooltip', () => {
     await page.getByTestId('elsewhere').hover();
     await expect(box).toHaveCount(0);
   });
+
+  test('an emoji pick keeps the field focused, reports the emoji and leaves the panel open', async ({
+    page,
+  }) => {
+    await page.goto('/dev-harness/emoji-picker');
+    await page.locator('app-emoji-picker app-icon-button button').click();
+    const panel = page.locator('app-emoji-picker .emoji-picker');
+    const emoji = panel.locator('.emoji-mart-emoji').nth(10);
+    await expect(emoji).toBeVisible();
+    const log = page.getByTestId('harness-log');
+    await expect(log).toContainText('{"output":"showEmojiPickerEmitter","value":true}');
+
+    await emoji.click();
+    await expect(log).toContainText('"output":"addEmojiEmitter"');
+    const lines = ((await log.textContent()) ?? '').split('\n');
+    const added = lines.findIndex((line) => line.includes('addEmojiEmitter'));
+    expect(lines[added - 1]).toContain('keepInputFieldFocusedEmitter');
+    expect(JSON.parse(lines[added]).value).toMatch(/\S/u);
+    await expect(panel).toBeVisible();
+
+    await page.getByTestId('outside').click();
+    await expect(panel).toHaveCount(0);
+    await expect(log).toContainText('{"output":"showEmojiPickerEmitter","value":false}');
+  });
+
+  test('a password field starts hidden and the toggle shows it', async ({ page }) => {
+    await page.goto(
+      '/dev-harness/generic-input?inputUsage=password&valid=false&errorMessage=Too%20short',
+    );
+    const field = page.locator('app-generic-input ion-input input');
+    await expect(field).toHaveAttribute('type', 'password');
+    await expect(page.locator('.password-toggle ion-icon')).toHaveAttribute(
+      'name',
+      'bd-icon-view-crossed',
+    );
+    await expect(page.locator('.error-message')).toHaveText('Too short');
+    await page.locator('.password-toggle').click();
+    await expect(field).toHaveAttribute('type', 'text');
+  });
+
+  test('a tutorial bubble points at its target with the step count and reports its buttons', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/dev-harness/tutorial-bubble?title=Stages&text=Tag%20each%20image&proceedButton=Next&cancelButton=Skip&totalSteps=4&currentStep=2&overlay=true',
+    );
+    const bubble = page.locator('body > .tutorial-bubble');
+    await expect(bubble.locator('.count')).toHaveText('2 of 4');
+    await expect(page.locator('body > .tutorial-bubble-overlay')).toBeVisible();
+    // 25 px below the target's content edge: its 10 px bottom padding counts against the gap.
+    const target = await page.getByTestId('bubble-target').boundingBox();
+    await expect
+      .poll(async () => Math.round((await bubble.boundingBox())!.y - (target!.y + target!.height)))
+      .toBe(15);
+    await bubble.getByText('Next').click();
+    await expect(page.getByTestId('harness-log')).toHaveText('{"output":"proceedClicked"}');
+  });
 });

@@ -69,4 +69,45 @@ test.describe('shared layout pieces', () => {
       '{"output":"tabClicked","value":{"id":"members","text":"Members","active":true}}',
     );
   });
+
+  test('an icon is drawn from the app set and an icon button keeps its press from the card', async ({
+    page,
+  }) => {
+    const icon = page.waitForResponse((response) =>
+      response.url().endsWith('/svg/bd-icon-share.svg'),
+    );
+    await page.goto('/dev-harness/icons?name=bd-icon-share&iconName=close');
+    expect((await icon).status()).toBe(200);
+    await expect(page.locator('app-icon[data-testid=icon] ion-icon svg')).toBeAttached();
+    await page.locator('app-icon-button button').click();
+    await expect(page.getByTestId('harness-log')).toHaveText('{"output":"buttonClick"}');
+  });
+
+  test('a chip row reports its chips and lays a wrapped row out without its end gap', async ({
+    page,
+  }) => {
+    await page.goto('/dev-harness/chips?chips=Anatomy,Biomechanics,Cartilage,Diagnostics');
+    const log = page.getByTestId('harness-log');
+    await expect(log).toHaveText('{"output":"renderedChipsCountChanged","value":4}');
+    const chips = page.locator('app-chips app-text-chip');
+    await expect(page.locator('app-chips .chips-container')).not.toHaveClass(/laying-out/);
+    const boxes = await chips.evaluateAll((elements) =>
+      elements.map((element) => {
+        const rect = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { top: rect.top, marginRight: style.marginRight, marginTop: style.marginTop };
+      }),
+    );
+    const firstRowTop = boxes[0].top;
+    boxes.forEach((box, index) => {
+      if (box.top === firstRowTop) expect(box.marginTop).toBe('0px');
+      const next = boxes[index + 1];
+      if (next && next.top !== box.top) expect(box.marginRight).toBe('0px');
+    });
+    expect(new Set(boxes.map((box) => box.top)).size).toBeGreaterThan(1);
+
+    await page.getByTestId('add-chip').click();
+    await expect(log).toContainText('{"output":"renderedChipsCountChanged","value":5}');
+    await expect(page.getByTestId('beta-chip')).toHaveClass(/light/);
+  });
 });
