@@ -63,6 +63,13 @@ class DirectivesHostComponent {
   elapsed = () => Date.now() - this.startedAt;
 }
 
+@Component({
+  selector: 'app-toolbar-spec-host',
+  template: '<div app-allow-overflow-toolbar></div><div app-allow-overflow-toolbar></div>',
+  imports: [DirectivesModule],
+})
+class ToolbarHostComponent {}
+
 describe('shared directives', () => {
   let fixture: ComponentFixture<DirectivesHostComponent>;
   let handlers: GestureHandlers | undefined;
@@ -319,6 +326,20 @@ describe('shared directives', () => {
       await scroll(10);
       expect(log()).toEqual(['scrolled:true', 'scrolled:false']);
     });
+  });
+
+  it('lets a toolbar draw outside itself on the next tick, and leaves hosts without the part alone', () => {
+    const fixture2 = TestBed.createComponent(ToolbarHostComponent);
+    const [withPart, without] = fixture2.nativeElement.querySelectorAll('div');
+    const container = document.createElement('div');
+    container.className = 'toolbar-container';
+    withPart.attachShadow({ mode: 'open' }).appendChild(container);
+    fixture2.detectChanges();
+    expect(container.style.overflow).toBe('');
+    vi.advanceTimersByTime(0);
+    expect(container.style.overflow).toBe('visible');
+    expect(container.style.contain).toBe('none');
+    expect(without.shadowRoot).toBeNull();
   });
 
   it('load indicator reports once that its element was rendered', () => {

@@ -79,8 +79,10 @@ describe('generic input and limit counter', () => {
     expect(element.querySelector('.clear-button')).toBeNull();
   });
 
-  it('shows the clear button at once for a field that starts with a value', () => {
-    const { element } = render({ usage: InputUsage.name, value: 'Ann' });
+  it('shows the clear button once the view is ready for a field that starts with a value', async () => {
+    const { fixture, element } = render({ usage: InputUsage.name, value: 'Ann' });
+    await fixture.whenStable();
+    fixture.detectChanges();
     expect(element.querySelector('.clear-button')).not.toBeNull();
   });
 

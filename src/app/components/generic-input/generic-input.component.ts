@@ -1,5 +1,6 @@
 import {
   AfterContentInit,
+  AfterViewInit,
   Component,
   ContentChild,
   ElementRef,
@@ -30,7 +31,7 @@ const CLEARABLE: readonly string[] = [InputUsage.name, InputUsage.email, InputUs
   styleUrl: './generic-input.component.scss',
   standalone: false,
 })
-export class GenericInputComponent implements AfterContentInit, OnDestroy {
+export class GenericInputComponent implements AfterContentInit, AfterViewInit, OnDestroy {
   readonly InputUsage = InputUsage;
 
   @Input() inputUsage?: InputUsage | `${InputUsage}`;
@@ -65,9 +66,16 @@ export class GenericInputComponent implements AfterContentInit, OnDestroy {
     if (this.isPassword) {
       this._setType('password');
     }
-    this.showClearButton = this.isClearable && this._hasText(this.ionInput?.value);
     this._inputSubscription = this.ionInput?.ionInput.subscribe((event) => {
       this.showClearButton = this.isClearable && this._hasText(event.detail.value);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // Form bindings write the field's first value a moment after the view is ready.
+    Promise.resolve().then(() => {
+      const value = this.ionInputElement?.nativeElement.value ?? this.ionInput?.value;
+      this.showClearButton = this.isClearable && this._hasText(value);
     });
   }
 

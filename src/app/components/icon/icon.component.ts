@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, HostBinding, Input } from '@angular/core';
 
 /** Folder of the app's own icon set; every named icon is a file there. */
 export const ICON_SET_PATH = '/svg/';
@@ -14,7 +14,10 @@ export class IconComponent {
   @Input() name?: string;
   @Input() src?: string;
   @Input() additionalClasses?: string[];
-  @Input() slot?: string;
+  /** Kept on the host, where a row of the controls kit reads it. */
+  @HostBinding('attr.slot')
+  @Input()
+  slot?: string;
 
   get iconSrc(): string | undefined {
     if (this.src) {
