@@ -3,6 +3,7 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { AUTH_LOGIC_SERVICE, AuthLogic } from '../auth';
 import { SERVICE_SETTINGS } from '../core/config/service-settings';
 import { CONTEXT_SERVICE, ContextService } from '../core/context';
 import { HttpLoadingInterceptor, SCHEMA_VALIDATOR_CONFIG, SchemaValidator } from '../core/http';
@@ -47,6 +48,8 @@ import { RootComponent } from './root.component';
     },
     { provide: CONTEXT_SERVICE, useClass: ContextService },
     SchemaValidator,
+    { provide: AUTH_LOGIC_SERVICE, useClass: AuthLogic },
+    ...AuthLogic.requiredAuthServices,
     { provide: HTTP_INTERCEPTORS, useClass: HttpLoadingInterceptor, multi: true },
   ],
   bootstrap: [RootComponent],

@@ -1,0 +1,406 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, Observable } from 'rxjs';
+import { appConfig } from '../../core/config/app-config';
+import { SCHEMA_VALIDATOR_CONFIG } from '../../core/http';
+import { ActionSource } from '../../core/tracking';
+import { SignupStatus } from '../auth.enums';
+import type { StoredProfileData, UserProfile } from '../models';
+import {
+  isProfileRead,
+  isTokenRequest,
+  nextRequest,
+  profile,
+  PROFILE_URL,
+  settle,
+  storeProfileData,
+  storeTokens,
+  stored,
+} from '../testing/auth-testing';
+import { BvAuthService } from './bv-auth.service';
+
+const API_URL = `${appConfig.serverUrl}probe`;
+
+let httpMock: HttpTestingController;
+
+const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+function configure(): void {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: SCHEMA_VALIDATOR_CONFIG,
+        useValue: { schemasLocation: 'assets/json-schema/', enabled: false },
+      },
+    ],
+  });
+  httpMock = TestBed.inject(HttpTestingController);
+}
+
+afterEach(() => {
+  httpMock.verify();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('BvAuthService refresh slot', () => {
+  beforeEach(() => {
+    // Faked before the injector exists, so the HTTP client runs on the same clock.
+    vi.useFakeTimers();
+    configure();
+  });
+
+  it('without a refresh token fail with a text, sign nobody out and allow a refresh 500 ms later', async () => {
+    storeTokens('A1', 'R1');
+    storeProfileData('Kivora', { homeDevision: '' });
+    const service = TestBed.inject(BvAuthService);
+    await service.init();
+    storeTokens('A1', null);
+
+    const reply = firstValueFrom(service.secureGet(API_URL));
+    (await nextRequest(httpMock, (r) => r.url === API_URL)).flush(null, unauthorized);
+    await expect(reply).rejects.toBe('cannot refresh tokens for not logged in user');
+    expect(stored<StoredProfileData>('profile-data')?.context).toBe('Kivora');
+
+    storeTokens('A1', 'R9');
+    await vi.advanceTimersByTimeAsync(499);
+    await expect(service.refreshTokens()).rejects.toBe(
+      'cannot refresh tokens for not logged in user',
+    );
+    await vi.advanceTimersByTimeAsync(1);
+    const again = service.refreshTokens();
+    const refresh = await nextRequest(httpMock, isTokenRequest('refresh_token'));
+    expect(refresh.request.body).toMatchObject({ refresh_token: 'R9' });
+    refresh.flush({ access_token: 'A3', refresh_token: 'R3' });
+    await expect(again).resolves.toBeUndefined();
+  });
+});
+
+describe('BvAuthService', () => {
+  beforeEach(configure);
+
+  /** A signed-in user whose start needs no request: the cached profile has no home division. */
+  async function signedIn(): Promise<BvAuthService> {
+    storeTokens('A1', 'R1');
+    storeProfileData('Kivora', { homeDevision: '' });
+    const service = TestBed.inject(BvAuthService);
+    await service.init();
+    return service;
+  }
+
+  function collect<T>(stream: Observable<T>): T[] {
+    const values: T[] = [];
+    stream.subscribe((value) => values.push(value));
+    return values;
+  }
+
+  describe('secure calls', () => {
+    it('send the bare access token in the header access_token and nothing else', async () => {
+      const service = await signedIn();
+      const reply = firstValueFrom(
+        service.secureGet<{ ok: boolean }>(API_URL, { headers: { 'x-a': '1' } }),
+      );
+      const request = await nextRequest(httpMock, (r) => r.url === API_URL);
+      expect(request.request.headers.get('access_token')).toBe('A1');
+      expect(request.request.headers.get('x-a')).toBe('1');
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      request.flush({ ok: true });
+      await expect(reply).resolves.toEqual({ ok: true });
+    });
+
+    it('share one refresh between two 401s and retry each once with the new token', async () => {
+      const service = await signedIn();
+      const refreshed = collect(service.bvTokensRefreshObservable);
+      const first = firstValueFrom(service.secureGet(`${API_URL}/1`));
+      const second = firstValueFrom(service.securePost(`${API_URL}/2`, { a: 1 }));
+      (await nextRequest(httpMock, (r) => r.url === `${API_URL}/1`)).flush(null, unauthorized);
+      (await nextRequest(httpMock, (r) => r.url === `${API_URL}/2`)).flush(null, unauthorized);
+
+      const refresh = await nextRequest(httpMock, isTokenRequest('refresh_token'));
+      expect(refresh.request.body).toMatchObject({
+        refresh_token: 'R1',
+        client_id: 'Kivora',
+        client_secret: appConfig.authentication.clientSecret,
+      });
+      refresh.flush({ access_token: 'A2', refresh_token: 'R2' });
+
+      for (const url of [`${API_URL}/1`, `${API_URL}/2`]) {
+        const retry = await nextRequest(httpMock, (r) => r.url === url);
+        expect(retry.request.headers.get('access_token')).toBe('A2');
+        retry.flush({ url });
+      }
+      await expect(first).resolves.toEqual({ url: `${API_URL}/1` });
+      await expect(second).resolves.toEqual({ url: `${API_URL}/2` });
+      expect(httpMock.match(isTokenRequest('refresh_token'))).toEqual([]);
+      expect(stored('profile-tokens')).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+      expect(refreshed).toHaveLength(1);
+    });
+
+    it('deliver a 401 of the retry unchanged, without a second refresh', async () => {
+      const service = await signedIn();
+      const reply = firstValueFrom(service.secureGet(API_URL));
+      (await nextRequest(httpMock, (r) => r.url === API_URL)).flush(null, unauthorized);
+      (await nextRequest(httpMock, isTokenRequest('refresh_token'))).flush({
+        access_token: 'A2',
+        refresh_token: 'R2',
+      });
+      (await nextRequest(httpMock, (r) => r.url === API_URL)).flush(
+        { errfor: { errorCode: 'again' } },
+        unauthorized,
+      );
+      const error = await reply.catch((e: HttpErrorResponse) => e);
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).error.errfor.errorCode).toBe('again');
+      await settle();
+      expect(httpMock.match(isTokenRequest('refresh_token'))).toEqual([]);
+    });
+
+    it('sign out when the refresh is refused with 400, failing callers with its error', async () => {
+      const service = await signedIn();
+      const profiles = collect(service.userProfileAsObservable);
+      const signedInFlags = collect(service.isSignedInAsObservable);
+      const reply = firstValueFrom(service.secureGet(API_URL));
+      (await nextRequest(httpMock, (r) => r.url === API_URL)).flush(null, unauthorized);
+      (await nextRequest(httpMock, isTokenRequest('refresh_token'))).flush(
+        { errfor: { errorCode: 'invalidGrant' } },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      const error = (await reply.catch((e: unknown) => e)) as HttpErrorResponse;
+      expect(error.status).toBe(400);
+      expect(error.url).toContain('access_token');
+      expect(stored('profile-tokens')).toBeNull();
+      expect(stored('profile-data')).toBeNull();
+      expect(profiles.at(-1)).toBeNull();
+      expect(signedInFlags.at(-1)).toBe(false);
+      await expect(service.isSignedIn()).resolves.toBe(false);
+    });
+
+    it('keep the session when the refresh fails without network', async () => {
+      const service = await signedIn();
+      const reply = firstValueFrom(service.secureGet(API_URL));
+      (await nextRequest(httpMock, (r) => r.url === API_URL)).flush(null, unauthorized);
+      (await nextRequest(httpMock, isTokenRequest('refresh_token'))).error(
+        new ProgressEvent('error'),
+      );
+      const error = (await reply.catch((e: unknown) => e)) as HttpErrorResponse;
+      expect(error.status).toBe(0);
+      expect(stored('profile-tokens')).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+      await expect(service.isSignedIn()).resolves.toBe(true);
+    });
+
+    it('raise access blocked on a 403 of a first attempt only', async () => {
+      const service = await signedIn();
+      const blocked = collect(service.accessBlockedAsObservable);
+
+      const retried = firstValueFrom(service.secureGet(`${API_URL}/retry`));
+      (await nextRequest(httpMock, (r) => r.url === `${API_URL}/retry`)).flush(null, unauthorized);
+      (await nextRequest(httpMock, isTokenRequest('refresh_token'))).flush({
+        access_token: 'A2',
+        refresh_token: 'R2',
+      });
+      (await nextRequest(httpMock, (r) => r.url === `${API_URL}/retry`)).flush(null, {
+        status: 403,
+        statusText: 'Forbidden',
+      });
+      await expect(retried).rejects.toMatchObject({ status: 403 });
+      expect(blocked.at(-1)).toBe(false);
+
+      const first = firstValueFrom(service.secureDelete(API_URL, { id: 1 }));
+      const request = await nextRequest(httpMock, (r) => r.url === API_URL);
+      expect(request.request.method).toBe('DELETE');
+      expect(request.request.body).toEqual({ id: 1 });
+      request.flush(null, { status: 403, statusText: 'Forbidden' });
+      await expect(first).rejects.toMatchObject({ status: 403 });
+      expect(blocked.at(-1)).toBe(true);
+    });
+  });
+
+  describe('password grant', () => {
+    it('raises access blocked on 403 and lowers it at the start of the next sign-in', async () => {
+      const service = TestBed.inject(BvAuthService);
+      await service.init();
+      const blocked = collect(service.accessBlockedAsObservable);
+
+      const refused = service.signIn('omar@kivora.test', 'pw');
+      const grant = await nextRequest(httpMock, isTokenRequest('password'));
+      expect(grant.request.headers.has('access_token')).toBe(false);
+      grant.flush(null, { status: 403, statusText: 'Forbidden' });
+      await expect(refused).rejects.toMatchObject({ status: 403 });
+      expect(blocked.at(-1)).toBe(true);
+
+      const next = service.signIn('ana@kivora.test', 'pw');
+      expect(blocked.at(-1)).toBe(false);
+      (await nextRequest(httpMock, isTokenRequest('password'))).flush({
+        access_token: 'A1',
+        refresh_token: 'R1',
+        hasToMigrate: false,
+        jwt: 'signed',
+      });
+      (await nextRequest(httpMock, isProfileRead('Kivora'))).flush({
+        profile: profile({ homeDevision: 'orthopedics' }),
+        adminGroups: ['verifier'],
+      });
+      (await nextRequest(httpMock, isProfileRead('orthopedics'))).flush({
+        profile: profile(),
+        adminGroups: ['verifier'],
+      });
+      await expect(next).resolves.toEqual({
+        hasToMigrate: false,
+        zentorMigrationAgreement: undefined,
+        jwt: 'signed',
+      });
+      expect(stored('profile-tokens')).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+      await expect(firstValueFrom(service.userAdminGroupsAsObservable)).resolves.toEqual([
+        'verifier',
+      ]);
+    });
+  });
+
+  describe('getSignupStatus', () => {
+    it('is UNKNOWN for a signed-out user, without a request', async () => {
+      const service = TestBed.inject(BvAuthService);
+      await expect(service.getSignupStatus()).resolves.toBe(SignupStatus.UNKNOWN);
+      httpMock.expectNone(() => true);
+    });
+
+    it.each<[string, Partial<UserProfile>, SignupStatus]>([
+      ['no home division', { homeDevision: undefined }, SignupStatus.NO_HOME_DEVISION],
+      ['an unknown home division', { homeDevision: 'dental' }, SignupStatus.NO_HOME_DEVISION],
+      [
+        'no profession, not verified',
+        { homeDevision: 'Orthopedics', profession: '', verificationStatus: 'pending' },
+        SignupStatus.NO_SPECIALTY,
+      ],
+      [
+        'no profession but verified',
+        { homeDevision: 'Orthopedics', profession: '' },
+        SignupStatus.FINISHED,
+      ],
+      ['a migration to agree to', { hasToMigrate: true }, SignupStatus.NOT_CONFIRMED],
+      ['everything', { homeDevision: 'spine' }, SignupStatus.FINISHED],
+    ])('reads %s', async (_case, fields, status) => {
+      const service = await signedIn();
+      storeProfileData('trauma', fields);
+      await expect(service.getSignupStatus('trauma')).resolves.toBe(status);
+    });
+
+    it('is UNKNOWN when the profile cannot be read', async () => {
+      const service = await signedIn();
+      const status = service.getSignupStatus('cmf');
+      (await nextRequest(httpMock, isProfileRead('cmf'))).flush(null, {
+        status: 500,
+        statusText: 'Server Error',
+      });
+      await expect(status).resolves.toBe(SignupStatus.UNKNOWN);
+    });
+  });
+
+  describe('profile', () => {
+    it('reads "Kivora" and then the home division, storing the latter', async () => {
+      const service = await signedIn();
+      const read = service.getProfile('Kivora', true);
+      (await nextRequest(httpMock, isProfileRead('Kivora'))).flush({
+        profile: profile({ homeDevision: 'orthopedics' }),
+        adminGroups: [],
+      });
+      (await nextRequest(httpMock, isProfileRead('orthopedics'))).flush({
+        profile: profile({ interests: [4] }),
+        adminGroups: ['verifier'],
+      });
+      await expect(read).resolves.toMatchObject({ interests: [4] });
+      expect(stored<StoredProfileData>('profile-data')).toMatchObject({
+        context: 'orthopedics',
+        adminGroups: ['verifier'],
+      });
+    });
+
+    it.each([
+      [ActionSource.unspecified, null],
+      [ActionSource.userProfileSettings, 'userProfileSettings'],
+    ])(
+      "updates with source %s, marking the caller's changes as version 2",
+      async (source, sent) => {
+        const service = await signedIn();
+        const changes: Record<string, unknown> = { firstName: 'Anne' };
+        const update = service.updateProfile('trauma', changes, false, source);
+        const post = await nextRequest(
+          httpMock,
+          (r) => r.method === 'POST' && r.url.startsWith(PROFILE_URL),
+        );
+        expect(changes['profileVersion']).toBe('2');
+        expect(post.request.body).toBe(changes);
+        expect(post.request.params.get('appId')).toBe('trauma');
+        expect(new URL(post.request.urlWithParams).searchParams.get('source')).toBe(sent);
+        post.flush({});
+        (await nextRequest(httpMock, isProfileRead('trauma'))).flush({
+          profile: profile({ firstName: 'Anne' }),
+          adminGroups: [],
+        });
+        await expect(update).resolves.toMatchObject({ firstName: 'Anne' });
+        expect(stored<StoredProfileData>('profile-data')?.context).toBe('trauma');
+      },
+    );
+
+    it('publishes without storing when asked to', async () => {
+      const service = await signedIn();
+      const profiles = collect(service.userProfileAsObservable);
+      const update = service.updateProfile('trauma', { firstName: 'Anne' }, true);
+      (await nextRequest(httpMock, (r) => r.method === 'POST')).flush({});
+      (await nextRequest(httpMock, isProfileRead('trauma'))).flush({
+        profile: profile({ firstName: 'Anne' }),
+        adminGroups: [],
+      });
+      await update;
+      expect(profiles.at(-1)?.firstName).toBe('Anne');
+      expect(stored<StoredProfileData>('profile-data')?.context).toBe('Kivora');
+    });
+
+    it('fails a read whose reply has no profile with the reply', async () => {
+      const service = await signedIn();
+      const read = service.fetchProfile('cmf');
+      (await nextRequest(httpMock, isProfileRead('cmf'))).flush({ adminGroups: [] });
+      await expect(read).rejects.toEqual({ adminGroups: [] });
+    });
+
+    it.each<[string, (service: BvAuthService) => Promise<unknown>]>([
+      ['getProfile', (service) => service.getProfile('trauma')],
+      ['updateProfile', (service) => service.updateProfile('trauma', {})],
+      ['deleteProfile', (service) => service.deleteProfile('trauma')],
+    ])('%s rejects for a signed-out user before sending', async (_name, call) => {
+      const service = TestBed.inject(BvAuthService);
+      await service.init();
+      await expect(call(service)).rejects.toBe('user is not logged in');
+      httpMock.expectNone(() => true);
+    });
+
+    it('publishes the stored profile when the start-up read fails, and later changes still arrive', async () => {
+      storeTokens();
+      storeProfileData('cmf', { firstName: 'Cached' });
+      const service = TestBed.inject(BvAuthService);
+      const profiles = collect(service.userProfileAsObservable);
+      const signedInFlags = collect(service.isSignedInAsObservable);
+      (await nextRequest(httpMock, isProfileRead('Kivora'))).error(new ProgressEvent('error'));
+      await service.init();
+      expect(profiles).toEqual([expect.objectContaining({ firstName: 'Cached' })]);
+      expect(signedInFlags).toEqual([true]);
+
+      await service.signOut();
+      expect(profiles.at(-1)).toBeNull();
+      expect(signedInFlags.at(-1)).toBe(false);
+    });
+  });
+
+  it('fakeSignInExpire spoils the stored token while this run keeps sending the valid one', async () => {
+    const service = await signedIn();
+    await service.fakeSignInExpire();
+    expect(stored('profile-tokens')).toEqual({ accessToken: 'expired-A1', refreshToken: 'R1' });
+    await expect(service.getAuthenticationHeaders()).resolves.toEqual({ access_token: 'A1' });
+  });
+});

@@ -1,0 +1,615 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  switchMap,
+  throwError,
+} from 'rxjs';
+import { appConfig } from '../../core/config/app-config';
+import { toContextKey } from '../../core/context';
+import { SchemaValidator } from '../../core/http';
+import { LOCAL_STORAGE_SERVICE, StorageService, TimeoutService } from '../../core/storage';
+import { ActionSource } from '../../core/tracking';
+import { toHttpParams } from '../../core/utils';
+import { SignupStatus, VerificationStatus } from '../auth.enums';
+import { APP_LEVEL_ID, AuthStorageKey } from '../auth-storage-keys';
+import type {
+  BvTokens,
+  DeleteProfileResponse,
+  LoginResponse,
+  ProfileChanges,
+  RefreshTokensResponse,
+  SignUpData,
+  SignupResponse,
+  SocialSignInData,
+  StoredProfileData,
+  TokenReplySummary,
+  UserProfile,
+  UserProfileResponse,
+} from '../models';
+import { TOKEN_STORAGE, TokenStorage } from '../platform/token-storage';
+
+/** Request options of a secure call: the HTTP client's own. */
+export interface SecureCallOptions {
+  headers?: HttpHeaders | Record<string, string | string[]>;
+  params?:
+    HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+  reportProgress?: boolean;
+  [option: string]: unknown;
+}
+
+export type AuthenticationHeaders = { access_token: string } | Record<string, never>;
+
+export const NOT_LOGGED_IN = 'user is not logged in';
+export const CANNOT_REFRESH = 'cannot refresh tokens for not logged in user';
+
+/** A settled refresh keeps answering for this long, so a burst of 401s shares one refresh. */
+const REFRESH_SLOT_MS = 500;
+
+function isClientError(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status <= 499;
+}
+
+function statusOf(error: unknown): number | undefined {
+  return error instanceof HttpErrorResponse ? error.status : undefined;
+}
+
+/**
+ * The builder's OAuth client and owner of the sign-in state: tokens, the secure calls with
+ * their one shared refresh, the user's own profile and the streams that publish them.
+ */
+@Injectable({ providedIn: 'root' })
+export class BvAuthService {
+  private _tokens?: BvTokens;
+  private _refreshSlot?: Promise<void>;
+  private _refreshOtherTokens?: () => Promise<unknown>;
+
+  private readonly _profile = new BehaviorSubject<UserProfile | null>(null);
+  private readonly _adminGroups = new BehaviorSubject<string[]>([]);
+  private readonly _signedIn = new BehaviorSubject<boolean>(false);
+  private readonly _accessBlocked = new BehaviorSubject<boolean>(false);
+  private readonly _tokensRefreshed = new Subject<void>();
+  private readonly _startup: Promise<void>;
+
+  constructor(
+    private readonly http: HttpClient,
+    @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
+    private readonly schemaValidator: SchemaValidator,
+    private readonly timeoutService: TimeoutService,
+    @Inject(TOKEN_STORAGE) private readonly tokenStorage: TokenStorage,
+  ) {
+    this._startup = this._init();
+  }
+
+  /** The start-up step: the sign-in state restored once, at creation. */
+  init(): Promise<void> {
+    return this._startup;
+  }
+
+  get isSignedInAsObservable(): Observable<boolean> {
+    return this._afterStartup(this._signedIn);
+  }
+
+  get userProfileAsObservable(): Observable<UserProfile | null> {
+    return this._afterStartup(this._profile);
+  }
+
+  get userAdminGroupsAsObservable(): Observable<string[]> {
+    return this._afterStartup(this._adminGroups);
+  }
+
+  get accessBlockedAsObservable(): Observable<boolean> {
+    return this._afterStartup(this._accessBlocked);
+  }
+
+  get bvTokensRefreshObservable(): Observable<void> {
+    return this._tokensRefreshed.asObservable();
+  }
+
+  set refreshOtherTokensFunction(hook: () => Promise<unknown>) {
+    this._refreshOtherTokens = hook;
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    if (this._tokens) {
+      return true;
+    }
+    try {
+      const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
+      if (stored?.accessToken && stored.refreshToken) {
+        this._tokens = { accessToken: stored.accessToken, refreshToken: stored.refreshToken };
+        return true;
+      }
+    } catch {
+      // A storage that cannot be read counts as signed out.
+    }
+    return false;
+  }
+
+  async asserIsSignedIn(): Promise<void> {
+    if (!(await this.isSignedIn())) {
+      return Promise.reject(NOT_LOGGED_IN);
+    }
+  }
+
+  // ---- sign-in and sign-up ----
+
+  async signIn(username: string, password: string): Promise<TokenReplySummary> {
+    this._accessBlocked.next(false);
+    let reply: LoginResponse;
+    try {
+      reply = await firstValueFrom(
+        this.http
+          .post<LoginResponse>(`${appConfig.authentication.serverUrl}access_token`, {
+            username,
+            password,
+            ...this._clientFields(),
+            grant_type: 'password',
+            redirect_uri: this._grantRedirectUri(),
+          })
+          .pipe(this.schemaValidator.isValidOperator<LoginResponse>('auth/bv/LoginResponse')),
+      );
+    } catch (error) {
+      if (statusOf(error) === 403) {
+        this._accessBlocked.next(true);
+      }
+      throw error;
+    }
+    return this._processTokens(reply);
+  }
+
+  async signUp(data: SignUpData): Promise<{ hasToMigrate?: boolean }> {
+    this._accessBlocked.next(false);
+    const body: Record<string, unknown> = {
+      appid: appConfig.authentication.clientId,
+      redirect_uri: 'NYI',
+      email: data.username,
+      password: data.password,
+      firstname: data.firstName,
+      lastname: data.lastName,
+    };
+    if (data.sourceCampaign?.marketingCampaign) {
+      body['marketingCampaign'] = data.sourceCampaign.marketingCampaign;
+    }
+    const reply = await firstValueFrom(
+      this.securePost<SignupResponse>(`${appConfig.serverUrl}signup`, body).pipe(
+        this.schemaValidator.isValidOperator<SignupResponse>('auth/bv/SignupResponse'),
+      ),
+    );
+    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
+    this._tokens = tokens;
+    const [profile] = await Promise.all([
+      this.getProfile(APP_LEVEL_ID, true),
+      this.tokenStorage.set(AuthStorageKey.bvTokens, tokens),
+    ]);
+    await this._onProfileChanged(profile);
+    return { hasToMigrate: reply.hasToMigrate };
+  }
+
+  async signInSocial(provider: string, data: SocialSignInData): Promise<TokenReplySummary> {
+    this._accessBlocked.next(false);
+    const body = {
+      profileId: data.profile.id,
+      appid: appConfig.authentication.clientId,
+      accessToken: data.accessToken,
+      ...data.providerData,
+    };
+    let reply: LoginResponse;
+    try {
+      reply = await firstValueFrom(
+        this.http
+          .post<LoginResponse>(
+            `${appConfig.serverUrl}social/login/v2/${encodeURIComponent(provider)}`,
+            body,
+          )
+          .pipe(
+            this.schemaValidator.isValidOperator<LoginResponse>('auth/bv/SocialSigninResponse'),
+          ),
+      );
+    } catch (error) {
+      console.error('social sign-in failed:', statusOf(error) ?? error);
+      throw statusOf(error) === 400
+        ? this._asWaitForRegistration(error as HttpErrorResponse)
+        : error;
+    }
+    return this._processTokens(reply);
+  }
+
+  async signUpSocial(provider: string, data: SocialSignInData): Promise<TokenReplySummary> {
+    this._accessBlocked.next(false);
+    const body = {
+      appid: appConfig.authentication.clientId,
+      accessToken: data.accessToken,
+      email: data.profile.original.email,
+      profile: { id: data.profile.id, original: data.profile.original },
+      ...data.providerData,
+    };
+    const reply = await firstValueFrom(
+      this.http
+        .post<LoginResponse>(
+          `${appConfig.serverUrl}social/signup/v2/${encodeURIComponent(provider)}`,
+          body,
+        )
+        .pipe(this.schemaValidator.isValidOperator<LoginResponse>('auth/bv/SocialSignupResponse')),
+    );
+    return this._processTokens(reply);
+  }
+
+  async signOut(): Promise<null> {
+    await Promise.all([
+      this.tokenStorage.remove(AuthStorageKey.bvTokens),
+      this.storageService.remove(AuthStorageKey.profileData),
+    ]);
+    this._tokens = undefined;
+    await this._onProfileChanged(null);
+    return null;
+  }
+
+  async resetPassword(email: string): Promise<boolean> {
+    const reply = await firstValueFrom(
+      this.http
+        .post<{ success: boolean }>(`${appConfig.serverUrl}password/send`, {
+          email,
+          appid: appConfig.authentication.clientId,
+        })
+        .pipe(
+          this.schemaValidator.isValidOperator<{ success: boolean }>(
+            'auth/bv/ResetPasswordResponse',
+          ),
+        ),
+    );
+    return reply.success;
+  }
+
+  // ---- the user's own profile ----
+
+  async getSignupStatus(appId: string = APP_LEVEL_ID): Promise<SignupStatus> {
+    try {
+      if (!(await this.isSignedIn())) {
+        return SignupStatus.UNKNOWN;
+      }
+      const profile = await this.getProfile(appId);
+      if (!profile) {
+        return SignupStatus.UNKNOWN;
+      }
+      const homeKey = toContextKey((profile.homeDevision ?? '').toLowerCase());
+      if (!homeKey || !appConfig.contexts.some((context) => context.key === homeKey)) {
+        return SignupStatus.NO_HOME_DEVISION;
+      }
+      if (!profile.profession && profile.verificationStatus !== VerificationStatus.VERIFIED) {
+        return SignupStatus.NO_SPECIALTY;
+      }
+      if (profile.hasToMigrate) {
+        return SignupStatus.NOT_CONFIRMED;
+      }
+      return SignupStatus.FINISHED;
+    } catch {
+      return SignupStatus.UNKNOWN;
+    }
+  }
+
+  /** A plain read from the server: nothing is stored or published. */
+  async fetchProfile(
+    appId: string = APP_LEVEL_ID,
+  ): Promise<{ profile: UserProfile; adminGroups: string[] }> {
+    const reply = await firstValueFrom(
+      this.secureGet<UserProfileResponse>(`${appConfig.serverUrlIonic}profile`, {
+        params: toHttpParams({ appId }),
+      }).pipe(
+        this.schemaValidator.isValidOperator<UserProfileResponse>('auth/bv/UserProfileResponse'),
+      ),
+    );
+    if (!reply?.profile) {
+      throw reply;
+    }
+    return { profile: reply.profile, adminGroups: reply.adminGroups ?? [] };
+  }
+
+  /**
+   * The cached profile for the app id, or read from the server. A read for the app-level id
+   * ends with the profile of the user's home division stored and published.
+   */
+  async getProfile(appId: string = APP_LEVEL_ID, force = false): Promise<UserProfile> {
+    await this.asserIsSignedIn();
+    const stored = await this.storageService.get<StoredProfileData>(AuthStorageKey.profileData);
+    const profile =
+      stored?.profile && stored.context === appId && !force
+        ? stored.profile
+        : await this._fetchProfile(appId);
+    if (appId === APP_LEVEL_ID && profile.homeDevision && profile.homeDevision !== APP_LEVEL_ID) {
+      return this._fetchProfile(profile.homeDevision);
+    }
+    return profile;
+  }
+
+  /** Sets `profileVersion` on the caller's changes, then re-reads the profile. */
+  async updateProfile(
+    appId: string,
+    changes: ProfileChanges,
+    publishOnly = false,
+    source: ActionSource | string = ActionSource.unspecified,
+  ): Promise<UserProfile> {
+    await this.asserIsSignedIn();
+    changes.profileVersion = '2';
+    const query =
+      source && source !== ActionSource.unspecified ? `?source=${encodeURIComponent(source)}` : '';
+    await firstValueFrom(
+      this.securePost<unknown>(`${appConfig.serverUrlIonic}profile${query}`, changes, {
+        params: toHttpParams({ appId }),
+      }).pipe(this.schemaValidator.isValidOperator<unknown>('auth/bv/UpdateUserProfileResponse')),
+    );
+    if (publishOnly) {
+      const { profile } = await this.fetchProfile(appId);
+      await this._onProfileChanged(profile);
+      return profile;
+    }
+    return this._fetchProfile(appId);
+  }
+
+  async deleteProfile(appId: string): Promise<DeleteProfileResponse> {
+    await this.asserIsSignedIn();
+    return firstValueFrom(
+      this.secureDelete<DeleteProfileResponse>(`${appConfig.serverUrlIonic}profile`, null, {
+        params: toHttpParams({ appId }),
+      }).pipe(this.schemaValidator.isValidOperator<DeleteProfileResponse>('DeleteProfileResponse')),
+    );
+  }
+
+  async getUserAdminGroups(): Promise<string[]> {
+    const stored = await this.storageService.get<StoredProfileData>(AuthStorageKey.profileData);
+    return stored?.adminGroups ?? [];
+  }
+
+  // ---- secure calls ----
+
+  async getAuthenticationHeaders(): Promise<AuthenticationHeaders> {
+    const tokens = this._tokens ?? (await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens));
+    return tokens?.accessToken ? { access_token: tokens.accessToken } : {};
+  }
+
+  getAuthenticationHeadersAsObservable(): Observable<AuthenticationHeaders> {
+    return defer(() => from(this.getAuthenticationHeaders()));
+  }
+
+  secureGet<T>(url: string, options: SecureCallOptions = {}): Observable<T> {
+    return this.processServerCall(
+      (headers) => this.http.get<T>(url, { ...options, headers } as object),
+      options.headers,
+    );
+  }
+
+  securePost<T>(url: string, body: unknown, options: SecureCallOptions = {}): Observable<T> {
+    return this.processServerCall(
+      (headers) => this.http.post<T>(url, body, { ...options, headers } as object),
+      options.headers,
+    );
+  }
+
+  securePut<T>(url: string, body: unknown, options: SecureCallOptions = {}): Observable<T> {
+    return this.processServerCall(
+      (headers) => this.http.put<T>(url, body, { ...options, headers } as object),
+      options.headers,
+    );
+  }
+
+  /** Only `headers` and `params` of the options are used; the body travels with the DELETE. */
+  secureDelete<T>(url: string, body: unknown, options: SecureCallOptions = {}): Observable<T> {
+    return this.processServerCall(
+      (headers) =>
+        this.http.request<T>('DELETE', url, {
+          body: body ?? undefined,
+          headers,
+          params: options.params,
+        } as object),
+      options.headers,
+    );
+  }
+
+  /**
+   * Sends with the access token; on a 401 refreshes once and sends again with the new token,
+   * whose failure is passed on unchanged. Once subscribed the call runs to its end, also when
+   * the subscriber leaves, so a refresh or retry is never cut off half way.
+   */
+  processServerCall<T>(
+    send: (headers: HttpHeaders) => Observable<T>,
+    callerHeaders?: SecureCallOptions['headers'],
+  ): Observable<T> {
+    const attempt = () =>
+      from(this.getAuthenticationHeaders()).pipe(
+        switchMap((auth) => send(this._withAuthHeader(callerHeaders, auth))),
+      );
+    const call = attempt().pipe(
+      catchError((error: unknown) => {
+        if (statusOf(error) === 401) {
+          return from(this._refreshForRetry()).pipe(switchMap(() => attempt()));
+        }
+        if (statusOf(error) === 403) {
+          this._accessBlocked.next(true);
+        }
+        return throwError(() => error);
+      }),
+    );
+    return new Observable<T>((subscriber) => {
+      call.subscribe({
+        next: (value) => subscriber.next(value),
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+    });
+  }
+
+  /** One refresh at a time; callers within 500 ms of its end share its outcome. */
+  refreshTokens(): Promise<void> {
+    if (this._refreshSlot) {
+      return this._refreshSlot;
+    }
+    const refresh = this._refresh();
+    this._refreshSlot = refresh;
+    const release = () => {
+      this.timeoutService.setTimeout(() => {
+        if (this._refreshSlot === refresh) {
+          this._refreshSlot = undefined;
+        }
+      }, REFRESH_SLOT_MS);
+    };
+    refresh.then(release, release);
+    return refresh;
+  }
+
+  /** Developer aid: spoils the stored access token, which the next start will send. */
+  async fakeSignInExpire(): Promise<void> {
+    try {
+      const tokens = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
+      if (!tokens) {
+        throw new Error('no tokens stored');
+      }
+      await this.tokenStorage.set(AuthStorageKey.bvTokens, {
+        ...tokens,
+        accessToken: `expired-${tokens.accessToken}`,
+      });
+      console.log('fake token expire set');
+    } catch (error) {
+      console.error(error);
+      console.error('FAIL set fake token expire');
+    }
+  }
+
+  // ---- internals ----
+
+  private async _init(): Promise<void> {
+    const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens).catch(() => null);
+    if (!stored?.accessToken || !stored.refreshToken) {
+      await this._onProfileChanged(null);
+      return;
+    }
+    this._tokens = { accessToken: stored.accessToken, refreshToken: stored.refreshToken };
+    try {
+      await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID));
+    } catch (error) {
+      // Offline with tokens kept: show what was known, and let later changes through.
+      console.error('could not read the profile at start:', statusOf(error) ?? error);
+      const data = await this.storageService
+        .get<StoredProfileData>(AuthStorageKey.profileData)
+        .catch(() => null);
+      await this._onProfileChanged(this._tokens ? (data?.profile ?? null) : null);
+    }
+  }
+
+  private _afterStartup<T>(subject: BehaviorSubject<T>): Observable<T> {
+    return defer(() => from(this._startup)).pipe(switchMap(() => subject));
+  }
+
+  private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
+    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
+    this._tokens = tokens;
+    await this.tokenStorage.set(AuthStorageKey.bvTokens, tokens);
+    // Read anew: a profile cached before this sign-in may be another user's.
+    await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));
+    return {
+      hasToMigrate: reply.hasToMigrate,
+      zentorMigrationAgreement: reply.zentorMigrationAgreement,
+      jwt: reply.jwt,
+    };
+  }
+
+  private async _fetchProfile(appId: string): Promise<UserProfile> {
+    const { profile, adminGroups } = await this.fetchProfile(appId);
+    const data: StoredProfileData = { context: appId, profile, adminGroups };
+    await this.storageService.set(AuthStorageKey.profileData, data);
+    await this._onProfileChanged(profile);
+    return profile;
+  }
+
+  private async _onProfileChanged(profile: UserProfile | null): Promise<void> {
+    this._profile.next(profile);
+    this._signedIn.next(profile !== null);
+    const adminGroups = await this.getUserAdminGroups().catch(() => []);
+    this._adminGroups.next(adminGroups);
+  }
+
+  private async _refresh(): Promise<void> {
+    const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
+    if (!stored?.refreshToken) {
+      return Promise.reject(CANNOT_REFRESH);
+    }
+    const reply = await firstValueFrom(
+      this.http
+        .post<RefreshTokensResponse>(`${appConfig.authentication.serverUrl}access_token`, {
+          ...this._clientFields(),
+          grant_type: 'refresh_token',
+          refresh_token: stored.refreshToken,
+          redirect_uri: this._grantRedirectUri(),
+        })
+        .pipe(
+          this.schemaValidator.isValidOperator<RefreshTokensResponse>(
+            'auth/bv/RefreshTokensResponse',
+          ),
+        ),
+    );
+    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
+    this._tokens = tokens;
+    await this.tokenStorage.set(AuthStorageKey.bvTokens, tokens);
+    if (this._refreshOtherTokens) {
+      try {
+        await this._refreshOtherTokens();
+      } catch (error) {
+        console.error('refreshing other tokens failed:', error);
+      }
+    }
+    this._tokensRefreshed.next();
+  }
+
+  /** A refresh refused by the server (4xx) ends the session; the caller gets its error. */
+  private async _refreshForRetry(): Promise<void> {
+    try {
+      await this.refreshTokens();
+    } catch (error) {
+      if (isClientError(error)) {
+        await this.signOut().catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
+  private _withAuthHeader(
+    headers: SecureCallOptions['headers'],
+    auth: AuthenticationHeaders,
+  ): HttpHeaders {
+    let result = headers instanceof HttpHeaders ? headers : new HttpHeaders(headers ?? {});
+    for (const [name, value] of Object.entries(auth)) {
+      result = result.set(name, value);
+    }
+    return result;
+  }
+
+  private _clientFields() {
+    return {
+      client_id: appConfig.authentication.clientId,
+      client_secret: appConfig.authentication.clientSecret,
+    };
+  }
+
+  private _grantRedirectUri(): string {
+    return appConfig.authenticationZentor?.redirectUri ?? '';
+  }
+
+  /** The server asks a user whose registration is still pending to wait; the page says so. */
+  private _asWaitForRegistration(error: HttpErrorResponse): HttpErrorResponse {
+    const body =
+      typeof error.error === 'object' && error.error !== null ? (error.error as object) : {};
+    return new HttpErrorResponse({
+      error: { ...body, todo: 'wait-for-registration' },
+      headers: error.headers,
+      status: error.status,
+      statusText: error.statusText,
+      url: error.url ?? undefined,
+    });
+  }
+}

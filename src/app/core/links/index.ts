@@ -1,0 +1,4 @@
+export * from './capacitor-in-app-browser';
+export * from './in-app-browser';
+export * from './link-open-mode';
+export * from './link-opener.service';
