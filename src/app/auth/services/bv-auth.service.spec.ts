@@ -263,6 +263,51 @@ describe('BvAuthService', () => {
     });
   });
 
+  describe('social sign-in', () => {
+    it('turns a 400 into "wait-for-registration", whatever the server said', async () => {
+      const service = await signedIn();
+      const social = service.signInSocial('zentor', {
+        profile: { provider: 'zentor', id: 'z-1', original: {} as never },
+        accessToken: 'Z1',
+        providerData: { zentorEmail: 'a@b.c', userPrincipalName: 'a@z' },
+      });
+      const request = await nextRequest(httpMock, (r) => r.url.endsWith('social/login/v2/zentor'));
+      expect(request.request.body).toEqual({
+        profileId: 'z-1',
+        appid: 'Kivora',
+        accessToken: 'Z1',
+        zentorEmail: 'a@b.c',
+        userPrincipalName: 'a@z',
+      });
+      request.flush(
+        { todo: 'register-social-account', errfor: { errorCode: 'pending' } },
+        {
+          status: 400,
+          statusText: 'Bad Request',
+        },
+      );
+      const error = (await social.catch((e: unknown) => e)) as HttpErrorResponse;
+      expect(error.status).toBe(400);
+      expect(error.error).toEqual({
+        todo: 'wait-for-registration',
+        errfor: { errorCode: 'pending' },
+      });
+    });
+
+    it("passes a missing account on with the server's todo", async () => {
+      const service = await signedIn();
+      const social = service.signInSocial('zentor', {
+        profile: { provider: 'zentor', id: 'z-1', original: {} as never },
+        accessToken: 'Z1',
+      });
+      (await nextRequest(httpMock, (r) => r.url.endsWith('social/login/v2/zentor'))).flush(
+        { todo: 'register-social-account' },
+        { status: 404, statusText: 'Not Found' },
+      );
+      await expect(social).rejects.toMatchObject({ error: { todo: 'register-social-account' } });
+    });
+  });
+
   describe('getSignupStatus', () => {
     it('is UNKNOWN for a signed-out user, without a request', async () => {
       const service = TestBed.inject(BvAuthService);

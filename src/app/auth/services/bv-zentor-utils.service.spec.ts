@@ -90,6 +90,12 @@ describe('BvZentorUtilsService', () => {
     });
   });
 
+  it('forgets the stored rights at sign-out', async () => {
+    localStorage.setItem('bv-zentor-user-right', JSON.stringify(RIGHTS));
+    await utils.signOut();
+    expect(stored('bv-zentor-user-right')).toBeNull();
+  });
+
   it('records the migration agreement before asking for a signed request', async () => {
     await expect(
       utils.confirmZentorMigration('https://app/cb', 's0-zentor-signin'),
