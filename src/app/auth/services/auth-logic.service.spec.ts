@@ -55,6 +55,7 @@ describe('AuthLogic', () => {
     isBrowser: ReturnType<typeof vi.fn>;
     processRedirect: ReturnType<typeof vi.fn>;
     signOut: ReturnType<typeof vi.fn>;
+    confirmZentorMigration?: ReturnType<typeof vi.fn>;
     redirectUrl2clearCookie: string | null;
   };
   let utils: { getUserRights: ReturnType<typeof vi.fn> };
@@ -151,6 +152,33 @@ describe('AuthLogic', () => {
       zentor.signIn.mockResolvedValue(undefined);
       const logic = create();
       await expect(logic.signIn(AuthProvider.ZENTOR, {})).resolves.toBeUndefined();
+    });
+  });
+
+  describe('signUp', () => {
+    it('confirms the migration and starts a signed sign-in at the same return address', async () => {
+      bv['signUp'] = vi.fn().mockResolvedValue({ hasToMigrate: true });
+      zentor.confirmZentorMigration = vi.fn().mockResolvedValue({ jwt: 'signed' });
+      const logic = create();
+      const data = { username: 'a@b.c', password: 'p', firstName: 'A', lastName: 'B' };
+      await expect(logic.signUp(data)).resolves.toEqual({ redirectUrl: AUTHORIZE });
+      expect(zentor.confirmZentorMigration).toHaveBeenCalledWith(`${ORIGIN}/auth`);
+      expect(zentor.signIn).toHaveBeenCalledWith(true, `${ORIGIN}/auth`);
+    });
+
+    it('gives null without a signed request', async () => {
+      bv['signUp'] = vi.fn().mockResolvedValue({});
+      zentor.confirmZentorMigration = vi.fn().mockResolvedValue({});
+      const logic = create();
+      const data = {
+        username: 'a',
+        password: 'p',
+        firstName: 'A',
+        lastName: 'B',
+        redirectUrl: 'https://x/cb',
+      };
+      await expect(logic.signUp(data)).resolves.toBeNull();
+      expect(zentor.signIn).not.toHaveBeenCalled();
     });
   });
 

@@ -263,6 +263,51 @@ describe('BvAuthService', () => {
     });
   });
 
+  describe('calls no screen makes yet', () => {
+    it('e-mail sign-up sends the campaign, keeps the tokens and reads the profile', async () => {
+      const service = TestBed.inject(BvAuthService);
+      await service.init();
+      const signUp = service.signUp({
+        username: 'new@kivora.test',
+        password: 'pw',
+        firstName: 'New',
+        lastName: 'User',
+        sourceCampaign: { marketingCampaign: 'spring' },
+      });
+      const request = await nextRequest(httpMock, (r) => r.url === `${appConfig.serverUrl}signup`);
+      expect(request.request.body).toEqual({
+        appid: 'Kivora',
+        redirect_uri: 'NYI',
+        email: 'new@kivora.test',
+        password: 'pw',
+        firstname: 'New',
+        lastname: 'User',
+        marketingCampaign: 'spring',
+      });
+      request.flush({ access_token: 'A1', refresh_token: 'R1', hasToMigrate: true });
+      (await nextRequest(httpMock, isProfileRead('Kivora'))).flush({
+        profile: profile({ homeDevision: '' }),
+        adminGroups: [],
+      });
+      await expect(signUp).resolves.toEqual({ hasToMigrate: true });
+      expect(stored('profile-tokens')).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+    });
+
+    it('password reset posts the address and gives the success flag', async () => {
+      const service = TestBed.inject(BvAuthService);
+      await service.init();
+      const reset = service.resetPassword('ana@kivora.test');
+      const request = await nextRequest(
+        httpMock,
+        (r) => r.url === `${appConfig.serverUrl}password/send`,
+      );
+      expect(request.request.body).toEqual({ email: 'ana@kivora.test', appid: 'Kivora' });
+      expect(request.request.headers.has('access_token')).toBe(false);
+      request.flush({ success: true });
+      await expect(reset).resolves.toBe(true);
+    });
+  });
+
   describe('social sign-in', () => {
     it('turns a 400 into "wait-for-registration", whatever the server said', async () => {
       const service = await signedIn();
