@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { APP_PORT, APP_URL, STAND_IN_PORT, STAND_IN_URL } from './e2e/addresses';
+import { APP_BASE_PORT, E2E_WORKERS, STAND_IN_BASE_PORT } from './e2e/addresses';
 
 /** Debian's chromium from PATH, or the one a CHROMIUM_PATH setting names; nothing is downloaded. */
 function chromiumPath(): string {
@@ -17,18 +17,20 @@ function chromiumPath(): string {
 }
 
 const isCi = !!process.env['CI'];
+const slots = Array.from({ length: E2E_WORKERS }, (_, slot) => slot);
+const appPorts = slots.map((slot) => APP_BASE_PORT + slot);
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: isCi,
   retries: isCi ? 1 : 0,
-  workers: isCi ? 4 : undefined,
+  // One stand-in and one app address per worker: see e2e/addresses.ts.
+  workers: E2E_WORKERS,
   reporter: isCi ? [['list']] : [['list'], ['html', { open: 'never' }]],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: APP_URL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -46,17 +48,21 @@ export default defineConfig({
     },
   ],
   webServer: [
-    {
+    ...slots.map((slot) => ({
       command: 'npm run --silent server',
-      url: `${STAND_IN_URL}/stand-in/health`,
-      env: { STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_TEST_MODE: '1' },
+      url: `http://127.0.0.1:${STAND_IN_BASE_PORT + slot}/stand-in/health`,
+      env: {
+        STAND_IN_PORT: String(STAND_IN_BASE_PORT + slot),
+        STAND_IN_ORIGINS: `http://127.0.0.1:${APP_BASE_PORT + slot}`,
+        STAND_IN_TEST_MODE: '1',
+      },
       reuseExistingServer: !isCi,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    })),
     {
-      command: `npm run --silent build:e2e && node scripts/serve-app.mjs dist/kivora/browser ${APP_PORT}`,
-      url: APP_URL,
+      command: `npm run --silent build:e2e && node scripts/serve-app.mjs dist/kivora/browser ${appPorts.join(',')}`,
+      url: `http://127.0.0.1:${appPorts.at(-1)}`,
       reuseExistingServer: !isCi,
       timeout: 180_000,
       stdout: 'ignore',

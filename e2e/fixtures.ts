@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
+import { APP_URL, STAND_IN_URL } from './addresses';
 
 /** Calls a test control of the stand-in (POST /__test/<name>). */
 export async function standInControl(
@@ -21,6 +21,8 @@ interface Fixtures {
  * error or console error.
  */
 export const test = base.extend<Fixtures>({
+  // The app address of this worker's slot.
+  baseURL: APP_URL,
   pageErrors: [
     async ({ page, request }, use) => {
       await standInControl(request, 'reset');

@@ -1,11 +1,11 @@
 // Serves a built app folder on 127.0.0.1 with the single-page fallback to index.html.
-// Usage: node scripts/serve-app.mjs <folder> <port>
+// Usage: node scripts/serve-app.mjs <folder> <port>[,<port>…]
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const [folder = 'dist/kivora/browser', port = '4300'] = process.argv.slice(2);
+const [folder = 'dist/kivora/browser', ports = '4300'] = process.argv.slice(2);
 const root = resolve(folder);
 
 const TYPES = {
@@ -42,7 +42,7 @@ async function fileFor(urlPath) {
   }
 }
 
-createServer(async (request, response) => {
+async function serve(request, response) {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
   const file = await fileFor(urlPath);
   // Addresses with a file extension are assets: a missing one is a 404, not the app.
@@ -58,6 +58,10 @@ createServer(async (request, response) => {
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   createReadStream(path).pipe(response);
-}).listen(Number(port), '127.0.0.1', () => {
-  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
-});
+}
+
+for (const port of ports.split(',')) {
+  createServer(serve).listen(Number(port), '127.0.0.1', () => {
+    console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  });
+}

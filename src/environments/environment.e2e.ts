@@ -1,9 +1,17 @@
 import { BrowserDevelopmentConfig } from './environment.development';
 
-/** Browser journeys: the development build on ports of its own, every host on 127.0.0.1. */
+const STAND_IN_BASE_PORT = 3100;
+const APP_BASE_PORT = 4300;
+
+/**
+ * Browser journeys: the development build with every host on 127.0.0.1. The journeys run
+ * side by side, each against a stand-in of its own: the app served at port 4300 + n talks to
+ * the stand-in at 3100 + n.
+ */
 export class BrowserE2eConfig extends BrowserDevelopmentConfig {
-  constructor() {
-    super(3100, 'http://127.0.0.1:4300');
+  constructor(appPort = Number(globalThis.location?.port) || APP_BASE_PORT) {
+    const slot = Math.max(0, appPort - APP_BASE_PORT);
+    super(STAND_IN_BASE_PORT + slot, `http://127.0.0.1:${APP_BASE_PORT + slot}`);
   }
 }
 

@@ -168,6 +168,14 @@ describe('build leaves', () => {
     }
   });
 
+  it('pairs the app served at 4300 + n with the stand-in at 3100 + n', () => {
+    const third = new BrowserE2eConfig(4302);
+    expect(third.serverUrl).toBe('http://127.0.0.1:3102/api/v2/');
+    expect(third.authenticationZentor!.serverUrl).toBe('http://127.0.0.1:3102');
+    expect(third.webUrl).toBe('http://127.0.0.1:4302/');
+    expect(new BrowserE2eConfig(80).serverUrl).toBe('http://127.0.0.1:3100/api/v2/');
+  });
+
   it('differs between the two environments only in hosts and secrets', () => {
     const test = new BrowserTestConfig();
     const prod = new BrowserProdConfig();
