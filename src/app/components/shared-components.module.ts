@@ -3,7 +3,29 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
+import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
+import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
+import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
+import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
+import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
+import { BaseUserProfileListComponent } from './base-user-profile-list/base-user-profile-list.component';
+import { BvCardActionsComponent } from './bv-card-actions/bv-card-actions.component';
+import { BvCardComponent } from './bv-card/bv-card.component';
+import { CrownBadgeComponent } from './crown-badge/crown-badge.component';
+import { DocumentAttachmentComponent } from './document-attachment/document-attachment.component';
+import { EmptyStateMessageCardComponent } from './empty-state-message-card/empty-state-message-card.component';
+import { EmptyStateSearchComponent } from './empty-state-search/empty-state-search.component';
+import { GenericEmptyStateComponent } from './generic-empty-state/generic-empty-state.component';
+import { ImageWithBadgeComponent } from './image-with-badge/image-with-badge.component';
+import { InfoSheetModule } from './info-sheet/info-sheet.module';
+import { ItemsListSkeletonComponent } from './items-list-skeleton/items-list-skeleton.component';
+import { LoadingErrorComponent } from './loading-error/loading-error.component';
+import { SkeletonLoaderComponent } from './skeleton-loader/skeleton-loader.component';
+import { UserFullNameComponent } from './user-full-name/user-full-name.component';
+import { UserInfoComponent } from './user-info/user-info.component';
+import { VerifiedBadgeComponent } from './verified-badge/verified-badge.component';
 import { ChipsModule } from './chips/chips.module';
 import { ColumnLayoutsModule } from './column-layouts/column-layouts.module';
 import { CustomTabsComponent } from './custom-tabs/custom-tabs.component';
@@ -28,6 +50,26 @@ const EXPORTED = [
   MessageContainerComponent,
   TextFieldLimitCounterWrapperComponent,
   TutorialBubbleComponent,
+  AcceptRejectCardComponent,
+  AcceptRejectListComponent,
+  AttachmentsUploadStatusComponent,
+  BaseUserProfileListComponent,
+  BvCardActionsComponent,
+  BvCardComponent,
+  CrownBadgeComponent,
+  DocumentAttachmentComponent,
+  EmptyStateMessageCardComponent,
+  EmptyStateSearchComponent,
+  GenericEmptyStateComponent,
+  ImageAttachmentComponent,
+  ImageAttachmentsContainerComponent,
+  ImageWithBadgeComponent,
+  ItemsListSkeletonComponent,
+  LoadingErrorComponent,
+  SkeletonLoaderComponent,
+  UserFullNameComponent,
+  UserInfoComponent,
+  VerifiedBadgeComponent,
 ];
 
 /** Used only inside this module's own templates. */
@@ -51,7 +93,15 @@ const INTERNAL = [LogoComponent, TextFieldLimitCounterComponent];
     ChipsModule,
     TopBarModule,
     MultilineTextWithEllipsisModule,
+    InfoSheetModule,
+    UserProfileImageModule,
   ],
-  exports: [...EXPORTED, IconModule, MultilineTextWithEllipsisModule],
+  exports: [
+    ...EXPORTED,
+    IconModule,
+    MultilineTextWithEllipsisModule,
+    InfoSheetModule,
+    UserProfileImageModule,
+  ],
 })
 export class SharedComponentsModule {}

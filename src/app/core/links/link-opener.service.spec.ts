@@ -70,7 +70,7 @@ describe('LinkOpenerService', () => {
       const opener = create();
       const track = vi.fn().mockResolvedValue(undefined);
       expect(opener.open(OUTSIDE)).toBe(LinkOpenMode.SystemBrowser);
-      expect(openWindow).toHaveBeenCalledWith(OUTSIDE, '_blank', 'noopener');
+      expect(openWindow).toHaveBeenCalledWith(OUTSIDE, '_blank', 'noopener,noreferrer');
 
       opener.trackingService = { track };
       opener.open(OUTSIDE);
@@ -85,7 +85,11 @@ describe('LinkOpenerService', () => {
       const track = vi.fn().mockResolvedValue(undefined);
       opener.trackingService = { track };
       expect(opener.open(`${WEB}assets/terms.pdf`)).toBe(LinkOpenMode.SystemBrowser);
-      expect(openWindow).toHaveBeenCalledWith(`${WEB}assets/terms.pdf`, '_blank', 'noopener');
+      expect(openWindow).toHaveBeenCalledWith(
+        `${WEB}assets/terms.pdf`,
+        '_blank',
+        'noopener,noreferrer',
+      );
       expect(track).not.toHaveBeenCalled();
     });
 
@@ -113,7 +117,7 @@ describe('LinkOpenerService', () => {
     it.each(['mailto:help@kivora.example', 'tel:+4100000'])('opens %s', (url) => {
       const opener = create();
       opener.open(url);
-      expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener');
+      expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
     });
   });
 
@@ -148,7 +152,7 @@ describe('LinkOpenerService', () => {
       inAppBrowser = null;
       const opener = create(Platform.ANDROID);
       expect(opener.open(OUTSIDE, LinkOpenMode.InAppBrowser)).toBe(LinkOpenMode.SystemBrowser);
-      expect(openWindow).toHaveBeenCalledWith(OUTSIDE, '_blank', 'noopener');
+      expect(openWindow).toHaveBeenCalledWith(OUTSIDE, '_blank', 'noopener,noreferrer');
     });
 
     it('hands documents to the system browser on Android', () => {
@@ -159,6 +163,19 @@ describe('LinkOpenerService', () => {
         enableViewportScale: 'yes',
         hidden: 'no',
       });
+    });
+
+    it.each([
+      [Platform.BROWSER, 'javascript:alert(1)'],
+      [Platform.ANDROID, 'data:application/pdf;base64,JVBERi0='],
+      [Platform.IOS, 'file:///etc/passwd'],
+    ])('on %s refuses to open the document address %s', (platform, url) => {
+      inAppBrowser = { create: vi.fn() };
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      create(platform).openDocumentLink(url);
+      expect(openWindow).not.toHaveBeenCalled();
+      expect(inAppBrowser.create).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
   });
 });

@@ -7,6 +7,7 @@ import { AppTranslationService } from '../i18n/app-translation.service';
 import { TrackingAction } from '../tracking';
 import { isMobilePlatform } from '../utils';
 import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { isOpenableDocumentUrl } from './document-url';
 import { IN_APP_BROWSER, InAppBrowser, InAppBrowserOptions } from './in-app-browser';
 import { LinkOpenMode } from './link-open-mode';
 
@@ -96,7 +97,12 @@ export class LinkOpenerService {
     return this._dialogPath(own) ?? own.slice(webUrl.length - 1);
   }
 
+  /** Documents open only from web addresses; any other address is refused and logged. */
   openDocumentLink(url: string): void {
+    if (!isOpenableDocumentUrl(url)) {
+      console.warn('refused to open a document from a non-web address');
+      return;
+    }
     if (appConfig.platform === Platform.ANDROID && this.inAppBrowser) {
       this._assertOpenable(url);
       this.inAppBrowser.create(url, '_system', {
@@ -158,7 +164,7 @@ export class LinkOpenerService {
 
   private _openInNewWindow(url: string): LinkOpenMode {
     this._trackUnlessOwn(url);
-    this.document.defaultView?.open(url, '_blank', 'noopener');
+    this.document.defaultView?.open(url, '_blank', 'noopener,noreferrer');
     return LinkOpenMode.SystemBrowser;
   }
 

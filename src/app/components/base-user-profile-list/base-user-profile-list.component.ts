@@ -1,0 +1,24 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** A person as the plain list shows them. */
+export interface BaseUserProfile {
+  userId: string;
+  profileImageUrl?: string;
+  isZentorMember?: boolean;
+  firstName?: string;
+  lastName?: string;
+  isVerified?: boolean;
+  country?: string;
+}
+
+/** A plain list of people; a press anywhere on a row reports that person. */
+@Component({
+  selector: 'app-base-user-profile-list',
+  templateUrl: './base-user-profile-list.component.html',
+  styleUrl: './base-user-profile-list.component.scss',
+  standalone: false,
+})
+export class BaseUserProfileListComponent<T extends BaseUserProfile = BaseUserProfile> {
+  @Input() userProfiles: T[] | null | undefined = [];
+  @Output() userProfileClick = new EventEmitter<T>();
+}

@@ -1,0 +1,17 @@
+import { Component, Input } from '@angular/core';
+
+/** The rounded, shadowed frame of the app's cards; the holder projects the content. */
+@Component({
+  selector: 'app-bv-card',
+  template: `
+    <ion-card class="bv-card" [class.no-padding]="noPadding" [class.no-margin]="noMargin">
+      <ng-content></ng-content>
+    </ion-card>
+  `,
+  styleUrl: './bv-card.component.scss',
+  standalone: false,
+})
+export class BvCardComponent {
+  @Input() noPadding = false;
+  @Input() noMargin = false;
+}

@@ -1,0 +1,64 @@
+import { Component, Input } from '@angular/core';
+
+/** A centred empty-state notice: an icon (or else a picture), a title and a message. */
+@Component({
+  selector: 'app-generic-empty-state',
+  template: `
+    <div class="generic-empty-state">
+      @if (icon) {
+        <app-icon class="empty-state-icon" [name]="icon"></app-icon>
+      } @else if (imageUrl) {
+        <img class="empty-state-image" [src]="imageUrl" alt="" />
+      }
+      @if (title) {
+        <p class="empty-state-title">{{ title }}</p>
+      }
+      @if (message) {
+        <p class="empty-state-message">{{ message }}</p>
+      }
+    </div>
+  `,
+  styles: [
+    `
+      :host {
+        --image-size: 60px;
+
+        display: block;
+      }
+
+      .generic-empty-state {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        text-align: center;
+      }
+
+      .empty-state-icon {
+        --icon-size: var(--image-size);
+      }
+
+      .empty-state-image {
+        width: var(--image-size);
+        height: var(--image-size);
+      }
+
+      .empty-state-title {
+        margin: 12px 0 6px;
+        font-weight: 700;
+      }
+
+      .empty-state-message {
+        width: 60%;
+        margin: 0;
+        color: var(--bv-color-text-light, #6b7588);
+      }
+    `,
+  ],
+  standalone: false,
+})
+export class GenericEmptyStateComponent {
+  @Input() imageUrl?: string;
+  @Input() icon?: string;
+  @Input() title?: string;
+  @Input() message?: string;
+}
