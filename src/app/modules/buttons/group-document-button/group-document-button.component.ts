@@ -1,14 +1,14 @@
-import { Component, Input } from '@angular/core';
-import { BaseButtonComponent } from '../base-button.component';
+import { Component } from '@angular/core';
+import { IconLabelButtonComponent } from '../icon-label-button.component';
 
 /** Add a document. */
 @Component({
   selector: 'app-group-document-button',
-  templateUrl: './group-document-button.component.html',
+  templateUrl: '../icon-label-button.component.html',
   styleUrl: './group-document-button.component.scss',
   standalone: false,
 })
-export class GroupDocumentButtonComponent extends BaseButtonComponent {
-  @Input() iconOnly = false;
-  @Input() title?: string;
+export class GroupDocumentButtonComponent extends IconLabelButtonComponent {
+  readonly iconName = 'bd-icon-attachment';
+  readonly labelKey = 'app.common.document';
 }

@@ -1,14 +1,14 @@
-import { Component, Input } from '@angular/core';
-import { BaseButtonComponent } from '../base-button.component';
+import { Component } from '@angular/core';
+import { IconLabelButtonComponent } from '../icon-label-button.component';
 
 /** Add an image. */
 @Component({
   selector: 'app-group-image-button',
-  templateUrl: './group-image-button.component.html',
+  templateUrl: '../icon-label-button.component.html',
   styleUrl: './group-image-button.component.scss',
   standalone: false,
 })
-export class GroupImageButtonComponent extends BaseButtonComponent {
-  @Input() iconOnly = false;
-  @Input() title?: string;
+export class GroupImageButtonComponent extends IconLabelButtonComponent {
+  readonly iconName = 'bd-icon-image';
+  readonly labelKey = 'app.common.image';
 }

@@ -1,14 +1,14 @@
-import { Component, Input } from '@angular/core';
-import { BaseButtonComponent } from '../base-button.component';
+import { Component } from '@angular/core';
+import { IconLabelButtonComponent } from '../icon-label-button.component';
 
 /** Add a video. */
 @Component({
   selector: 'app-video-button',
-  templateUrl: './video-button.component.html',
+  templateUrl: '../icon-label-button.component.html',
   styleUrl: './video-button.component.scss',
   standalone: false,
 })
-export class VideoButtonComponent extends BaseButtonComponent {
-  @Input() iconOnly = false;
-  @Input() title?: string;
+export class VideoButtonComponent extends IconLabelButtonComponent {
+  readonly iconName = 'img-video-upload';
+  readonly labelKey = 'app.common.video';
 }
