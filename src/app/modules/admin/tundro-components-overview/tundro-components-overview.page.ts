@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { OVERVIEW_SECTIONS } from './tundro-components-overview.sections';
 
 /** A living catalogue of shared components for developers, each with a live example. */
 @Component({
@@ -9,6 +10,7 @@ import { Component } from '@angular/core';
 })
 export class TundroComponentsOverviewPage {
   readonly header = ['Component selector', 'Description', 'Component path', 'Display'];
+  readonly sections = OVERVIEW_SECTIONS;
 
   alert(text: string): void {
     window.alert(text);
