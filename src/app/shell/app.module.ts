@@ -6,6 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AUTH_LOGIC_SERVICE, AuthLogic } from '../auth';
 import { SERVICE_SETTINGS } from '../core/config/service-settings';
 import { CONTEXT_SERVICE, ContextService } from '../core/context';
+import { CONTEXT_SWITCH_SERVICE, ContextSwitchService } from '../core/context-switch';
 import { HttpLoadingInterceptor, SCHEMA_VALIDATOR_CONFIG, SchemaValidator } from '../core/http';
 import {
   LOCAL_STORAGE_SERVICE,
@@ -47,6 +48,7 @@ import { RootComponent } from './root.component';
       },
     },
     { provide: CONTEXT_SERVICE, useClass: ContextService },
+    { provide: CONTEXT_SWITCH_SERVICE, useClass: ContextSwitchService },
     SchemaValidator,
     { provide: AUTH_LOGIC_SERVICE, useClass: AuthLogic },
     ...AuthLogic.requiredAuthServices,

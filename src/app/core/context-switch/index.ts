@@ -1,0 +1,2 @@
+export * from './context-switch.service';
+export * from './value-cache';
