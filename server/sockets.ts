@@ -4,8 +4,10 @@ import type { Sessions } from './sessions';
 import type { StandInSettings } from './settings';
 
 /**
- * The live socket shares the HTTP port. A client authenticates with its access token;
- * each connection joins the room of its user so areas can address one member.
+ * The live socket shares the HTTP port and speaks WebSocket only, as the builder's does.
+ * A client authenticates with the access token of its handshake's auth payload (never the
+ * address, where it would reach logs); each connection joins the room of its user so areas
+ * can address one member.
  */
 export function createSocketServer(
   httpServer: HttpServer,
@@ -13,14 +15,12 @@ export function createSocketServer(
   sessions: Sessions,
 ): SocketServer {
   const io = new SocketServer(httpServer, {
+    transports: ['websocket'],
     cors: { origin: settings.allowedOrigins },
   });
   io.use((socket, next) => {
-    const auth = socket.handshake.auth as Record<string, unknown>;
-    const query = socket.handshake.query as Record<string, unknown>;
-    const token = [auth['token'], auth['access_token'], query['access_token']].find(
-      (value): value is string => typeof value === 'string',
-    );
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const token = typeof auth['access_token'] === 'string' ? auth['access_token'] : undefined;
     const user = sessions.userForAccessToken(token);
     if (!user || user.blocked) {
       next(new Error('not authorized'));
