@@ -93,4 +93,30 @@ test.describe('components overview page', () => {
     }
     expect(missing).toEqual([]);
   });
+
+  test('the users row shows the four sample users from the stand-in, "+ 46" and the label', async ({
+    page,
+  }) => {
+    await page.goto('/tundro-components-overview');
+    const users = page.locator('.overview-section', { hasText: 'Users module' });
+    await expect(users.locator('.selector-cell')).toHaveText(['app-user-profile-image-bubbles']);
+    await expect(users.getByText('Displaying small profile image bubbles')).toBeVisible();
+    await expect(users.locator('.path-cell')).toHaveText([
+      'src/app/modules/users/components/user-profile-image-bubbles/user-profile-image-bubbles.component',
+    ]);
+    const bubbles = users.locator('app-user-profile-image-bubbles');
+    const pictures = bubbles.locator('img.user-image');
+    await expect(pictures).toHaveCount(4);
+    for (let index = 0; index < 4; index++) {
+      await expect
+        .poll(() => pictures.nth(index).evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(pictures.nth(index)).toHaveAttribute(
+        'src',
+        /\/api\/v2\/profile\/image\/[0-9a-f]{24}$/,
+      );
+    }
+    await expect(bubbles.locator('.more-bubble')).toHaveText('+ 46');
+    await expect(bubbles.locator('.bubbles-label')).toHaveText('label');
+  });
 });

@@ -1,7 +1,15 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
+import { peopleArea } from './people';
 import { profileArea } from './profile';
+import { trackingArea } from './tracking';
 
 /** Every area of the stand-in, in registration order. */
-export const AREAS: ServerArea[] = [identityProviderArea, authArea, profileArea];
+export const AREAS: ServerArea[] = [
+  identityProviderArea,
+  authArea,
+  profileArea,
+  peopleArea,
+  trackingArea,
+];

@@ -6,18 +6,22 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
+import { MessengerButtonComponent } from '../modules/network/components/messenger-button/messenger-button.component';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
 import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
+import { BecomeZentorMemberComponent } from './become-zentor-member/become-zentor-member.component';
 import { BaseUserProfileListComponent } from './base-user-profile-list/base-user-profile-list.component';
 import { BvCardActionsComponent } from './bv-card-actions/bv-card-actions.component';
 import { BvCardComponent } from './bv-card/bv-card.component';
 import { CrownBadgeComponent } from './crown-badge/crown-badge.component';
 import { DocumentAttachmentComponent } from './document-attachment/document-attachment.component';
+import { EventContributorCardComponent } from './event-contributor-card/event-contributor-card.component';
 import { EmptyStateMessageCardComponent } from './empty-state-message-card/empty-state-message-card.component';
 import { EmptyStateSearchComponent } from './empty-state-search/empty-state-search.component';
 import { GenericEmptyStateComponent } from './generic-empty-state/generic-empty-state.component';
+import { GetVerifiedCardComponent } from './get-verified-card/get-verified-card.component';
 import { ImageWithBadgeComponent } from './image-with-badge/image-with-badge.component';
 import { InfoSheetModule } from './info-sheet/info-sheet.module';
 import { ItemsListSkeletonComponent } from './items-list-skeleton/items-list-skeleton.component';
@@ -70,6 +74,10 @@ const EXPORTED = [
   UserFullNameComponent,
   UserInfoComponent,
   VerifiedBadgeComponent,
+  BecomeZentorMemberComponent,
+  EventContributorCardComponent,
+  GetVerifiedCardComponent,
+  MessengerButtonComponent,
 ];
 
 /** Used only inside this module's own templates. */

@@ -11,9 +11,16 @@ import { SharedComponentsModule } from '../components/shared-components.module';
 import { TopBarModule } from '../components/top-bar/top-bar.module';
 import { DialogsModule } from '../dialogs/dialogs.module';
 import { HarnessPageComponent } from './harness-page.component';
+import {
+  ActionsMenuCardHostComponent,
+  ActionsMenuHostComponent,
+} from './hosts/actions-menu-host.component';
+import { CallToActionHostComponent } from './hosts/call-to-action-host.component';
 import { ChipsHostComponent } from './hosts/chips-host.component';
 import { ConfirmDialogHostComponent } from './hosts/confirm-dialog-host.component';
+import { ContributorCardHostComponent } from './hosts/contributor-card-host.component';
 import { CustomTabsHostComponent } from './hosts/custom-tabs-host.component';
+import { DocumentsHostComponent } from './hosts/documents-host.component';
 import { EmojiPickerHostComponent } from './hosts/emoji-picker-host.component';
 import { GenericInputHostComponent } from './hosts/generic-input-host.component';
 import { IconsHostComponent } from './hosts/icons-host.component';
@@ -26,6 +33,11 @@ import { TopBarHostComponent } from './hosts/top-bar-host.component';
 import { TutorialBubbleHostComponent } from './hosts/tutorial-bubble-host.component';
 
 const HOSTS = [
+  ActionsMenuCardHostComponent,
+  ActionsMenuHostComponent,
+  CallToActionHostComponent,
+  ContributorCardHostComponent,
+  DocumentsHostComponent,
   ChipsHostComponent,
   ConfirmDialogHostComponent,
   CustomTabsHostComponent,
@@ -42,6 +54,10 @@ const HOSTS = [
 ];
 
 const HOST_ROUTES: Routes = [
+  { path: 'actions-menu', component: ActionsMenuHostComponent },
+  { path: 'call-to-action', component: CallToActionHostComponent },
+  { path: 'contributor-card', component: ContributorCardHostComponent },
+  { path: 'documents', component: DocumentsHostComponent },
   { path: 'chips', component: ChipsHostComponent },
   { path: 'confirm-dialog', component: ConfirmDialogHostComponent },
   { path: 'custom-tabs', component: CustomTabsHostComponent },

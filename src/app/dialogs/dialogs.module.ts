@@ -8,8 +8,9 @@ import { IconModule } from '../components/icon/icon.module';
 import { TopBarModule } from '../components/top-bar/top-bar.module';
 import { MobilePdfViewComponent } from '../media/mobile-pdf-view/mobile-pdf-view.component';
 import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
+import { ErrorDialogComponent } from './error-dialog/error-dialog.component';
 
-const DIALOGS = [ConfirmDialogComponent, MobilePdfViewComponent];
+const DIALOGS = [ConfirmDialogComponent, ErrorDialogComponent, MobilePdfViewComponent];
 
 /** The dialogs that services open as modals. */
 @NgModule({

@@ -4,11 +4,24 @@ import {
   ConfirmDialogComponent,
   ConfirmDialogProps,
 } from '../../dialogs/confirm-dialog/confirm-dialog.component';
+import { ErrorDialogComponent } from '../../dialogs/error-dialog/error-dialog.component';
 
 /** Opens the app's generic dialogs, so every screen uses the same sizes and answers. */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
   constructor(private readonly modalController: ModalController) {}
+
+  /** Shows the error dialog with the message; it does not wait for the dialog to close. */
+  showErrorDialog(message: string): void {
+    this.modalController
+      .create({
+        component: ErrorDialogComponent,
+        componentProps: { errorMessage: message },
+        cssClass: 'error-dialog-modal',
+      })
+      .then((modal) => modal.present())
+      .catch((error: unknown) => console.error('could not show the error dialog', error));
+  }
 
   /**
    * Creates the confirm dialog; the caller presents it and awaits its dismissal, whose data

@@ -1,7 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
+import { isImageFileType } from '../../media/file-types';
+import { SelectedFile } from '../../media/media.model';
+import { appConfig } from '../config/app-config';
+import { DialogsService } from '../dialogs/dialogs.service';
 import { AppTranslationService } from '../i18n/app-translation.service';
+import { LinkOpenerService } from '../links/link-opener.service';
 
 dayjs.extend(advancedFormat);
 
@@ -21,7 +26,71 @@ function isNumber(value: unknown): value is number {
 /** Small interface helpers shared by many screens. */
 @Injectable({ providedIn: 'root' })
 export class UiUtilsService {
-  constructor(private readonly appTranslationService: AppTranslationService) {}
+  constructor(
+    private readonly appTranslationService: AppTranslationService,
+    // Dialogs and links are looked up when first used, so that the many pieces injecting
+    // these utilities do not pull in the kit's overlays.
+    private readonly injector: Injector,
+  ) {}
+
+  /** The app offers the foundation's sign-in. */
+  get isZentorApplication(): boolean {
+    return !!appConfig.authenticationZentor;
+  }
+
+  /** Opens the membership page when there is one. */
+  onBecomeZentorMember(link?: string | null): void {
+    if (link) {
+      this.injector.get(LinkOpenerService).open(link);
+    }
+  }
+
+  /** The become-a-member-to-connect prompt; true when the user chose to go on. */
+  async showBecomeZentorMemberDialog(): Promise<boolean> {
+    try {
+      const dialog = await this.createBecomeZentorMemberDialog();
+      const { data } = await dialog.onDidDismiss<{ actionKey?: string }>();
+      return data?.actionKey === 'accept';
+    } catch (error) {
+      console.error('could not show the membership prompt', error);
+      return false;
+    }
+  }
+
+  /** Creates and presents the become-a-member-to-connect prompt. */
+  async createBecomeZentorMemberDialog(): Promise<HTMLIonModalElement> {
+    const texts = await this.appTranslationService.get([
+      'app.PublicProfilePage.becomeZentorDialogTitle',
+      'app.PublicProfilePage.becomeZentorDialogDescription',
+      'app.PublicProfilePage.close',
+      'app.PublicProfilePage.approve',
+    ]);
+    const dialog = await this.injector.get(DialogsService).createConfirmDialog({
+      componentProps: {
+        title: { translationKey: texts['app.PublicProfilePage.becomeZentorDialogTitle'] },
+        message: { translationKey: texts['app.PublicProfilePage.becomeZentorDialogDescription'] },
+        actions: [
+          {
+            key: 'close',
+            label: { translationKey: texts['app.PublicProfilePage.close'] },
+            className: 'secondary',
+          },
+          {
+            key: 'accept',
+            label: { translationKey: texts['app.PublicProfilePage.approve'] },
+            className: 'primary',
+          },
+        ],
+      },
+    });
+    await dialog.present();
+    return dialog;
+  }
+
+  /** A picked file is an image file only for the four picture types, compared exactly. */
+  isImageFile(selectedFile?: SelectedFile | null): boolean {
+    return isImageFileType(selectedFile?.file?.type);
+  }
 
   /** The short age text of cards ("A moment ago", "5m", "3d", "99+ y"). */
   async mapSecondsToTimeAgo(seconds: number): Promise<string> {

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { DialogsModule } from '../../../dialogs/dialogs.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
+import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { TundroComponentsOverviewPage } from './tundro-components-overview.page';
 
 @NgModule({
@@ -14,6 +15,7 @@ import { TundroComponentsOverviewPage } from './tundro-components-overview.page'
     IonicModule,
     SharedComponentsModule,
     ButtonsModule,
+    UserProfileImageModule,
     DialogsModule,
     RouterModule.forChild([{ path: '', component: TundroComponentsOverviewPage }]),
   ],

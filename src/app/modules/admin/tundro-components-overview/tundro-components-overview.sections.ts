@@ -20,10 +20,16 @@ function componentRow(parent: string, folder: string, description: string): Over
 }
 
 const BUTTONS = 'src/app/modules/buttons';
+const USERS = 'src/app/modules/users/components';
 
 /** The catalogue in the order the page lists it. */
 export const OVERVIEW_SECTIONS: OverviewSection[] = [
-  { title: 'Users module', rows: [] },
+  {
+    title: 'Users module',
+    rows: [
+      componentRow(USERS, 'user-profile-image-bubbles', 'Displaying small profile image bubbles'),
+    ],
+  },
   { title: 'Groups module', rows: [] },
   { title: 'Events module', rows: [] },
   { title: 'Operanda module', rows: [] },
