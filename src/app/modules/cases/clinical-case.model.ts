@@ -1,0 +1,10 @@
+/** A clinical case of a user's library. */
+export interface ClinicalCase {
+  _id: string;
+  title?: string;
+  /** The blurred preview shown to people who may not see the case itself. */
+  blurredUrl?: string;
+  numberOfGroupsSharedTo?: number;
+  /** Ids of the groups the case is already shared to. */
+  groupsSharedTo?: string[];
+}
