@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { AlertButton, AlertController, ModalController } from '@ionic/angular';
+import type { OverlayEventDetail } from '@ionic/core';
 import {
   ConfirmDialogComponent,
   ConfirmDialogProps,
@@ -9,7 +10,10 @@ import { ErrorDialogComponent } from '../../dialogs/error-dialog/error-dialog.co
 /** Opens the app's generic dialogs, so every screen uses the same sizes and answers. */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
-  constructor(private readonly modalController: ModalController) {}
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly alertController: AlertController,
+  ) {}
 
   /** Shows the error dialog with the message; it does not wait for the dialog to close. */
   showErrorDialog(message: string): void {
@@ -40,5 +44,19 @@ export class DialogsService {
       animated: false,
       backdropDismiss,
     });
+  }
+
+  /**
+   * A plain alert of the kit; resolves with its dismissal once the user closed it and
+   * rejects when it cannot be shown. Texts are shown as given.
+   */
+  async presentAlert(
+    header: string,
+    message: string,
+    buttons: (AlertButton | string)[],
+  ): Promise<OverlayEventDetail> {
+    const alert = await this.alertController.create({ header, message, buttons });
+    await alert.present();
+    return alert.onDidDismiss();
   }
 }
