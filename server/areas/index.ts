@@ -1,6 +1,7 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
+import { liveArea } from './live';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { trackingArea } from './tracking';
@@ -12,4 +13,5 @@ export const AREAS: ServerArea[] = [
   profileArea,
   peopleArea,
   trackingArea,
+  liveArea,
 ];

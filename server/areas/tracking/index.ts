@@ -9,21 +9,36 @@ export interface RecordedTrackingEvent {
   anonymId?: string;
   /** The signed-in sender, when the event came with a token. */
   userId?: string;
+  /** The whole body as it arrived. */
+  body: Record<string, unknown>;
+  /** ISO time of arrival. */
+  receivedAt: string;
 }
 
-/** The usage-event endpoint; journeys read what arrived through a test control. */
+/** One list-item impression as the stand-in received it; impressions are secure only. */
+export interface RecordedImpression {
+  userId: string;
+  body: Record<string, unknown>;
+  receivedAt: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The usage-event endpoints; journeys read, and may clear, what arrived through a control. */
 export const trackingArea: ServerArea = {
   name: 'tracking',
   register(app, { store, sessions, testControls }) {
     const events = store.define<RecordedTrackingEvent[]>('trackingEvents', () => []);
+    const impressions = store.define<RecordedImpression[]>('trackingImpressions', () => []);
 
     app.post('/track', async (request, reply) => {
-      const body = request.body as Record<string, unknown> | null;
-      if (!body || typeof body !== 'object' || typeof body['action'] !== 'string') {
+      const body = request.body;
+      if (!isRecord(body) || typeof body['action'] !== 'string') {
         return refuseWithError(reply, 400, 'invalidRequest', 'an action is required');
       }
       const params = body['params'];
-      if (params !== undefined && (typeof params !== 'object' || params === null)) {
+      if (params !== undefined && !isRecord(params)) {
         return refuseWithError(reply, 400, 'invalidRequest', 'params must be an object');
       }
       let userId: string | undefined;
@@ -36,14 +51,35 @@ export const trackingArea: ServerArea = {
       }
       events().push({
         action: body['action'],
-        ...(params ? { params: params as Record<string, unknown> } : {}),
+        ...(params ? { params } : {}),
         ...(typeof body['appId'] === 'string' ? { appId: body['appId'] } : {}),
         ...(typeof body['anonymId'] === 'string' ? { anonymId: body['anonymId'] } : {}),
         ...(userId ? { userId } : {}),
+        body,
+        receivedAt: new Date().toISOString(),
       });
-      return { success: true };
+      return {};
     });
 
-    testControls.add('tracking-events', async () => ({ events: events() }));
+    app.post('/impression/track', async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body;
+      if (!isRecord(body) || typeof body['objectId'] !== 'string') {
+        return refuseWithError(reply, 400, 'invalidRequest', 'an objectId is required');
+      }
+      impressions().push({ userId: user.userId, body, receivedAt: new Date().toISOString() });
+      return {};
+    });
+
+    // {clear: true} empties both lists after answering them.
+    testControls.add('tracking-events', async (request) => {
+      const answer = { events: [...events()], impressions: [...impressions()] };
+      if (isRecord(request.body) && request.body['clear'] === true) {
+        events().length = 0;
+        impressions().length = 0;
+      }
+      return answer;
+    });
   },
 };

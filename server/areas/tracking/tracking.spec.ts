@@ -5,39 +5,63 @@ import { readSettings } from '../../settings';
 
 let standIn: StandIn;
 let app: FastifyInstance;
+let token: string;
 
 beforeEach(async () => {
   standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
   app = standIn.app;
+  token = standIn.context.sessions.issueTokenPair('u-1001').access_token;
 });
 
 afterEach(async () => {
   await app.close();
 });
 
-const track = (payload: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: '/track', payload, headers });
-const recorded = async () =>
-  (await app.inject({ method: 'POST', url: '/__test/tracking-events' })).json().events;
+const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url, payload, headers });
+const recorded = async (clear = false) =>
+  (await post('/__test/tracking-events', clear ? { clear: true } : {})).json();
 
 describe('tracking events', () => {
-  it('record signed and anonymous events for the journeys to read', async () => {
-    const token = standIn.context.sessions.issueTokenPair('u-1001').access_token;
+  it('record signed and anonymous events with their body and time', async () => {
     const clicked = { action: 'clicked', params: { objectId: 'becomeZentorMember' }, appId: 'cmf' };
-    expect((await track(clicked, { access_token: token })).json()).toEqual({ success: true });
-    await track({ action: 'clicked', appId: 'Kivora', anonymId: 'a-1' });
-    expect(await recorded()).toEqual([
-      { ...clicked, userId: 'u-1001' },
-      { action: 'clicked', appId: 'Kivora', anonymId: 'a-1' },
+    const signed = await post('/track', clicked, { access_token: token });
+    expect([signed.statusCode, signed.json()]).toEqual([200, {}]);
+    const anonymous = { action: 'clicked', appId: 'Kivora', anonymId: 'a-1' };
+    expect((await post('/track', anonymous)).statusCode).toBe(200);
+
+    const { events } = await recorded();
+    expect(events).toEqual([
+      { ...clicked, userId: 'u-1001', body: clicked, receivedAt: expect.any(String) },
+      { ...anonymous, body: anonymous, receivedAt: expect.any(String) },
     ]);
+    expect(Number.isNaN(Date.parse(events[0].receivedAt))).toBe(false);
   });
 
   it.each([
-    ['no action', { params: {} }, {}, 400],
-    ['an anonymous event without its id', { action: 'clicked' }, {}, 400],
-    ['a bad token', { action: 'clicked' }, { access_token: 'nope' }, 401],
-  ])('refuse %s', async (_case, payload, headers, status) => {
-    expect((await track(payload, headers as Record<string, string>)).statusCode).toBe(status);
-    expect(await recorded()).toEqual([]);
+    ['no action', '/track', { params: {} }, {}, 400],
+    ['an anonymous event without its id', '/track', { action: 'clicked' }, {}, 400],
+    ['a bad token', '/track', { action: 'clicked' }, { access_token: 'nope' }, 401],
+    ['an impression without a token', '/impression/track', { objectId: 'p1' }, {}, 401],
+    ['an impression without an item', '/impression/track', {}, 'token', 400],
+  ])('refuse %s', async (_case, url, payload, headers, status) => {
+    const sent =
+      headers === 'token' ? { access_token: token } : (headers as Record<string, string>);
+    expect((await post(url, payload, sent)).statusCode).toBe(status);
+    expect(await recorded()).toEqual({ events: [], impressions: [] });
+  });
+
+  it('record impressions under their user, and clear both lists on request', async () => {
+    const impression = { objectId: 'p1', objectType: 'post', platform: 'browser', appId: 'spine' };
+    const reply = await post('/impression/track', impression, { access_token: token });
+    expect([reply.statusCode, reply.json()]).toEqual([200, {}]);
+    await post('/track', { action: 'clicked', anonymId: 'a-1' });
+
+    const listed = await recorded(true);
+    expect(listed.impressions).toEqual([
+      { userId: 'u-1001', body: impression, receivedAt: expect.any(String) },
+    ]);
+    expect(listed.events).toHaveLength(1);
+    expect(await recorded()).toEqual({ events: [], impressions: [] });
   });
 });

@@ -14,6 +14,7 @@ import {
   StorageMode,
   StorageService,
 } from '../core/storage';
+import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { DialogsModule } from '../dialogs/dialogs.module';
 import { AppTranslationModule } from './app-translation.module';
@@ -49,6 +50,8 @@ import { RootComponent } from './root.component';
     },
     { provide: CONTEXT_SERVICE, useClass: ContextService },
     { provide: CONTEXT_SWITCH_SERVICE, useClass: ContextSwitchService },
+    // Screens inject the token, older callers the class: both reach the one instance.
+    { provide: TRACKING_SERVICE, useExisting: TrackingService },
     SchemaValidator,
     { provide: AUTH_LOGIC_SERVICE, useClass: AuthLogic },
     ...AuthLogic.requiredAuthServices,

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Inject, Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Device } from '@capacitor/device';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { appConfig } from '../config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
@@ -9,7 +11,7 @@ import { LOCAL_STORAGE_SERVICE } from '../storage/storage.tokens';
 import { StorageService } from '../storage/storage.service';
 import { isMobilePlatform } from '../utils/common-utils';
 import { generateUuid } from '../utils/uuid';
-import { TrackingAction } from './tracking-action';
+import { TrackingAction, TranslateAction } from './tracking-action';
 
 /** Where a signed-out browser keeps its anonymous id across restarts. */
 export const UUID_STORAGE_KEY = 'uuid-key';
@@ -22,6 +24,36 @@ export interface TrackingRequest {
   anonymId?: string;
   awsPersonalisationId?: string;
 }
+
+/** The impression of one list item the user has seen. */
+export interface ListItemImpressionRequest {
+  objectId: string;
+  objectType: string;
+  /** The list's tracking id, most often an `ActionSource` value. */
+  source?: string;
+  objectTitle?: string;
+  recommendedByUser?: boolean;
+  parentType?: string;
+  parentId?: string;
+  postType?: string;
+  /** A case inside a post. */
+  subObjectType?: string;
+  subObjectId?: string;
+  /** Set by the service. */
+  platform?: string;
+  isIonic?: boolean;
+  appId?: string;
+}
+
+export type ListItemImpression = ListItemImpressionRequest;
+
+/** The phone's own device identifier; tests replace it. */
+export type DeviceIdSource = () => Promise<string | undefined>;
+
+export const DEVICE_ID_SOURCE = new InjectionToken<DeviceIdSource>('device-id.source', {
+  providedIn: 'root',
+  factory: () => async () => (await Device.getId()).identifier,
+});
 
 /** The query parameters a click or a navigation may carry the visit's campaign in. */
 export interface SourceCampaignParams {
@@ -39,24 +71,42 @@ const PHONE_ORTHOPEDICS_KEY = 'ort';
  * application id, the campaign of the visit and, for signed-out visitors, an anonymous id.
  */
 @Injectable({ providedIn: 'root' })
-export class TrackingService {
+export class TrackingService implements OnDestroy {
   private _source?: string;
   private _campaign?: string;
-  private _anonymId?: string;
+  private _anonymId?: Promise<string>;
+  private readonly _navigation: Subscription;
 
   constructor(
     private readonly http: HttpClient,
     private readonly authService: AuthService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
-  ) {}
+    private readonly router: Router,
+    @Inject(DEVICE_ID_SOURCE) private readonly deviceId: DeviceIdSource,
+  ) {
+    // A marketing link's campaign marks every event until the app restarts.
+    this.rememberSourceCampaign(this.router.routerState.snapshot.root.queryParams);
+    this._navigation = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() =>
+        this.rememberSourceCampaign(this.router.routerState.snapshot.root.queryParams),
+      );
+  }
+
+  ngOnDestroy(): void {
+    this._navigation.unsubscribe();
+  }
 
   /** Sends one event; resolves once the server answered and rejects when it fails. */
   async track(request?: TrackingRequest | null): Promise<unknown> {
     if (!request) {
       return undefined;
     }
-    const body: TrackingRequest = { ...request, params: request.params && { ...request.params } };
+    const body: TrackingRequest = { ...request };
+    if (request.params) {
+      body.params = { ...request.params };
+    }
     this._completeParams(body);
     const url = `${appConfig.trackingUrl}track`;
     try {
@@ -91,6 +141,62 @@ export class TrackingService {
     }
   }
 
+  /** Tracks a translation or its undoing; it never fails towards the caller. */
+  async trackTranslateAction(
+    objectId: string,
+    objectType: string,
+    objectTitle: string,
+    toLanguage: string,
+    action: TranslateAction | string,
+    awsPersonalisationId?: string | null,
+    queryParams?: SourceCampaignParams | null,
+  ): Promise<void> {
+    this.rememberSourceCampaign(queryParams);
+    const request: TrackingRequest = {
+      action: TrackingAction.translated,
+      params: { objectId, objectType, objectTitle, toLanguage, action },
+    };
+    if (awsPersonalisationId) {
+      request.awsPersonalisationId = awsPersonalisationId;
+    }
+    try {
+      await this.track(request);
+    } catch (error) {
+      console.error('Something went wrong while tracking translated action: ', error);
+    }
+  }
+
+  /** Tracks a page being opened; it never fails towards the caller. */
+  async trackGenericPageOpenedAction(objectId: string, objectTitle: string): Promise<void> {
+    try {
+      await this.track({
+        action: TrackingAction.pageOpened,
+        params: { objectId, objectType: 'pageLoaded', objectTitle },
+      });
+    } catch (error) {
+      console.error('Something went wrong while tracking generic page opened action: ', error);
+    }
+  }
+
+  /** Signed-out impressions are never sent: the promise rejects without a reason. */
+  async trackListItemImpression(request?: ListItemImpressionRequest | null): Promise<void> {
+    if (!request) {
+      return;
+    }
+    request.platform = appConfig.platform;
+    request.isIonic = true;
+    const signedIn = await this._logged(this.authService.isSignedIn());
+    if (!signedIn) {
+      return Promise.reject();
+    }
+    request.appId ??= this._appId(true);
+    await this._logged(
+      firstValueFrom(
+        this.authService.securePost(`${appConfig.trackingUrl}impression/track`, request),
+      ),
+    );
+  }
+
   /** A given source or campaign marks this and every later event; the utm ones win. */
   rememberSourceCampaign(params?: SourceCampaignParams | null): void {
     if (!params) {
@@ -106,6 +212,16 @@ export class TrackingService {
       if (typeof value === 'string' && value) {
         this[field] = value;
       }
+    }
+  }
+
+  /** Failures are written to the console and passed on. */
+  private async _logged<T>(work: Promise<T>): Promise<T> {
+    try {
+      return await work;
+    } catch (error) {
+      console.error(error);
+      throw error;
     }
   }
 
@@ -144,17 +260,27 @@ export class TrackingService {
     return appId;
   }
 
-  private async _anonymousId(): Promise<string> {
-    if (this._anonymId) {
-      return this._anonymId;
+  /** One id for the whole visit, shared by events that ask for it at the same moment. */
+  private _anonymousId(): Promise<string> {
+    this._anonymId ??= this._readAnonymousId().catch((error: unknown) => {
+      this._anonymId = undefined;
+      throw error;
+    });
+    return this._anonymId;
+  }
+
+  private async _readAnonymousId(): Promise<string> {
+    if (isMobilePlatform(appConfig.platform)) {
+      const identifier = await this.deviceId().catch(() => undefined);
+      if (identifier) {
+        return identifier;
+      }
     }
     const stored = await this.storageService.get<string>(UUID_STORAGE_KEY);
     if (typeof stored === 'string' && stored) {
-      this._anonymId = stored;
       return stored;
     }
     const created = generateUuid();
-    this._anonymId = created;
     await this.storageService.set(UUID_STORAGE_KEY, created);
     return created;
   }
