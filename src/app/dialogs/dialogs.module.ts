@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -8,9 +8,25 @@ import { IconModule } from '../components/icon/icon.module';
 import { TopBarModule } from '../components/top-bar/top-bar.module';
 import { MobilePdfViewComponent } from '../media/mobile-pdf-view/mobile-pdf-view.component';
 import { ConfirmDialogComponent } from './confirm-dialog/confirm-dialog.component';
+import { EditTextDialogComponent } from './edit-text-dialog/edit-text-dialog.component';
 import { ErrorDialogComponent } from './error-dialog/error-dialog.component';
+import {
+  FeatureDialogEntry,
+  provideFeatureDialogs,
+} from './feature-dialog-registry/feature-dialog-registry.service';
+import { PopupDialogComponent } from './popup-dialog/popup-dialog.component';
+import { QrCodeDialogComponent } from './qr-code-dialog/qr-code-dialog.component';
+import { TutorialDialogComponent } from './tutorial-dialog/tutorial-dialog.component';
 
-const DIALOGS = [ConfirmDialogComponent, ErrorDialogComponent, MobilePdfViewComponent];
+const DIALOGS = [
+  ConfirmDialogComponent,
+  EditTextDialogComponent,
+  ErrorDialogComponent,
+  MobilePdfViewComponent,
+  PopupDialogComponent,
+  QrCodeDialogComponent,
+  TutorialDialogComponent,
+];
 
 /** The dialogs that services open as modals. */
 @NgModule({
@@ -26,4 +42,9 @@ const DIALOGS = [ConfirmDialogComponent, ErrorDialogComponent, MobilePdfViewComp
   ],
   exports: DIALOGS,
 })
-export class DialogsModule {}
+export class DialogsModule {
+  /** For a feature module: registers its dialogs with the openers of the foundation services. */
+  static withFeatureDialogs(...entries: FeatureDialogEntry[]): ModuleWithProviders<DialogsModule> {
+    return { ngModule: DialogsModule, providers: [provideFeatureDialogs(...entries)] };
+  }
+}

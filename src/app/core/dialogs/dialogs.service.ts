@@ -4,8 +4,21 @@ import type { OverlayEventDetail } from '@ionic/core';
 import {
   ConfirmDialogComponent,
   ConfirmDialogProps,
+  ConfirmDialogResult,
 } from '../../dialogs/confirm-dialog/confirm-dialog.component';
 import { ErrorDialogComponent } from '../../dialogs/error-dialog/error-dialog.component';
+import {
+  FeatureDialog,
+  FeatureDialogRegistry,
+} from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { QrCodeDialogComponent } from '../../dialogs/qr-code-dialog/qr-code-dialog.component';
+import { AppTranslationService } from '../i18n/app-translation.service';
+
+/** A text field that is longer than it may be, by its already translated name. */
+export interface MaxTextLengthField {
+  fieldName: string;
+  maxTextLength: number;
+}
 
 /** Opens the app's generic dialogs, so every screen uses the same sizes and answers. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +26,8 @@ export class DialogsService {
   constructor(
     private readonly modalController: ModalController,
     private readonly alertController: AlertController,
+    private readonly appTranslationService: AppTranslationService,
+    private readonly featureDialogRegistry: FeatureDialogRegistry,
   ) {}
 
   /** Shows the error dialog with the message; it does not wait for the dialog to close. */
@@ -25,6 +40,11 @@ export class DialogsService {
       })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('could not show the error dialog', error));
+  }
+
+  /** The error dialog with the key's text (the key itself when it has none). */
+  async showErrorDialogById(key: string): Promise<void> {
+    this.showErrorDialog(await this.appTranslationService.get(key));
   }
 
   /**
@@ -46,6 +66,66 @@ export class DialogsService {
     });
   }
 
+  /** True only for "post"; going back or closing the dialog otherwise is no confirmation. */
+  async showConfirmCommunityGuidelines(): Promise<boolean> {
+    const dialog = await this.createConfirmDialog({
+      componentProps: {
+        title: { translationKey: 'app.dialogs.confirm.community-guidelines-title' },
+        message: { translationKey: 'app.dialogs.confirm.community-guidelines-message' },
+        actions: [
+          {
+            key: 'goBack',
+            label: { translationKey: 'app.common.go-back' },
+            className: 'secondary',
+          },
+          { key: 'post', label: { translationKey: 'app.common.confirm' }, className: 'primary' },
+        ],
+      },
+    });
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<ConfirmDialogResult>();
+    return data?.actionKey === 'post';
+  }
+
+  /** One sentence per field, separated by an empty line; resolves once it is shown. */
+  async showFieldsMaxTextLengthExceeded(fields: MaxTextLengthField[]): Promise<void> {
+    const texts = await this.appTranslationService.get([
+      'app.common.text-field-max-length-exceeded-part-1',
+      'app.common.text-field-max-length-exceeded-part-2',
+      'app.common.text-field-max-length-exceeded-part-3',
+    ]);
+    const message = fields
+      .map((field) =>
+        [
+          texts['app.common.text-field-max-length-exceeded-part-1'],
+          field.fieldName,
+          texts['app.common.text-field-max-length-exceeded-part-2'],
+          field.maxTextLength,
+          texts['app.common.text-field-max-length-exceeded-part-3'],
+        ].join(' '),
+      )
+      .join('\n\n');
+    const dialog = await this.createConfirmDialog({
+      componentProps: {
+        title: { text: 'Oops...' },
+        message: { text: message },
+        actions: [
+          { key: 'got-it', label: { translationKey: 'app.common.got-it' }, className: 'primary' },
+        ],
+      },
+    });
+    await dialog.present();
+  }
+
+  /** The download-the-app QR code. */
+  async showQRCodeDialog(): Promise<void> {
+    const dialog = await this.modalController.create({
+      component: QrCodeDialogComponent,
+      cssClass: 'qr-code-dialog',
+    });
+    await dialog.present();
+  }
+
   /**
    * A plain alert of the kit; resolves with its dismissal once the user closed it and
    * rejects when it cannot be shown. Texts are shown as given.
@@ -58,5 +138,26 @@ export class DialogsService {
     const alert = await this.alertController.create({ header, message, buttons });
     await alert.present();
     return alert.onDidDismiss();
+  }
+
+  /**
+   * The filter chosen in the case library's filter dialog, or "" when none came back. Only
+   * opening it can fail; a failure while it is open is logged.
+   */
+  async showCaseLibraryFilterDialog<T>(filters: T[], selectedFilter: T | ''): Promise<T | ''> {
+    const dialog = await this.modalController.create({
+      component: this.featureDialogRegistry.get(FeatureDialog.CaseLibraryFilter),
+      componentProps: { filters, selectedFilter },
+      cssClass: 'case-library-filter-dialog',
+      backdropDismiss: false,
+    });
+    try {
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss<T>();
+      return data || '';
+    } catch (error) {
+      console.error('the case library filter dialog failed', error);
+      return '';
+    }
   }
 }
