@@ -4,10 +4,19 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AUTH_LOGIC_SERVICE, AuthLogic } from '../auth';
+import { appConfig } from '../core/config/app-config';
 import { SERVICE_SETTINGS } from '../core/config/service-settings';
 import { CONTEXT_SERVICE, ContextService } from '../core/context';
+import { CONTEXT_DIALOGS_UI_SERVICE, ContextDialogsUIService } from '../core/context-dialogs';
 import { CONTEXT_SWITCH_SERVICE, ContextSwitchService } from '../core/context-switch';
 import { HttpLoadingInterceptor, SCHEMA_VALIDATOR_CONFIG, SchemaValidator } from '../core/http';
+import { NativeSettingsService, PushNotificationsService } from '../core/push';
+import {
+  ImageSharingService,
+  MobileSharingStrategy,
+  SHARING_SERVICE,
+  WebSharingStrategy,
+} from '../core/sharing';
 import {
   LOCAL_STORAGE_SERVICE,
   SESSION_STORAGE_SERVICE,
@@ -15,6 +24,8 @@ import {
   StorageService,
 } from '../core/storage';
 import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../core/ui';
+import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { DialogsModule } from '../dialogs/dialogs.module';
 import { AppTranslationModule } from './app-translation.module';
@@ -56,6 +67,17 @@ import { RootComponent } from './root.component';
     { provide: AUTH_LOGIC_SERVICE, useClass: AuthLogic },
     ...AuthLogic.requiredAuthServices,
     { provide: HTTP_INTERCEPTORS, useClass: HttpLoadingInterceptor, multi: true },
+    { provide: UI_UTILS_SERVICE, useExisting: UiUtilsService },
+    { provide: CONTEXT_DIALOGS_UI_SERVICE, useExisting: ContextDialogsUIService },
+    // Push notices, phone settings and image sharing exist on phones only; callers check.
+    ...(isMobilePlatform(appConfig.platform)
+      ? [
+          PushNotificationsService,
+          NativeSettingsService,
+          ImageSharingService,
+          { provide: SHARING_SERVICE, useExisting: MobileSharingStrategy },
+        ]
+      : [{ provide: SHARING_SERVICE, useExisting: WebSharingStrategy }]),
   ],
   bootstrap: [RootComponent],
 })
