@@ -22,6 +22,7 @@ import { EmptyStateMessageCardComponent } from './empty-state-message-card/empty
 import { EmptyStateSearchComponent } from './empty-state-search/empty-state-search.component';
 import { GenericEmptyStateComponent } from './generic-empty-state/generic-empty-state.component';
 import { GetVerifiedCardComponent } from './get-verified-card/get-verified-card.component';
+import { HorizontalListComponent } from './horizontal-list/horizontal-list.component';
 import { ImageWithBadgeComponent } from './image-with-badge/image-with-badge.component';
 import { InfoSheetModule } from './info-sheet/info-sheet.module';
 import { ItemsListSkeletonComponent } from './items-list-skeleton/items-list-skeleton.component';
@@ -30,6 +31,11 @@ import { SkeletonLoaderComponent } from './skeleton-loader/skeleton-loader.compo
 import { UserFullNameComponent } from './user-full-name/user-full-name.component';
 import { UserInfoComponent } from './user-info/user-info.component';
 import { VerifiedBadgeComponent } from './verified-badge/verified-badge.component';
+import { VerticalListComponent } from './vertical-list/vertical-list.component';
+import {
+  SwiperContainerElementDirective,
+  SwiperSlideElementDirective,
+} from './swiper/swiper-element.directives';
 import { ChipsModule } from './chips/chips.module';
 import { ColumnLayoutsModule } from './column-layouts/column-layouts.module';
 import { CustomTabsComponent } from './custom-tabs/custom-tabs.component';
@@ -78,10 +84,17 @@ const EXPORTED = [
   EventContributorCardComponent,
   GetVerifiedCardComponent,
   MessengerButtonComponent,
+  HorizontalListComponent,
+  VerticalListComponent,
 ];
 
 /** Used only inside this module's own templates. */
-const INTERNAL = [LogoComponent, TextFieldLimitCounterComponent];
+const INTERNAL = [
+  LogoComponent,
+  TextFieldLimitCounterComponent,
+  SwiperContainerElementDirective,
+  SwiperSlideElementDirective,
+];
 
 /** The app's large module of shared components; page modules import it to place them. */
 @NgModule({

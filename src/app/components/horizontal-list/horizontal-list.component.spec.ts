@@ -1,0 +1,239 @@
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import type { Swiper } from 'swiper/types';
+import { Platform } from '../../core/config/app-enums';
+import { overrideConfigPlatform } from '../../core/testing/config-testing';
+import { DirectivesModule } from '../directives/directives.module';
+import { SharedComponentsModule } from '../shared-components.module';
+import { SWIPER_ELEMENT_LOADER } from '../swiper/swiper-element';
+import { SwiperLogic } from '../swiper/swiper-logic';
+import { HorizontalListComponent, HorizontalListLoadMore } from './horizontal-list.component';
+
+@Component({
+  selector: 'app-horizontal-list-spec-host',
+  template: `
+    <app-horizontal-list
+      [swiperLogic]="swiperLogic"
+      [loading]="loading"
+      [itemsCount]="items.length"
+      [totalItemsCount]="total"
+      [pageItemsCount]="15"
+      [spaceBetween]="spaceBetween"
+      (loadMore)="asked.push($event)"
+      (refresh)="refreshes = refreshes + 1"
+    >
+      <div class="wrapper">
+        @for (item of items; track item) {
+          <appSwiperContent>
+            <ng-template appSwiperTemplate
+              ><span class="card">{{ item }}</span></ng-template
+            >
+          </appSwiperContent>
+        }
+      </div>
+    </app-horizontal-list>
+  `,
+  imports: [SharedComponentsModule, DirectivesModule],
+})
+class HorizontalListHostComponent {
+  @ViewChild(HorizontalListComponent) list!: HorizontalListComponent;
+  swiperLogic?: SwiperLogic;
+  loading = false;
+  items: string[] = [];
+  total?: number = 40;
+  spaceBetween?: number;
+  asked: HorizontalListLoadMore[] = [];
+  refreshes = 0;
+}
+
+interface FakeSwiper {
+  params: { spaceBetween?: number | string; slidesPerView?: number | string };
+  progress: number;
+  activeIndex: number;
+  isBeginning: boolean;
+  isEnd: boolean;
+  on: ReturnType<typeof vi.fn>;
+  update: ReturnType<typeof vi.fn>;
+  handlers: Record<string, () => void>;
+}
+
+function fakeSwiper(): FakeSwiper {
+  const handlers: Record<string, () => void> = {};
+  return {
+    params: { spaceBetween: 10, slidesPerView: 2 },
+    progress: 0,
+    activeIndex: 4,
+    isBeginning: true,
+    isEnd: false,
+    handlers,
+    on: vi.fn((name: string, handler: () => void) => (handlers[name] = handler)),
+    update: vi.fn(),
+  };
+}
+
+describe('HorizontalListComponent', () => {
+  let fixture: ComponentFixture<HorizontalListHostComponent>;
+  let host: HorizontalListHostComponent;
+  let restorePlatform: (() => void) | undefined;
+
+  const setUp = (configure?: (host: HorizontalListHostComponent) => void) => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule, HorizontalListHostComponent],
+      // The carousel package stays out of jsdom: the specs hand the list a fake instance.
+      providers: [
+        { provide: SWIPER_ELEMENT_LOADER, useValue: () => new Promise<void>(neverSettles) },
+      ],
+    });
+    fixture = TestBed.createComponent(HorizontalListHostComponent);
+    host = fixture.componentInstance;
+    configure?.(host);
+    fixture.detectChanges();
+  };
+
+  const hold = (count: number, total?: number) => {
+    host.items = Array.from({ length: count }, (_, index) => `item ${index + 1}`);
+    host.total = total;
+    fixture.detectChanges();
+  };
+
+  const attach = () => {
+    const swiper = fakeSwiper();
+    host.list.onSwiper(swiper as unknown as Swiper);
+    return swiper;
+  };
+
+  const endTouch = (swiper: FakeSwiper, progress: number) => {
+    swiper.progress = progress;
+    swiper.handlers['touchEnd']();
+  };
+
+  afterEach(() => {
+    restorePlatform?.();
+    restorePlatform = undefined;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [1.05, 0, 0],
+    [-0.05, 0, 0],
+    [1.06, 1, 0],
+    [-0.06, 0, 1],
+    [0.5, 0, 0],
+  ])(
+    'a touch ending at progress %s asks for %i pages and %i refreshes',
+    (progress, pages, refreshes) => {
+      setUp();
+      hold(15, 40);
+      const swiper = attach();
+      endTouch(swiper, progress);
+      expect(host.asked.length).toBe(pages);
+      expect(host.refreshes).toBe(refreshes);
+    },
+  );
+
+  it('asks for the next page with the active slide and the instance', () => {
+    setUp();
+    hold(30, 40);
+    const swiper = attach();
+    endTouch(swiper, 1.2);
+    expect(host.asked).toEqual([{ page: 2, slideToSlideIndex: 4, swiper }]);
+    // No state of its own: a second drag while the page loads asks again.
+    endTouch(swiper, 1.2);
+    expect(host.asked.length).toBe(2);
+  });
+
+  it.each([
+    [40, 40],
+    [41, 40],
+  ])('asks for nothing holding %i of %i', (count, total) => {
+    setUp();
+    hold(count, total);
+    endTouch(attach(), 1.5);
+    expect(host.asked).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [18, 18],
+    [undefined, 10],
+  ])('spaceBetween %s leaves the spacing at %i', (spaceBetween, expected) => {
+    setUp((h) => (h.spaceBetween = spaceBetween));
+    const swiper = attach();
+    expect(swiper.params.spaceBetween).toBe(expected);
+  });
+
+  it('renders one slide per content element, in document order, with its template', () => {
+    setUp();
+    hold(3, 40);
+    const slides = fixture.nativeElement.querySelectorAll('swiper-container swiper-slide');
+    expect(Array.from(slides, (slide) => (slide as HTMLElement).textContent?.trim())).toEqual([
+      'item 1',
+      'item 2',
+      'item 3',
+    ]);
+  });
+
+  it('shows the skeleton while loading and keeps the hidden carousel with its slides', () => {
+    setUp();
+    hold(2, 40);
+    host.loading = true;
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-skeleton-loader')).not.toBeNull();
+    const carousel = page.querySelector('.horizontal-list-carousel');
+    expect(carousel?.classList).toContain('hidden');
+    expect(carousel?.querySelectorAll('swiper-slide').length).toBe(2);
+    host.loading = false;
+    fixture.detectChanges();
+    expect(page.querySelector('app-skeleton-loader')).toBeNull();
+    expect(carousel?.classList).not.toContain('hidden');
+  });
+
+  it('fits its carousel logic 500 ms after the view is ready', async () => {
+    vi.useFakeTimers();
+    const afterViewInit = vi.fn();
+    setUp((h) => (h.swiperLogic = { config: fakeConfig(false), afterViewInit } as never));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(afterViewInit).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(afterViewInit).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the arrows only when the settings switch navigation on, hiding the one at an end', () => {
+    setUp((h) => (h.swiperLogic = { config: fakeConfig(false), afterViewInit: vi.fn() } as never));
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('.horizontal-list-arrow')).toBeNull();
+
+    host.swiperLogic = { config: fakeConfig(true), afterViewInit: vi.fn() } as never;
+    fixture.detectChanges();
+    attach();
+    fixture.detectChanges();
+    const prev = page.querySelector('.horizontal-list-arrow-prev') as HTMLElement;
+    const next = page.querySelector('.horizontal-list-arrow-next') as HTMLElement;
+    expect(prev.querySelector('img')?.getAttribute('src')).toBe('/svg/chevron-back-circle.svg');
+    expect(next.querySelector('img')?.getAttribute('src')).toBe('/svg/chevron-forward-circle.svg');
+    expect(prev.classList).toContain('hidden');
+    expect(next.classList).not.toContain('hidden');
+  });
+
+  it.each([
+    [Platform.ANDROID, true],
+    [Platform.IOS, true],
+    [Platform.BROWSER, false],
+  ])('on %s the carousel carries swiper-without-buttons: %s', (platform, withoutButtons) => {
+    restorePlatform = overrideConfigPlatform(platform);
+    setUp();
+    const carousel = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
+    expect(carousel.classList.contains('swiper-without-buttons')).toBe(withoutButtons);
+  });
+});
+
+function fakeConfig(navigation: boolean) {
+  return { spaceBetween: 10, virtual: true, navigation, slidesPerView: 1.2 };
+}
+
+/** A carousel package that never arrives: the specs drive the list with a fake instance. */
+function neverSettles(): void {
+  return undefined;
+}

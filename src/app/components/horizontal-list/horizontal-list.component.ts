@@ -1,0 +1,259 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ContentChildren,
+  DoCheck,
+  ElementRef,
+  EventEmitter,
+  Inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  QueryList,
+  ViewChild,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+import { appConfig } from '../../core/config/app-config';
+import { delay, isMobilePlatform } from '../../core/utils/common-utils';
+import { SwiperContentDirective } from '../directives/swiper-content.directive';
+import { SWIPER_ELEMENT_LOADER } from '../swiper/swiper-element';
+import { SWIPER_SPACE_BETWEEN, SwiperConfig, SwiperLogic } from '../swiper/swiper-logic';
+
+/** A drag past the last slide: the page to fetch and where the carousel should stay. */
+export interface HorizontalListLoadMore {
+  page: number;
+  slideToSlideIndex: number;
+  swiper: Swiper;
+}
+
+/** Wait after the view is ready before the carousel is first fitted to its width. */
+export const HORIZONTAL_LIST_FIT_DELAY_MS = 500;
+/** How far past either end a drag must end (in progress) to ask for more or a refresh. */
+const PROGRESS_BEYOND_LAST = 1.05;
+const PROGRESS_BEFORE_FIRST = -0.05;
+
+const DEFAULT_CONFIG: SwiperConfig = {
+  spaceBetween: SWIPER_SPACE_BETWEEN,
+  virtual: true,
+  navigation: false,
+  slidesPerView: 2,
+};
+
+type SwiperContainerElement = HTMLElement & {
+  swiper?: Swiper;
+  initialize?: () => void;
+} & Partial<SwiperOptions>;
+
+interface VirtualSlides {
+  slides: SwiperContentDirective[];
+  offset: number;
+}
+
+/**
+ * A carousel of the feature's `appSwiperContent` slides. Dragging past the last slide asks
+ * for the next page, dragging back before the first asks for a refresh. It keeps no data:
+ * the items, counts and loading flag stay with the feature.
+ */
+@Component({
+  selector: 'app-horizontal-list',
+  templateUrl: './horizontal-list.component.html',
+  styleUrl: './horizontal-list.component.scss',
+  standalone: false,
+})
+export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestroy {
+  @Input() swiperLogic?: SwiperLogic;
+  @Input() loading = false;
+  @Input() itemsCount?: number;
+  @Input() totalItemsCount?: number;
+  @Input() pageItemsCount?: number;
+  /** Replaces the spacing of the settings when set; 0 counts. */
+  @Input() spaceBetween?: number | null;
+  @Output() loadMore = new EventEmitter<HorizontalListLoadMore>();
+  @Output() refresh = new EventEmitter<void>();
+
+  @ContentChildren(SwiperContentDirective, { descendants: true })
+  contents?: QueryList<SwiperContentDirective>;
+  @ViewChild('swiperContainer') swiperContainer?: ElementRef<SwiperContainerElement>;
+
+  /** Phones swipe; the class lets screens style carousels without buttons. */
+  readonly withoutButtons = isMobilePlatform(appConfig.platform);
+  swiper?: Swiper;
+  isBeginning = true;
+  isEnd = true;
+  /** The slides in view and their neighbours, when virtual slides are on. */
+  virtualSlides: VirtualSlides = { slides: [], offset: 0 };
+
+  private _appliedConfig?: SwiperConfig;
+  /** Set just before the carousel starts with virtual slides; from then on it picks the slides. */
+  private _virtual = false;
+  private _contentsSubscription?: Subscription;
+  private _destroyed = false;
+
+  constructor(
+    private readonly ngZone: NgZone,
+    private readonly changeDetectorRef: ChangeDetectorRef,
+    @Inject(SWIPER_ELEMENT_LOADER) private readonly loadSwiperElement: () => Promise<void>,
+  ) {}
+
+  get config(): SwiperConfig {
+    return this.swiperLogic?.config ?? DEFAULT_CONFIG;
+  }
+
+  /** Slides as they stand in the page: the virtual window, or all of them. */
+  get renderedSlides(): SwiperContentDirective[] {
+    if (this._virtual) {
+      return this.virtualSlides.slides;
+    }
+    return this.contents?.toArray() ?? [];
+  }
+
+  get slideOffset(): number | null {
+    return this._virtual ? this.virtualSlides.offset : null;
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this._contentsSubscription = this.contents?.changes.subscribe(() =>
+      // The list changed during change detection; the carousel re-renders after it.
+      queueMicrotask(() => this._onSlidesChanged()),
+    );
+    void this._initCarousel();
+    await delay(HORIZONTAL_LIST_FIT_DELAY_MS);
+    if (!this._destroyed) {
+      this.swiperLogic?.afterViewInit();
+    }
+  }
+
+  /** A fit replaces the settings record; the carousel takes the new one. */
+  ngDoCheck(): void {
+    if (this.swiper && this._appliedConfig !== this.config) {
+      this._applyConfig(this.swiper);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this._destroyed = true;
+    this._contentsSubscription?.unsubscribe();
+  }
+
+  /** The carousel instance exists: take the spacing and follow every touch end. */
+  onSwiper(swiper: Swiper): void {
+    this.swiper = swiper;
+    if (this.spaceBetween !== undefined && this.spaceBetween !== null) {
+      swiper.params.spaceBetween = this.spaceBetween;
+      swiper.update();
+    }
+    swiper.on('touchEnd', () => this.ngZone.run(() => this.onTouchEnd(swiper)));
+    const followEdges = () => this._updateEdges(swiper);
+    swiper.on('progress', followEdges);
+    swiper.on('update', followEdges);
+    swiper.on('resize', followEdges);
+    followEdges();
+  }
+
+  /** Progress is 0 at the first slide and 1 at the last; beyond while dragged past an end. */
+  onTouchEnd(swiper: Swiper): void {
+    const progress = swiper.progress;
+    if (progress > PROGRESS_BEYOND_LAST) {
+      this.loadMoreItems({ page: 0, slideToSlideIndex: swiper.activeIndex, swiper });
+    } else if (progress < PROGRESS_BEFORE_FIRST) {
+      this.refresh.emit();
+    }
+  }
+
+  loadMoreItems(request: HorizontalListLoadMore): void {
+    const held = this.itemsCount ?? 0;
+    if (this.totalItemsCount !== undefined && this.totalItemsCount !== null) {
+      if (held >= this.totalItemsCount) {
+        return;
+      }
+    }
+    request.page = Math.floor(held / (this.pageItemsCount || 1));
+    this.loadMore.emit(request);
+  }
+
+  slidePrev(): void {
+    this.swiper?.slidePrev();
+  }
+
+  slideNext(): void {
+    this.swiper?.slideNext();
+  }
+
+  private async _initCarousel(): Promise<void> {
+    try {
+      await this.loadSwiperElement();
+    } catch (error) {
+      console.error('the carousel could not be loaded', error);
+      return;
+    }
+    const element = this.swiperContainer?.nativeElement;
+    if (this._destroyed || !element || typeof element.initialize !== 'function') {
+      return;
+    }
+    const config = this.config;
+    Object.assign(element, {
+      slidesPerView: config.slidesPerView,
+      spaceBetween: config.spaceBetween,
+      virtual: config.virtual
+        ? {
+            enabled: true,
+            slides: this.contents?.toArray() ?? [],
+            renderExternal: (data) =>
+              this._renderVirtualSlides(data.slides as SwiperContentDirective[], data.offset),
+          }
+        : false,
+    } satisfies SwiperOptions);
+    this._virtual = config.virtual;
+    // Touch moves would run change detection on every frame; outputs re-enter the zone.
+    this.ngZone.runOutsideAngular(() => element.initialize?.());
+    if (element.swiper) {
+      this._appliedConfig = config;
+      this.onSwiper(element.swiper);
+      this.changeDetectorRef.markForCheck();
+    }
+  }
+
+  private _applyConfig(swiper: Swiper): void {
+    const config = this.config;
+    this._appliedConfig = config;
+    swiper.params.slidesPerView = config.slidesPerView;
+    swiper.params.spaceBetween =
+      this.spaceBetween !== undefined && this.spaceBetween !== null
+        ? this.spaceBetween
+        : config.spaceBetween;
+    this.ngZone.runOutsideAngular(() => swiper.update());
+  }
+
+  private _onSlidesChanged(): void {
+    const swiper = this.swiper;
+    if (this._destroyed || !swiper || swiper.destroyed) {
+      return;
+    }
+    if (this._virtual && swiper.virtual) {
+      swiper.virtual.slides = this.contents?.toArray() ?? [];
+      this.ngZone.runOutsideAngular(() => swiper.virtual.update(true));
+    } else {
+      this.ngZone.runOutsideAngular(() => swiper.update());
+    }
+  }
+
+  /** The carousel measures the slides right after this, so they are rendered at once. */
+  private _renderVirtualSlides(slides: SwiperContentDirective[], offset: number): void {
+    this.virtualSlides = { slides: [...slides], offset };
+    if (!this._destroyed) {
+      this.changeDetectorRef.detectChanges();
+    }
+  }
+
+  private _updateEdges(swiper: Swiper): void {
+    if (swiper.isBeginning !== this.isBeginning || swiper.isEnd !== this.isEnd) {
+      this.ngZone.run(() => {
+        this.isBeginning = swiper.isBeginning;
+        this.isEnd = swiper.isEnd;
+      });
+    }
+  }
+}
