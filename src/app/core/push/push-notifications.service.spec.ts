@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { appConfig } from '../config/app-config';
 import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
 import { NativeSettingsPage } from './native-settings';
@@ -27,6 +28,8 @@ function fakeSdk(): FakeSdk {
   return sdk as unknown as FakeSdk;
 }
 
+const zone = { run: <T>(fn: () => T): T => fn() } as NgZone;
+
 const notice = (url?: string): OpenedPushNotification => ({
   notification: { additionalData: url === undefined ? {} : { url } },
 });
@@ -42,7 +45,7 @@ describe('PushNotificationsService', () => {
     settings.appId = '5d3c8e3a-0000-4000-8000-000000000001';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     sdk = fakeSdk();
-    service = new PushNotificationsService(new DeepLinksRecognizer(), sdk);
+    service = new PushNotificationsService(new DeepLinksRecognizer(), zone, sdk);
     emitted = [];
     service.pushNotification.subscribe((path) => emitted.push(path));
   });

@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { appConfig } from '../config/app-config';
 import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
@@ -20,6 +20,7 @@ export class PushNotificationsService {
 
   constructor(
     private readonly deepLinksRecognizer: DeepLinksRecognizer,
+    private readonly ngZone: NgZone,
     @Optional() @Inject(PUSH_SDK) private readonly pushSdk: PushSdk | null,
   ) {}
 
@@ -61,7 +62,10 @@ export class PushNotificationsService {
     }
     const sdk = this._sdk();
     sdk.setAppId(appId);
-    sdk.setNotificationOpenedHandler((opened) => this._onNotificationOpened(opened));
+    // The SDK calls back outside the framework; the app navigates on what comes out.
+    sdk.setNotificationOpenedHandler((opened) =>
+      this.ngZone.run(() => this._onNotificationOpened(opened)),
+    );
     // The in-app prompt keys on this trigger; the set-up does not wait for the answer.
     sdk
       .getDeviceState()
