@@ -7,6 +7,7 @@ export interface PersonalMediaGalleryDocument {
   fullUrl?: string;
   blurredUrl?: string;
   watermarkedPreviewUrl?: string;
+  fullWatermarkUrl?: string;
   deleted?: boolean;
   contentLength?: number;
   createdDate?: string;
