@@ -49,7 +49,7 @@ export class EditTextDialogComponent implements OnInit, AfterViewInit, OnDestroy
 
   private _editor?: ComponentRef<RichTextDocumentEditorComponent>;
   private _editorChanges?: Subscription;
-  private _initialised = false;
+  private _destroyed = false;
 
   constructor(
     private readonly modalController: ModalController,
@@ -93,13 +93,13 @@ export class EditTextDialogComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   ngAfterViewInit(): void {
-    this._initialised = true;
     if (!this.simpleTextArea) {
       void this._loadEditor();
     }
   }
 
   ngOnDestroy(): void {
+    this._destroyed = true;
     this._editorChanges?.unsubscribe();
     this._editor?.destroy();
   }
@@ -135,7 +135,8 @@ export class EditTextDialogComponent implements OnInit, AfterViewInit, OnDestroy
         await import('../../modules/posts/rich-text-document-editor/rich-text-document-editor.module');
       const { RichTextDocumentEditorComponent } =
         await import('../../modules/posts/rich-text-document-editor/rich-text-document-editor.component');
-      if (!this._initialised || !this.editorHost) {
+      // The dialog may have closed while the editor was loading.
+      if (this._destroyed || !this.editorHost) {
         return;
       }
       const ngModuleRef = createNgModule(RichTextDocumentEditorModule, this.injector);
@@ -143,7 +144,7 @@ export class EditTextDialogComponent implements OnInit, AfterViewInit, OnDestroy
         ngModuleRef,
       });
       editor.setInput('content', this.text ?? '');
-      editor.setInput('placeholder', await this.appTranslationService.get(this.placeholderKey));
+      editor.setInput('placeholder', this.appTranslationService.instant(this.placeholderKey));
       this._editorChanges = editor.instance.change.subscribe((html) => this.onTextChange(html));
       editor.instance.setEditorHeight(MAX_HEIGHT_PX, MAX_HEIGHT_PX);
       this._editor = editor;
