@@ -10,6 +10,8 @@ import { IconButtonModule } from '../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { TopBarModule } from '../components/top-bar/top-bar.module';
 import { DialogsModule } from '../dialogs/dialogs.module';
+import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
+import { FileSelectModule } from '../media/file-select/file-select.module';
 import { HarnessPageComponent } from './harness-page.component';
 import {
   ActionsMenuCardHostComponent,
@@ -22,8 +24,10 @@ import { ContributorCardHostComponent } from './hosts/contributor-card-host.comp
 import { CustomTabsHostComponent } from './hosts/custom-tabs-host.component';
 import { DocumentsHostComponent } from './hosts/documents-host.component';
 import { EmojiPickerHostComponent } from './hosts/emoji-picker-host.component';
+import { FileSelectHostComponent } from './hosts/file-select-host.component';
 import { GenericInputHostComponent } from './hosts/generic-input-host.component';
 import { IconsHostComponent } from './hosts/icons-host.component';
+import { ImageEditorHostComponent } from './hosts/image-editor-host.component';
 import { LayoutsHostComponent } from './hosts/layouts-host.component';
 import { MessageContainerHostComponent } from './hosts/message-container-host.component';
 import { MultiClickHostComponent } from './hosts/multi-click-host.component';
@@ -42,8 +46,10 @@ const HOSTS = [
   ConfirmDialogHostComponent,
   CustomTabsHostComponent,
   EmojiPickerHostComponent,
+  FileSelectHostComponent,
   GenericInputHostComponent,
   IconsHostComponent,
+  ImageEditorHostComponent,
   LayoutsHostComponent,
   MessageContainerHostComponent,
   MultiClickHostComponent,
@@ -62,8 +68,10 @@ const HOST_ROUTES: Routes = [
   { path: 'confirm-dialog', component: ConfirmDialogHostComponent },
   { path: 'custom-tabs', component: CustomTabsHostComponent },
   { path: 'emoji-picker', component: EmojiPickerHostComponent },
+  { path: 'file-select', component: FileSelectHostComponent },
   { path: 'generic-input', component: GenericInputHostComponent },
   { path: 'icons', component: IconsHostComponent },
+  { path: 'image-editor', component: ImageEditorHostComponent },
   { path: 'layouts', component: LayoutsHostComponent },
   { path: 'message-container', component: MessageContainerHostComponent },
   { path: 'multi-click', component: MultiClickHostComponent },
@@ -95,6 +103,8 @@ const routes: Routes = [
     IconButtonModule,
     TopBarModule,
     DialogsModule,
+    EditImageDialogModule,
+    FileSelectModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The colour at a point of the picture the host shows after Save. */
+async function editedPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.getByTestId('edited-image').evaluate(
+    async (img: HTMLImageElement, [px, py]) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3));
+    },
+    [x, y],
+  );
+}
+
+async function drawStroke(page: Page): Promise<void> {
+  const canvas = page.locator('app-image-editor canvas.upper-canvas');
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (0.5 + step * 0.03), box.y + box.height * 0.6);
+  }
+  await page.mouse.up();
+}
+
+test.describe('image editor', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev-harness/image-editor');
+    await page.getByTestId('open-editor').click();
+    await expect(page.locator('app-image-editor canvas.upper-canvas')).toBeVisible();
+  });
+
+  test('a drawn stroke shows Undo; Undo, Invert and Save hand back the inverted picture', async ({
+    page,
+  }) => {
+    const undo = page.getByTestId('editor-undo');
+    await expect(undo).toBeHidden();
+
+    await page.getByTestId('editor-command-draw').click();
+    await expect(page.getByTestId('image-editor-commands')).toHaveClass(/edit-draw/);
+    // Undo shows only once the dialog has settled, 500 ms after it entered
+    await page.waitForTimeout(700);
+    await drawStroke(page);
+    await expect(undo).toBeVisible();
+    await undo.click();
+    await expect(undo).toBeHidden();
+
+    await page.getByTestId('editor-command-draw').click();
+    await expect(page.getByTestId('image-editor-commands')).not.toHaveClass(/edit-draw/);
+    await page.getByTestId('editor-command-filter').click();
+    await page.getByTestId('editor-save').click();
+
+    await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('harness-log')).toHaveText(
+      '{"output":"dismissed","value":{"role":"save","fileType":"image/jpeg","fileName":null,"base64":"data:image/png;base64,"}}',
+    );
+    // the black corner is white now, the white rest black, and the stroke is gone
+    const corner = await editedPixel(page, 20, 20);
+    const middle = await editedPixel(page, 260, 180);
+    expect(corner.every((value) => value > 230)).toBe(true);
+    expect(middle.every((value) => value < 25)).toBe(true);
+  });
+
+  test('Invert twice restores the picture', async ({ page }) => {
+    await page.getByTestId('editor-command-filter').click();
+    await page.getByTestId('editor-command-filter').click();
+    await page.getByTestId('editor-save').click();
+    await expect(page.getByTestId('edited-image')).toBeVisible();
+    expect((await editedPixel(page, 20, 20)).every((value) => value < 25)).toBe(true);
+    expect((await editedPixel(page, 260, 180)).every((value) => value > 230)).toBe(true);
+  });
+
+  test('a double Save closes the editor once', async ({ page }) => {
+    await page.getByTestId('editor-save').dblclick();
+    await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('harness-log')).toContainText('"role":"save"');
+    await page.waitForTimeout(500);
+    const lines = (await page.getByTestId('harness-log').textContent())!.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    await expect(page.getByTestId('open-editor')).toBeVisible();
+  });
+
+  test('Cancel gives no data', async ({ page }) => {
+    await page.getByTestId('editor-cancel').click();
+    await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('harness-log')).toHaveText(
+      '{"output":"dismissed","value":{"role":null,"fileType":null,"fileName":null,"base64":null}}',
+    );
+  });
+});
