@@ -220,13 +220,17 @@ export class ContextDialogsUIService {
     return modal.onDidDismiss();
   }
 
+  /** A runner's caller gives its own controller; otherwise the registering module's serves. */
   private _create(
     name: FeatureDialog,
     options: Omit<ModalOptions, 'component'>,
-    modalController: ModalController = this.modalController,
+    modalController?: ModalController,
   ): Promise<HTMLIonModalElement> {
-    const component = this.featureDialogRegistry.get(name);
-    return modalController.create({ ...options, component });
+    if (modalController) {
+      const component = this.featureDialogRegistry.get(name);
+      return modalController.create({ ...options, component });
+    }
+    return this.featureDialogRegistry.create(name, options, this.modalController);
   }
 
   private async _present(name: FeatureDialog, options: Omit<ModalOptions, 'component'>) {

@@ -145,12 +145,15 @@ export class DialogsService {
    * opening it can fail; a failure while it is open is logged.
    */
   async showCaseLibraryFilterDialog<T>(filters: T[], selectedFilter: T | ''): Promise<T | ''> {
-    const dialog = await this.modalController.create({
-      component: this.featureDialogRegistry.get(FeatureDialog.CaseLibraryFilter),
-      componentProps: { filters, selectedFilter },
-      cssClass: 'case-library-filter-dialog',
-      backdropDismiss: false,
-    });
+    const dialog = await this.featureDialogRegistry.create(
+      FeatureDialog.CaseLibraryFilter,
+      {
+        componentProps: { filters, selectedFilter },
+        cssClass: 'case-library-filter-dialog',
+        backdropDismiss: false,
+      },
+      this.modalController,
+    );
     try {
       await dialog.present();
       const { data } = await dialog.onDidDismiss<T>();

@@ -441,8 +441,9 @@ export class UiUtilsService {
     name: FeatureDialog,
     options: Omit<ModalOptions, 'component'>,
   ): Promise<{ data?: T; role?: string } | undefined> {
-    const component = this.injector.get(FeatureDialogRegistry).get(name);
-    const modal = await this._modalController.create({ ...options, component });
+    const modal = await this.injector
+      .get(FeatureDialogRegistry)
+      .create(name, options, this._modalController);
     return this._openAndWait<T>(modal);
   }
 

@@ -6,6 +6,7 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
+import { ModalController, ModalOptions } from '@ionic/angular';
 
 /**
  * The dialogs of feature subsystems that foundation services open by name. Each feature
@@ -36,26 +37,49 @@ export interface FeatureDialogEntry {
   component: Type<unknown>;
 }
 
+interface RegisteredDialog {
+  component: Type<unknown>;
+  /** The registering module's own, so the dialog finds that module's services. */
+  modalController?: ModalController;
+}
+
 /** Where openers find the component of a feature dialog. */
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
-  private readonly _components = new Map<FeatureDialog, Type<unknown>>();
+  private readonly _dialogs = new Map<FeatureDialog, RegisteredDialog>();
 
-  register(name: FeatureDialog, component: Type<unknown>): void {
-    this._components.set(name, component);
+  register(name: FeatureDialog, component: Type<unknown>, modalController?: ModalController): void {
+    this._dialogs.set(name, { component, modalController });
   }
 
   has(name: FeatureDialog): boolean {
-    return this._components.has(name);
+    return this._dialogs.has(name);
   }
 
   /** Throws, naming the dialog, when no feature has registered it. */
   get(name: FeatureDialog): Type<unknown> {
-    const component = this._components.get(name);
-    if (!component) {
+    return this._registered(name).component;
+  }
+
+  /** Creates the dialog's modal, through the registering module's controller when it has one. */
+  create(
+    name: FeatureDialog,
+    options: Omit<ModalOptions, 'component'>,
+    modalController: ModalController,
+  ): Promise<HTMLIonModalElement> {
+    const registered = this._registered(name);
+    return (registered.modalController ?? modalController).create({
+      ...options,
+      component: registered.component,
+    });
+  }
+
+  private _registered(name: FeatureDialog): RegisteredDialog {
+    const registered = this._dialogs.get(name);
+    if (!registered) {
       throw new Error(`dialog is not registered: ${name}`);
     }
-    return component;
+    return registered;
   }
 }
 
@@ -67,8 +91,9 @@ export function provideFeatureDialogs(...entries: FeatureDialogEntry[]): Environ
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const registry = inject(FeatureDialogRegistry);
+      const modalController = inject(ModalController, { optional: true }) ?? undefined;
       for (const entry of entries) {
-        registry.register(entry.name, entry.component);
+        registry.register(entry.name, entry.component, modalController);
       }
     }),
   ]);
