@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
@@ -116,6 +117,7 @@ const INTERNAL = [
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
     UserProfileImageModule,
+    FileSelectModule,
   ],
   exports: [
     ...EXPORTED,
@@ -123,6 +125,7 @@ const INTERNAL = [
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
     UserProfileImageModule,
+    FileSelectModule,
   ],
 })
 export class SharedComponentsModule {}

@@ -17,6 +17,8 @@ import {
 import { PopupDialogComponent } from './popup-dialog/popup-dialog.component';
 import { QrCodeDialogComponent } from './qr-code-dialog/qr-code-dialog.component';
 import { TutorialDialogComponent } from './tutorial-dialog/tutorial-dialog.component';
+import { FileSelectModule } from '../media/file-select/file-select.module';
+import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 
 const DIALOGS = [
   ConfirmDialogComponent,
@@ -39,6 +41,8 @@ const DIALOGS = [
     IconModule,
     IconButtonModule,
     TopBarModule,
+    FileSelectModule,
+    EditImageDialogModule,
   ],
   exports: DIALOGS,
 })

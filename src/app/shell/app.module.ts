@@ -28,6 +28,7 @@ import { UI_UTILS_SERVICE, UiUtilsService } from '../core/ui';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { DialogsModule } from '../dialogs/dialogs.module';
+import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
 
@@ -39,6 +40,7 @@ import { RootComponent } from './root.component';
     RouterModule.forRoot([...DEVELOPER_ROUTES]),
     AppTranslationModule,
     DialogsModule,
+    EditImageDialogModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
