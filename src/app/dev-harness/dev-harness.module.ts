@@ -24,6 +24,11 @@ import { ContributorCardHostComponent } from './hosts/contributor-card-host.comp
 import { CustomTabsHostComponent } from './hosts/custom-tabs-host.component';
 import { DocumentsHostComponent } from './hosts/documents-host.component';
 import { EmojiPickerHostComponent } from './hosts/emoji-picker-host.component';
+import {
+  EditTextDialogHostComponent,
+  GenericDialogsHostComponent,
+  PopupDialogHostComponent,
+} from './hosts/generic-dialogs-host.component';
 import { FileSelectHostComponent } from './hosts/file-select-host.component';
 import { GenericInputHostComponent } from './hosts/generic-input-host.component';
 import { IconsHostComponent } from './hosts/icons-host.component';
@@ -37,6 +42,9 @@ import { TopBarHostComponent } from './hosts/top-bar-host.component';
 import { TutorialBubbleHostComponent } from './hosts/tutorial-bubble-host.component';
 
 const HOSTS = [
+  EditTextDialogHostComponent,
+  GenericDialogsHostComponent,
+  PopupDialogHostComponent,
   ActionsMenuCardHostComponent,
   ActionsMenuHostComponent,
   CallToActionHostComponent,
@@ -60,6 +68,9 @@ const HOSTS = [
 ];
 
 const HOST_ROUTES: Routes = [
+  { path: 'edit-text-dialog', component: EditTextDialogHostComponent },
+  { path: 'generic-dialogs', component: GenericDialogsHostComponent },
+  { path: 'popup-dialog', component: PopupDialogHostComponent },
   { path: 'actions-menu', component: ActionsMenuHostComponent },
   { path: 'call-to-action', component: CallToActionHostComponent },
   { path: 'contributor-card', component: ContributorCardHostComponent },
