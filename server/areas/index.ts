@@ -2,6 +2,7 @@ import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
 import { liveArea } from './live';
+import { mediaArea } from './media';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { trackingArea } from './tracking';
@@ -14,4 +15,5 @@ export const AREAS: ServerArea[] = [
   peopleArea,
   trackingArea,
   liveArea,
+  mediaArea,
 ];

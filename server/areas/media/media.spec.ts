@@ -1,0 +1,338 @@
+import type { AddressInfo } from 'node:net';
+import { io as connectSocket, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn, StandIn } from '../../app';
+import { readSettings } from '../../settings';
+import { SEED_COMMENT_ID, SEED_GROUP_ID } from './media-data';
+
+let standIn: StandIn;
+let base: string;
+const sockets: Socket[] = [];
+
+const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
+
+beforeEach(async () => {
+  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
+});
+
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.disconnect());
+  await standIn.app.close();
+});
+
+type Part = [name: string, value: string | Blob, fileName?: string];
+
+/** A multipart request as the browser sends the app's forms. */
+function send(method: string, path: string, parts: Part[], token?: string) {
+  const form = new FormData();
+  for (const [name, value, fileName] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, fileName);
+  }
+  return fetch(`${base}${path}`, {
+    method,
+    body: form,
+    headers: token ? { access_token: token } : {},
+  });
+}
+
+const picture = (text = 'png bytes') => new Blob([text], { type: 'image/png' });
+const clip = () => new Blob(['mp4 bytes'], { type: 'video/mp4' });
+const control = (name: string, body: unknown = {}) =>
+  fetch(`${base}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((reply) => reply.json());
+
+describe('personal media gallery uploads', () => {
+  it('store one document per part in order, with the names sent', async () => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=trauma',
+      [
+        ['image', picture(), 'knee.png'],
+        ['image', clip(), 'walk.mp4'],
+        ['document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'plan.pdf'],
+      ],
+      tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(200);
+    const { result } = await reply.json();
+    expect(result.map((d: { fileName: string }) => d.fileName)).toEqual([
+      'knee.png',
+      'walk.mp4',
+      'plan.pdf',
+    ]);
+    const [image, video, pdf] = result;
+    expect(image).toMatchObject({ mimeType: 'image/png', contentLength: 9, deleted: false });
+    for (const field of ['previewUrl', 'fullUrl', 'blurredUrl', 'watermarkedPreviewUrl']) {
+      expect(image[field]).toMatch(new RegExp(`^${base}/media/documents/`));
+    }
+    // A video is provisional until it is processed.
+    expect(video.fullUrl).toBeUndefined();
+    expect(video.previewUrl).toBeUndefined();
+    expect(pdf.fullUrl).toBeDefined();
+
+    const media = await fetch(image.fullUrl, { headers: { origin: 'http://127.0.0.1:4300' } });
+    expect(media.status).toBe(200);
+    expect(media.headers.get('content-type')).toBe('image/png');
+    expect(media.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4300');
+    expect(await media.text()).toBe('png bytes');
+  });
+
+  it.each([
+    ['no token', [['image', picture(), 'a.png']] as Part[], undefined, 401, 'invalidToken'],
+    ['no file part', [] as Part[], 'u-1001', 400, 'noFile'],
+    ['an unknown part', [['photo', picture(), 'a.png']] as Part[], 'u-1001', 400, 'unknownPart'],
+    [
+      'a part over 40,000,000 bytes',
+      [
+        ['image', new Blob([new Uint8Array(40_000_001)], { type: 'image/png' }), 'big.png'],
+      ] as Part[],
+      'u-1001',
+      400,
+      'fileTooLarge',
+    ],
+  ])('refuse %s', async (_case, parts, user, status, errorCode) => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      parts,
+      user ? tokenOf(user) : undefined,
+    );
+    expect(reply.status).toBe(status);
+    expect((await reply.json()).errfor).toMatchObject({ errorCode, message: expect.any(String) });
+  });
+
+  it('accept a part of exactly 40,000,000 bytes', async () => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      [['image', new Blob([new Uint8Array(40_000_000)], { type: 'image/png' }), 'max.png']],
+      tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('stored documents', () => {
+  const upload = async (user: string) => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      [['image', picture('first'), 'scan.png']],
+      tokenOf(user),
+    );
+    return (await reply.json()).result[0];
+  };
+
+  it('are replaced under the same id and name with new addresses', async () => {
+    const stored = await upload('u-1001');
+    const reply = await send(
+      'PUT',
+      `/chatter/ionic/documents/${stored._id}?appId=cmf`,
+      [['image', new Blob(['edited'], { type: 'image/jpeg' }), 'edited.jpg']],
+      tokenOf('u-1001'),
+    );
+    const { result } = await reply.json();
+    expect(result).toMatchObject({ _id: stored._id, fileName: 'scan.png', mimeType: 'image/jpeg' });
+    expect(result.fullUrl).not.toBe(stored.fullUrl);
+    expect(await (await fetch(result.fullUrl)).text()).toBe('edited');
+    expect((await fetch(stored.fullUrl)).status).toBe(404);
+  });
+
+  it.each([
+    ['PUT', 'u-1002'],
+    ['DELETE', 'u-1002'],
+    ['PUT', 'u-1001'],
+  ])('refuse a %s of another user’s or an unknown document', async (method, user) => {
+    const stored = await upload('u-1001');
+    const id = user === 'u-1001' ? 'unknown' : stored._id;
+    const reply =
+      method === 'PUT'
+        ? await send(
+            method,
+            `/chatter/ionic/documents/${id}?appId=cmf`,
+            [['image', picture(), 'x.png']],
+            tokenOf(user),
+          )
+        : await fetch(`${base}/chatter/ionic/documents/${id}?appId=cmf`, {
+            method,
+            headers: { access_token: tokenOf(user) },
+          });
+    expect(reply.status).toBe(404);
+    expect((await reply.json()).errfor.errorCode).toBe('documentNotFound');
+  });
+
+  it('are deleted by their owner and then no longer served', async () => {
+    const stored = await upload('u-1001');
+    const reply = await fetch(`${base}/chatter/ionic/documents/${stored._id}?appId=cmf`, {
+      method: 'DELETE',
+      headers: { access_token: tokenOf('u-1001') },
+    });
+    expect((await reply.json()).result).toMatchObject({ _id: stored._id, deleted: true });
+    expect((await fetch(stored.previewUrl)).status).toBe(404);
+  });
+});
+
+describe('videos', () => {
+  const uploadVideo = async (user: string) => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      [['image', new Blob(['0123456789'], { type: 'video/mp4' }), 'walk.mp4']],
+      tokenOf(user),
+    );
+    return (await reply.json()).result[0];
+  };
+
+  it('reach their owner’s socket as "document-uploaded" once finished', async () => {
+    const socket = connectSocket(base, {
+      transports: ['websocket'],
+      auth: { access_token: tokenOf('u-1001') },
+    });
+    sockets.push(socket);
+    const other = connectSocket(base, {
+      transports: ['websocket'],
+      auth: { access_token: tokenOf('u-1002') },
+    });
+    sockets.push(other);
+    await Promise.all(
+      [socket, other].map((s) => new Promise((resolve) => s.on('connect', () => resolve(null)))),
+    );
+    const heardByOther: unknown[] = [];
+    other.on('document-uploaded', (record) => heardByOther.push(record));
+    const video = await uploadVideo('u-1001');
+    const heard = new Promise<{ previewUrl: string }>((resolve) =>
+      socket.on('document-uploaded', resolve),
+    );
+    expect(await control('finish-video', { documentId: video._id })).toMatchObject({ ok: true });
+    const finished = await heard;
+    expect(finished).toMatchObject({ _id: video._id, fileName: 'walk.mp4', mimeType: 'video/mp4' });
+    const still = await fetch(finished.previewUrl);
+    expect(still.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(heardByOther).toEqual([]);
+  });
+
+  it.each([
+    ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+    ['bytes=7-', 206, 'bytes 7-9/10', '789'],
+    ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['bytes=20-30', 416, 'bytes */10', ''],
+  ])('play with the byte range %s', async (range, status, contentRange, body) => {
+    const video = await uploadVideo('u-1001');
+    const { document } = await control('finish-video', { documentId: video._id });
+    const reply = await fetch(document.fullUrl, { headers: { range } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-range')).toBe(contentRange);
+    expect(await reply.text()).toBe(body);
+    if (status === 206) expect(reply.headers.get('content-type')).toBe('video/mp4');
+  });
+});
+
+describe('other upload targets', () => {
+  it('store a profile picture on the profile', async () => {
+    const token = tokenOf('u-1001');
+    const reply = await send(
+      'POST',
+      '/api/v2/profile/image',
+      [['image', picture(), 'me.png']],
+      token,
+    );
+    const { profileImageUrl } = await reply.json();
+    const profile = await fetch(`${base}/api/ionic/profile?appId=cmf`, {
+      headers: { access_token: token },
+    });
+    expect((await profile.json()).profile.profileImageUrl).toBe(profileImageUrl);
+  });
+
+  it('turn a verification pending', async () => {
+    const reply = await send(
+      'POST',
+      '/api/ionic/profile/verification/image?appId=cmf',
+      [
+        ['image', picture(), 'id.png'],
+        ['university', ''],
+        ['graduate', ''],
+        ['professional', 'true'],
+      ],
+      tokenOf('u-1005'),
+    );
+    expect(await reply.json()).toEqual({ success: true, verificationStatus: 'pending' });
+  });
+
+  it.each([
+    ['u-1001', 200],
+    ['u-1002', 200],
+    ['u-1003', 400],
+  ])('take a group picture from %s with status %i', async (user, status) => {
+    const reply = await send(
+      'PUT',
+      `/chatter/ionic/groups/${SEED_GROUP_ID}/attachment?appId=cmf`,
+      [['image', picture(), 'group.png']],
+      tokenOf(user),
+    );
+    expect(reply.status).toBe(status);
+    const body = await reply.json();
+    if (status === 200) expect(body.result.imageUrl).toMatch(/\/media\/documents\//);
+    else expect(body.errfor.errorCode).toBe('noPermission');
+  });
+
+  it.each([
+    ['u-1001', 200],
+    ['u-1002', 400],
+  ])('take comment files, content and address from %s with status %i', async (user, status) => {
+    const reply = await send(
+      'PUT',
+      `/backend/ionic/comment/${SEED_COMMENT_ID}?appId=cmf`,
+      [
+        ['files', picture(), 'a.png'],
+        ['files', new Blob(['%PDF'], { type: 'application/pdf' }), 'b.pdf'],
+        ['content', ''],
+        ['url', ''],
+      ],
+      tokenOf(user),
+    );
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      const { result } = await reply.json();
+      expect(result).toMatchObject({ _id: SEED_COMMENT_ID, content: '', url: '' });
+      expect(result.attachments.map((a: { fileName: string }) => a.fileName)).toEqual([
+        'a.png',
+        'b.pdf',
+      ]);
+    }
+  });
+
+  it('create a PDF article, or refuse the next one when asked to', async () => {
+    const token = tokenOf('u-1001');
+    const article = () =>
+      send(
+        'POST',
+        '/backend/articles?appId=trauma',
+        [
+          ['file', new Blob(['%PDF'], { type: 'application/pdf' }), 'paper.pdf'],
+          ['mimeType', 'application/pdf'],
+          ['title', 'Plates'],
+        ],
+        token,
+      ).then((reply) => reply.json());
+    expect(await article()).toEqual({ success: true, article: { _id: expect.any(String) } });
+    await control('refuse-next-article', { message: 'Title is taken' });
+    expect(await article()).toEqual({ success: false, message: 'Title is taken' });
+    expect((await article()).success).toBe(true);
+  });
+
+  it.each([
+    ['/ai/knee/', 'photo.png', 200],
+    ['/ai/pelvis-fractures/', 'file', 200],
+    ['/ai/pelvis-fractures/', 'photo.png', 400],
+  ])('classify with %s given a part named %s', async (path, name, status) => {
+    const reply = await send('POST', path, [[name, picture(), 'photo.png']], tokenOf('u-1001'));
+    expect(reply.status).toBe(status);
+    if (status === 200) expect((await reply.json()).predictions).toBeDefined();
+  });
+});
