@@ -10,6 +10,7 @@ import { IconButtonModule } from '../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { TopBarModule } from '../components/top-bar/top-bar.module';
 import { DialogsModule } from '../dialogs/dialogs.module';
+import { VideosModule } from '../modules/feed/videos/videos.module';
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { FileSelectModule } from '../media/file-select/file-select.module';
 import { HarnessPageComponent } from './harness-page.component';
@@ -34,6 +35,9 @@ import { GenericInputHostComponent } from './hosts/generic-input-host.component'
 import { IconsHostComponent } from './hosts/icons-host.component';
 import { ImageEditorHostComponent } from './hosts/image-editor-host.component';
 import { LayoutsHostComponent } from './hosts/layouts-host.component';
+import { MediaChecksHostComponent } from './hosts/media-checks-host.component';
+import { MediaListsHostComponent } from './hosts/media-lists-host.component';
+import { MediaVideosHostComponent } from './hosts/media-videos-host.component';
 import { MessageContainerHostComponent } from './hosts/message-container-host.component';
 import { MultiClickHostComponent } from './hosts/multi-click-host.component';
 import { MultilineTextHostComponent } from './hosts/multiline-text-host.component';
@@ -59,6 +63,9 @@ const HOSTS = [
   IconsHostComponent,
   ImageEditorHostComponent,
   LayoutsHostComponent,
+  MediaChecksHostComponent,
+  MediaListsHostComponent,
+  MediaVideosHostComponent,
   MessageContainerHostComponent,
   MultiClickHostComponent,
   MultilineTextHostComponent,
@@ -84,6 +91,9 @@ const HOST_ROUTES: Routes = [
   { path: 'icons', component: IconsHostComponent },
   { path: 'image-editor', component: ImageEditorHostComponent },
   { path: 'layouts', component: LayoutsHostComponent },
+  { path: 'media-checks', component: MediaChecksHostComponent },
+  { path: 'media-lists', component: MediaListsHostComponent },
+  { path: 'media-videos', component: MediaVideosHostComponent },
   { path: 'message-container', component: MessageContainerHostComponent },
   { path: 'multi-click', component: MultiClickHostComponent },
   { path: 'multiline-text', component: MultilineTextHostComponent },
@@ -114,6 +124,7 @@ const routes: Routes = [
     IconButtonModule,
     TopBarModule,
     DialogsModule,
+    VideosModule,
     EditImageDialogModule,
     FileSelectModule,
     RouterModule.forChild(routes),
