@@ -11,8 +11,7 @@ import {
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import Swiper from 'swiper';
-import { FreeMode, Navigation, Thumbs, Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { isImageMimeType, isVideoMimeType } from '../../file-types';
 import { EditImageDialogComponent } from '../../image-editor/edit-image-dialog/edit-image-dialog.component';
 import { EditImageDialogResult } from '../../image-editor/image-editing-action';
@@ -83,7 +82,7 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
   }
 
   ngAfterViewInit(): void {
-    this._createCarousels();
+    void this._createCarousels();
     setTimeout(() => this._refreshCurrent());
   }
 
@@ -267,7 +266,8 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
     this.changeDetector.detectChanges();
   }
 
-  private _createCarousels(): void {
+  /** The carousel package loads with the first gallery, outside the start-up bundle. */
+  private async _createCarousels(): Promise<void> {
     const main = this.mainCarousel?.nativeElement;
     const thumbs = this.thumbsCarousel?.nativeElement;
     // jsdom lays nothing out; the carousels exist only in a real browser
@@ -275,14 +275,18 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
       return;
     }
     try {
-      this.thumbsSwiper = new Swiper(thumbs, {
+      const [{ default: SwiperClass }, { FreeMode, Navigation, Thumbs, Zoom }] = await Promise.all([
+        import('swiper'),
+        import('swiper/modules'),
+      ]);
+      this.thumbsSwiper = new SwiperClass(thumbs, {
         modules: [FreeMode],
         slidesPerView: 4,
         spaceBetween: 3,
         freeMode: true,
         watchSlidesProgress: true,
       });
-      this.mainSwiper = new Swiper(main, {
+      this.mainSwiper = new SwiperClass(main, {
         modules: [Navigation, Zoom, Thumbs],
         spaceBetween: 10,
         navigation: true,
