@@ -21,11 +21,19 @@ import { ImageGalleryService } from '../../image-gallery/image-gallery.service';
 import { PickedFile, SelectedFile } from '../../media.model';
 import { FileSelectDeviceService } from '../file-select-device.service';
 
-const PHONE_ACCEPT: Partial<Record<FileType, string>> = {
-  [FileType.IMAGE]: 'image/*',
-  [FileType.VIDEO]: 'video/*',
-  [FileType.PDF]: 'application/pdf',
-};
+// A function, not a table: the enum may not be initialised yet when this module loads.
+function phoneAcceptOf(fileType?: FileType): string {
+  switch (fileType) {
+    case FileType.IMAGE:
+      return 'image/*';
+    case FileType.VIDEO:
+      return 'video/*';
+    case FileType.PDF:
+      return 'application/pdf';
+    default:
+      return '*';
+  }
+}
 
 /** The one way to pick files: the browser's file dialog, or the phone's sources. */
 @Component({
@@ -53,7 +61,6 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('fileInput', { static: true }) fileInput!: ElementRef<HTMLInputElement>;
   @ViewChild('compressingMessage', { static: true }) compressingMessage!: ElementRef<HTMLElement>;
 
-  readonly FileType = FileType;
   imagesCompressing = false;
   platform: Platform | string = appConfig.platform;
   private readonly subscriptions = new Subscription();
@@ -65,6 +72,14 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly infoSheetService: InfoSheetService,
     private readonly changeDetector: ChangeDetectorRef,
   ) {}
+
+  get offersPhoto(): boolean {
+    return this.fileType === FileType.IMAGE;
+  }
+
+  get offersVideo(): boolean {
+    return this.fileType === FileType.VIDEO && !this.hideVideoSelectOption;
+  }
 
   get infoSheetId(): string {
     return `file-select-component-info-sheet-${this.fileType}`;
@@ -247,7 +262,7 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Derived once and kept as the component's own accept list. */
   private _phoneAccept(): string {
     if (!this.mimeType) {
-      this.mimeType = (this.fileType && PHONE_ACCEPT[this.fileType]) || '*';
+      this.mimeType = phoneAcceptOf(this.fileType);
     }
     return this.mimeType;
   }
