@@ -376,7 +376,7 @@ function registerControls(context: AreaContext, data: () => MediaData) {
   const { testControls, io } = context;
 
   // {documentId}: the video is processed; its owner's app hears "document-uploaded".
-  testControls.add('finish-video', (request, reply) => {
+  testControls.add('finish-video', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const stored = data().documents.get(String(body['documentId'] ?? ''));
     if (!stored || !stored.processing) {
@@ -384,8 +384,10 @@ function registerControls(context: AreaContext, data: () => MediaData) {
     }
     stored.processing = false;
     Object.assign(stored.record, addressesOf(stored));
-    io.to(userRoom(stored.ownerId)).emit('document-uploaded', stored.record);
-    return { ok: true, document: stored.record };
+    const room = userRoom(stored.ownerId);
+    const delivered = (await io.in(room).fetchSockets()).length;
+    io.to(room).emit('document-uploaded', stored.record);
+    return { ok: true, delivered, document: stored.record };
   });
 
   testControls.add('media-documents', async () => ({

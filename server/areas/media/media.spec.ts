@@ -209,7 +209,10 @@ describe('videos', () => {
     const heard = new Promise<{ previewUrl: string }>((resolve) =>
       socket.on('document-uploaded', resolve),
     );
-    expect(await control('finish-video', { documentId: video._id })).toMatchObject({ ok: true });
+    expect(await control('finish-video', { documentId: video._id })).toMatchObject({
+      ok: true,
+      delivered: 1,
+    });
     const finished = await heard;
     expect(finished).toMatchObject({ _id: video._id, fileName: 'walk.mp4', mimeType: 'video/mp4' });
     const still = await fetch(finished.previewUrl);

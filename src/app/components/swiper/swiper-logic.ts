@@ -81,7 +81,7 @@ export class SwiperLogic {
   }
 
   private _measureSlidesPerView(): number {
-    const element = this.el instanceof ElementRef ? this.el.nativeElement : this.el;
+    const element = this.el && 'nativeElement' in this.el ? this.el.nativeElement : this.el;
     if (!element) {
       return this.defaultSlidesPerView;
     }

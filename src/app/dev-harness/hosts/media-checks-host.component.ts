@@ -71,13 +71,15 @@ export class MediaChecksHostComponent {
 
   private async _run(picked: PickedFile[]): Promise<void> {
     const service = this.fileSelectService;
-    let files = (await service.readFiles(picked)) ?? [];
+    // Sizes and counts are known before reading, so refused files are never read.
+    let files: SelectedFile[] = picked.map((file) => ({ file, url: '' }));
     files = await service.checkMaxFileSizeExceeded(files, this.maxFileSizeMb, this.scope);
     files = await service.checkMultipleSelectionMaxCountExceeded(
       files,
       FileLimits.multipleSelectionMaxCount,
       this.scope,
     );
+    files = (await service.readFiles(files.map((file) => file.file))) ?? [];
     const { imageFiles, otherFiles } = service.sortFiles(files);
     let images = await service.checkImageMinDimensions(
       imageFiles,

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { HorizontalListLoadMore } from '../../components/horizontal-list/horizontal-list.component';
 import { SwiperLogic } from '../../components/swiper/swiper-logic';
@@ -74,21 +74,20 @@ const SLIDE_BACK_DELAY_MS = 100;
   ],
   standalone: false,
 })
-export class MediaListsHostComponent implements AfterViewInit, OnDestroy {
+export class MediaListsHostComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('carouselHost', { static: true }) carouselHost!: ElementRef<HTMLElement>;
 
   readonly width: number;
   readonly total: number;
   readonly pageSize: number;
   readonly rowsTotal = 40;
-  swiperLogic: SwiperLogic;
+  swiperLogic?: SwiperLogic;
   cards: number[] = [];
   rows: number[] = [];
 
   constructor(
     route: ActivatedRoute,
-    responsiveUtilsService: ResponsiveUtilsService,
-    elementRef: ElementRef<HTMLElement>,
+    private readonly responsiveUtilsService: ResponsiveUtilsService,
     readonly harnessLog: HarnessLog,
   ) {
     const params = route.snapshot.queryParamMap;
@@ -96,12 +95,10 @@ export class MediaListsHostComponent implements AfterViewInit, OnDestroy {
     this.total = numberParam(params, 'total') ?? 8;
     this.pageSize = numberParam(params, 'pageSize') ?? 4;
     this.cards = this._page(0, this.pageSize, this.total);
-    // The carousel host is measured; the element is read once the view exists.
-    this.swiperLogic = new SwiperLogic(302, responsiveUtilsService, {
-      get nativeElement() {
-        return elementRef.nativeElement.querySelector<HTMLElement>('.carousel-host');
-      },
-    } as ElementRef<HTMLElement>);
+  }
+
+  ngOnInit(): void {
+    this.swiperLogic = new SwiperLogic(302, this.responsiveUtilsService, this.carouselHost);
   }
 
   ngAfterViewInit(): void {
@@ -109,7 +106,7 @@ export class MediaListsHostComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.swiperLogic.destroy();
+    this.swiperLogic?.destroy();
   }
 
   onCarouselLoadMore(request: HorizontalListLoadMore): void {

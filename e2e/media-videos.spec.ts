@@ -1,0 +1,80 @@
+import { join } from 'node:path';
+import type { APIRequestContext } from '@playwright/test';
+import { STAND_IN_URL } from './addresses';
+import { expect, test } from './fixtures';
+import { signInBeforeLoad } from './signed-in-visit';
+
+const fixture = (name: string) => join(__dirname, 'media-fixtures', name);
+const EMAIL = 'ana.moreau@kivora.test';
+
+interface StoredDocument {
+  _id: string;
+  fileName: string;
+  processing: boolean;
+}
+
+async function storedDocuments(request: APIRequestContext): Promise<StoredDocument[]> {
+  const reply = await request.post(`${STAND_IN_URL}/__test/media-documents`);
+  return (await reply.json()).documents;
+}
+
+async function liveConnections(request: APIRequestContext): Promise<number> {
+  const reply = await request.post(`${STAND_IN_URL}/__test/live-connections`, {
+    data: { email: EMAIL },
+  });
+  return (await reply.json()).connections;
+}
+
+test.describe('videos', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signInBeforeLoad(page, request, EMAIL);
+    await page.goto('/dev-harness/media-videos');
+  });
+
+  test('a 31 s video is refused as too long and not uploaded', async ({ page, request }) => {
+    await page.getByTestId('pick-videos').setInputFiles(fixture('clip-31s.mp4'));
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Video is too long');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Sorry! The duration of a video can only be 30 seconds',
+    );
+    await alert.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByTestId('harness-log')).toHaveText(
+      '{"output":"refused","value":["clip-31s.mp4"]}',
+    );
+    expect(await storedDocuments(request)).toEqual([]);
+  });
+
+  test('a 5 s video waits for processing, then plays in the full-screen player', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await expect.poll(() => liveConnections(request)).toBe(1);
+    await page.getByTestId('pick-videos').setInputFiles(fixture('clip-5s.mp4'));
+    const row = page.getByTestId('video-clip-5s.mp4');
+    await expect(row).toContainText('Processing…');
+    const [video] = await storedDocuments(request);
+    expect(video).toMatchObject({ fileName: 'clip-5s.mp4', processing: true });
+
+    const finished = await request.post(`${STAND_IN_URL}/__test/finish-video`, {
+      data: { documentId: video._id },
+    });
+    expect(await finished.json()).toMatchObject({ ok: true, delivered: 1 });
+    await row.getByRole('button', { name: 'Play clip-5s.mp4' }).click();
+
+    const dialog = page.locator('ion-modal.video-player-dialog app-error-dialog');
+    const player = dialog.locator('video#singleVideo');
+    await expect(player).toBeVisible();
+    const backIcon = dialog.locator('app-back-button.back-button ion-icon');
+    const desktop = testInfo.project.name === 'desktop';
+    await expect(backIcon).toHaveAttribute('name', desktop ? 'close' : 'bd-icon-back');
+    await expect
+      .poll(() => player.evaluate((element: HTMLVideoElement) => element.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0.5);
+
+    await dialog.locator('app-back-button.back-button button').click();
+    await expect(page.locator('ion-modal.video-player-dialog')).toHaveCount(0);
+  });
+});
