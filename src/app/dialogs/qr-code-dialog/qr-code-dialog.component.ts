@@ -35,8 +35,13 @@ export class QrCodeDialogComponent implements AfterViewInit {
     }
     try {
       // The renderer loads with the first QR code only.
-      const { toCanvas } = await import('qrcode');
-      await toCanvas(canvas, this.link, { width: QR_CODE_WIDTH, margin: 1 });
+      const loaded = await import('qrcode');
+      // A CommonJS package: the bundle puts its exports under "default".
+      const renderer = (loaded as unknown as { default?: typeof loaded }).default ?? loaded;
+      await renderer.toCanvas(canvas, this.link, { width: QR_CODE_WIDTH, margin: 1 });
+      // The renderer rounds its size down to whole modules; the code is shown 204 px wide.
+      canvas.style.width = `${QR_CODE_WIDTH}px`;
+      canvas.style.height = `${QR_CODE_WIDTH}px`;
     } catch (error) {
       console.error('could not draw the QR code', error);
     }
