@@ -217,6 +217,22 @@ describe('HorizontalListComponent', () => {
     expect(next.classList).not.toContain('hidden');
   });
 
+  it('hands every new settings record to the carousel, keeping a given spacing', async () => {
+    setUp((h) => {
+      h.spaceBetween = 18;
+      h.swiperLogic = { config: fakeConfig(false), afterViewInit: vi.fn() } as never;
+    });
+    const swiper = attach();
+    host.swiperLogic = {
+      config: { ...fakeConfig(true), slidesPerView: 1.9, spaceBetween: 10 },
+      afterViewInit: vi.fn(),
+    } as never;
+    fixture.detectChanges();
+    await Promise.resolve();
+    expect(swiper.params).toEqual({ slidesPerView: 1.9, spaceBetween: 18 });
+    expect(swiper.update).toHaveBeenCalled();
+  });
+
   it.each([
     [Platform.ANDROID, true],
     [Platform.IOS, true],

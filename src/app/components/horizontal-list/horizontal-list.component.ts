@@ -128,8 +128,11 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
 
   /** A fit replaces the settings record; the carousel takes the new one. */
   ngDoCheck(): void {
-    if (this.swiper && this._appliedConfig !== this.config) {
-      this._applyConfig(this.swiper);
+    const swiper = this.swiper;
+    if (swiper && this._appliedConfig !== this.config) {
+      this._appliedConfig = this.config;
+      // The carousel re-renders its slides, which cannot happen inside change detection.
+      queueMicrotask(() => this._applyConfig(swiper));
     }
   }
 
@@ -217,14 +220,22 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
   }
 
   private _applyConfig(swiper: Swiper): void {
+    if (this._destroyed || swiper.destroyed) {
+      return;
+    }
     const config = this.config;
-    this._appliedConfig = config;
     swiper.params.slidesPerView = config.slidesPerView;
     swiper.params.spaceBetween =
       this.spaceBetween !== undefined && this.spaceBetween !== null
         ? this.spaceBetween
         : config.spaceBetween;
-    this.ngZone.runOutsideAngular(() => swiper.update());
+    this.ngZone.runOutsideAngular(() => {
+      swiper.update();
+      // More slides may be in view now: render the new window.
+      if (this._virtual) {
+        swiper.virtual?.update(true);
+      }
+    });
   }
 
   private _onSlidesChanged(): void {
