@@ -107,6 +107,17 @@ describe('personal media gallery uploads', () => {
     expect((await reply.json()).errfor).toMatchObject({ errorCode, message: expect.any(String) });
   });
 
+  it('refuse a gallery upload without a known app id', async () => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents',
+      [['image', picture(), 'a.png']],
+      tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).errfor.errorCode).toBe('unknownAppId');
+  });
+
   it('accept a part of exactly 40,000,000 bytes', async () => {
     const reply = await send(
       'POST',
