@@ -1,1 +1,2 @@
 export { DialogsService } from './dialogs.service';
+export type { MaxTextLengthField } from './dialogs.service';

@@ -1,1 +1,2 @@
 export { UI_UTILS_SERVICE, UiUtilsService } from './ui-utils.service';
+export type { AuxiliaryRouteDialogOptions, EditCaseImagesResult } from './ui-utils.service';
