@@ -93,3 +93,44 @@ test.describe('image editor', () => {
     );
   });
 });
+
+test.describe('image editor from the review gallery', () => {
+  test('Edit opens the editor with Undo hidden and Save shows the edited picture', async ({
+    page,
+  }) => {
+    await page.goto('/dev-harness/file-select?editImages=true');
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 300;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#336699';
+      context.fillRect(0, 0, 300, 300);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-file').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'blue.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') },
+    ]);
+
+    const gallery = page.locator('app-image-gallery-dialog');
+    const slideImage = gallery.getByTestId('gallery-image');
+    await expect(slideImage).toHaveAttribute('src', /^data:image\/jpeg/);
+    await gallery.getByTestId('gallery-edit').click();
+    await expect(page.locator('app-image-editor canvas.upper-canvas')).toBeVisible();
+    await expect(page.getByTestId('editor-undo')).toBeHidden();
+    await page.waitForTimeout(700);
+    await page.getByTestId('editor-command-draw').click();
+    await drawStroke(page);
+    await expect(page.getByTestId('editor-undo')).toBeVisible();
+    await page.getByTestId('editor-save').click();
+
+    await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
+    await expect(slideImage).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await gallery.locator('app-back-button').click();
+    await expect(page.getByTestId('harness-log')).toContainText('selectedFilesChanged');
+  });
+});

@@ -31,6 +31,7 @@ import {
   PopupDialogHostComponent,
 } from './hosts/generic-dialogs-host.component';
 import { FileSelectHostComponent } from './hosts/file-select-host.component';
+import { GalleryStoredHostComponent } from './hosts/gallery-stored-host.component';
 import { GenericInputHostComponent } from './hosts/generic-input-host.component';
 import { IconsHostComponent } from './hosts/icons-host.component';
 import { ImageEditorHostComponent } from './hosts/image-editor-host.component';
@@ -59,6 +60,7 @@ const HOSTS = [
   CustomTabsHostComponent,
   EmojiPickerHostComponent,
   FileSelectHostComponent,
+  GalleryStoredHostComponent,
   GenericInputHostComponent,
   IconsHostComponent,
   ImageEditorHostComponent,
@@ -87,6 +89,7 @@ const HOST_ROUTES: Routes = [
   { path: 'custom-tabs', component: CustomTabsHostComponent },
   { path: 'emoji-picker', component: EmojiPickerHostComponent },
   { path: 'file-select', component: FileSelectHostComponent },
+  { path: 'gallery-stored', component: GalleryStoredHostComponent },
   { path: 'generic-input', component: GenericInputHostComponent },
   { path: 'icons', component: IconsHostComponent },
   { path: 'image-editor', component: ImageEditorHostComponent },
