@@ -57,7 +57,7 @@ export class TooltipDirective implements OnDestroy {
       pointerEvents: 'none',
       padding: '6px 12px',
       borderRadius: '6px',
-      backgroundColor: 'var(--bv-color-secondary-dark, #1f2933)',
+      backgroundColor: 'var(--bv-secondary-dark-color, #1f2933)',
       color: '#ffffff',
       fontSize: '12px',
       fontWeight: '600',

@@ -29,7 +29,7 @@ export interface EmojiSelection {
   ></emoji-mart>`,
 })
 export class EmojiMartPanelComponent {
-  @Input() color = 'var(--bv-color-primary)';
+  @Input() color = 'var(--bv-primary-color)';
   @Output() emojiSelect = new EventEmitter<EmojiSelection>();
 
   // The package's stylesheet is written for the page as a whole; it is added once, with the

@@ -35,7 +35,7 @@ import { Component, Input } from '@angular/core';
       .empty-search-text {
         width: 60%;
         margin: 0;
-        color: var(--bv-color-text-light, #6b7588);
+        color: var(--bv-text-light-color, #6b7588);
       }
     `,
   ],

@@ -50,7 +50,7 @@ import { Component, Input } from '@angular/core';
       .empty-state-message {
         width: 60%;
         margin: 0;
-        color: var(--bv-color-text-light, #6b7588);
+        color: var(--bv-text-light-color, #6b7588);
       }
     `,
   ],

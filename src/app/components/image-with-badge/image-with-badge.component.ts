@@ -53,7 +53,7 @@ import { Component, Input } from '@angular/core';
         text-overflow: ellipsis;
         text-align: center;
         font-size: 11px;
-        color: var(--bv-color-primary, #00195c);
+        color: var(--bv-primary-color, #00195c);
       }
     `,
   ],
