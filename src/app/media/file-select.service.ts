@@ -3,13 +3,12 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { DialogsService } from '../core/dialogs/dialogs.service';
 import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
-import { TrackingAction } from '../core/tracking/tracking-action';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../core/ui/ui-utils.service';
 import { formatFileSize } from '../core/utils/format-utils';
 import { AttachmentMimeType, fitsFileSizeLimit } from './file-types';
 import { ImageCompressService } from './image-compress.service';
 import { ImageAttachment, PickedFile, SelectedFile } from './media.model';
-import { UploadFailureParams } from './upload-tracking';
+import { trackUploadFailure, UploadFailureParams } from './upload-tracking';
 
 /** The accept list of profile, group, comment and verification pictures (no GIF). */
 export const defaultImageMimeTypes: readonly string[] = [
@@ -347,11 +346,7 @@ export class FileSelectService {
       uploadFailed: true,
       reason,
     };
-    try {
-      await this.trackingService.track({ action: TrackingAction.uploaded, params: { ...params } });
-    } catch (error) {
-      console.warn('Something went wrong on upload action: ', error);
-    }
+    await trackUploadFailure(this.trackingService, params);
   }
 
   getTrackingParamFileName(files: SelectedFile[] | null | undefined): string {

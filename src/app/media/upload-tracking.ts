@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TrackingAction } from '../core/tracking/tracking-action';
 
 /** The parameters of an `uploaded` event that reports a refused selection or a failed upload. */
 export interface UploadFailureParams {
@@ -40,5 +41,22 @@ export function uploadErrorInfo(error: unknown): string {
     return JSON.stringify(error ?? null);
   } catch {
     return JSON.stringify({ message: String(error) });
+  }
+}
+
+/** The one tracking call an upload failure needs; `track` is any service that sends events. */
+interface UploadEventSender {
+  track(request: { action: TrackingAction; params: Record<string, unknown> }): Promise<unknown>;
+}
+
+/** Sends an `uploaded` failure event; it never fails and no caller waits for it. */
+export async function trackUploadFailure(
+  trackingService: UploadEventSender,
+  params: UploadFailureParams,
+): Promise<void> {
+  try {
+    await trackingService.track({ action: TrackingAction.uploaded, params: { ...params } });
+  } catch (error) {
+    console.warn('Something went wrong on upload action: ', error);
   }
 }

@@ -6,7 +6,6 @@ import { CONTEXT_SERVICE, ContextService } from '../core/context/context.service
 import { LoadingService } from '../core/feedback/loading.service';
 import { SchemaValidator } from '../core/http/schema-validator.service';
 import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
-import { TrackingAction } from '../core/tracking/tracking-action';
 import { FileSelectScope } from './file-types';
 import {
   CommentAttachmentTarget,
@@ -19,7 +18,12 @@ import {
   VerificationResponse,
   VerificationUploadRequest,
 } from './upload.model';
-import { UPLOAD_BACKEND_ERROR, UploadFailureParams, uploadErrorInfo } from './upload-tracking';
+import {
+  trackUploadFailure,
+  UPLOAD_BACKEND_ERROR,
+  UploadFailureParams,
+  uploadErrorInfo,
+} from './upload-tracking';
 
 const TARGET_SCOPES: Record<UploadTarget, FileSelectScope> = {
   [UploadTarget.USER_PROFILE]: FileSelectScope.PROFILE_IMAGE,
@@ -192,11 +196,7 @@ export class UploadService {
       reason: UPLOAD_BACKEND_ERROR,
       errorInfo,
     };
-    try {
-      await this.trackingService.track({ action: TrackingAction.uploaded, params: { ...params } });
-    } catch (error) {
-      console.warn('Something went wrong on upload action: ', error);
-    }
+    await trackUploadFailure(this.trackingService, params);
   }
 
   getTrackingParamFileName(items: UploadItem[] | null | undefined): string {
