@@ -136,11 +136,18 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
     return stored && stored.ownerId === user.id && !stored.record.deleted ? stored : undefined;
   };
 
-  const refuseForm = (reply: FastifyReply, error: unknown) => {
-    if (error instanceof FormRefusal) {
-      return refuseWithError(reply, 400, error.errorCode, error.message);
+  /** The multipart form of a request, or none once a malformed one has been refused. */
+  const formOrRefusal = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<ReceivedForm | undefined> => {
+    try {
+      return await readForm(request);
+    } catch (error) {
+      if (!(error instanceof FormRefusal)) throw error;
+      refuseWithError(reply, 400, error.errorCode, error.message);
+      return undefined;
     }
-    throw error;
   };
 
   const requireAppId = (request: FastifyRequest, reply: FastifyReply) => {
@@ -155,12 +162,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(DOCUMENTS_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !requireAppId(request, reply)) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const unknown = [
       ...form.fields.map(([name]) => name),
       ...form.files.map((f) => f.fieldName),
@@ -179,12 +182,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
     if (!user || !requireAppId(request, reply)) return reply;
     const stored = ownDocument(user, request.params.docId);
     if (!stored) return refuseWithError(reply, 404, 'documentNotFound', 'no such document');
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
     stored.bytes = image.bytes;
@@ -237,12 +236,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(PROFILE_IMAGE_UPLOAD_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
     const stored = store(request, user, image);
@@ -253,12 +248,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(VERIFICATION_IMAGE_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !requireAppId(request, reply)) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
     store(request, user, image);
@@ -279,12 +270,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
         'only the owner or a moderator may change the picture',
       );
     }
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const [image] = form.files;
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
     group.imageUrl = store(request, user, image).record.fullUrl;
@@ -299,12 +286,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
     if (comment.authorId !== user.id) {
       return refuseWithError(reply, 400, 'noPermission', 'only the author may change a comment');
     }
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     const fields = new Map(form.fields);
     if (form.files.some((file) => file.fieldName !== 'files')) {
       return refuseWithError(reply, 400, 'unknownPart', 'comment files go under "files"');
@@ -318,12 +301,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(ARTICLES_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !requireAppId(request, reply)) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     if (form.files.length !== 1) {
       return refuseWithError(reply, 400, 'noFile', 'one PDF is required');
     }
@@ -346,12 +325,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(KNEE_MODEL_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     if (form.files.length !== 1) return refuseWithError(reply, 400, 'noFile', 'one picture');
     return { predictions: kneePredictions() };
   });
@@ -359,12 +334,8 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
   app.post(PELVIS_FRACTURES_MODEL_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    let form: ReceivedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      return refuseForm(reply, error);
-    }
+    const form = await formOrRefusal(request, reply);
+    if (!form) return reply;
     if (form.files.length !== 1 || form.files[0].fieldName !== 'file') {
       return refuseWithError(reply, 400, 'noFile', 'one picture under "file"');
     }
