@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { io, Socket } from 'socket.io-client';
 import { STAND_IN_URL } from './addresses';
 import { expect, test } from './fixtures';
-import { BUILDER_CLIENT_SECRET, DEMO_PASSWORD } from './stand-in-accounts';
+import { passwordGrant } from './stand-in-accounts';
 
 const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
 const KENJI = { id: 'u-1002', email: 'kenji.sato@kivora.test' };
@@ -18,18 +18,7 @@ const SERVER_EVENTS = [
 ];
 
 async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.post(`${STAND_IN_URL}/bv/oauth2/access_token`, {
-    data: {
-      client_id: 'Kivora',
-      client_secret: BUILDER_CLIENT_SECRET,
-      redirect_uri: '',
-      grant_type: 'password',
-      username: email,
-      password: DEMO_PASSWORD,
-    },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()).access_token;
+  return (await passwordGrant(request, email)).access_token;
 }
 
 async function control(request: APIRequestContext, name: string, data?: unknown) {
