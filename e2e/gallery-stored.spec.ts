@@ -123,8 +123,8 @@ test('an owner gallery of stored items: edit stored in place, remove event, vide
   );
   await expect(gallery.getByTestId('gallery-slide')).toHaveCount(3);
 
-  await gallery.getByTestId('gallery-thumb').nth(2).dispatchEvent('click');
+  await gallery.getByTestId('gallery-thumb').nth(2).click();
   await expect(gallery.getByTestId('gallery-edit')).toHaveCount(0);
-  await gallery.getByTestId('gallery-play').dispatchEvent('click');
+  await gallery.getByTestId('gallery-play').click();
   await expect(page.locator('.video-player-dialog-content')).toBeVisible();
 });

@@ -85,6 +85,24 @@ test.describe('image editor', () => {
     await expect(page.getByTestId('open-editor')).toBeVisible();
   });
 
+  test('the commands ride a carousel fitted to the panel in 100 px slides', async ({ page }) => {
+    await expect(page.locator('.commands-swiper')).toHaveClass(/swiper-initialized/);
+    const slides = page.locator('.command-slide');
+    const pitch = async () => {
+      const [first, second] = [
+        await slides.nth(0).boundingBox(),
+        await slides.nth(1).boundingBox(),
+      ];
+      return second!.x - first!.x;
+    };
+    await expect.poll(pitch).toBeGreaterThanOrEqual(100);
+    expect(await pitch()).toBeLessThan(105);
+    await expect(page.getByTestId('editor-command-crop').locator('.command-icon')).toHaveCSS(
+      'width',
+      '80px',
+    );
+  });
+
   test('Cancel gives no data', async ({ page }) => {
     await page.getByTestId('editor-cancel').click();
     await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);

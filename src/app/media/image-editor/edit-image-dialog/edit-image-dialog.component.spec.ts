@@ -178,4 +178,20 @@ describe('EditImageDialogComponent', () => {
     await vi.runAllTimersAsync();
     expect(dismiss).toHaveBeenCalled();
   });
+  it('fits the command carousel to the panel once entered, in 100 px slides, and stops on destroy', () => {
+    const { fixture, dialog, element } = render();
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ width: 412 } as DOMRect);
+    const before = dialog.swiperConfig;
+    expect(element.querySelectorAll('.command-slide')).toHaveLength(6);
+
+    dialog.ionViewDidEnter();
+    expect(dialog.swiperConfig).toBe(before);
+    vi.advanceTimersByTime(0);
+    expect(dialog.swiperConfig).toEqual(expect.objectContaining({ slidesPerView: 4.1 }));
+    expect(dialog.swiperConfig).toBe(dialog.swiperLogic.config);
+
+    const stop = vi.spyOn(dialog.swiperLogic, 'destroy');
+    fixture.destroy();
+    expect(stop).toHaveBeenCalled();
+  });
 });
