@@ -76,6 +76,8 @@ test.describe('components overview page', () => {
     const section = page.locator('.overview-section', { hasText: 'BVButtonsModule' });
     for (const [folder] of BUTTON_ROWS) {
       const examples = section.locator(`app-${folder}`);
+      // count() does not wait: let the row render first.
+      await expect(examples.first(), folder).toBeAttached();
       const count = await examples.count();
       expect(count, folder).toBeGreaterThan(0);
       for (let index = 0; index < count; index++) {
