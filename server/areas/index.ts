@@ -1,6 +1,7 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
+import { chatArea } from './chat';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { peopleArea } from './people';
@@ -16,4 +17,5 @@ export const AREAS: ServerArea[] = [
   trackingArea,
   liveArea,
   mediaArea,
+  chatArea,
 ];

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError, refuseWithInfo } from '../../refusals';
 import type { StandInUser } from '../../users';
+import { pageOf } from '../chat';
 import { appKeyOf } from '../profile/profile-record';
 import {
   connectionBetween,
@@ -144,6 +145,37 @@ export const peopleArea: ServerArea = {
         data().connections.push(connection);
       }
       return { result: connectionRecord(request, connection) };
+    });
+
+    // Pending requests: `initiated` false lists those sent to the user, true those the user sent.
+    app.get(`${CONNECTION_PATH}/pending`, async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      const page = pageOf(request.query);
+      if (!page) {
+        return refuseWithError(
+          reply,
+          400,
+          'invalidRequest',
+          'start and count must be page numbers',
+        );
+      }
+      const { initiated } = request.query as Record<string, string | undefined>;
+      const pending = data().connections.filter(
+        (connection) =>
+          connection.status === 'pending' &&
+          (initiated === 'true'
+            ? connection.initiator === user.userId
+            : initiated === 'false'
+              ? connection.partner === user.userId
+              : connection.initiator === user.userId || connection.partner === user.userId),
+      );
+      return {
+        result: pending
+          .slice(page.start * page.count, (page.start + 1) * page.count)
+          .map((connection) => connectionRecord(request, connection)),
+        totalItemsCount: pending.length,
+      };
     });
 
     app.get<{ Params: { id: string } }>(PROFILE_IMAGE_PATH, async (request, reply) => {

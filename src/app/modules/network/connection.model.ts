@@ -40,6 +40,24 @@ export interface ConnectionInfo {
   isInitiator?: boolean;
 }
 
+/** Which pending requests to list. The member name of the sent filter is spelled so. */
+export enum ConnectionRequestFilter {
+  IncomingConnectionRequest = 0,
+  SentConnectionRequrest = 1,
+  AllConnectionRequests = 2,
+}
+
+export interface ConnectionsResponse {
+  result?: Connection[];
+  totalItemsCount?: number;
+}
+
+/** A page of connections with the server's total of matching ones. */
+export interface ConnectionsPage {
+  connections: Connection[];
+  total: number;
+}
+
 export interface RequestConnectionResponse {
   result?: Connection;
 }

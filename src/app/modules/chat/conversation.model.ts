@@ -1,0 +1,42 @@
+/** The kind of a conversation; anything but "event" is a connection chat. */
+export enum ConversationType {
+  CONNECTION = 'connection',
+  EVENT = 'event',
+}
+
+/** One row of the conversation list, as the server sends it. */
+export interface Conversation {
+  /** The connection's id for a connection chat, the event's id for an event chat. */
+  _id: string;
+  connectionType?: ConversationType | string;
+  actor?: {
+    userId: string;
+    firstName?: string;
+    lastName?: string;
+    imageUrl?: string;
+    isZentorMember?: boolean;
+    isVerified?: boolean;
+  };
+  eventTitle?: string;
+  message?: string;
+  type?: string;
+  createdDate?: string;
+  /** Only false marks the conversation unread. */
+  read?: boolean;
+  isSender?: boolean;
+}
+
+export interface ConversationsResponse {
+  result?: Conversation[];
+  totalItemsCount?: number;
+  totalNotRead?: number;
+  totalOpenConnectionRequests?: number;
+}
+
+/** A page of conversation rows with the counts the server gives beside them. */
+export interface ConversationsPage {
+  conversations: Conversation[];
+  total: number;
+  totalNotRead: number;
+  totalOpenConnectionRequests: number;
+}

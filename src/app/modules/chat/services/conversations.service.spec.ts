@@ -1,0 +1,75 @@
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConversationsPage } from '../conversation.model';
+import { ConversationsService } from './conversations.service';
+
+const row = (id: string) => ({ _id: id, read: true });
+const page = (ids: string[], total: number, totalNotRead = 0): ConversationsPage => ({
+  conversations: ids.map(row),
+  total,
+  totalNotRead,
+  totalOpenConnectionRequests: 0,
+});
+
+describe('ConversationsService', () => {
+  let getActiveConversations: ReturnType<typeof vi.fn>;
+  let service: ConversationsService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    getActiveConversations = vi.fn();
+    service = new ConversationsService({ getActiveConversations } as never);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads page 0 of 20 on init and publishes the unread count and the total', async () => {
+    getActiveConversations.mockResolvedValue(page(['a', 'b'], 45, 12));
+    await service.init();
+    expect(getActiveConversations).toHaveBeenCalledWith(0, 20);
+    expect(await firstValueFrom(service.totalNotReadConversationsCount)).toBe(12);
+    expect(await firstValueFrom(service.totalOpenConnectionsCount)).toBe(45);
+    expect((await firstValueFrom(service.conversationsAsObservable)).map((c) => c._id)).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  it('shares one request for loads of a page within 500 ms, and asks again after', async () => {
+    getActiveConversations.mockResolvedValue(page(['a'], 1, 1));
+    await Promise.all([service.loadActiveConversations(0), service.loadActiveConversations(0)]);
+    expect(getActiveConversations).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(600);
+    await service.loadActiveConversations(0);
+    expect(getActiveConversations).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [20, 45, 1],
+    [40, 45, 2],
+  ])('after %i paged of %i loads page %i', async (paged, total, expectedPage) => {
+    for (let p = 0; p * 20 < paged; p++) {
+      getActiveConversations.mockResolvedValueOnce(
+        page(
+          Array.from({ length: 20 }, (_, i) => `c${p * 20 + i}`),
+          total,
+        ),
+      );
+      await service.loadActiveConversations(p);
+    }
+    getActiveConversations.mockResolvedValue(page([], total));
+    await service.loadMoreActiveConversations();
+    expect(getActiveConversations).toHaveBeenLastCalledWith(expectedPage, 20);
+  });
+
+  it('keeps the counts on a failed load, logs it and settles', async () => {
+    getActiveConversations.mockResolvedValueOnce(page(['a'], 3, 2));
+    await service.init();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.advanceTimersByTime(600);
+    getActiveConversations.mockRejectedValueOnce(new Error('down'));
+    await expect(service.loadActiveConversations(0)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    expect(await firstValueFrom(service.totalNotReadConversationsCount)).toBe(2);
+    error.mockRestore();
+  });
+});
