@@ -9,6 +9,7 @@ import { ImageAttachmentsContainerComponent } from '../media/image-attachments/i
 import { ButtonsModule } from '../modules/buttons/buttons.module';
 import { MessengerButtonComponent } from '../modules/network/components/messenger-button/messenger-button.component';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
+import { InterestsListModule } from '../modules/profile/components/interests-list/interests-list.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
 import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
@@ -118,6 +119,7 @@ const INTERNAL = [
     InfoSheetModule,
     UserProfileImageModule,
     FileSelectModule,
+    InterestsListModule,
   ],
   exports: [
     ...EXPORTED,
@@ -126,6 +128,7 @@ const INTERNAL = [
     InfoSheetModule,
     UserProfileImageModule,
     FileSelectModule,
+    InterestsListModule,
   ],
 })
 export class SharedComponentsModule {}
