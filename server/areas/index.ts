@@ -2,6 +2,7 @@ import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
 import { chatArea } from './chat';
+import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { peopleArea } from './people';
@@ -18,4 +19,5 @@ export const AREAS: ServerArea[] = [
   liveArea,
   mediaArea,
   chatArea,
+  joinArea,
 ];

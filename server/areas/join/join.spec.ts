@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandIn, StandIn } from '../../app';
+import { readSettings } from '../../settings';
+
+let standIn: StandIn;
+let app: FastifyInstance;
+
+const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
+const call = (method: 'GET' | 'PUT', url: string, token?: string) =>
+  app.inject({
+    method,
+    url,
+    headers: token ? { access_token: token } : {},
+    ...(method === 'PUT' ? { payload: {} } : {}),
+  });
+const status = (token: string, type = 'shared') =>
+  call('GET', `/chatter/ionic/cases/c1/accessRights?appId=trauma&type=${type}`, token);
+
+beforeEach(async () => {
+  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
+  app = standIn.app;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('shared case links', () => {
+  it('shows the teaser of c1 with and without a token', async () => {
+    for (const token of [undefined, tokenOf('u-1002')]) {
+      const reply = await call('GET', '/chatter/ionic/cases/public/c1?appId=trauma', token);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().result).toMatchObject({
+        title: expect.stringContaining('Distal radius'),
+        owner: { firstName: 'Ana', lastName: 'Moreau', country: 'France' },
+      });
+      expect(reply.json().result.blurredUrl).toMatch(/\/cases\/public\/c1\/blurred\.svg$/);
+    }
+  });
+
+  it('takes a request as pending and keeps a granted access', async () => {
+    const token = tokenOf('u-1002');
+    expect((await status(token)).json()).toEqual({ result: 'none' });
+    const put = await call('PUT', '/chatter/ionic/cases/c1/request?appId=trauma', token);
+    expect(put.statusCode).toBe(200);
+    expect((await status(token, 'all')).json()).toEqual({ result: 'pending' });
+
+    await app.inject({
+      method: 'POST',
+      url: '/__test/join-access-status',
+      payload: { caseId: 'c1', userId: 'u-1002', status: 'granted' },
+    });
+    await call('PUT', '/chatter/ionic/cases/c1/request?appId=trauma', token);
+    expect((await status(token)).json()).toEqual({ result: 'granted' });
+    expect((await status(tokenOf('u-1001'))).json()).toEqual({ result: 'granted' });
+  });
+
+  it.each([
+    ['GET', '/chatter/ionic/cases/c1/accessRights?appId=trauma&type=shared'],
+    ['PUT', '/chatter/ionic/cases/c1/request?appId=trauma'],
+  ] as const)('refuses %s %s without a valid token', async (method, url) => {
+    expect((await call(method, url)).statusCode).toBe(401);
+    expect((await call(method, url, 'not-a-token')).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['GET', '/chatter/ionic/cases/public/nope?appId=trauma'],
+    ['GET', '/chatter/ionic/cases/nope/accessRights?appId=trauma&type=all'],
+    ['PUT', '/chatter/ionic/cases/nope/request?appId=trauma'],
+  ] as const)('answers %s %s for an unknown case with 404 errfor', async (method, url) => {
+    const reply = await call(method, url, tokenOf('u-1002'));
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().errfor).toMatchObject({ errorCode: 'caseNotFound' });
+  });
+
+  it('refuses an unknown type or app id', async () => {
+    expect((await status(tokenOf('u-1002'), 'mine')).statusCode).toBe(400);
+    const reply = await call('GET', '/chatter/ionic/cases/public/c1?appId=nowhere');
+    expect(reply.statusCode).toBe(400);
+  });
+});
