@@ -1,6 +1,7 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
+import { casesArea } from './cases';
 import { chatArea } from './chat';
 import { joinArea } from './join';
 import { liveArea } from './live';
@@ -19,5 +20,6 @@ export const AREAS: ServerArea[] = [
   liveArea,
   mediaArea,
   chatArea,
+  casesArea,
   joinArea,
 ];

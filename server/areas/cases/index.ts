@@ -1,0 +1,37 @@
+import type { ServerArea } from '../../area';
+import { refuseWithError } from '../../refusals';
+import { loadFixture } from '../../store';
+import { pageOf } from '../chat';
+
+export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
+
+type RequestsByOwner = Record<string, Array<Record<string, unknown>>>;
+
+/** Other users' pending requests to see the signed-in user's cases. */
+export const casesArea: ServerArea = {
+  name: 'cases',
+  register(app, { store, sessions }) {
+    const data = store.define<RequestsByOwner>('case-access-requests', () =>
+      loadFixture<RequestsByOwner>('case-access-requests.json'),
+    );
+
+    app.get(CASE_REQUESTS_PATH, async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      const page = pageOf(request.query);
+      if (!page) {
+        return refuseWithError(
+          reply,
+          400,
+          'invalidRequest',
+          'start and count must be page numbers',
+        );
+      }
+      const requests = data()[user.userId] ?? [];
+      return {
+        result: requests.slice(page.start * page.count, (page.start + 1) * page.count),
+        totalItemsCount: requests.length,
+      };
+    });
+  },
+};
