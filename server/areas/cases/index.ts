@@ -5,7 +5,7 @@ import { pageOf } from '../chat';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
 
-type RequestsByOwner = Record<string, Array<Record<string, unknown>>>;
+type RequestsByOwner = Record<string, Record<string, unknown>[]>;
 
 /** Other users' pending requests to see the signed-in user's cases. */
 export const casesArea: ServerArea = {
