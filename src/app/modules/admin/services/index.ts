@@ -1,0 +1,1 @@
+export { AdminStateService } from './admin-state.service';

@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { CookieConsentConfig } from './cookie-consent.config';
+
+// Only web addresses may stand behind the banner's link.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The consent banner itself: the message, a link to the policy and the dismiss button. */
+@Component({
+  selector: 'app-cookie-banner',
+  templateUrl: './cookie-banner.component.html',
+  styleUrl: './cookie-banner.component.scss',
+  standalone: false,
+  host: { '[class.cookie-banner-host--top]': "config.position === 'top'" },
+})
+export class CookieBannerComponent {
+  @Input({ required: true }) config!: CookieConsentConfig;
+  @Output() readonly dismissed = new EventEmitter<void>();
+
+  get linkHref(): string | null {
+    const href = this.config.content.href ?? '';
+    return WEB_ADDRESS.test(href) ? href : null;
+  }
+
+  dismiss(): void {
+    this.dismissed.emit();
+  }
+}
