@@ -6,6 +6,7 @@ export class AndroidProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.ANDROID;
   readonly appUpdateVersionFieldName = 'versionAndroid19';
   readonly appUpdateContentUrlFieldName = 'urlAndroid19';
+  readonly appUpdateContentSha256FieldName = 'sha256Android19';
   readonly appUpdateDisabled = false;
 
   constructor() {

@@ -6,6 +6,7 @@ export class BrowserTestConfig extends DevEnvironmentConfig {
   readonly platform = Platform.BROWSER;
   readonly appUpdateVersionFieldName = 'versionAndroid';
   readonly appUpdateContentUrlFieldName = 'urlAndroid';
+  readonly appUpdateContentSha256FieldName = 'sha256Android';
   readonly appUpdateDisabled = true;
 
   constructor() {

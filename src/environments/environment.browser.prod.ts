@@ -5,6 +5,7 @@ export class BrowserProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.BROWSER;
   readonly appUpdateVersionFieldName = 'versionBrowser';
   readonly appUpdateContentUrlFieldName = 'urlBrowser';
+  readonly appUpdateContentSha256FieldName = 'sha256Android19';
   readonly appUpdateDisabled = true;
 
   constructor() {

@@ -10,6 +10,7 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
   readonly platform = Platform.BROWSER;
   readonly appUpdateVersionFieldName = 'versionAndroid';
   readonly appUpdateContentUrlFieldName = 'urlAndroid';
+  readonly appUpdateContentSha256FieldName = 'sha256Android';
   readonly appUpdateDisabled = true;
   /** The built-in consent banner runs against the local development server. */
   override readonly cookieConsentDomain: string | undefined = new URL(this.webUrl).host;

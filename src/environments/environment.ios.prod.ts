@@ -5,6 +5,7 @@ export class IosProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.IOS;
   readonly appUpdateVersionFieldName = 'versionIos';
   readonly appUpdateContentUrlFieldName = 'urlIos';
+  readonly appUpdateContentSha256FieldName = 'sha256Android19';
   readonly appUpdateDisabled = true;
 
   constructor() {

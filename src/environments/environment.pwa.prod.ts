@@ -5,6 +5,7 @@ export class PwaProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.PWA;
   readonly appUpdateVersionFieldName = 'versionPwa';
   readonly appUpdateContentUrlFieldName = 'urlPwa';
+  readonly appUpdateContentSha256FieldName = 'sha256Android19';
   readonly appUpdateDisabled = true;
 
   constructor() {

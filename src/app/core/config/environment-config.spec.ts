@@ -75,6 +75,7 @@ const KEYS = [
   'platform',
   'appUpdateVersionFieldName',
   'appUpdateContentUrlFieldName',
+  'appUpdateContentSha256FieldName',
   'appUpdateDisabled',
 ] as const;
 
@@ -136,9 +137,11 @@ describe('build leaves', () => {
     const android = new AndroidProdConfig();
     expect(android.appUpdateVersionFieldName).toBe('versionAndroid19');
     expect(android.appUpdateContentUrlFieldName).toBe('urlAndroid19');
+    expect(android.appUpdateContentSha256FieldName).toBe('sha256Android19');
     const development = new BrowserDevelopmentConfig();
     expect(development.appUpdateVersionFieldName).toBe('versionAndroid');
     expect(development.appUpdateContentUrlFieldName).toBe('urlAndroid');
+    expect(development.appUpdateContentSha256FieldName).toBe('sha256Android');
   });
 
   it('offers the cookie banner only in the local builds', () => {

@@ -207,6 +207,8 @@ export abstract class EnvironmentConfig {
   abstract readonly platform: Platform;
   abstract readonly appUpdateVersionFieldName: string;
   abstract readonly appUpdateContentUrlFieldName: string;
+  /** Optional status field with the SHA-256 of the archive; a status without it still works. */
+  abstract readonly appUpdateContentSha256FieldName: string;
   abstract readonly appUpdateDisabled: boolean;
 
   protected constructor(settings: EnvironmentSettings) {
