@@ -8,6 +8,7 @@ import { liveArea } from './live';
 import { mediaArea } from './media';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
+import { searchArea } from './search';
 import { trackingArea } from './tracking';
 
 /** Every area of the stand-in, in registration order. */
@@ -22,4 +23,5 @@ export const AREAS: ServerArea[] = [
   chatArea,
   casesArea,
   joinArea,
+  searchArea,
 ];
