@@ -352,6 +352,8 @@ describe('route guards', () => {
     it('refuses a context page to an unfinished user and sends them to /auth', async () => {
       status = SignupStatus.NO_SPECIALTY;
       expect(await TestBed.inject(SignupFinishedGuard).canActivate()).toBe(false);
+
+      await router.navigateByUrl('/cmf/feed');
       await settleNavigations();
       expect(location.path()).toBe('/auth');
     });
