@@ -62,3 +62,10 @@ export interface ZentorAuthConfig {
   iosRedirectUrlSchema: string;
   iosRedirectHost: string;
 }
+
+/** The publisher's contact lines of the guidelines' imprint; a line shows only when set. */
+export interface ImprintConfig {
+  phone?: string;
+  fax?: string;
+  email?: string;
+}

@@ -3,6 +3,7 @@ import { DEPLOYMENT_SETTINGS, EnvironmentSettings } from './deployment-settings'
 import {
   BuilderAuthConfig,
   CookieConsentPalette,
+  ImprintConfig,
   LinkConfig,
   Profession,
   ScriptConfig,
@@ -174,6 +175,8 @@ export abstract class EnvironmentConfig {
   readonly oneSignalPushNotification = { appId: SERVICE_SETTINGS.oneSignal.appId };
   readonly aiOperandaApiKey: string = SERVICE_SETTINGS.aiOperandaApiKey;
   readonly webSocketReconnectAttemptInterval: number = 10000;
+  /** The deployment sets none of them yet: the foundation supplies the numbers. */
+  readonly imprint: ImprintConfig = {};
 
   // Environment keys: the same in every environment but for hosts and secrets.
   abstract readonly environment: 'dev' | 'prod';
