@@ -11,9 +11,17 @@ export async function standInControl(
   if (!reply.ok()) throw new Error(`stand-in control "${name}" failed`);
 }
 
+/** Logged at every start of the end-to-end build, whose consent script is switched off. */
+const EXPECTED_CONSOLE_ERRORS = ['script: cookieProScript is not enabled for this environment.'];
+
 interface Fixtures {
   /** Errors the page raised or logged; the test fails when any remain at its end. */
   pageErrors: string[];
+  /**
+   * Whether the visitor starts with the consent cookie `bvAllowed`, so the consent banner
+   * stays away; the consent journey turns it off with `test.use({ consentCookie: false })`.
+   */
+  consentCookie: boolean;
 }
 
 /**
@@ -23,13 +31,19 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // The app address of this worker's slot.
   baseURL: APP_URL,
+  consentCookie: [true, { option: true }],
   pageErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, consentCookie }, use) => {
       await standInControl(request, 'reset');
+      if (consentCookie) {
+        await page.context().addCookies([{ name: 'bvAllowed', value: 'true', url: APP_URL }]);
+      }
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        if (message.type() === 'error' && !EXPECTED_CONSOLE_ERRORS.includes(message.text())) {
+          errors.push(`console error: ${message.text()}`);
+        }
       });
       await use(errors);
       expect(errors, 'errors raised in the page').toEqual([]);

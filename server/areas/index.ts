@@ -3,6 +3,7 @@ import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
 import { casesArea } from './cases';
 import { chatArea } from './chat';
+import { consentArea } from './consent';
 import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
@@ -24,4 +25,5 @@ export const AREAS: ServerArea[] = [
   casesArea,
   joinArea,
   searchArea,
+  consentArea,
 ];

@@ -9,5 +9,7 @@ export function standInSettings(builderPort: number, webOrigin: string): Environ
   return {
     ...DEPLOYMENT_SETTINGS.environments.dev,
     hosts: { builder, web: webOrigin, idp: builder, searchServer: `${builder}/search/` },
+    // A no-op loader of the stand-in: nothing is fetched from the consent vendor.
+    cookieConsentScriptSrc: `${builder}/consent/scripttemplates/otSDKStub.js`,
   };
 }
