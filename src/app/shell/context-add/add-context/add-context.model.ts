@@ -1,0 +1,11 @@
+import type { AddContextComponent } from './add-context.component';
+
+/** What the opener of the add-context dialog does on its behalf. */
+export interface AddContextNotifications {
+  /** Saves the interests; reports back through `contextAdded` of the dialog. */
+  addContext(contextKey: string, interestIds: string[], dialog: AddContextComponent): void;
+  /** A message or a text key. */
+  showError(message: string): void;
+  /** Closes the dialog without saving. */
+  close(): void;
+}
