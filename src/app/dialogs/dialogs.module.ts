@@ -19,6 +19,8 @@ import { QrCodeDialogComponent } from './qr-code-dialog/qr-code-dialog.component
 import { TutorialDialogComponent } from './tutorial-dialog/tutorial-dialog.component';
 import { FileSelectModule } from '../media/file-select/file-select.module';
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
+import { VerificationDialogComponent } from '../auth/verification/verification-dialog/verification-dialog.component';
+import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
 
 const DIALOGS = [
   ConfirmDialogComponent,
@@ -28,6 +30,7 @@ const DIALOGS = [
   PopupDialogComponent,
   QrCodeDialogComponent,
   TutorialDialogComponent,
+  VerificationDialogComponent,
 ];
 
 /** The dialogs that services open as modals. */
@@ -43,6 +46,7 @@ const DIALOGS = [
     TopBarModule,
     FileSelectModule,
     EditImageDialogModule,
+    VerificationWizardModule,
   ],
   exports: DIALOGS,
 })

@@ -1,11 +1,19 @@
 import { Inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
+import {
+  CONTEXT_DIALOGS_UI_SERVICE,
+  ContextDialogsUIService,
+} from '../../core/context-dialogs/context-dialogs-ui.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { HistoryNavController } from '../../core/navigation/history-nav-controller.service';
 import { ConfirmDialogAction } from '../../dialogs/confirm-dialog/confirm-dialog.model';
 import { VerificationStatus } from '../auth.enums';
 import { UserProfile } from '../models/user-profile.model';
 import { AuthService } from '../services/auth.service';
+import { VerificationDialogComponent } from './verification-dialog/verification-dialog.component';
 
 const MAIN_PROFESSIONS = ['Surgeon/Physician', 'Resident/Fellow'];
 
@@ -40,6 +48,15 @@ const EMAIL_DIALOG: GateDialog = {
   actions: GOT_IT,
 };
 
+const CHANGE_PROFESSION_DIALOG: GateDialog = {
+  title: 'app.dialogs.confirm.change-profession-confirm-title',
+  message: 'app.dialogs.confirm.change-profession-confirm-message',
+  actions: [
+    { key: 'cancel', label: { translationKey: 'app.common.cancel' }, className: 'secondary' },
+    { key: 'yes', label: { translationKey: 'app.common.yes' }, className: 'primary' },
+  ],
+};
+
 /**
  * The gate in front of every action reserved to verified users: it answers with the user's
  * verification state and, on the way, explains that state or offers to verify.
@@ -47,12 +64,17 @@ const EMAIL_DIALOG: GateDialog = {
 @Injectable({ providedIn: 'root' })
 export class VerificationService {
   private _profile: UserProfile | null = null;
+  private readonly _showChangeProfessionDialog = new Subject<void>();
 
   constructor(
     authService: AuthService,
     private readonly dialogsService: DialogsService,
+    private readonly modalController: ModalController,
     private readonly historyNavController: HistoryNavController,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(CONTEXT_DIALOGS_UI_SERVICE)
+    private readonly contextDialogsUIService: ContextDialogsUIService,
+    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
   ) {
     authService.userProfileAsObservable.subscribe((profile) => (this._profile = profile));
   }
@@ -75,7 +97,9 @@ export class VerificationService {
     }
     if (profile.verificationStatus === VerificationStatus.PENDING) {
       if (!silent) {
-        void this._present(PENDING_DIALOG).then(() => redirectHome && this.redirectToHomePage());
+        this._present(PENDING_DIALOG)
+          .then(() => redirectHome && this.redirectToHomePage())
+          .catch((error: unknown) => console.error('verification dialog failed', error));
       }
       return VerificationStatus.PENDING;
     }
@@ -93,22 +117,71 @@ export class VerificationService {
       return null;
     }
     if (!profile.zentorId) {
-      void this._present(EMAIL_DIALOG).catch((error) =>
+      this._present(EMAIL_DIALOG).catch((error: unknown) =>
         console.error('verification dialog failed', error),
       );
       return null;
     }
-    // The verification wizard and the profession settings come with their own screens.
-    console.warn(
-      MAIN_PROFESSIONS.includes(profile.profession)
-        ? 'the verification steps cannot be opened here yet'
-        : 'the profession settings cannot be opened here yet',
-    );
+    if (MAIN_PROFESSIONS.includes(profile.profession)) {
+      return this._runWizard(redirectHome);
+    }
+    await this._offerProfessionChange();
     return null;
+  }
+
+  /** True only when the user answered "yes"; any failure counts as no. */
+  async showChangeProfessionDialog(): Promise<boolean> {
+    try {
+      return (await this._present(CHANGE_PROFESSION_DIALOG)) === 'yes';
+    } catch (error) {
+      console.error('verification dialog failed', error);
+      return false;
+    }
+  }
+
+  /** Only subscribers present at the moment hear it: nothing is replayed. */
+  triggerShowChangeProfessionDialog(): void {
+    this._showChangeProfessionDialog.next();
+  }
+
+  get showChangeProfessionDialogObservable(): Observable<void> {
+    return this._showChangeProfessionDialog.asObservable();
   }
 
   redirectToHomePage(): void {
     void this.historyNavController.navigateRoot(this.contextService.currentContext.homePath);
+  }
+
+  /** The status once the wizard has closed: the upload reloads the profile on its way. */
+  private async _runWizard(redirectHome: boolean): Promise<VerificationStatus | null> {
+    try {
+      const modal = await this.modalController.create({
+        component: VerificationDialogComponent,
+        cssClass: 'verification-dialog',
+        backdropDismiss: false,
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.error('verification dialog failed', error);
+    }
+    if (redirectHome) {
+      this.redirectToHomePage();
+    }
+    return (this._profile?.verificationStatus as VerificationStatus | undefined) ?? null;
+  }
+
+  private async _offerProfessionChange(): Promise<void> {
+    try {
+      if (!(await this.showChangeProfessionDialog())) {
+        return;
+      }
+      if (await this.contextDialogsUIService.showUserSettings()) {
+        await this.uiUtilsService.signOut();
+      }
+    } catch (error) {
+      console.error('the profession settings failed', error);
+    }
   }
 
   /** Presents a confirm dialog and resolves with the key of the chosen action, if any. */
