@@ -10,6 +10,8 @@ export interface AuthControls {
   failNextRefresh: boolean;
   /** Foundation subjects whose registration at the builder is still pending. */
   pendingSubjects: string[];
+  /** Per pending subject, how many more sign-ins are refused; absent means every one. */
+  pendingAttempts: Record<string, number>;
 }
 
 export interface AuthAreaState {
@@ -20,6 +22,8 @@ export interface AuthAreaState {
   /** Redirect URIs registered at the foundation's provider for the app. */
   redirectUris: string[];
   controls: () => AuthControls;
+  /** Foundation subject → member id of accounts signed up socially, which carry no `zentorId`. */
+  socialLinks: () => Record<string, string>;
 }
 
 export interface LoginResponse extends TokenPair {

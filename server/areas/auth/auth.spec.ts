@@ -253,19 +253,29 @@ describe('social sign-in and sign-up with the foundation token', () => {
     const signup = await socialSignup('z-2009', token);
     expect(signup.statusCode).toBe(200);
     const profile = (await profileRead(signup.json().access_token)).json().profile;
-    expect(profile).toMatchObject({
-      email: 'noor.salem@kivora.test',
-      zentorId: 'z-2009',
-      homeDevision: '',
-    });
-    expect((await socialLogin('z-2009', token)).statusCode).toBe(200);
+    expect(profile).toMatchObject({ email: 'noor.salem@kivora.test', homeDevision: '' });
+    expect(profile.zentorId).toBeUndefined();
+    expect(signup.json().hasToMigrate).toBe(true);
+    const again = await socialLogin('z-2009', token);
+    expect(again.statusCode).toBe(200);
+    expect((await profileRead(again.json().access_token)).json().profile.id).toBe(profile.id);
     expect((await socialSignup('z-2009', token)).statusCode).toBe(400);
   });
 
-  it('answers a pending registration with 400', async () => {
+  it('answers a pending registration with 400, for good or for the given attempts', async () => {
     const token = await foundationAccessToken(app, 'z-2009');
-    await control('registration-pending', { profileId: 'z-2009' });
-    expect((await socialLogin('z-2009', token)).statusCode).toBe(400);
+    await control('registration-pending', { profileId: 'z-2001' });
+    await control('registration-pending', { profileId: 'z-2009', attempts: 2 });
+    const pendingLogins = async (profileId: string, accessToken: string) => {
+      const codes = [];
+      for (let i = 0; i < 3; i++)
+        codes.push((await socialLogin(profileId, accessToken)).statusCode);
+      return codes;
+    };
+    expect(await pendingLogins('z-2009', token)).toEqual([400, 400, 404]);
+    expect(await pendingLogins('z-2001', await foundationAccessToken(app, 'z-2001'))).toEqual([
+      400, 400, 400,
+    ]);
   });
 
   it.each([

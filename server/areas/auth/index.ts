@@ -24,7 +24,9 @@ export const authArea: ServerArea = {
       controls: context.store.define<AuthControls>('authControls', () => ({
         failNextRefresh: false,
         pendingSubjects: [],
+        pendingAttempts: {},
       })),
+      socialLinks: context.store.define<Record<string, string>>('socialLinks', () => ({})),
     };
 
     registerTokenEndpoint(app, state);
@@ -59,11 +61,18 @@ export const authArea: ServerArea = {
       state.controls().failNextRefresh = true;
       return { ok: true };
     });
-    // {profileId}: the foundation subject whose builder registration is still pending.
+    // {profileId, attempts?}: the foundation subject whose builder registration is still
+    // pending, for that many sign-ins or for good.
     testControls.add('registration-pending', (request, reply) => {
-      const subject = text(isRecord(request.body) ? request.body['profileId'] : undefined);
+      const body = isRecord(request.body) ? request.body : {};
+      const subject = text(body['profileId']);
       if (!subject) return unknown(reply, 'profileId');
-      state.controls().pendingSubjects.push(subject);
+      const controls = state.controls();
+      controls.pendingSubjects.push(subject);
+      const attempts = body['attempts'];
+      if (typeof attempts === 'number' && Number.isInteger(attempts) && attempts >= 0) {
+        controls.pendingAttempts[subject] = attempts;
+      }
       return { ok: true };
     });
   },

@@ -5,6 +5,17 @@ import { isRecord, loginResponse, text, type AuthAreaState } from './auth-state'
 
 const PROVIDER = 'zentor';
 
+/** Counts a refused attempt down; a subject without a count stays pending. */
+function isRegistrationPending(state: AuthAreaState, subject: string): boolean {
+  const controls = state.controls();
+  if (!controls.pendingSubjects.includes(subject)) return false;
+  const left = controls.pendingAttempts[subject];
+  if (left === undefined) return true;
+  if (left <= 0) return false;
+  controls.pendingAttempts[subject] = left - 1;
+  return true;
+}
+
 /**
  * Sign-in and sign-up at the builder with the foundation's access token. The token must be
  * live at the provider and belong to the named foundation account.
@@ -22,10 +33,11 @@ export function registerSocialCalls(app: FastifyInstance, state: AuthAreaState):
       const body = isRecord(request.body) ? request.body : {};
       const subject = await foundationTokenSubject(context, body['accessToken']);
       if (!subject || subject !== body['profileId']) return refuseBadToken(reply);
-      if (state.controls().pendingSubjects.includes(subject)) {
+      if (isRegistrationPending(state, subject)) {
         return refuseWithError(reply, 400, 'registrationPending', 'registration is pending');
       }
-      const user = users.byZentorId(subject);
+      const linkedId = state.socialLinks()[subject];
+      const user = users.byZentorId(subject) ?? (linkedId ? users.byId(linkedId) : undefined);
       if (!user) return reply.code(404).send({ todo: 'register-social-account' });
       if (user.blocked) return refuseBlockedUser(reply);
       return loginResponse(state, user);
@@ -44,12 +56,13 @@ export function registerSocialCalls(app: FastifyInstance, state: AuthAreaState):
       if (!subject || subject !== profile['id']) return refuseBadToken(reply);
       const email = text(body['email']);
       if (!email) return refuseWithError(reply, 400, 'invalidEmail', 'e-mail address missing');
-      if (users.byZentorId(subject) || users.byEmail(email)) {
+      if (users.byZentorId(subject) || state.socialLinks()[subject] || users.byEmail(email)) {
         return refuseWithError(reply, 400, 'accountExists', 'an account exists already');
       }
       const original = isRecord(profile['original']) ? profile['original'] : {};
       const name = isRecord(original['name']) ? original['name'] : {};
       const id = users.nextId();
+      // A new account has no home, no confirmed e-mail (no `zentorId`) and must migrate.
       const user = users.add({
         id,
         userId: id,
@@ -61,10 +74,11 @@ export function registerSocialCalls(app: FastifyInstance, state: AuthAreaState):
         profession: '',
         verificationStatus: 'none',
         isZentorMember: false,
-        zentorId: subject,
+        hasToMigrate: true,
         rights: { isMember: false, specialties: [], fullTextAccess: false },
         blocked: false,
       });
+      state.socialLinks()[subject] = id;
       return loginResponse(state, user);
     },
   );
