@@ -331,6 +331,23 @@ describe('ResourcesUpdateUIService with the file-level service', () => {
     });
   });
 
+  it('lets every deletion of a clean-up finish before passing a refusal on', async () => {
+    const { fileSystem, files, publish, downloadedAlready } = setUp();
+    publish('5.20.0');
+    downloadedAlready('5.18.0', '5.18.1', '5.20.0');
+    const remove = fileSystem.removeFolder.bind(fileSystem);
+    fileSystem.removeFolder = async (path: string) => {
+      if (path.endsWith('5.18.0')) {
+        throw new Error('refused');
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+      return remove(path);
+    };
+
+    await expect(files.deleteNotRequiredVersions()).rejects.toThrow('refused');
+    expect(fileSystem.snapshotEntries()).toEqual([`${SNAPSHOTS}/5.18.0`, `${SNAPSHOTS}/5.20.0`]);
+  });
+
   it('lists only downloaded folders with valid version names, marking the running one', async () => {
     const { fileSystem, files, downloadedAlready } = setUp();
     downloadedAlready('5.19.14', '5.20.0', '5.21.0.partial', 'tmp');

@@ -110,11 +110,16 @@ export class ResourcesUpdateService {
   async deleteNotRequiredVersions(): Promise<void> {
     const downloaded = await this.getDownloadedVersions();
     const remote = await this.getRemoteVersion();
-    await Promise.all(
+    const results = await Promise.allSettled(
       downloaded
         .filter((info) => !info.isActive && info.version !== remote)
         .map((info) => this.deleteDownloadedVersion(info.version)),
     );
+    // Every deletion is let finish before a refusal is passed on.
+    const refused = results.find((result) => result.status === 'rejected');
+    if (refused) {
+      throw refused.reason;
+    }
   }
 
   private async _download(): Promise<boolean> {
