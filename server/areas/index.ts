@@ -9,6 +9,7 @@ import { liveArea } from './live';
 import { mediaArea } from './media';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
+import { resourceUpdateArea } from './resource-update';
 import { searchArea } from './search';
 import { trackingArea } from './tracking';
 
@@ -26,4 +27,5 @@ export const AREAS: ServerArea[] = [
   joinArea,
   searchArea,
   consentArea,
+  resourceUpdateArea,
 ];
