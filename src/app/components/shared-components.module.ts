@@ -9,6 +9,8 @@ import { ImageAttachmentsContainerComponent } from '../media/image-attachments/i
 import { ButtonsModule } from '../modules/buttons/buttons.module';
 import { MessengerButtonComponent } from '../modules/network/components/messenger-button/messenger-button.component';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
+import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
+import { QrCodeWidgetModule } from '../shell/qr-code/qr-code-widget/qr-code-widget.module';
 import { InterestsListModule } from '../modules/profile/components/interests-list/interests-list.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
@@ -119,6 +121,8 @@ const INTERNAL = [
     InfoSheetModule,
     UserProfileImageModule,
     FileSelectModule,
+    QrCodeWidgetModule,
+    PushNotificationsBannerModule,
     InterestsListModule,
   ],
   exports: [
@@ -128,6 +132,8 @@ const INTERNAL = [
     InfoSheetModule,
     UserProfileImageModule,
     FileSelectModule,
+    QrCodeWidgetModule,
+    PushNotificationsBannerModule,
     InterestsListModule,
   ],
 })

@@ -18,6 +18,8 @@ import { PopupDialogComponent } from './popup-dialog/popup-dialog.component';
 import { QrCodeDialogComponent } from './qr-code-dialog/qr-code-dialog.component';
 import { TutorialDialogComponent } from './tutorial-dialog/tutorial-dialog.component';
 import { FileSelectModule } from '../media/file-select/file-select.module';
+import { ContextAddModule } from '../shell/context-add/context-add.module';
+import { NewlyEnrolledUsersDialogModule } from '../shell/prompts/dialog-for-newly-enrolled-users/newly-enrolled-users-dialog.module';
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { VerificationDialogComponent } from '../auth/verification/verification-dialog/verification-dialog.component';
 import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
@@ -46,9 +48,11 @@ const DIALOGS = [
     TopBarModule,
     FileSelectModule,
     EditImageDialogModule,
+    ContextAddModule,
+    NewlyEnrolledUsersDialogModule,
     VerificationWizardModule,
   ],
-  exports: DIALOGS,
+  exports: [...DIALOGS, ContextAddModule, NewlyEnrolledUsersDialogModule],
 })
 export class DialogsModule {
   /** For a feature module: registers its dialogs with the openers of the foundation services. */
