@@ -3,6 +3,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { CasePublicDataComponent } from '../auth/join-kivora/components/case-public-data/case-public-data.component';
+import { JoinKivoraRequestAccessStepsComponent } from '../auth/join-kivora/components/join-kivora-request-access-steps/join-kivora-request-access-steps.component';
+import { JoinKivoraRequestAccessComponent } from '../auth/join-kivora/components/join-kivora-request-access/join-kivora-request-access.component';
+import { JoinKivoraRequestSentComponent } from '../auth/join-kivora/components/join-kivora-request-sent/join-kivora-request-sent.component';
+import { SwipeButtonComponent } from '../auth/join-kivora/components/swipe-button/swipe-button.component';
 import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
@@ -58,6 +63,11 @@ import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
+  CasePublicDataComponent,
+  JoinKivoraRequestAccessComponent,
+  JoinKivoraRequestAccessStepsComponent,
+  JoinKivoraRequestSentComponent,
+  SwipeButtonComponent,
   CustomTabsComponent,
   EmojiPickerComponent,
   GenericInputComponent,
