@@ -45,7 +45,7 @@ function todoOf(error: unknown): unknown {
 }
 
 /** The sign-in providers of each platform, in the order the root module registers them. */
-function authServicesFor(platform: Platform): Provider[] {
+export function authServicesFor(platform: Platform): Provider[] {
   const shared: Provider[] = [BvAuthService, BvZentorUtilsService];
   switch (platform) {
     case Platform.IOS:

@@ -1,10 +1,12 @@
 import { Injectable, InjectionToken, Optional, inject } from '@angular/core';
+import { Routes } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
 import { BvZentorUtilsService } from '../../auth/services/bv-zentor-utils.service';
 import { appConfig } from '../config/app-config';
-import { SpecialtyContext } from '../config/specialty-context.model';
+import { ContextKey, SpecialtyContext } from '../config/specialty-context.model';
+import { contextRoutes } from '../../shell/routes/context-routes';
 import { toContextKey } from '../context/specialty-key';
 import { ValueCache } from './value-cache';
 
@@ -51,6 +53,16 @@ export class ContextSwitchService {
     private readonly authService: AuthService,
     @Optional() private readonly bvZentorUtilsService: BvZentorUtilsService | null,
   ) {}
+
+  /** The context's entries of the root table: its primary route, its dialog route, aliases. */
+  getContextRootRoutes(key: ContextKey): Routes {
+    return contextRoutes[key].rootRoutes;
+  }
+
+  /** The route of the context's tabs module, which its tabs page puts under itself. */
+  getContextTabRoutes(key: ContextKey): Routes {
+    return contextRoutes[key].tabRoutes;
+  }
 
   openContextSwitchMenu(): void {
     this._menuCommands.next(OpenCloseContextSwitchMenu.open);

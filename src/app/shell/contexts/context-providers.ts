@@ -1,0 +1,10 @@
+import { Provider } from '@angular/core';
+import { ContextKey } from '../../core/config/specialty-context.model';
+
+/**
+ * What each context module provides for its own pages: the context-bound services join this
+ * list with the features that use them.
+ */
+export function contextProviders(_key: ContextKey): Provider[] {
+  return [];
+}

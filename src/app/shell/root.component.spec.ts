@@ -1,0 +1,288 @@
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserProdConfig } from '../../environments/environment.browser.prod';
+import { AndroidProdConfig } from '../../environments/environment.android.prod';
+import { EnvironmentConfig } from '../core/config/environment-config';
+import { TimeoutService } from '../core/storage/timeout.service';
+import { QrCodeService } from './qr-code/qr-code.service';
+import { QR_CODE_PROMPT_DELAY_MS, RootComponent } from './root.component';
+
+interface Fakes {
+  signedIn: Subject<boolean>;
+  blocked: Subject<boolean>;
+  deepLinks: BehaviorSubject<string | undefined>;
+  routerEvents: Subject<unknown>;
+  router: { navigateByUrl: ReturnType<typeof vi.fn>; events: Subject<unknown> };
+  reload: ReturnType<typeof vi.fn>;
+  conversationsInit: ReturnType<typeof vi.fn>;
+  requestsInit: ReturnType<typeof vi.fn>;
+  getProfile: ReturnType<typeof vi.fn>;
+  setExternalUserId: ReturnType<typeof vi.fn>;
+  saveDeepLink: ReturnType<typeof vi.fn>;
+  saveCampaign: ReturnType<typeof vi.fn>;
+  loadScript: ReturnType<typeof vi.fn>;
+  consentInit: ReturnType<typeof vi.fn>;
+  saveContext: ReturnType<typeof vi.fn>;
+  updates: {
+    downloadNewVersionIfAvailable: ReturnType<typeof vi.fn>;
+    hasNewVersionAvailable: ReturnType<typeof vi.fn>;
+    cleanupOldVersions: ReturnType<typeof vi.fn>;
+    switchAtNewVersion: ReturnType<typeof vi.fn>;
+  };
+  toast: ReturnType<typeof vi.fn>;
+  qr: QrCodeService;
+}
+
+function withSettings(config: EnvironmentConfig, settings: Partial<EnvironmentConfig>) {
+  return Object.assign(Object.create(config), settings) as EnvironmentConfig;
+}
+
+function createRoot(
+  options: {
+    config?: EnvironmentConfig;
+    phoneBridge?: boolean;
+    href?: string;
+    deepLink?: boolean;
+    withUpdates?: boolean;
+    withPush?: boolean;
+  } = {},
+): { root: RootComponent; fakes: Fakes } {
+  const routerEvents = new Subject<unknown>();
+  const fakes: Fakes = {
+    signedIn: new Subject<boolean>(),
+    blocked: new Subject<boolean>(),
+    deepLinks: new BehaviorSubject<string | undefined>(undefined),
+    routerEvents,
+    router: { navigateByUrl: vi.fn().mockResolvedValue(true), events: routerEvents },
+    reload: vi.fn(),
+    conversationsInit: vi.fn().mockResolvedValue(undefined),
+    requestsInit: vi.fn().mockResolvedValue(undefined),
+    getProfile: vi.fn().mockResolvedValue({ id: 'u-1' }),
+    setExternalUserId: vi.fn(),
+    saveDeepLink: vi.fn().mockResolvedValue(true),
+    saveCampaign: vi.fn().mockResolvedValue(false),
+    loadScript: vi.fn().mockResolvedValue({}),
+    consentInit: vi.fn(),
+    saveContext: vi.fn().mockResolvedValue(undefined),
+    updates: {
+      downloadNewVersionIfAvailable: vi.fn().mockResolvedValue(true),
+      hasNewVersionAvailable: vi.fn().mockResolvedValue(true),
+      cleanupOldVersions: vi.fn().mockResolvedValue(undefined),
+      switchAtNewVersion: vi.fn().mockResolvedValue(undefined),
+    },
+    toast: vi.fn().mockResolvedValue(undefined),
+    qr: new QrCodeService(
+      { userProfileAsObservable: new BehaviorSubject(null) } as never,
+      {} as never,
+    ),
+  };
+  const root = new RootComponent(
+    { ready: vi.fn().mockResolvedValue('dom') } as never,
+    { hide: vi.fn().mockResolvedValue(undefined) },
+    { setStyle: vi.fn().mockResolvedValue(undefined), setOverlaysWebView: vi.fn() } as never,
+    () => !!options.phoneBridge,
+    {
+      isSignedInAsObservable: fakes.signedIn,
+      accessBlockedAsObservable: fakes.blocked,
+      getProfile: fakes.getProfile,
+    } as never,
+    fakes.router as unknown as Router,
+    { href: options.href ?? 'http://localhost/auth', reload: fakes.reload } as never,
+    { init: vi.fn() } as never,
+    new TimeoutService(),
+    { currentContext: { key: 'trauma' }, saveCurrentContextKey: fakes.saveContext } as never,
+    { parse: (url: string) => ({ path: new URL(url).pathname }) } as never,
+    { showWithMessage: fakes.toast } as never,
+    { startHistoryTracking: vi.fn() } as never,
+    { isDeepLink: () => !!options.deepLink } as never,
+    { deepLink: fakes.deepLinks, init: vi.fn().mockResolvedValue(undefined) } as never,
+    {
+      saveDeepLinkIfNotSignedIn: fakes.saveDeepLink,
+      saveCampaignInfoIfPresent: fakes.saveCampaign,
+    } as never,
+    { init: fakes.conversationsInit } as never,
+    { init: fakes.requestsInit } as never,
+    { loadScript: fakes.loadScript } as never,
+    fakes.qr,
+    { emitAppClickEvent: vi.fn() } as never,
+    options.withUpdates ? (fakes.updates as never) : null,
+    options.withPush ? ({ setExternalUserId: fakes.setExternalUserId } as never) : null,
+    { init: fakes.consentInit } as never,
+    null,
+  );
+  Object.defineProperty(root, 'config', { value: options.config ?? new BrowserProdConfig() });
+  return { root, fakes };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('RootComponent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('sign-in handler', () => {
+    it.each([
+      ['signed out, then in: indicators once, no reload', [false, true], 1, false],
+      ['signed in, then out: reload', [true, false], 1, true],
+      ['signed in twice: nothing the second time', [true, true], 1, false],
+      ['first state signed out: nothing', [false], 0, false],
+    ])('%s', async (_name, values, indicatorStarts, reloaded) => {
+      const { root, fakes } = createRoot();
+      root.ngOnInit();
+      for (const value of values) {
+        fakes.signedIn.next(value);
+        await flush();
+      }
+      expect(fakes.conversationsInit).toHaveBeenCalledTimes(indicatorStarts);
+      expect(fakes.requestsInit).toHaveBeenCalledTimes(indicatorStarts);
+      expect(fakes.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    });
+
+    it('clears the push user id before the reload of a sign-out', async () => {
+      const { root, fakes } = createRoot({ phoneBridge: true, withPush: true });
+      root.ngOnInit();
+      fakes.signedIn.next(true);
+      await flush();
+      expect(fakes.setExternalUserId).toHaveBeenCalledWith('u-1');
+      expect(fakes.getProfile).toHaveBeenCalledWith('trauma');
+      fakes.reload.mockImplementation(() => expect(root.externalUserId).toBeUndefined());
+      fakes.signedIn.next(false);
+      expect(fakes.reload).toHaveBeenCalled();
+    });
+
+    it('counts the indicators as started after a failed first load', async () => {
+      const { root, fakes } = createRoot();
+      fakes.conversationsInit.mockRejectedValue(new Error('down'));
+      root.ngOnInit();
+      fakes.signedIn.next(true);
+      await flush();
+      expect(root.indicatorsInitialized).toBe(true);
+    });
+
+    it('sends a blocked user to the access-blocked page', () => {
+      const { root, fakes } = createRoot();
+      root.ngOnInit();
+      fakes.blocked.next(false);
+      expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+      fakes.blocked.next(true);
+      expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/auth/access-blocked');
+    });
+  });
+
+  describe('landing', () => {
+    it('saves a deep-link landing address whole, otherwise its campaign', async () => {
+      const href = 'http://localhost/trauma/case/c1?source=x';
+      const deep = createRoot({ href, deepLink: true });
+      deep.root.ngOnInit();
+      await flush();
+      expect(deep.fakes.saveDeepLink).toHaveBeenCalledWith(href);
+      expect(deep.fakes.saveCampaign).not.toHaveBeenCalled();
+
+      const plain = createRoot({ href: 'http://localhost/auth?utm_source=x' });
+      plain.root.ngOnInit();
+      await flush();
+      expect(plain.fakes.saveCampaign).toHaveBeenCalledWith('http://localhost/auth?utm_source=x');
+    });
+
+    it('follows a plugin or push link only after it was saved', async () => {
+      const { fakes } = createRoot();
+      let saved: (value: boolean) => void = () => undefined;
+      fakes.saveDeepLink.mockReturnValue(new Promise((resolve) => (saved = resolve)));
+      await flush();
+      fakes.deepLinks.next('/trauma/group/5');
+      await flush();
+      expect(fakes.saveDeepLink).toHaveBeenCalledWith('/trauma/group/5');
+      expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+      saved(true);
+      await flush();
+      expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/trauma/group/5');
+    });
+  });
+
+  describe('timers', () => {
+    it.each([
+      ['updates on', { appUpdateDisabled: false }, true, true],
+      ['updates off', { appUpdateDisabled: true }, true, false],
+      ['no update service', { appUpdateDisabled: false }, false, false],
+      ['no delay', { appUpdateDisabled: false, appUpdateCheckDelay: 0 }, true, false],
+    ])('%s: the check at 5000 ms %s', async (_name, settings, service, checked) => {
+      const config = withSettings(new AndroidProdConfig(), settings);
+      const { root, fakes } = createRoot({ config, withUpdates: service });
+      root.ngOnInit();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(fakes.updates.downloadNewVersionIfAvailable).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.updates.downloadNewVersionIfAvailable).toHaveBeenCalledTimes(checked ? 1 : 0);
+      if (checked) {
+        expect(root.isNewVersionAvailable).toBe(true);
+      }
+    });
+
+    it('cleans up old versions when none is new, and shows nothing', async () => {
+      const { root, fakes } = createRoot({ withUpdates: true });
+      fakes.updates.hasNewVersionAvailable.mockResolvedValue(false);
+      await root.downloadResourceUpdateIfAvailable();
+      expect(fakes.updates.cleanupOldVersions).toHaveBeenCalled();
+      expect(root.isNewVersionAvailable).toBe(false);
+    });
+
+    it('allows the QR prompt 5000 ms after the first view, never before', async () => {
+      const { root, fakes } = createRoot();
+      root.ngAfterViewInit();
+      await vi.advanceTimersByTimeAsync(QR_CODE_PROMPT_DELAY_MS - 1);
+      expect(fakes.qr.getDisplayQRCode()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.qr.getDisplayQRCode()).toBe(true);
+    });
+
+    it('loads the consent script on the web and saves no context', async () => {
+      const { root, fakes } = createRoot();
+      root.ngOnInit();
+      fakes.routerEvents.next(new NavigationEnd(1, '/trauma', '/trauma'));
+      await flush();
+      expect(fakes.loadScript).toHaveBeenCalledWith('cookieProScript');
+      expect(fakes.saveContext).not.toHaveBeenCalled();
+    });
+
+    it('falls back to the built-in banner when the script is refused', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { root, fakes } = createRoot();
+      fakes.loadScript.mockRejectedValue('script: cookieProScript is not enabled');
+      root.ngOnInit();
+      await flush();
+      expect(error).toHaveBeenCalledWith('script: cookieProScript is not enabled');
+      expect(fakes.consentInit).toHaveBeenCalled();
+    });
+
+    it('loads no script on phones and saves the context after each navigation', async () => {
+      const { root, fakes } = createRoot({ config: new AndroidProdConfig() });
+      root.ngOnInit();
+      fakes.routerEvents.next(new NavigationEnd(1, '/spine/feed', '/spine/feed'));
+      await flush();
+      expect(fakes.loadScript).not.toHaveBeenCalled();
+      expect(fakes.saveContext).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('shows a failed apply under "Error" for 3000 ms and keeps the chip', async () => {
+    const { root, fakes } = createRoot({ withUpdates: true });
+    root.isNewVersionAvailable = true;
+    fakes.updates.switchAtNewVersion.mockRejectedValue(new Error('fail to activate 5.20.0'));
+    await root.onAppyResourceUpdate();
+    expect(fakes.toast).toHaveBeenCalledWith(
+      'fail to activate 5.20.0',
+      'app.common.error-default',
+      'danger',
+      false,
+      3000,
+    );
+    expect(root.isNewVersionAvailable).toBe(true);
+  });
+});

@@ -1,0 +1,131 @@
+import { Provider } from '@angular/core';
+import { Route } from '@angular/router';
+import { describe, expect, it } from 'vitest';
+import { AndroidProdConfig } from '../../../environments/environment.android.prod';
+import { BrowserProdConfig } from '../../../environments/environment.browser.prod';
+import { BrowserDevelopmentConfig } from '../../../environments/environment.development';
+import { BrowserE2eConfig } from '../../../environments/environment.e2e';
+import { IosProdConfig } from '../../../environments/environment.ios.prod';
+import { EnvironmentConfig } from '../../core/config/environment-config';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { ImageSharingService } from '../../core/sharing';
+import { MobileSharingStrategy, SHARING_SERVICE, WebSharingStrategy } from '../../core/sharing';
+import { ResourcesUpdateService } from '../resources-update/resources-update.service';
+import { ResourcesUpdateUIService } from '../resources-update/resources-update-ui.service';
+import { buildRootProviders } from '../root-providers';
+import { AppInstallPromptService } from '../web/app-install-prompt.service';
+import { CookieConsentService } from '../web/cookie-consent/cookie-consent.service';
+import { buildRootRoutes } from './root-routes';
+
+const DEVELOPER = [{ path: 'tundro-components-overview' }, { path: 'dev-harness' }];
+const label = (route: Route) => `${route.outlet ? `${route.outlet}:` : ''}${route.path}`;
+const withSettings = (config: EnvironmentConfig, settings: Partial<EnvironmentConfig>) =>
+  Object.assign(Object.create(config), settings) as EnvironmentConfig;
+
+describe('root route table', () => {
+  it('keeps the fixed entries first, the contexts in order and the catch-all last', () => {
+    const paths = buildRootRoutes(new BrowserProdConfig(), DEVELOPER).map(label);
+    expect(paths).toEqual([
+      'about',
+      'marketing/:targetPlace',
+      'zentorevent/:zentorEventId',
+      'verify',
+      '',
+      'cmf',
+      'dialog:cmf',
+      'recon',
+      'dialog:recon',
+      'spine',
+      'dialog:spine',
+      'trauma',
+      'dialog:trauma',
+      'orthopedics',
+      'vet',
+      'dialog:vet',
+      '**',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'browser production',
+      config: new BrowserProdConfig(),
+      developer: false,
+      updates: false,
+    },
+    {
+      name: 'android production',
+      config: new AndroidProdConfig(),
+      developer: false,
+      updates: true,
+    },
+    {
+      name: 'development',
+      config: new BrowserDevelopmentConfig(),
+      developer: true,
+      updates: false,
+    },
+    { name: 'end-to-end', config: new BrowserE2eConfig(), developer: true, updates: false },
+  ])(
+    '$name: developer pages $developer, resource updates $updates',
+    ({ config, developer, updates }) => {
+      const paths = buildRootRoutes(config, DEVELOPER).map(label);
+      expect(paths.includes('tundro-components-overview')).toBe(developer);
+      expect(paths.includes('resources-update')).toBe(updates);
+      expect(paths.at(-1)).toBe('**');
+    },
+  );
+
+  it('matches "/" as a whole path only, behind its guard', () => {
+    const root = buildRootRoutes(new BrowserProdConfig(), []).find((route) => route.path === '');
+    expect(root).toMatchObject({ pathMatch: 'full', children: [] });
+    expect(root?.canActivate).toHaveLength(1);
+  });
+});
+
+/** What a provider list binds: its tokens and classes. */
+function bound(providers: Provider[]): unknown[] {
+  return providers
+    .flat(Infinity as 1)
+    .map((provider) =>
+      typeof provider === 'function' ? provider : (provider as { provide: unknown }).provide,
+    );
+}
+const sharingOf = (providers: Provider[]) =>
+  (
+    providers.find(
+      (provider) => (provider as { provide?: unknown }).provide === SHARING_SERVICE,
+    ) as { useExisting: unknown }
+  ).useExisting;
+
+describe('root providers', () => {
+  it('gives the browser web sharing and the install prompt, no push and no live update', () => {
+    const providers = buildRootProviders(new BrowserProdConfig());
+    expect(sharingOf(providers)).toBe(WebSharingStrategy);
+    expect(bound(providers)).toContain(AppInstallPromptService);
+    expect(bound(providers)).not.toContain(PushNotificationsService);
+    expect(bound(providers)).not.toContain(ResourcesUpdateUIService);
+  });
+
+  it('gives android with updates on the live-update group, push and phone sharing', () => {
+    const providers = buildRootProviders(new AndroidProdConfig());
+    expect(bound(providers)).toEqual(
+      expect.arrayContaining([
+        ResourcesUpdateService,
+        ResourcesUpdateUIService,
+        PushNotificationsService,
+        ImageSharingService,
+      ]),
+    );
+    expect(sharingOf(providers)).toBe(MobileSharingStrategy);
+    expect(bound(providers)).not.toContain(AppInstallPromptService);
+  });
+
+  it.each([
+    ['set', 'kivora.example', true],
+    ['empty', undefined, false],
+  ])('provides the consent banner only with a consent domain (%s)', (_n, domain, present) => {
+    const config = withSettings(new IosProdConfig(), { cookieConsentDomain: domain });
+    expect(bound(buildRootProviders(config)).includes(CookieConsentService)).toBe(present);
+  });
+});

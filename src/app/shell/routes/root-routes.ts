@@ -1,0 +1,47 @@
+import { Routes } from '@angular/router';
+import { EnvironmentConfig } from '../../core/config/environment-config';
+import { MarketingLinkGuard } from '../guards/marketing-link.guard';
+import { RootPathGuard } from '../guards/root-path.guard';
+import { VerifyLinkGuard } from '../guards/verify-link.guard';
+import { ZentorEventLinkGuard } from '../guards/zentor-event-link.guard';
+import { CONTEXT_KEYS_IN_ROUTE_ORDER, contextRoutes } from './context-routes';
+
+/**
+ * The root table: fixed entries first, then each context's entries, then the catch-all.
+ * Built once per configuration; the developer entries exist only in the "dev" environment.
+ */
+export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Routes): Routes {
+  const routes: Routes = [
+    {
+      path: 'about',
+      loadChildren: () => import('../pages/about/about-page.module').then((m) => m.AboutPageModule),
+    },
+    // The link guards always lead elsewhere, so their entries load nothing.
+    { path: 'marketing/:targetPlace', canActivate: [MarketingLinkGuard], children: [] },
+    { path: 'zentorevent/:zentorEventId', canActivate: [ZentorEventLinkGuard], children: [] },
+    { path: 'verify', canActivate: [VerifyLinkGuard], children: [] },
+    { path: '', pathMatch: 'full', canActivate: [RootPathGuard], children: [] },
+    ...(config.environment === 'dev' ? [...developerRoutes] : []),
+  ];
+  if (!config.appUpdateDisabled) {
+    routes.push({
+      path: 'resources-update',
+      loadChildren: () =>
+        import('../resources-update/page/resources-update-page.module').then(
+          (m) => m.ResourcesUpdatePageModule,
+        ),
+    });
+  }
+  for (const key of CONTEXT_KEYS_IN_ROUTE_ORDER) {
+    routes.push(...contextRoutes[key].rootRoutes);
+  }
+  // Any other first segment shows the error page instead of leaving the screen blank.
+  routes.push(ROOT_CATCH_ALL);
+  return routes;
+}
+
+export const ROOT_CATCH_ALL = {
+  path: '**',
+  loadChildren: () =>
+    import('../pages/error-page/error-page.module').then((m) => m.ErrorPageModule),
+} satisfies Routes[number];

@@ -1,0 +1,155 @@
+import { AfterViewInit, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonTabBar, IonTabs } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { appConfig } from '../../core/config/app-config';
+import { TabType } from '../../core/config/app-enums';
+import { TabConfig } from '../../core/config/environment-config.model';
+import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
+import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
+import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
+import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
+import { ConversationsService } from '../../modules/chat/services/conversations.service';
+import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
+import { countBadgeText } from './count-badge';
+
+/** A page shown in a tab may want to refresh when the tabs page shows again. */
+interface TabPage {
+  tabPageWillEnter?: () => void;
+}
+
+/** The phone tab bar shows every tab but activity, which the header's bell opens. */
+const PHONE_TABS_EXCLUDED = new Set(['activity']);
+
+/** The frame of a context's main screens: header, content and, on phones, the tab bar. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  standalone: false,
+})
+export class TabsPage implements AfterViewInit, OnDestroy {
+  readonly tabs: readonly TabConfig[] = appConfig.tabsConfig;
+  readonly phoneTabs = this.tabs.filter((tab) => !PHONE_TABS_EXCLUDED.has(tab.route));
+  unreadConversationsCount = 0;
+  caseAccessRequestsCount = 0;
+  openConnectionRequestsCount = 0;
+  tabsHidden = false;
+  shouldHideTabsForUrl = false;
+  ongoingEventVisible = false;
+  activeTab?: TabPage;
+
+  @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
+  @ViewChild(IonTabBar) private readonly tabBar?: IonTabBar;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly router: Router,
+    private readonly responsiveUtilsService: ResponsiveUtilsService,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
+    globalSubjects: GlobalSubjects,
+    conversationsService: ConversationsService,
+    clinicalCaseService: ClinicalCaseService,
+    connectionRequestsService: ConnectionRequestsService,
+  ) {
+    this.subscriptions.add(this.responsiveUtilsService.resize.subscribe(() => this._selectTab()));
+    this.subscriptions.add(
+      conversationsService.totalNotReadConversationsCount.subscribe(
+        (count) => (this.unreadConversationsCount = count ?? 0),
+      ),
+    );
+    this.subscriptions.add(
+      clinicalCaseService.totalCaseAccessRequestsObservable.subscribe(
+        (count) => (this.caseAccessRequestsCount = count ?? 0),
+      ),
+    );
+    this.subscriptions.add(
+      connectionRequestsService.totalConnectionRequestsCountObservable.subscribe(
+        (count) => (this.openConnectionRequestsCount = count ?? 0),
+      ),
+    );
+    this.subscriptions.add(
+      globalSubjects
+        .on<boolean>(GlobalSubjectName.HIDE_HEADER_AND_TABS)
+        .subscribe((hidden) => (this.tabsHidden = !!hidden)),
+    );
+    this._updateHideForUrl(this.router.url);
+    this.subscriptions.add(
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => this._updateHideForUrl(event.urlAfterRedirects)),
+    );
+  }
+
+  get isDesktop(): boolean {
+    return this.responsiveUtilsService.isDesktop;
+  }
+
+  ngAfterViewInit(): void {
+    this._selectTab();
+  }
+
+  ionViewWillEnter(): void {
+    this.activeTab?.tabPageWillEnter?.();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  badgeFor(tab: TabConfig): string | null {
+    switch (tab.route) {
+      case 'chat':
+        return countBadgeText(this.unreadConversationsCount);
+      case 'vellum':
+        return countBadgeText(this.caseAccessRequestsCount);
+      case 'contacts':
+        return countBadgeText(this.openConnectionRequestsCount);
+      default:
+        return null;
+    }
+  }
+
+  mobileTabClicked(event: Event, tab: TabConfig): void {
+    this.uiUtilsService.stopEventPropagation(event);
+    this.ionTabs?.select(tab.route);
+    if (tab.route === 'feed') {
+      // After the tab control has handled this tap, show the root of the feed.
+      setTimeout(() => {
+        void this.router.navigateByUrl(`${this.contextService.currentContext.key}/feed`);
+      }, 0);
+    }
+  }
+
+  tabChange(event: { tab: string }): void {
+    if (!this.isDesktop) {
+      void this.trackingService.trackGenericClickedAction(event.tab, 'navigationMenu', event.tab);
+    }
+    this.activeTab = this.ionTabs?.outlet?.isActivated
+      ? (this.ionTabs.outlet.component as TabPage)
+      : undefined;
+  }
+
+  onOngoingEventVisibilityChanged(visible: boolean): void {
+    this.ongoingEventVisible = visible;
+  }
+
+  private _selectTab(): void {
+    if (!this.tabBar) {
+      return;
+    }
+    const url = this.router.url.split('?')[0];
+    const selected = this.tabs.find(
+      (tab) => tab.type !== TabType.ADD_CONTENT && url.endsWith(tab.route),
+    );
+    this.tabBar.selectedTab = selected?.route;
+  }
+
+  private _updateHideForUrl(url: string): void {
+    this.shouldHideTabsForUrl = url.includes('/group/case/');
+  }
+}
