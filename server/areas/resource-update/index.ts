@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { APP_VERSION } from '../../../src/app/core/config/app-version';
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../refusals';
 import { ArchiveEntry, readFolder, zipEntries } from './zip-folder';
@@ -6,7 +7,7 @@ import { ArchiveEntry, readFolder, zipEntries } from './zip-folder';
 /** The web resources every published version is built from. */
 const FIXTURE_FOLDER = new URL('../../fixtures/resource-update/', import.meta.url).pathname;
 /** The running app's own version: by default the status offers nothing new. */
-const DEFAULT_VERSION = '5.19.14';
+const DEFAULT_VERSION = APP_VERSION;
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
 
 interface PublishedRelease {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { inflateRawSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_VERSION } from '../../../src/app/core/config/app-version';
 import { buildStandIn } from '../../app';
 import { readSettings } from '../../settings';
 import { resourceUpdateArea } from '.';
@@ -72,6 +73,9 @@ describe('the live-update host', () => {
   });
 
   it("offers the app's own version until another is published, and forgets it on reset", async () => {
+    // The version file packaged with the app names the same version as its code.
+    const versionFile = new URL('../../../src/assets/version.txt', import.meta.url);
+    expect(readFileSync(versionFile, 'utf8')).toBe(APP_VERSION);
     expect((await status()).versionAndroid19).toBe('5.19.14');
     await publish({ version: '5.18.0', withDigest: false });
     expect(await status()).not.toHaveProperty('sha256Android19');

@@ -8,8 +8,8 @@ import { RESOURCES_UPDATE_CONFIG, ResourcesUpdateConfig } from './resources-upda
 import { isValidVersion, UpdateInfo, VersionInfo } from './resources-update.model';
 import { WebViewService } from './web-view.service';
 
-/** Under the application directory: the version of the embedded resources. */
-export const EMBEDDED_VERSION_FILE = 'www/assets/version.txt';
+/** Under the packaged web root: the version of the embedded resources. */
+export const EMBEDDED_VERSION_FILE = 'assets/version.txt';
 /** Under the data directory: one folder per downloaded version. */
 export const SNAPSHOTS_FOLDER = 'ionic_built_snapshots';
 export const DOWNLOAD_FILE = `${SNAPSHOTS_FOLDER}/downloaded.zip`;

@@ -9,9 +9,9 @@ export interface FolderEntry {
 }
 
 /**
- * The file operations the live update needs. Paths are relative: to the package's read-only
- * application directory for `readApplicationText`, to the app's writable data directory for
- * everything else.
+ * The file operations the live update needs. Paths are relative: to the web root packaged in
+ * the read-only application for `readApplicationText`, to the app's writable data directory
+ * for everything else.
  */
 export interface UpdateFileSystem {
   readApplicationText(path: string): Promise<string>;
@@ -30,8 +30,8 @@ export interface UpdateFileSystem {
 
 export const UPDATE_FILE_SYSTEM = new InjectionToken<UpdateFileSystem>('update-file-system');
 
-/** Where a Capacitor Android package keeps its embedded files. */
-const ANDROID_APPLICATION_DIRECTORY = 'file:///android_asset/';
+/** Where a Capacitor Android package keeps its embedded web root. */
+const PACKAGED_WEB_ROOT = 'file:///android_asset/public/';
 
 function base64ToBytes(data: string): Uint8Array {
   const binary = atob(data);
@@ -57,7 +57,7 @@ export class CapacitorUpdateFileSystem implements UpdateFileSystem {
   async readApplicationText(path: string): Promise<string> {
     const { Filesystem, Encoding } = await this._filesystem();
     const { data } = await Filesystem.readFile({
-      path: ANDROID_APPLICATION_DIRECTORY + path,
+      path: PACKAGED_WEB_ROOT + path,
       encoding: Encoding.UTF8,
     });
     return typeof data === 'string' ? data : await data.text();
