@@ -2,6 +2,7 @@ import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
 import { authArea } from './auth';
 import { casesArea } from './cases';
+import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
 import { consentArea } from './consent';
 import { joinArea } from './join';
@@ -15,6 +16,8 @@ import { trackingArea } from './tracking';
 
 /** Every area of the stand-in, in registration order. */
 export const AREAS: ServerArea[] = [
+  // First, so its request log sees the routes of every later area and scope.
+  cataloguesArea,
   identityProviderArea,
   authArea,
   profileArea,

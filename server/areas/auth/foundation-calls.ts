@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { refuseWithError } from '../../refusals';
-import type { StandInRights } from '../../users';
+import type { StandInRights, StandInUser } from '../../users';
 import type { AuthAreaState } from './auth-state';
 import { signedRequestWithVerifier } from './signed-requests';
+
+/** The fixture's specialties and every context whose profile holds interests, as server keys. */
+function specialtiesOf(user: StandInUser, rights: StandInRights): string[] {
+  const withInterests = Object.entries(user.appData ?? {})
+    .filter(([key, data]) => key !== 'Kivora' && (data.interests?.length ?? 0) > 0)
+    .map(([key]) => (key === 'trauma' ? 'orthopedics' : key));
+  return [...new Set([...rights.specialties, ...withInterests])];
+}
 
 /** The builder's calls about the foundation: signed requests and the user's access rights. */
 export function registerFoundationCalls(app: FastifyInstance, state: AuthAreaState): void {
@@ -49,7 +57,7 @@ export function registerFoundationCalls(app: FastifyInstance, state: AuthAreaSta
         specialties: [],
         fullTextAccess: false,
       };
-      return { ...rights, specialties: [...rights.specialties] };
+      return { ...rights, specialties: specialtiesOf(user, rights) };
     });
   });
 }

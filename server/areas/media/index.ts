@@ -24,6 +24,8 @@ export const DOCUMENTS_PATH = '/chatter/ionic/documents';
 export const MEDIA_PATH = '/media/documents';
 export const PROFILE_IMAGE_UPLOAD_PATH = '/api/v2/profile/image';
 export const VERIFICATION_IMAGE_PATH = '/api/ionic/profile/verification/image';
+/** A credential is a photo or a PDF. */
+const VERIFICATION_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'application/pdf'];
 export const GROUP_ATTACHMENT_PATH = '/chatter/ionic/groups/:groupId/attachment';
 export const COMMENT_ATTACHMENTS_PATH = '/backend/ionic/comment/:commentId';
 export const ARTICLES_PATH = '/backend/articles';
@@ -252,6 +254,9 @@ function registerRoutes(app: FastifyInstance, context: AreaContext, data: () => 
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
+    if (!VERIFICATION_TYPES.includes(image.mimeType.toLowerCase())) {
+      return refuseWithError(reply, 400, 'invalidFileType', 'a JPEG, PNG or PDF is required');
+    }
     store(request, user, image);
     if (user.verificationStatus !== 'verified') user.verificationStatus = 'pending';
     return { success: true, verificationStatus: user.verificationStatus };

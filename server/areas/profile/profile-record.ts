@@ -1,4 +1,5 @@
 import type { StandInAppData, StandInUser } from '../../users';
+import { interestIdsOf } from '../catalogues/interests';
 
 /** The app-level id: the builder's client id, with the profile that holds the home division. */
 export const APP_LEVEL_ID = 'Kivora';
@@ -104,6 +105,13 @@ export function applyProfileUpdate(
   const appData = (user.appData ??= {});
   const data = (appData[appKey] ??= {});
   if (Array.isArray(changes['interests'])) data.interests = [...changes['interests']];
+  // A new home division with no chosen interests starts with all of that context's.
+  if (changes['defaultAllInterests'] === true) {
+    const homeKey = appKeyOf(user.homeDevision);
+    if (homeKey && homeKey !== APP_LEVEL_ID) {
+      (appData[homeKey] ??= {}).interests = interestIdsOf(homeKey);
+    }
+  }
   if (advertising !== undefined) {
     const entry = advertising as Record<string, unknown>;
     data.advertising = { ...data.advertising, [entry['id'] as string]: structuredClone(entry) };
