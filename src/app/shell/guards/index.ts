@@ -1,5 +1,6 @@
 export * from './admin.guard';
 export * from './auth-page.guard';
+export * from './context-verify-page.guard';
 export * from './dialog-outlet.guard';
 export * from './guard-utils';
 export * from './marketing-link.guard';
