@@ -40,16 +40,13 @@ export class DialogOutletGuard implements CanActivate {
       return true;
     }
     // Opened directly at a create address there is nothing behind yet: the feed is put there.
-    const behind = this.router.parseUrl(
-      this.router.navigated ? this.router.url : `/${this.contextService.currentContext.key}/feed`,
-    );
-    const behindPrimary =
-      behind.root.children[PRIMARY_OUTLET] ??
-      this.router.parseUrl(`/${this.contextService.currentContext.key}/feed`).root.children[
-        PRIMARY_OUTLET
-      ];
+    const feed = `/${this.contextService.currentContext.key}/feed`;
+    let behind = this.router.parseUrl(this.router.navigated ? this.router.url : feed);
+    if (!behind.root.children[PRIMARY_OUTLET]) {
+      behind = this.router.parseUrl(feed);
+    }
     return this._tree(
-      { [PRIMARY_OUTLET]: behindPrimary, [DIALOG_OUTLET]: primary },
+      { [PRIMARY_OUTLET]: behind.root.children[PRIMARY_OUTLET], [DIALOG_OUTLET]: primary },
       entered,
       behind.queryParams,
     );

@@ -1,5 +1,4 @@
-import { Router, UrlTree } from '@angular/router';
-import { RedirectCommand } from '@angular/router';
+import { RedirectCommand, Router, UrlTree } from '@angular/router';
 import { Observable, catchError, firstValueFrom, of, take } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
 
