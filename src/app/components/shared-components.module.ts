@@ -17,6 +17,7 @@ import { UserProfileImageModule } from '../modules/users/components/user-profile
 import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
 import { QrCodeWidgetModule } from '../shell/qr-code/qr-code-widget/qr-code-widget.module';
 import { InterestsListModule } from '../modules/profile/components/interests-list/interests-list.module';
+import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
 import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
@@ -134,6 +135,7 @@ const INTERNAL = [
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
     InterestsListModule,
+    VerificationWizardModule,
   ],
   exports: [
     ...EXPORTED,
@@ -145,6 +147,7 @@ const INTERNAL = [
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
     InterestsListModule,
+    VerificationWizardModule,
   ],
 })
 export class SharedComponentsModule {}
