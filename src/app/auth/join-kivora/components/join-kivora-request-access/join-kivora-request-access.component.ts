@@ -22,9 +22,16 @@ export class JoinKivoraRequestAccessComponent {
   @Input() objectPublicData?: CasePublicData | null;
   @Output() requestAccessSent = new EventEmitter<void>();
 
+  // Getters, not fields: inside the app's import cycles a module's values can still be unset
+  // while a component is constructed.
   /** Phones slide to confirm; browsers get a plain button. */
-  readonly useSwipeButton = isMobilePlatform(appConfig.platform);
-  readonly CASE = JoinKIVORAObjectTypes.CASE;
+  get useSwipeButton(): boolean {
+    return isMobilePlatform(appConfig.platform);
+  }
+
+  get CASE(): JoinKIVORAObjectTypes {
+    return JoinKIVORAObjectTypes.CASE;
+  }
 
   constructor(
     private readonly joinKivoraService: JoinKivoraService,
