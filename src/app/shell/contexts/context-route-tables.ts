@@ -78,6 +78,10 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
     : {}),
   ErrorPageModule: () =>
     import('../pages/error-page/error-page.module').then((m) => m.ErrorPageModule),
+  VerifyPageModule: () =>
+    import('../../auth/verification/verify-page/verify-page.module').then(
+      (m) => m.VerifyPageModule,
+    ),
 };
 
 type Guard = Type<unknown> | CanActivateFn;
