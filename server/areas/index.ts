@@ -8,6 +8,7 @@ import { consentArea } from './consent';
 import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
+import { notificationsArea } from './notifications';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
@@ -27,6 +28,7 @@ export const AREAS: ServerArea[] = [
   mediaArea,
   chatArea,
   casesArea,
+  notificationsArea,
   joinArea,
   searchArea,
   consentArea,

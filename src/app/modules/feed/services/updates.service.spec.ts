@@ -1,0 +1,69 @@
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../../core/config/app-config';
+import { ActivityNotification } from '../activity-notification.model';
+import { UpdatesService } from './updates.service';
+
+describe('UpdatesService', () => {
+  let secureGet: ReturnType<typeof vi.fn>;
+  let live: Subject<ActivityNotification>;
+  let service: UpdatesService;
+
+  beforeEach(() => {
+    secureGet = vi.fn();
+    live = new Subject();
+    service = new UpdatesService(
+      { secureGet } as never,
+      { isValidOperator: () => (source: unknown) => source } as never,
+      { currentContext: { key: 'trauma' } } as never,
+      { activityNotification: live } as never,
+    );
+  });
+  afterEach(() => service.ngOnDestroy());
+
+  const unread = () => firstValueFrom(service.totalUnreadUpdatesCount);
+
+  it('asks for one page of the current context, sending every key as text', async () => {
+    secureGet.mockReturnValue(of({ result: [], totalItemsCount: 0, totalNotRead: 0 }));
+    await service.getUpdates(0, 1);
+    expect(secureGet).toHaveBeenCalledWith(`${appConfig.serverUrlIonic}notifications`, {
+      params: { start: '0', count: '1', appId: 'trauma' },
+    });
+    await service.getUpdates();
+    expect(secureGet.mock.calls[1][1].params).toMatchObject({ start: '0', count: '15' });
+  });
+
+  it.each([
+    ['a number', { totalNotRead: 4 }, 4],
+    ['zero', { totalNotRead: 0 }, 0],
+    ['missing', {}, 7],
+    ['a text', { totalNotRead: '3' }, 7],
+  ])('a total that is %s publishes %s', async (_case, reply, expected) => {
+    expect(await unread()).toBe(0);
+    secureGet.mockReturnValueOnce(of({ result: [], totalNotRead: 7 }));
+    await service.getUpdates(0, 1);
+    secureGet.mockReturnValueOnce(of({ result: [], ...reply }));
+    await expect(service.getUpdates(0, 1)).resolves.toMatchObject({ result: [] });
+    expect(await unread()).toBe(expected);
+  });
+
+  it('rejects with the failure and keeps the count', async () => {
+    secureGet.mockReturnValueOnce(of({ result: [], totalNotRead: 2 }));
+    await service.getUpdates();
+    const failure = new Error('down');
+    secureGet.mockReturnValueOnce(throwError(() => failure));
+    await expect(service.getUpdates()).rejects.toBe(failure);
+    expect(await unread()).toBe(2);
+  });
+
+  it('passes live notices on in order, without replaying earlier ones', () => {
+    live.next({ _id: 'early' });
+    const received: ActivityNotification[] = [];
+    service.newNotification.subscribe((notice) => received.push(notice));
+    const notice = { _id: 'n1' };
+    live.next(notice);
+    live.next({ _id: 'n1' });
+    expect(received).toHaveLength(2);
+    expect(received[0]).toBe(notice);
+  });
+});
