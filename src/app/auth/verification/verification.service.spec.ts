@@ -90,9 +90,16 @@ describe('VerificationService gate', () => {
               events.push(`home ${url}`);
               return true;
             }),
+            navigateForward: vi.fn(async (commands: string[]) => {
+              events.push(`forward ${commands.join(' ')}`);
+              return true;
+            }),
           },
         },
-        { provide: CONTEXT_SERVICE, useValue: { currentContext: { homePath: '/trauma' } } },
+        {
+          provide: CONTEXT_SERVICE,
+          useValue: { currentContext: { key: 'trauma', homePath: '/trauma' } },
+        },
         { provide: CONTEXT_DIALOGS_UI_SERVICE, useValue: { showUserSettings } },
         { provide: UI_UTILS_SERVICE, useValue: { signOut } },
       ],
@@ -213,6 +220,11 @@ describe('VerificationService gate', () => {
     const modals = TestBed.inject(ModalController) as unknown as { create: () => Promise<never> };
     modals.create = () => Promise.reject(new Error('no overlay'));
     await expect(service.verify()).resolves.toBe(VerificationStatus.NOT_VERIFIED);
+  });
+
+  it('opens the own profile under the current context', () => {
+    service.redirectToUserProfilePage();
+    expect(events).toEqual(['forward / trauma profile']);
   });
 
   it('raises the change-profession event only for subscribers present at the time', () => {

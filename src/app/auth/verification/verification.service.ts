@@ -152,6 +152,15 @@ export class VerificationService {
     void this.historyNavController.navigateRoot(this.contextService.currentContext.homePath);
   }
 
+  /** The user's own profile page under the current context. */
+  redirectToUserProfilePage(): void {
+    void this.historyNavController.navigateForward([
+      '/',
+      this.contextService.currentContext.key,
+      'profile',
+    ]);
+  }
+
   /** The status once the wizard has closed: the upload reloads the profile on its way. */
   private async _runWizard(redirectHome: boolean): Promise<VerificationStatus | null> {
     try {
