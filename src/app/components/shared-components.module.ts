@@ -64,6 +64,7 @@ import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
+  LogoComponent,
   CasePublicDataComponent,
   JoinKivoraRequestAccessComponent,
   JoinKivoraRequestAccessStepsComponent,
@@ -105,7 +106,6 @@ const EXPORTED = [
 
 /** Used only inside this module's own templates. */
 const INTERNAL = [
-  LogoComponent,
   TextFieldLimitCounterComponent,
   SwiperContainerElementDirective,
   SwiperSlideElementDirective,
