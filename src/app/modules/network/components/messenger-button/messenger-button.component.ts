@@ -37,7 +37,9 @@ export class MessengerButtonComponent implements OnInit {
   @Input() directConnect = false;
   @Output() sendMessage = new EventEmitter<string>();
 
-  readonly statuses = ConnectionStatus;
+  get statuses(): typeof ConnectionStatus {
+    return ConnectionStatus;
+  }
   /** Nothing shows until this has arrived; it stays empty when it cannot be loaded. */
   publicProfile?: PublicProfile;
   requesting = false;
