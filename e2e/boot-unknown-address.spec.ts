@@ -1,9 +1,13 @@
 import { expect, test } from './fixtures';
+import { signInBeforeLoad } from './signed-in-visit';
 
 test.describe('an unknown address', () => {
   test('shows the error page, and "Go back" restarts the app at the context home', async ({
     page,
+    request,
   }) => {
+    // A member of the default context, so its home opens rather than the sign-in page.
+    await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
     await page.goto('/nowhere-at-all');
     await expect(page.getByText('Oops something went wrong')).toBeVisible();
     await expect(
@@ -12,10 +16,12 @@ test.describe('an unknown address', () => {
 
     // Opened directly, the page has no history to go back to: it reloads at the home path.
     const reload = page.waitForRequest(
-      (request) => request.isNavigationRequest() && new URL(request.url()).pathname === '/cmf',
+      (request) =>
+        request.isNavigationRequest() && new URL(request.url()).pathname.startsWith('/cmf'),
     );
     await page.getByRole('button', { name: 'Go back' }).click();
     await reload;
-    await page.waitForLoadState('load');
+    await expect(page).toHaveURL(/\/cmf\/feed$/);
+    await expect(page.locator('app-tabs')).toBeAttached();
   });
 });
