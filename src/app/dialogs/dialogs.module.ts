@@ -23,6 +23,7 @@ import { NewlyEnrolledUsersDialogModule } from '../shell/prompts/dialog-for-newl
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { VerificationDialogComponent } from '../auth/verification/verification-dialog/verification-dialog.component';
 import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
+import { AuthDialogModule } from '../auth/auth-dialog/auth-dialog.module';
 
 const DIALOGS = [
   ConfirmDialogComponent,
@@ -51,8 +52,9 @@ const DIALOGS = [
     ContextAddModule,
     NewlyEnrolledUsersDialogModule,
     VerificationWizardModule,
+    AuthDialogModule,
   ],
-  exports: [...DIALOGS, ContextAddModule, NewlyEnrolledUsersDialogModule],
+  exports: [...DIALOGS, ContextAddModule, NewlyEnrolledUsersDialogModule, AuthDialogModule],
 })
 export class DialogsModule {
   /** For a feature module: registers its dialogs with the openers of the foundation services. */

@@ -1,0 +1,18 @@
+import type { AuthDialogNav, AuthUIService } from '../auth-ui/auth-ui.service';
+
+/**
+ * The base of the auth dialog's pages: each hands its dialog's page stack to the sign-in
+ * flow, so the flow's next page is pushed onto this dialog.
+ */
+export abstract class AuthDialogPageBase {
+  protected constructor(
+    protected readonly nav: AuthDialogNav,
+    protected readonly authUIService: AuthUIService,
+  ) {
+    this.handOverNav();
+  }
+
+  protected handOverNav(): void {
+    this.authUIService.nav = this.nav;
+  }
+}
