@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { IconModule } from '../../components/icon/icon.module';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { CONTEXT_SWITCH_SERVICE, ContextSwitchService } from '../../core/context-switch';
+import { HeaderModule } from '../header/header.module';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -29,7 +30,7 @@ export function configTabRoutes(
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [CommonModule, IonicModule, IconModule, RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, IconModule, HeaderModule, RouterModule.forChild([])],
   providers: [
     {
       provide: ROUTES,
