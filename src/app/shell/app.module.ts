@@ -12,6 +12,7 @@ import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { DialogsModule } from '../dialogs/dialogs.module';
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { AppTranslationModule } from './app-translation.module';
+import { ContextSwitchModule } from './context-switch/context-switch.module';
 import { ResourcesUpdatePopupModule } from './resources-update/popup/resources-update-popup.module';
 import { RootComponent } from './root.component';
 import { buildRootProviders } from './root-providers';
@@ -35,6 +36,7 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
     InfoSheetModule,
     ResourcesUpdatePopupModule,
     CookieConsentModule,
+    ContextSwitchModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
