@@ -1,5 +1,6 @@
 import { CanActivateFn, LoadChildren, Route, Routes } from '@angular/router';
 import { Type } from '@angular/core';
+import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
 import { QrCodePageGuard } from '../guards/qr-code-page.guard';
 import { SignupFinishedGuard } from '../guards/signup-finished.guard';
@@ -68,6 +69,10 @@ export type ContextPageLoaders = Partial<Record<ContextPage, LoadChildren>>;
 /** The page modules the app has; features add theirs here. */
 export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   TabsPageModule: () => import('../tabs/tabs-page.module').then((m) => m.TabsPageModule),
+  CommunityGuidelinesPageModule: () =>
+    import('../pages/community-guidelines/community-guidelines-page.module').then(
+      (m) => m.CommunityGuidelinesPageModule,
+    ),
   ...(developerPages
     ? {
         TundroComponentsOverviewPageModule: () =>
@@ -179,7 +184,7 @@ const CHILD_ROWS: Row[] = [
     path: 'wrapper/joinkivora/:objectType/:objectId',
     redirectTo: 'joinkivora/:objectType/:objectId',
   },
-  { path: 'verify', page: 'VerifyPageModule', guards: [S] },
+  { path: 'verify', page: 'VerifyPageModule', guards: [S, ContextVerifyPageGuard] },
   { path: '**', page: 'ErrorPageModule' },
 ];
 
