@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { JoinKivoraAuthComponent } from '../auth/join-kivora/components/join-kivora-auth/join-kivora-auth.component';
+import { AuthButtonsModule } from '../auth/auth-buttons/auth-buttons.module';
 import { CasePublicDataComponent } from '../auth/join-kivora/components/case-public-data/case-public-data.component';
 import { JoinKivoraRequestAccessStepsComponent } from '../auth/join-kivora/components/join-kivora-request-access-steps/join-kivora-request-access-steps.component';
 import { JoinKivoraRequestAccessComponent } from '../auth/join-kivora/components/join-kivora-request-access/join-kivora-request-access.component';
@@ -64,6 +66,7 @@ import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
+  JoinKivoraAuthComponent,
   LogoComponent,
   CasePublicDataComponent,
   JoinKivoraRequestAccessComponent,
@@ -115,6 +118,7 @@ const INTERNAL = [
 @NgModule({
   declarations: [...EXPORTED, ...INTERNAL],
   imports: [
+    AuthButtonsModule,
     CommonModule,
     ReactiveFormsModule,
     FormsModule,
@@ -139,6 +143,7 @@ const INTERNAL = [
   ],
   exports: [
     ...EXPORTED,
+    AuthButtonsModule,
     IconModule,
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
