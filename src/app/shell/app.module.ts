@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { JOIN_KIVORA_PROVIDERS } from '../auth/join-kivora/join-kivora.providers';
 import { SharedComponentsModule } from '../components/shared-components.module';
 import { InfoSheetModule } from '../components/info-sheet/info-sheet.module';
 import { appConfig } from '../core/config/app-config';
@@ -42,6 +43,7 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
+    ...JOIN_KIVORA_PROVIDERS,
   ],
   bootstrap: [RootComponent],
 })

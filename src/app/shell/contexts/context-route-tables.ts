@@ -83,6 +83,8 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
     : {}),
   ErrorPageModule: () =>
     import('../pages/error-page/error-page.module').then((m) => m.ErrorPageModule),
+  JoinKivoraPageModule: () =>
+    import('../../auth/join-kivora/join-kivora-page.module').then((m) => m.JoinKivoraPageModule),
   VerifyPageModule: () =>
     import('../../auth/verification/verify-page/verify-page.module').then(
       (m) => m.VerifyPageModule,
