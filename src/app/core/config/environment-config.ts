@@ -206,6 +206,28 @@ export abstract class EnvironmentConfig {
   readonly scripts: readonly ScriptConfig[];
   readonly defaultProfileImageUrl: string;
 
+  /**
+   * Hosts of the foundation pages a signed link may lead to after the return from the
+   * identity provider: the provider, the configured links and each context's membership
+   * and events pages.
+   */
+  get zentorRedirectAllowedHosts(): readonly string[] {
+    const urls = [
+      this.authenticationZentor?.serverUrl,
+      ...Object.values(this.link),
+      ...this.contexts.flatMap((context) => [context.zentorMembershipUrl, context.moreEventsLink]),
+    ];
+    const hosts = new Set<string>();
+    for (const url of urls) {
+      try {
+        if (url) hosts.add(new URL(url).host);
+      } catch {
+        // A link left empty or malformed in a deployment adds no host.
+      }
+    }
+    return [...hosts];
+  }
+
   // Leaf keys: fixed by the build target.
   abstract readonly platform: Platform;
   abstract readonly appUpdateVersionFieldName: string;

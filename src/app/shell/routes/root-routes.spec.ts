@@ -27,10 +27,12 @@ describe('root route table', () => {
     const paths = buildRootRoutes(new BrowserProdConfig(), DEVELOPER).map(label);
     expect(paths).toEqual([
       'about',
+      'auth',
       'marketing/:targetPlace',
       'zentorevent/:zentorEventId',
       'verify',
       '',
+      'auth-zentor-redirect',
       'cmf',
       'dialog:cmf',
       'recon',

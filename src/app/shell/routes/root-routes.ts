@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { EnvironmentConfig } from '../../core/config/environment-config';
+import { isMobilePlatform } from '../../core/utils/common-utils';
+import { AuthPageGuard } from '../guards/auth-page.guard';
 import { MarketingLinkGuard } from '../guards/marketing-link.guard';
 import { RootPathGuard } from '../guards/root-path.guard';
 import { VerifyLinkGuard } from '../guards/verify-link.guard';
@@ -16,12 +18,26 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
       path: 'about',
       loadChildren: () => import('../pages/about/about-page.module').then((m) => m.AboutPageModule),
     },
+    {
+      path: 'auth',
+      // Phones send a finished user on from here; the web page does that itself.
+      canActivate: isMobilePlatform(config.platform) ? [AuthPageGuard] : [],
+      loadChildren: () =>
+        import('../../auth/auth-page/auth-page.module').then((m) => m.AuthPageModule),
+    },
     // The link guards always lead elsewhere, so their entries load nothing.
     { path: 'marketing/:targetPlace', canActivate: [MarketingLinkGuard], children: [] },
     { path: 'zentorevent/:zentorEventId', canActivate: [ZentorEventLinkGuard], children: [] },
     { path: 'verify', canActivate: [VerifyLinkGuard], children: [] },
     { path: '', pathMatch: 'full', canActivate: [RootPathGuard], children: [] },
     ...(config.environment === 'dev' ? [...developerRoutes] : []),
+    {
+      path: 'auth-zentor-redirect',
+      loadChildren: () =>
+        import('../../auth/auth-zentor-redirect/auth-zentor-redirect-page.module').then(
+          (m) => m.AuthZentorRedirectPageModule,
+        ),
+    },
   ];
   if (!config.appUpdateDisabled) {
     routes.push({
