@@ -73,6 +73,7 @@ describe('root route table', () => {
     ({ config, developer, updates }) => {
       const paths = buildRootRoutes(config, DEVELOPER).map(label);
       expect(paths.includes('tundro-components-overview')).toBe(developer);
+      expect(paths.includes('log')).toBe(developer);
       expect(paths.includes('resources-update')).toBe(updates);
       expect(paths.at(-1)).toBe('**');
     },

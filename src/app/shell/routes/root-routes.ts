@@ -30,7 +30,15 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
     { path: 'zentorevent/:zentorEventId', canActivate: [ZentorEventLinkGuard], children: [] },
     { path: 'verify', canActivate: [VerifyLinkGuard], children: [] },
     { path: '', pathMatch: 'full', canActivate: [RootPathGuard], children: [] },
-    ...(config.environment === 'dev' ? [...developerRoutes] : []),
+    ...(config.environment === 'dev'
+      ? [
+          ...developerRoutes,
+          {
+            path: 'log',
+            loadChildren: () => import('../pages/log/log-page.module').then((m) => m.LogPageModule),
+          },
+        ]
+      : []),
     {
       path: 'auth-zentor-redirect',
       loadChildren: () =>
