@@ -1,4 +1,5 @@
 import { Component, Inject, Input } from '@angular/core';
+import { APP_ICONS_PATH } from '../../../components/logo/logo.component';
 import { appConfig } from '../../../core/config/app-config';
 import { ActionSource } from '../../../core/tracking/action-source';
 import type { AuthUIService } from '../../auth-ui/auth-ui.service';
@@ -15,6 +16,9 @@ export class AuthWelcomeSmallScreenComponent {
   @Input() source: ActionSource | string = ActionSource.unspecified;
 
   readonly appName = appConfig.name;
+  readonly logoPath = appConfig.logoImageName
+    ? `${APP_ICONS_PATH}${appConfig.logoImageName}`
+    : undefined;
 
   constructor(@Inject(AUTH_UI_SERVICE) private readonly authUIService: AuthUIService) {}
 
