@@ -3,13 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { JoinKivoraAuthComponent } from '../auth/join-kivora/components/join-kivora-auth/join-kivora-auth.component';
-import { AuthButtonsModule } from '../auth/auth-buttons/auth-buttons.module';
-import { CasePublicDataComponent } from '../auth/join-kivora/components/case-public-data/case-public-data.component';
-import { JoinKivoraRequestAccessStepsComponent } from '../auth/join-kivora/components/join-kivora-request-access-steps/join-kivora-request-access-steps.component';
-import { JoinKivoraRequestAccessComponent } from '../auth/join-kivora/components/join-kivora-request-access/join-kivora-request-access.component';
-import { JoinKivoraRequestSentComponent } from '../auth/join-kivora/components/join-kivora-request-sent/join-kivora-request-sent.component';
-import { SwipeButtonComponent } from '../auth/join-kivora/components/swipe-button/swipe-button.component';
 import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
@@ -66,13 +59,7 @@ import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
-  JoinKivoraAuthComponent,
   LogoComponent,
-  CasePublicDataComponent,
-  JoinKivoraRequestAccessComponent,
-  JoinKivoraRequestAccessStepsComponent,
-  JoinKivoraRequestSentComponent,
-  SwipeButtonComponent,
   CustomTabsComponent,
   EmojiPickerComponent,
   GenericInputComponent,
@@ -118,7 +105,6 @@ const INTERNAL = [
 @NgModule({
   declarations: [...EXPORTED, ...INTERNAL],
   imports: [
-    AuthButtonsModule,
     CommonModule,
     ReactiveFormsModule,
     FormsModule,
@@ -143,7 +129,6 @@ const INTERNAL = [
   ],
   exports: [
     ...EXPORTED,
-    AuthButtonsModule,
     IconModule,
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
