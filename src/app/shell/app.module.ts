@@ -5,13 +5,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { JOIN_KIVORA_PROVIDERS } from '../auth/join-kivora/join-kivora.providers';
-import { SharedComponentsModule } from '../components/shared-components.module';
-import { InfoSheetModule } from '../components/info-sheet/info-sheet.module';
 import { appConfig } from '../core/config/app-config';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
-import { DialogsModule } from '../dialogs/dialogs.module';
-import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { AppTranslationModule } from './app-translation.module';
 import { ContextSwitchModule } from './context-switch/context-switch.module';
 import { ResourcesUpdatePopupModule } from './resources-update/popup/resources-update-popup.module';
@@ -31,10 +27,6 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
     }),
     FormsModule,
     AppTranslationModule,
-    DialogsModule,
-    EditImageDialogModule,
-    SharedComponentsModule,
-    InfoSheetModule,
     ResourcesUpdatePopupModule,
     CookieConsentModule,
     ContextSwitchModule,

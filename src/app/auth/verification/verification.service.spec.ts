@@ -152,7 +152,8 @@ describe('VerificationService gate', () => {
     profile.next(user({ profession: 'Resident/Fellow', verificationStatus: 'rejected' }));
     answers['show-verification'] = 'verify';
     const result = service.verify();
-    await settle();
+    // The wizard loads on first use.
+    await vi.waitFor(() => expect(modalOptions).toHaveLength(1));
     expect(modalOptions).toEqual([
       expect.objectContaining({
         component: VerificationDialogComponent,
@@ -170,7 +171,7 @@ describe('VerificationService gate', () => {
     profile.next(user({}));
     answers['show-verification'] = 'verify';
     const result = service.verify(false, true);
-    await settle();
+    await vi.waitFor(() => expect(modalOptions).toHaveLength(1));
     wizardClosed.resolve({});
     await expect(result).resolves.toBe(VerificationStatus.NOT_VERIFIED);
     expect(events).toEqual(['show-verification', 'home /trauma', 'wizard', 'home /trauma']);

@@ -1,4 +1,11 @@
-import { Inject, Injectable } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Inject,
+  Injectable,
+  Injector,
+  createNgModule,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
@@ -13,7 +20,6 @@ import { ConfirmDialogAction } from '../../dialogs/confirm-dialog/confirm-dialog
 import { VerificationStatus } from '../auth.enums';
 import { UserProfile } from '../models/user-profile.model';
 import { AuthService } from '../services/auth.service';
-import { VerificationDialogComponent } from './verification-dialog/verification-dialog.component';
 
 const MAIN_PROFESSIONS = ['Surgeon/Physician', 'Resident/Fellow'];
 
@@ -65,6 +71,9 @@ const CHANGE_PROFESSION_DIALOG: GateDialog = {
 export class VerificationService {
   private _profile: UserProfile | null = null;
   private readonly _showChangeProfessionDialog = new Subject<void>();
+
+  private readonly _injector = inject(EnvironmentInjector);
+  private _wizardModule?: Promise<Injector>;
 
   constructor(
     authService: AuthService,
@@ -165,7 +174,9 @@ export class VerificationService {
   private async _runWizard(redirectHome: boolean): Promise<VerificationStatus | null> {
     try {
       const modal = await this.modalController.create({
-        component: VerificationDialogComponent,
+        component: (await import('./verification-dialog/verification-dialog.component'))
+          .VerificationDialogComponent,
+        injector: await this._wizardInjector(),
         cssClass: 'verification-dialog',
         backdropDismiss: false,
       });
@@ -178,6 +189,23 @@ export class VerificationService {
       this.redirectToHomePage();
     }
     return (this._profile?.verificationStatus as VerificationStatus | undefined) ?? null;
+  }
+
+  /**
+   * The wizard and its file picker load only when a user is asked to verify; their module
+   * brings the picker's sheet service, which the app's root does not hold. Made once.
+   */
+  private _wizardInjector(): Promise<Injector> {
+    this._wizardModule ??= import('./wizard/verification-wizard.module').then(
+      ({ VerificationWizardModule }) =>
+        createNgModule(VerificationWizardModule, this._injector).injector,
+      (error: unknown) => {
+        // A failed download is tried again at the next opening.
+        this._wizardModule = undefined;
+        throw error;
+      },
+    );
+    return this._wizardModule;
   }
 
   private async _offerProfessionChange(): Promise<void> {

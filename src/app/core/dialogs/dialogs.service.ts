@@ -11,7 +11,6 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
-import { QrCodeDialogComponent } from '../../dialogs/qr-code-dialog/qr-code-dialog.component';
 import { AppTranslationService } from '../i18n/app-translation.service';
 
 /** A text field that is longer than it may be, by its already translated name. */
@@ -120,7 +119,9 @@ export class DialogsService {
   /** The download-the-app QR code. */
   async showQRCodeDialog(): Promise<void> {
     const dialog = await this.modalController.create({
-      component: QrCodeDialogComponent,
+      // The card and its QR library load on first open.
+      component: (await import('../../dialogs/qr-code-dialog/qr-code-dialog.component'))
+        .QrCodeDialogComponent,
       cssClass: 'qr-code-dialog',
     });
     await dialog.present();

@@ -12,10 +12,7 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
-import {
-  TutorialDialogComponent,
-  TutorialDialogProps,
-} from '../../dialogs/tutorial-dialog/tutorial-dialog.component';
+import type { TutorialDialogProps } from '../../dialogs/tutorial-dialog/tutorial-dialog.component';
 import { isImageFileType } from '../../media/file-types';
 import type { SelectedFile } from '../../media/media.model';
 import type { ClinicalCase } from '../../modules/cases/clinical-case.model';
@@ -371,7 +368,9 @@ export class UiUtilsService {
   async showTutorialDialog(props: TutorialDialogProps): Promise<boolean | undefined> {
     const ended = await this._openAndWait<boolean>(
       await this._modalController.create({
-        component: TutorialDialogComponent,
+        // Loaded on first open: no start-up screen shows it.
+        component: (await import('../../dialogs/tutorial-dialog/tutorial-dialog.component'))
+          .TutorialDialogComponent,
         componentProps: { ...props },
         cssClass: 'tutorial-dialog',
         backdropDismiss: false,

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { ImageAttachment } from '../media.model';
-import { ImageGalleryDialogComponent } from './image-gallery-dialog/image-gallery-dialog.component';
 import {
   ImageGalleryAction,
   ImageGalleryActionEvent,
@@ -36,7 +35,9 @@ export class ImageGalleryService {
   async openImageGallery(props: ImageGalleryProps): Promise<ImageGalleryResult | null> {
     try {
       const modal = await this.modalController.create({
-        component: ImageGalleryDialogComponent,
+        // The gallery and its image editor load on first open.
+        component: (await import('./image-gallery-dialog/image-gallery-dialog.component'))
+          .ImageGalleryDialogComponent,
         componentProps: { ...props, imageGalleryService: this },
         cssClass: 'image-gallery-modal',
       });

@@ -8,7 +8,7 @@ import { ApplaudButtonComponent } from './applaud-button/applaud-button.componen
 import { BackButtonComponent } from './back-button/back-button.component';
 import { BookmarkButtonComponent } from './bookmark-button/bookmark-button.component';
 import { CommentButtonComponent } from './comment-button/comment-button.component';
-import { ContextButtonComponent } from './context-button/context-button.component';
+import { ContextButtonModule } from './context-button/context-button.module';
 import { CreateClinicalCaseButtonComponent } from './create-clinical-case-button/create-clinical-case-button.component';
 import { CreateGroupButtonComponent } from './create-group-button/create-group-button.component';
 import { CustomizeButtonComponent } from './customize-button/customize-button.component';
@@ -35,7 +35,6 @@ const BUTTONS = [
   BackButtonComponent,
   BookmarkButtonComponent,
   CommentButtonComponent,
-  ContextButtonComponent,
   CreateClinicalCaseButtonComponent,
   CreateGroupButtonComponent,
   CustomizeButtonComponent,
@@ -60,7 +59,7 @@ const BUTTONS = [
 /** The shared buttons; every feature screen places them by selector. */
 @NgModule({
   declarations: BUTTONS,
-  imports: [CommonModule, IonicModule, TranslateModule, IconModule],
-  exports: BUTTONS,
+  imports: [CommonModule, IonicModule, TranslateModule, IconModule, ContextButtonModule],
+  exports: [...BUTTONS, ContextButtonModule],
 })
 export class ButtonsModule {}

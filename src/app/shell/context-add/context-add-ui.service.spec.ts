@@ -58,7 +58,8 @@ describe('ContextAddUIService', () => {
     const answered = vi.fn();
     const answer = service.addContext(TRAUMA_CONTEXT, [TRAUMA_CONTEXT], true, ['t1']);
     void answer.then(answered);
-    await vi.runAllTimersAsync();
+    // The dialog loads on first use.
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
     const options = create.mock.calls[0][0];
     const notifications = options.componentProps.addContextNotifications as AddContextNotifications;
     const dialog = { contextAdded: vi.fn() } as unknown as AddContextComponent;

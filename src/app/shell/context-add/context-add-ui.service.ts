@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../auth/services/auth.service';
 import { SpecialtyContext } from '../../core/config/specialty-context.model';
 import { ToastColor, ToastService } from '../../core/feedback/toast.service';
-import { ADD_CONTEXT_DIALOG_CLASS, AddContextComponent } from './add-context/add-context.component';
+import { ADD_CONTEXT_DIALOG_CLASS } from './add-context/add-context.model';
 import { AddContextNotifications } from './add-context/add-context.model';
 
 const ERROR_DEFAULT = 'app.common.error-default';
@@ -91,7 +91,8 @@ export class ContextAddUIService {
       void (async () => {
         try {
           modal = await this.modalController.create({
-            component: AddContextComponent,
+            // The dialog with its interests list loads on first use.
+            component: (await import('./add-context/add-context.component')).AddContextComponent,
             componentProps: {
               selectedContext,
               availableForAddingContexts,

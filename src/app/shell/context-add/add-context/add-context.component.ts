@@ -3,8 +3,7 @@ import { SpecialtyContext } from '../../../core/config/specialty-context.model';
 import { InterestsListComponent } from '../../../modules/profile/components/interests-list/interests-list.component';
 import { AddContextNotifications } from './add-context.model';
 
-/** The style class of the modal that shows the dialog. */
-export const ADD_CONTEXT_DIALOG_CLASS = 'add-context-dialog';
+export { ADD_CONTEXT_DIALOG_CLASS } from './add-context.model';
 
 /** The dialog in which a user picks a specialty context and at least one of its interests. */
 @Component({
