@@ -1,0 +1,121 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { STAND_IN_URL } from './addresses';
+import { expect, standInControl, test } from './fixtures';
+import { signInBeforeLoad } from './signed-in-visit';
+
+const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
+
+interface TrackingEvent {
+  action: string;
+  params?: Record<string, unknown>;
+}
+
+async function trackedClicks(request: APIRequestContext, objectId: string) {
+  const reply = await request.post(`${STAND_IN_URL}/__test/tracking-events`);
+  const { events } = (await reply.json()) as { events: TrackingEvent[] };
+  return events.filter((event) => event.params?.['objectId'] === objectId);
+}
+
+/** Pushes a live notice once the app's socket is connected. */
+async function emitNotice(request: APIRequestContext) {
+  await expect
+    .poll(async () => {
+      const reply = await request.post(`${STAND_IN_URL}/__test/live-connections`, {
+        data: { userId: ANA.id },
+      });
+      return (await reply.json()).connections;
+    })
+    .toBeGreaterThan(0);
+  await standInControl(request, 'live-emit', {
+    userId: ANA.id,
+    event: 'notification',
+    payload: {
+      _id: 'ntf-live-1',
+      status: 'unread',
+      age: 0,
+      content: 'Ines Duarte commented on your case',
+      url: '/trauma/activity',
+      createdDate: new Date().toISOString(),
+    },
+  });
+}
+
+async function openFeed(page: Page, request: APIRequestContext) {
+  await signInBeforeLoad(page, request, ANA.email);
+  await page.goto('/trauma/feed');
+  return page.locator('app-header');
+}
+
+test.describe('desktop header', () => {
+  test.skip(({ isMobile }) => isMobile, 'the navigation segment is desktop only');
+
+  test('the segment shows Feed selected with the unread badges, and a live notice marks Activity', async ({
+    page,
+    request,
+  }) => {
+    const header = await openFeed(page, request);
+    const tab = (route: string) => header.locator(`ion-segment-button[data-tab="${route}"]`);
+
+    await expect(header.locator('ion-segment-button')).toHaveText([
+      'Feed',
+      /Secure chat/,
+      /Vellum/,
+      'Groups',
+      'Contacts',
+      'Activity',
+    ]);
+    await expect(tab('feed')).toHaveClass(/segment-button-checked/);
+    await expect(tab('chat').getByTestId('header-badge')).toHaveText('9+');
+    await expect(tab('vellum').getByTestId('header-badge')).toHaveText('3');
+    await expect(tab('contacts').getByTestId('header-badge')).toHaveCount(0);
+    await expect(header.locator('app-logo')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+    await expect(tab('activity').getByTestId('activity-dot')).toHaveCount(0);
+    const reloads: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && reloads.push(frame.url()));
+    await emitNotice(request);
+    await expect(tab('activity').getByTestId('activity-dot')).toBeVisible();
+    expect(reloads).toEqual([]);
+  });
+
+  test('one click on Groups is tracked once and opens the groups tab', async ({
+    page,
+    request,
+  }) => {
+    const header = await openFeed(page, request);
+    const groups = header.locator('ion-segment-button[data-tab="groups"]');
+    await expect(groups).toBeVisible();
+    await request.post(`${STAND_IN_URL}/__test/tracking-events`, { data: { clear: true } });
+
+    await groups.click();
+    await expect(page).toHaveURL(/\/trauma\/groups$/);
+    // Past the segment's quiet period, when a second request would have gone out.
+    await page.waitForTimeout(800);
+    const clicks = await trackedClicks(request, 'groups');
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0].params).toMatchObject({ objectType: 'navigationMenu', objectTitle: 'groups' });
+  });
+});
+
+test.describe('phone header', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the phone layout');
+
+  test('at 390 px the header has the bell and the logo, and the tab bar five buttons', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const header = await openFeed(page, request);
+    await expect(header.locator('.header-bell')).toBeVisible();
+    await expect(header.locator('app-logo img')).toBeVisible();
+    await expect(header.locator('ion-segment')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText([
+      'Feed',
+      /Secure chat/,
+      /Vellum/,
+      'Groups',
+      'Contacts',
+    ]);
+  });
+});
