@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { JOIN_KIVORA_PROVIDERS } from '../auth/join-kivora/join-kivora.providers';
 import { appConfig } from '../core/config/app-config';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
@@ -35,7 +34,6 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
-    ...JOIN_KIVORA_PROVIDERS,
   ],
   bootstrap: [RootComponent],
 })

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
 import { AUTH_LOGIC_SERVICE, AuthLogic, authServicesFor } from '../auth';
+import { JOIN_KIVORA_PROVIDERS } from '../auth/join-kivora/join-kivora.providers';
 import { EnvironmentConfig } from '../core/config/environment-config';
 import { SERVICE_SETTINGS } from '../core/config/service-settings';
 import { CONTEXT_SERVICE, ContextService } from '../core/context';
@@ -65,6 +66,7 @@ export function buildRootProviders(config: EnvironmentConfig): Provider[] {
     ...authServicesFor(config.platform),
     { provide: HTTP_INTERCEPTORS, useClass: HttpLoadingInterceptor, multi: true },
     { provide: UI_UTILS_SERVICE, useExisting: UiUtilsService },
+    ...JOIN_KIVORA_PROVIDERS,
     { provide: CONTEXT_DIALOGS_UI_SERVICE, useExisting: ContextDialogsUIService },
     { provide: CLIENT_CONFIG_SERVICE, useClass: ClientConfigService },
   ];
