@@ -1,3 +1,4 @@
+import { AuthButtonsModule } from '../auth/auth-buttons/auth-buttons.module';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -126,6 +127,7 @@ const INTERNAL = [
     PushNotificationsBannerModule,
     InterestsListModule,
     VerificationWizardModule,
+    AuthButtonsModule,
   ],
   exports: [
     ...EXPORTED,
@@ -138,6 +140,7 @@ const INTERNAL = [
     PushNotificationsBannerModule,
     InterestsListModule,
     VerificationWizardModule,
+    AuthButtonsModule,
   ],
 })
 export class SharedComponentsModule {}
