@@ -185,10 +185,12 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
       }
       await this._navigateToPathAfterAuthentication();
     } catch (error) {
-      console.error('the foundation sign-in could not be finished', error);
       if (redirectFailureMessage(error) === ACCESS_DENIED) {
+        // The user's own choice at the provider, not a fault of the app.
+        console.warn('the foundation sign-in was refused:', ACCESS_DENIED);
         await this._onAccessDenied();
       } else {
+        console.error('the foundation sign-in could not be finished', error);
         await this._leaveWithFailure(redirectFailureMessage(error));
       }
     }
@@ -252,15 +254,17 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
     try {
       await this.bvAuthService.signInSocial(provider, data);
     } catch (error) {
-      console.error('the builder sign-in with the foundation failed', error);
       const todo = todoOf(error);
       if (todo === REGISTER_SOCIAL_ACCOUNT) {
+        console.warn('no builder account for this foundation user yet: signing up');
         await this._signUp(provider, data, result);
         return { code: ZentorSignInCode.doSignUp };
       }
       if (todo === WAIT_FOR_REGISTRATION) {
+        console.warn('the builder is still setting up the account');
         return { code: ZentorSignInCode.doWaitingForRegistration, waitData: result };
       }
+      console.error('the builder sign-in with the foundation failed', error);
       throw error;
     }
     await this._reloadUserRightsIfRequires(result);

@@ -84,6 +84,16 @@ describe('root route table', () => {
     expect(root).toMatchObject({ pathMatch: 'full', children: [] });
     expect(root?.canActivate).toHaveLength(1);
   });
+
+  it.each([
+    ['browser', new BrowserProdConfig(), 0],
+    ['android', new AndroidProdConfig(), 1],
+    ['ios', new IosProdConfig(), 1],
+  ])('guards the auth page on %s with %i guard', (_, config, guards) => {
+    const auth = buildRootRoutes(config, []).find((route) => route.path === 'auth');
+    expect(auth?.canActivate ?? []).toHaveLength(guards);
+    expect(auth?.loadChildren).toBeTypeOf('function');
+  });
 });
 
 /** What a provider list binds: its tokens and classes. */

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { STAND_IN_URL } from './addresses';
+import { expect, standInControl, test } from './fixtures';
+import { signInBeforeLoad } from './signed-in-visit';
+import { DEMO_PASSWORD, passwordGrant } from './stand-in-accounts';
+
+// Ana is a verified trauma surgeon; Mira a surgeon whose credentials are not verified yet.
+const ANA = 'ana.moreau@kivora.test';
+const MIRA = 'mira.lind@kivora.test';
+const KENJI = 'kenji.sato@kivora.test';
+
+const PDF = {
+  name: 'medical-licence.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n'),
+};
+
+/** The hidden password sign-in: three quick presses on the auth buttons' subtitle. */
+async function openPasswordSignIn(page: Page): Promise<void> {
+  await page.locator('app-auth-buttons .subtitle').click({ clickCount: 3 });
+  await expect(page.getByRole('heading', { name: 'Sign in to Kivora' })).toBeVisible();
+}
+
+async function signInWith(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('#emailInput input').fill(email);
+  await page.locator('#passwordInput input').fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Mira moves her home to trauma and gives her migration agreement, so her sign-up is done. */
+async function readyMiraForTrauma(request: APIRequestContext): Promise<void> {
+  const { access_token } = await passwordGrant(request, MIRA);
+  const reply = await request.post(`${STAND_IN_URL}/api/ionic/profile?appId=Kivora`, {
+    headers: { access_token },
+    data: { homeDevision: 'trauma', zentorMigrationAgreement: true },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('password sign-in', () => {
+  test('from "/" through the hidden sign-in to the home context, kept after a reload', async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth$/);
+    if (testInfo.project.name === 'desktop') {
+      await expect(page.getByTestId('welcome-carousel')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Designed by surgeons' })).toBeAttached();
+    } else {
+      await expect(page.locator('app-auth-welcome-small-screen')).toBeVisible();
+      await expect(page.getByTestId('welcome-carousel')).toHaveCount(0);
+    }
+
+    await openPasswordSignIn(page);
+    await signInWith(page, ANA, 'not-the-password');
+    await expect(
+      page.getByText('Your email and password does not match. Please try again.'),
+    ).toBeVisible();
+    // The browser reports the refused grant; nothing else may fail.
+    const unexpected = pageErrors.filter((error) => !/status of 400/.test(error));
+    pageErrors.splice(0, pageErrors.length, ...unexpected);
+
+    await signInWith(page, ANA, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/trauma(\/|$)/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/trauma(\/|$)/);
+    await expect(page.locator('app-tabs')).toBeAttached();
+    await expect(page).not.toHaveURL(/\/auth/);
+  });
+
+  test('a surgeon sends a licence for verification and is told when asking again', async ({
+    page,
+    request,
+  }) => {
+    await readyMiraForTrauma(request);
+    // Her password sign-in goes on at the foundation's provider; she starts signed in here.
+    await signInBeforeLoad(page, request, MIRA);
+
+    await page.goto('/trauma/verify');
+    await page.getByRole('button', { name: 'Medical licence' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Begin' }).click();
+    await (await chooser).setFiles(PDF);
+    const pdf = page.getByTestId('verification-pdf');
+    await expect(pdf).toContainText(PDF.name);
+    await expect(pdf).toContainText(/\d+\s*(B|bytes|KB)/i);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thank you')).toBeVisible();
+    await page.getByRole('button', { name: "Let's go" }).click();
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+
+    await page.goto('/trauma/verify');
+    await expect(
+      page.getByText('You already asked for verification. We are reviewing your request.'),
+    ).toBeVisible();
+  });
+
+  test('a blocked user is sent to the access-blocked page', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await standInControl(request, 'block-user', { email: KENJI });
+    await page.goto('/auth');
+    await openPasswordSignIn(page);
+    await signInWith(page, KENJI, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/auth\/access-blocked$/);
+    await expect(page.getByText('Please confirm your email to access Kivora')).toBeVisible();
+    const unexpected = pageErrors.filter((error) => !/status of 403/.test(error));
+    pageErrors.splice(0, pageErrors.length, ...unexpected);
+  });
+});
