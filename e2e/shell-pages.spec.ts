@@ -16,10 +16,12 @@ test.describe('shell pages', () => {
     await expect(page).toHaveURL(/\/trauma\/feed$/);
   });
 
-  test('the community guidelines open without signing in', async ({ page }) => {
+  test('the community guidelines open without signing in', async ({ page, isMobile }) => {
     await page.goto('/trauma/community-guidelines');
     await expect(page).toHaveURL(/\/trauma\/community-guidelines$/);
     await expect(page.locator('.guidelines-section')).toHaveCount(11);
+    // The desktop page carries the app header; phones show the page alone.
+    await expect(page.locator('app-header')).toHaveCount(isMobile ? 0 : 1);
   });
 
   test('about shows the build facts and no resource updates in the browser', async ({ page }) => {

@@ -65,7 +65,10 @@ describe('HeaderComponent', () => {
           { path: '**', component: PageComponent },
         ]),
         { provide: IonicPlatform, useValue: { width: () => width, resize: new Subject() } },
-        { provide: AuthService, useValue: { userProfileAsObservable: profile$, secureGet } },
+        {
+          provide: AuthService,
+          useValue: { userProfileAsObservable: profile$, secureGet, isSignedIn: async () => true },
+        },
         {
           provide: SchemaValidator,
           useValue: { isValidOperator: () => (source: unknown) => source },
@@ -218,9 +221,21 @@ describe('HeaderComponent', () => {
     expect(secureGet).not.toHaveBeenCalled();
     expect(loadActiveConversations).not.toHaveBeenCalled();
     fixture.detectChanges();
+    await fixture.whenStable();
     expect(secureGet.mock.calls[0][1].params).toMatchObject({ start: '0', count: '1' });
     expect(loadActiveConversations).toHaveBeenCalledWith(0);
     expect(getCaseAccessRequests).toHaveBeenCalledWith(0, true);
+  });
+
+  it('counts nothing for a signed-out visitor', async () => {
+    const auth = TestBed.inject(AuthService) as unknown as { isSignedIn: () => Promise<boolean> };
+    auth.isSignedIn = async () => false;
+    await TestBed.inject(Router).navigateByUrl('/trauma/community-guidelines');
+    const fixture = TestBed.createComponent(HeaderComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(secureGet).not.toHaveBeenCalled();
+    expect(loadActiveConversations).not.toHaveBeenCalled();
   });
 
   it('hides itself on the hide event in mobile mode only', async () => {

@@ -67,7 +67,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     private readonly updatesService: UpdatesService,
     private readonly conversationsService: ConversationsService,
     private readonly clinicalCaseService: ClinicalCaseService,
-    authService: AuthService,
+    private readonly authService: AuthService,
     userImageService: UserImageService,
     connectionRequestsService: ConnectionRequestsService,
     globalSubjects: GlobalSubjects,
@@ -159,7 +159,14 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.updateNavigationButtonsState();
-    // Not awaited: the answers reach the badges through the services' streams.
+    void this._loadIndicators();
+  }
+
+  /** A visitor has nothing to count; a member's answers reach the badges through the streams. */
+  private async _loadIndicators(): Promise<void> {
+    if (!(await this.authService.isSignedIn())) {
+      return;
+    }
     this.updatesService
       .getUpdates(0, 1)
       .catch((error: unknown) => console.warn('the unread notices could not be counted', error));

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { HeaderModule } from '../../header/header.module';
 import { CommunityGuidelinesPage } from './community-guidelines.page';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { CommunityGuidelinesPage } from './community-guidelines.page';
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    HeaderModule,
     RouterModule.forChild([{ path: '', component: CommunityGuidelinesPage }]),
   ],
 })
