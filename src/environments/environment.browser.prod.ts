@@ -1,4 +1,5 @@
 import { Platform } from '../app/core/config/app-enums';
+import { EnvironmentSettings } from '../app/core/config/deployment-settings';
 import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
 
 export class BrowserProdConfig extends ProdEnvironmentConfig {
@@ -8,8 +9,8 @@ export class BrowserProdConfig extends ProdEnvironmentConfig {
   readonly appUpdateContentSha256FieldName = 'sha256Android19';
   readonly appUpdateDisabled = true;
 
-  constructor() {
-    super();
+  constructor(settings?: EnvironmentSettings) {
+    super(settings);
   }
 }
 

@@ -1,10 +1,11 @@
-import { DEPLOYMENT_SETTINGS } from './deployment-settings';
+import { DEPLOYMENT_SETTINGS, EnvironmentSettings } from './deployment-settings';
 import { EnvironmentConfig } from './environment-config';
 
 export abstract class ProdEnvironmentConfig extends EnvironmentConfig {
   readonly environment = 'prod';
 
-  protected constructor() {
-    super(DEPLOYMENT_SETTINGS.environments.prod);
+  /** A leaf may point the production build at other hosts (the local stand-in). */
+  protected constructor(settings: EnvironmentSettings = DEPLOYMENT_SETTINGS.environments.prod) {
+    super(settings);
   }
 }

@@ -1,0 +1,317 @@
+// `npm run perf`: builds the production browser leaf pointed at the stand-in, serves it with
+// the stand-in on 127.0.0.1, runs Lighthouse against the sign-in page (signed out) and the
+// signed-in landing page, phone and desktop, and prints the medians with the initial payload.
+// A measurement, not a test: it fails only when it cannot measure, never on its figures.
+// Options: --runs <n> (3), --skip-build (measure the last perf build).
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import puppeteer from 'puppeteer-core';
+import { serveBuild } from './perf-server.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = join(ROOT, 'dist/kivora/browser');
+const REPORTS = join(ROOT, '.perf');
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** The demo account whose sign-up is finished; its home context is trauma. */
+const SIGNED_IN_ACCOUNT = 'ana.moreau@kivora.test';
+
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string', default: '3' }, 'skip-build': { type: 'boolean' } },
+});
+const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number');
+
+/** The ports the perf leaf was built for, read from the leaf so they are named once. */
+function leafPorts() {
+  const leaf = readFileSync(join(ROOT, 'src/environments/environment.perf.ts'), 'utf8');
+  const port = (name) => Number(new RegExp(`${name} = (\\d+)`).exec(leaf)?.[1]);
+  return { standIn: port('PERF_STAND_IN_PORT'), app: port('PERF_APP_PORT') };
+}
+
+function chromiumPath() {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+function readJson(path) {
+  return JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
+}
+
+/** Raw and gzip bytes of what index.html loads before the app runs: its scripts, styles and their static imports. */
+function initialPayload() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const queue = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.(?:js|css))"/g),
+  ].map((match) => match[1]);
+  const files = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(DIST, file), 'utf8');
+    // Static imports only: import()ed chunks load later, on use.
+    for (const match of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      queue.push(match[1]);
+    }
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(DIST, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.size, raw, gzip };
+}
+
+function startStandIn(port, appOrigin) {
+  // The tsx binary itself, not npx, so that stopping the child stops the server.
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_ORIGINS: appOrigin },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return child;
+}
+
+async function waitFor(url, child) {
+  for (let attempt = 0; attempt < 120; attempt++) {
+    if (child.exitCode !== null) throw new Error(`the stand-in stopped (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function passwordGrant(standIn) {
+  const demoPassword =
+    process.env['STAND_IN_DEMO_PASSWORD'] ||
+    readJson('server/fixtures/demo-settings.json').demoPassword;
+  const reply = await fetch(`${standIn}/bv/oauth2/access_token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      client_id: 'Kivora',
+      client_secret: readJson('src/settings/settings.json').environments.dev.builderClientSecret,
+      redirect_uri: '',
+      grant_type: 'password',
+      username: SIGNED_IN_ACCOUNT,
+      password: demoPassword,
+    }),
+  });
+  if (!reply.ok) throw new Error(`could not sign ${SIGNED_IN_ACCOUNT} in: ${reply.status}`);
+  return reply.json();
+}
+
+function median(values) {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The figures of one report, and the outside addresses the page tried to reach. */
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const outside = requests
+    .map((item) => item.url)
+    .filter((url) => /^https?:/.test(url) && new URL(url).hostname !== '127.0.0.1');
+  const failing = (category) =>
+    lhr.categories[category].auditRefs
+      .filter(
+        (ref) =>
+          ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1,
+      )
+      .map((ref) => ref.id);
+  return {
+    performance: lhr.categories.performance.score,
+    accessibility: lhr.categories.accessibility.score,
+    bestPractices: lhr.categories['best-practices'].score,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    outside,
+    failing: { accessibility: failing('accessibility'), bestPractices: failing('best-practices') },
+    runtimeError: lhr.runtimeError?.message,
+  };
+}
+
+async function main() {
+  const ports = leafPorts();
+  const appOrigin = `http://127.0.0.1:${ports.app}`;
+  const standInOrigin = `http://127.0.0.1:${ports.standIn}`;
+
+  if (!options['skip-build']) {
+    // Built as `npm run build` builds the shipped app, with its chunks merged.
+    execFileSync('npx', ['ng', 'build', '--configuration', 'perf'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
+  }
+  const payload = initialPayload();
+
+  rmSync(REPORTS, { recursive: true, force: true });
+  mkdirSync(REPORTS, { recursive: true });
+
+  const standIn = startStandIn(ports.standIn, appOrigin);
+  const appServer = await serveBuild(DIST, ports.app);
+  const args = [
+    // Nothing but the loopback address resolves: the run never leaves the machine.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  let browser;
+  try {
+    await waitFor(`${standInOrigin}/stand-in/health`, standIn);
+    browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args });
+
+    const targets = [
+      { name: '/auth', path: '/auth', signedIn: false },
+      { name: 'signed-in landing', path: '/trauma/feed', signedIn: true },
+    ];
+    const modes = [
+      { name: 'mobile', config: undefined },
+      { name: 'desktop', config: desktopConfig },
+    ];
+    const rows = [];
+    for (const target of targets) {
+      for (const mode of modes) {
+        const runs = [];
+        for (let run = 1; run <= RUNS; run++) {
+          const page = await browser.newPage();
+          if (target.signedIn) {
+            // A fresh sign-in, handed to the app as a remembered one; the cache is emptied by
+            // hand because the storage reset would drop the sign-in too.
+            const { access_token, refresh_token } = await passwordGrant(standInOrigin);
+            await page.goto(`${appOrigin}/favicon.ico`);
+            await page.evaluate(
+              (tokens) => globalThis.localStorage.setItem('profile-tokens', tokens),
+              JSON.stringify({ accessToken: access_token, refreshToken: refresh_token }),
+            );
+            const session = await page.createCDPSession();
+            await session.send('Network.clearBrowserCache');
+            await session.detach();
+          }
+          const result = await lighthouse(
+            `${appOrigin}${target.path}`,
+            {
+              output: 'json',
+              logLevel: 'error',
+              onlyCategories: CATEGORIES,
+              disableStorageReset: target.signedIn,
+            },
+            mode.config,
+            page,
+          );
+          const file = `${target.name.replace(/\W+/g, '-').replace(/^-|-$/g, '')}-${mode.name}-${run}.json`;
+          writeFileSync(join(REPORTS, file), result.report);
+          runs.push(figures(result.lhr));
+          await page.close();
+        }
+        const pick = (key) => median(runs.map((run) => run[key]));
+        rows.push({
+          page: target.name,
+          mode: mode.name,
+          performance: pick('performance'),
+          accessibility: pick('accessibility'),
+          bestPractices: pick('bestPractices'),
+          fcp: pick('fcp'),
+          lcp: pick('lcp'),
+          tbt: pick('tbt'),
+          cls: pick('cls'),
+          outside: [...new Set(runs.flatMap((run) => run.outside))],
+          failing: runs.at(-1).failing,
+          errors: runs.map((run) => run.runtimeError).filter(Boolean),
+        });
+      }
+    }
+    writeFileSync(
+      join(REPORTS, 'summary.json'),
+      JSON.stringify({ runs: RUNS, payload, rows }, null, 2),
+    );
+    printTable(rows, payload);
+  } finally {
+    await browser?.close();
+    appServer.close();
+    standIn.kill('SIGTERM');
+  }
+}
+
+function printTable(rows, payload) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  const ms = (value) => (value === undefined ? '-' : `${Math.round(value)} ms`);
+  const score = (value) => (value === undefined || value === null ? '-' : value.toFixed(2));
+  const header = [
+    'page',
+    'mode',
+    'perf',
+    'a11y',
+    'best pr.',
+    'FCP',
+    'LCP',
+    'TBT',
+    'CLS',
+    'initial raw',
+    'initial gzip',
+  ];
+  const lines = rows.map((row) => [
+    row.page,
+    row.mode,
+    score(row.performance),
+    score(row.accessibility),
+    score(row.bestPractices),
+    ms(row.fcp),
+    ms(row.lcp),
+    ms(row.tbt),
+    row.cls === undefined ? '-' : row.cls.toFixed(3),
+    kb(payload.raw),
+    kb(payload.gzip),
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const format = (cells) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(`\nLighthouse medians of ${RUNS} run(s) each; reports in .perf/`);
+  console.log(format(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const line of lines) console.log(format(line));
+  console.log(`initial payload: ${payload.files} files loaded by index.html before the app runs`);
+  for (const row of rows) {
+    const notes = [];
+    if (row.outside.length) notes.push(`outside requests (blocked): ${row.outside.join(', ')}`);
+    if (row.failing.accessibility.length)
+      notes.push(`accessibility audits below 1: ${row.failing.accessibility.join(', ')}`);
+    if (row.failing.bestPractices.length)
+      notes.push(`best-practice audits below 1: ${row.failing.bestPractices.join(', ')}`);
+    if (row.errors.length) notes.push(`Lighthouse errors: ${[...new Set(row.errors)].join('; ')}`);
+    if (notes.length) console.log(`${row.page}, ${row.mode}:\n  ${notes.join('\n  ')}`);
+  }
+}
+
+await main();
