@@ -1,4 +1,5 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { APP_URL, STAND_IN_URL } from './addresses';
 
 /** Calls a test control of the stand-in (POST /__test/<name>). */
@@ -22,6 +23,8 @@ interface Fixtures {
    * stays away; the consent journey turns it off with `test.use({ consentCookie: false })`.
    */
   consentCookie: boolean;
+  /** Audits each page the journey shows with axe: before `page.goto` leaves it, and at the end. */
+  accessibilityAudit: void;
 }
 
 /**
@@ -47,6 +50,26 @@ export const test = base.extend<Fixtures>({
       });
       await use(errors);
       expect(errors, 'errors raised in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilityAudit: [
+    async ({ page }, use, testInfo) => {
+      const audited = new Set<string>();
+      const audit = async () => {
+        const path = new URL(page.url()).pathname;
+        if (page.isClosed() || !/^https?:/.test(page.url()) || audited.has(path)) return;
+        audited.add(path);
+        await expectAccessible(page);
+      };
+      const goto = page.goto.bind(page);
+      page.goto = async (...args: Parameters<Page['goto']>) => {
+        await audit();
+        return goto(...args);
+      };
+      await use();
+      // A journey that failed already is not audited on top.
+      if (testInfo.status === testInfo.expectedStatus) await audit();
     },
     { auto: true },
   ],

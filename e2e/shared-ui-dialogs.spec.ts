@@ -51,7 +51,7 @@ test.describe('confirm dialog and tooltip', () => {
       confirmDialogAddress({
         title: 'Notice',
         messageText: 'Plain first.',
-        safeHTML: '<b>x</b><img src=x onerror=alert(1)><a href="javascript:alert(1)">y</a>',
+        safeHTML: '<b>x</b><img src=x alt="" onerror=alert(1)><a href="javascript:alert(1)">y</a>',
         actions: 'ok:OK',
       }),
     );

@@ -5,6 +5,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appConfig } from '../core/config/app-config';
+import { provideDialogNames } from '../core/dialogs/dialog-names';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
@@ -34,6 +35,7 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
+    provideDialogNames(),
   ],
   bootstrap: [RootComponent],
 })

@@ -10,6 +10,8 @@ import { UiUtilsService } from '../../core/ui/ui-utils.service';
 })
 export class IconButtonComponent {
   @Input() iconName?: string;
+  /** The translated name read out for the icon, which shows no text. */
+  @Input() label?: string;
   @Output() buttonClick = new EventEmitter<void>();
 
   constructor(private readonly uiUtilsService: UiUtilsService) {}

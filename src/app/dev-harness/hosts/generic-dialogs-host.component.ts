@@ -31,6 +31,7 @@ export class EditTextDialogHostComponent {
     const params = this.route.snapshot.queryParamMap;
     const dialog = await this.modalController.create({
       component: EditTextDialogComponent,
+      htmlAttributes: { 'aria-label': 'Text editor' },
       componentProps: {
         headerResourceId: textParam(params, 'headerResourceId'),
         text: textParam(params, 'text') ?? '',

@@ -11,6 +11,7 @@ import { textParam } from '../harness-params';
     <div class="card" data-testid="card" role="presentation" (click)="harnessLog.log('cardClick')">
       <app-icon-button
         [iconName]="iconName"
+        label="Sample"
         (buttonClick)="harnessLog.log('buttonClick')"
       ></app-icon-button>
     </div>

@@ -27,6 +27,7 @@ export class ImageEditorHostComponent {
     const modal = await this.modalController.create({
       component: EditImageDialogComponent,
       componentProps: { imageFile: await testPicture() },
+      htmlAttributes: { 'aria-label': 'Image editor' },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<EditImageDialogResult>();

@@ -3,6 +3,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { VideosModule } from '../../modules/feed/videos/videos.module';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { VideoPlayerDialogComponent, openVideoPlayerDialog } from './video-player-dialog.component';
+import { englishTranslateModule } from '../../components/testing/english-texts';
 
 describe('VideoPlayerDialogComponent', () => {
   let desktop: boolean;
@@ -13,7 +14,7 @@ describe('VideoPlayerDialogComponent', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule, VideosModule],
+      imports: [IonicModule, VideosModule, englishTranslateModule()],
       providers: [
         { provide: ModalController, useValue: { dismiss } },
         {

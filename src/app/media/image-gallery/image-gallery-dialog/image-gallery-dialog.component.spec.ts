@@ -344,6 +344,8 @@ describe('ImageGalleryService', () => {
     ['no data', () => Promise.resolve({ data: undefined }), null],
     ['a failed wait', () => Promise.reject(new Error('gone')), null],
   ])('openImageGallery resolves with %s', async (_case, dismissal, expected) => {
+    // The gallery loads on first open, which fake timers would hold up.
+    vi.useRealTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const create = vi
       .fn()

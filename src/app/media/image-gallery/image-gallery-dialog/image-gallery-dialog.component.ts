@@ -177,6 +177,8 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
         component: EditImageDialogComponent,
         componentProps: { imageFile: source },
         cssClass: 'edit-image-dialog-modal',
+        // The editor shows no title of its own to name it by.
+        htmlAttributes: { 'aria-label': this.translateService.instant('app.common.edit') },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<EditImageDialogResult>();

@@ -7,6 +7,7 @@ import { HistoryNavController } from '../../../core/navigation/history-nav-contr
 import { overrideConfigPlatform } from '../../../core/testing/config-testing';
 import { AboutPageModule } from './about-page.module';
 import { AboutPage } from './about.page';
+import { englishTranslateModule } from '../../../components/testing/english-texts';
 
 describe('AboutPage', () => {
   let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
@@ -29,7 +30,7 @@ describe('AboutPage', () => {
 
   function render(routes: Routes = []) {
     TestBed.configureTestingModule({
-      imports: [AboutPageModule, IonicModule],
+      imports: [AboutPageModule, IonicModule, englishTranslateModule()],
       providers: [{ provide: HistoryNavController, useValue: nav }],
     });
     TestBed.inject(Router).resetConfig(routes);

@@ -9,6 +9,7 @@ import { ResourcesUpdateService } from '../resources-update.service';
 import { fakePlatform } from '../testing/fake-phone-facilities';
 import { ResourcesUpdatePage } from './resources-update.page';
 import { ResourcesUpdatePageModule } from './resources-update-page.module';
+import { englishTranslateModule } from '../../../components/testing/english-texts';
 
 const version = (name: string, isActive = false): VersionInfo => ({ version: name, isActive });
 
@@ -26,7 +27,7 @@ describe('ResourcesUpdatePage', () => {
 
   function render(platform: 'android' | 'ios' | 'ipad' = 'android') {
     TestBed.configureTestingModule({
-      imports: [IonicModule, ResourcesUpdatePageModule],
+      imports: [IonicModule, ResourcesUpdatePageModule, englishTranslateModule()],
       providers: [
         { provide: ResourcesUpdateService, useValue: files },
         { provide: ResourcesUpdateUIService, useValue: ui },

@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Violations of these impacts fail a journey; minor and moderate ones are left to review. */
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+/**
+ * Audits the page as it is shown now with axe and fails on any serious or critical
+ * violation, naming each rule with the elements it found. The journeys' fixture calls it
+ * for every page a journey visits; nothing is switched off.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  if (page.isClosed() || !/^https?:/.test(page.url())) return;
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations
+    .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help} — ` +
+        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+    );
+  expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+}
