@@ -81,20 +81,24 @@ test.describe('text-edit dialog', () => {
     await page.getByTestId('open-dialog').click();
     const wrapper = page.locator('ion-modal.rounded-modal.small-modal');
     await expect(wrapper.locator('app-popup-dialog')).toBeVisible();
-    const box = await wrapper.evaluate((modal) => {
-      const part = modal.shadowRoot!.querySelector('.modal-wrapper')!;
-      const rect = part.getBoundingClientRect();
-      return {
-        width: rect.width,
-        height: rect.height,
-        radius: getComputedStyle(part).borderTopLeftRadius,
-      };
-    });
+    // Measured once the opening animation has settled: mid-animation the box is a fraction short.
+    const measure = () =>
+      wrapper.evaluate((modal) => {
+        const part = modal.shadowRoot!.querySelector('.modal-wrapper')!;
+        const rect = part.getBoundingClientRect();
+        return {
+          width: Math.round(rect.width),
+          height: Math.round(rect.height),
+          radius: getComputedStyle(part).borderTopLeftRadius,
+        };
+      });
     const viewport = page.viewportSize()!;
     if (viewport.width <= 424) {
-      expect(Math.round(box.width)).toBe(Math.round(viewport.width * 0.94));
+      await expect
+        .poll(async () => (await measure()).width)
+        .toBe(Math.round(viewport.width * 0.94));
     } else {
-      expect(box).toEqual({ width: 400, height: 400, radius: '16px' });
+      await expect.poll(measure).toEqual({ width: 400, height: 400, radius: '16px' });
     }
   });
 });
