@@ -1,25 +1,11 @@
 // Serves a production build for the start-up measurements as a web server would: gzip for
 // text files, long caching for hashed bundles, and the single-page fallback to index.html.
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { TYPES, fileUnder } from './static-files.mjs';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 /** Starts the server; resolves once it listens. */
@@ -27,22 +13,7 @@ export function serveBuild(folder, port) {
   const root = resolve(folder);
   const gzipped = new Map();
 
-  async function fileFor(urlPath) {
-    let decoded;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return undefined;
-    }
-    const candidate = normalize(join(root, decoded));
-    // Nothing outside the served folder, whatever the address says.
-    if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-    try {
-      return (await stat(candidate)).isFile() ? candidate : undefined;
-    } catch {
-      return undefined;
-    }
-  }
+  const fileFor = (urlPath) => fileUnder(root, urlPath);
 
   async function serve(request, response) {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;

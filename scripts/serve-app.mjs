@@ -1,46 +1,14 @@
 // Serves a built app folder on 127.0.0.1 with the single-page fallback to index.html.
 // Usage: node scripts/serve-app.mjs <folder> <port>[,<port>…]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { TYPES, fileUnder } from './static-files.mjs';
 
 const [folder = 'dist/kivora/browser', ports = '4300'] = process.argv.slice(2);
 const root = resolve(folder);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-
-async function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const candidate = normalize(join(root, decoded));
-  // Nothing outside the served folder, whatever the address says.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    const info = await stat(candidate);
-    return info.isFile() ? candidate : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const fileFor = (urlPath) => fileUnder(root, urlPath);
 
 async function serve(request, response) {
   const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
