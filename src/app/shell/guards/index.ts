@@ -10,3 +10,4 @@ export * from './root-path.guard';
 export * from './signup-finished.guard';
 export * from './verify-link.guard';
 export * from './zentor-event-link.guard';
+export * from './tracked-link.guard';
