@@ -17,7 +17,7 @@ import { ConversationsService } from '../../modules/chat/services/conversations.
 import { UpdatesService } from '../../modules/feed/services/updates.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
 import { QrCodeService } from '../qr-code/qr-code.service';
-import { countBadgeText } from '../tabs/count-badge';
+import { tabBadgeText } from '../tabs/count-badge';
 
 const NAVIGATION_MENU = 'navigationMenu';
 const OWN_PROFILE_IMAGE_CLICKED = 'ownProfileImageClicked';
@@ -179,16 +179,11 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   badgeFor(tab: TabConfig): string | null {
-    switch (tab.route) {
-      case 'chat':
-        return countBadgeText(this.totalNotReadConversations);
-      case 'vellum':
-        return countBadgeText(this.totalCaseAccessRequests);
-      case 'contacts':
-        return countBadgeText(this.totalOpenConnectionRequests);
-      default:
-        return null;
-    }
+    return tabBadgeText(tab.route, {
+      unreadConversations: this.totalNotReadConversations,
+      caseAccessRequests: this.totalCaseAccessRequests,
+      openConnectionRequests: this.totalOpenConnectionRequests,
+    });
   }
 
   /** A click on a segment button: tracked at once, so the settled change is not tracked again. */

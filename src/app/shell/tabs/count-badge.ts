@@ -5,3 +5,24 @@ export function countBadgeText(count: number | null | undefined): string | null 
   }
   return count > 9 ? '9+' : String(count);
 }
+
+/** The counts the tab badges show; a count without a value shows no badge. */
+export interface TabCounts {
+  unreadConversations: number | null | undefined;
+  caseAccessRequests: number | null | undefined;
+  openConnectionRequests: number | null | undefined;
+}
+
+/** The badge of a tab by its route: secure chat, Vellum and contacts carry one. */
+export function tabBadgeText(route: string, counts: TabCounts): string | null {
+  switch (route) {
+    case 'chat':
+      return countBadgeText(counts.unreadConversations);
+    case 'vellum':
+      return countBadgeText(counts.caseAccessRequests);
+    case 'contacts':
+      return countBadgeText(counts.openConnectionRequests);
+    default:
+      return null;
+  }
+}

@@ -13,7 +13,7 @@ import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.servic
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
-import { countBadgeText } from './count-badge';
+import { tabBadgeText } from './count-badge';
 
 /** A page shown in a tab may want to refresh when the tabs page shows again. */
 interface TabPage {
@@ -102,16 +102,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   badgeFor(tab: TabConfig): string | null {
-    switch (tab.route) {
-      case 'chat':
-        return countBadgeText(this.unreadConversationsCount);
-      case 'vellum':
-        return countBadgeText(this.caseAccessRequestsCount);
-      case 'contacts':
-        return countBadgeText(this.openConnectionRequestsCount);
-      default:
-        return null;
-    }
+    return tabBadgeText(tab.route, {
+      unreadConversations: this.unreadConversationsCount,
+      caseAccessRequests: this.caseAccessRequestsCount,
+      openConnectionRequests: this.openConnectionRequestsCount,
+    });
   }
 
   mobileTabClicked(event: Event, tab: TabConfig): void {
