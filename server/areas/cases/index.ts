@@ -1,7 +1,6 @@
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
 import { loadFixture } from '../../store';
-import { pageOf } from '../chat';
+import { requestedPage } from '../chat';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
 
@@ -18,15 +17,8 @@ export const casesArea: ServerArea = {
     app.get(CASE_REQUESTS_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const page = pageOf(request.query);
-      if (!page) {
-        return refuseWithError(
-          reply,
-          400,
-          'invalidRequest',
-          'start and count must be page numbers',
-        );
-      }
+      const page = requestedPage(request, reply);
+      if (!page) return reply;
       const requests = data()[user.userId] ?? [];
       return {
         result: requests.slice(page.start * page.count, (page.start + 1) * page.count),

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../refusals';
 import { loadFixture } from '../../store';
@@ -19,7 +19,7 @@ interface StandInConversation {
 type ConversationsByUser = Record<string, StandInConversation[]>;
 
 /** Page index and size from the query; `start` counts pages, not items. */
-export function pageOf(query: unknown): { start: number; count: number } | undefined {
+function pageOf(query: unknown): { start: number; count: number } | undefined {
   const { start, count } = (query ?? {}) as Record<string, string | undefined>;
   const page = Number(start ?? 0);
   const size = Number(count ?? 9);
@@ -27,6 +27,18 @@ export function pageOf(query: unknown): { start: number; count: number } | undef
     return undefined;
   }
   return { start: page, count: size };
+}
+
+/** The requested page, or undefined once the request was refused with 400 as malformed. */
+export function requestedPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { start: number; count: number } | undefined {
+  const page = pageOf(request.query);
+  if (!page) {
+    refuseWithError(reply, 400, 'invalidRequest', 'start and count must be page numbers');
+  }
+  return page;
 }
 
 /** The messenger's conversation rows of the signed-in user. */
@@ -41,15 +53,8 @@ export const chatArea: ServerArea = {
     app.get(ACTIVITIES_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const page = pageOf(request.query);
-      if (!page) {
-        return refuseWithError(
-          reply,
-          400,
-          'invalidRequest',
-          'start and count must be page numbers',
-        );
-      }
+      const page = requestedPage(request, reply);
+      if (!page) return reply;
       const rows = data()[user.userId] ?? [];
       return {
         result: rows.slice(page.start * page.count, (page.start + 1) * page.count).map((row) => ({

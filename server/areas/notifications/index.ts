@@ -1,7 +1,7 @@
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../refusals';
 import { loadFixture } from '../../store';
-import { pageOf } from '../chat';
+import { requestedPage } from '../chat';
 import { appKeyOf } from '../profile/profile-record';
 
 export const NOTIFICATIONS_PATH = '/api/ionic/notifications';
@@ -25,15 +25,8 @@ export const notificationsArea: ServerArea = {
     app.get(NOTIFICATIONS_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const page = pageOf(request.query);
-      if (!page) {
-        return refuseWithError(
-          reply,
-          400,
-          'invalidRequest',
-          'start and count must be page numbers',
-        );
-      }
+      const page = requestedPage(request, reply);
+      if (!page) return reply;
       // The server names the trauma context "orthopedics"; both reach the same notices.
       const appKey = appKeyOf((request.query as Record<string, unknown>)['appId']);
       if (!appKey || appKey === 'Kivora') {

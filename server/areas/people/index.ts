@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError, refuseWithInfo } from '../../refusals';
 import type { StandInUser } from '../../users';
-import { pageOf } from '../chat';
+import { requestedPage } from '../chat';
 import { appKeyOf } from '../profile/profile-record';
 import {
   connectionBetween,
@@ -151,15 +151,8 @@ export const peopleArea: ServerArea = {
     app.get(`${CONNECTION_PATH}/pending`, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const page = pageOf(request.query);
-      if (!page) {
-        return refuseWithError(
-          reply,
-          400,
-          'invalidRequest',
-          'start and count must be page numbers',
-        );
-      }
+      const page = requestedPage(request, reply);
+      if (!page) return reply;
       const { initiated } = request.query as Record<string, string | undefined>;
       const pending = data().connections.filter(
         (connection) =>
