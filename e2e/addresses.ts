@@ -4,8 +4,14 @@
  * or blocked user never reaches another's; the e2e build leaf derives its stand-in from the
  * port it is served at.
  */
-export const STAND_IN_BASE_PORT = 3100;
-export const APP_BASE_PORT = 4300;
+/**
+ * `E2E_PORT_OFFSET` moves both bases by the same step (a multiple of 10 below 100), so two
+ * checkouts on one machine can run their journeys at once; the app still finds its stand-in
+ * 1200 ports below its own.
+ */
+const PORT_OFFSET = Number(process.env['E2E_PORT_OFFSET'] ?? 0);
+export const STAND_IN_BASE_PORT = 3100 + PORT_OFFSET;
+export const APP_BASE_PORT = 4300 + PORT_OFFSET;
 export const E2E_WORKERS = Number(process.env['E2E_WORKERS'] ?? 4);
 
 /** This worker's slot (0 outside a worker, for example while the config is read). */
