@@ -1,10 +1,14 @@
-import { CanActivateFn, LoadChildren, Route, Routes } from '@angular/router';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 import { Type } from '@angular/core';
 import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
 import { QrCodePageGuard } from '../guards/qr-code-page.guard';
 import { SignupFinishedGuard } from '../guards/signup-finished.guard';
-import { developerPages } from './developer-pages';
+import { joinKivoraPages } from '../../auth/join-kivora/join-kivora.pages';
+import { verificationPages } from '../../auth/verification/verification.pages';
+import type { ContextPage, ContextPageLoaders } from '../../core/routing';
+import { adminPages } from '../../modules/admin/admin.pages';
+import { shellPages } from '../shell.pages';
 
 /*
  * The three tables every context shares. Each is built anew for each context module: the
@@ -13,82 +17,17 @@ import { developerPages } from './developer-pages';
  * of the app (yet) is left out, so its address reaches the error page.
  */
 
-/** The page modules the tables name. */
-export type ContextPage =
-  | 'TabsPageModule'
-  | 'ProfilePageModule'
-  | 'ProfileQRCodePageModule'
-  | 'UserFollowersPageModule'
-  | 'JournalsPageModule'
-  | 'JournalsLatestPublicationsPageModule'
-  | 'JournalDetailsPageModule'
-  | 'ArticlePageModule'
-  | 'PublicProfilePageModule'
-  | 'UsersVerificationPageModule'
-  | 'CollectionPublishPageModule'
-  | 'GroupParticipantsPageModule'
-  | 'AllPendingRequestsPageModule'
-  | 'GroupMembersPageModule'
-  | 'GroupInvitationsPageModule'
-  | 'GroupInvitationsZentorSearchPageModule'
-  | 'GroupPostPageModule'
-  | 'EventPostPageModule'
-  | 'GroupPageModule'
-  | 'CasePageModule'
-  | 'RecommendedGroupsPageModule'
-  | 'RecommendedPeoplePageModule'
-  | 'MyGroupsPageModule'
-  | 'MyPeoplePageModule'
-  | 'MyJournalsPageModule'
-  | 'ManageConnectionsPageModule'
-  | 'CreateGroupPostPageModule'
-  | 'CreateGroupCasePageModule'
-  | 'CreateEventPostPageModule'
-  | 'CreateEventCasePageModule'
-  | 'CustomizeFeedPageModule'
-  | 'CommunityGuidelinesPageModule'
-  | 'SearchPageModule'
-  | 'ArticlePublishingPageModule'
-  | 'EventPageModule'
-  | 'UpdatesPageModule'
-  | 'EventsPageModule'
-  | 'TundroComponentsOverviewPageModule'
-  | 'JoinKivoraPageModule'
-  | 'VerifyPageModule'
-  | 'ErrorPageModule'
-  | 'HomePageModule'
-  | 'GroupsPageModule'
-  | 'MessengerPageModule'
-  | 'CaseLibraryPageModule'
-  | 'GroupCasePageModule'
-  | 'EventCasePageModule'
-  | 'MyContactsPageModule';
+export type { ContextPage, ContextPageLoaders };
 
-export type ContextPageLoaders = Partial<Record<ContextPage, LoadChildren>>;
-
-/** The page modules the app has; features add theirs here. */
+/**
+ * The page modules the app has. Each feature exports its loaders from its own folder
+ * (`<feature>.pages.ts`) and spreads them here, one line per feature.
+ */
 export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
-  TabsPageModule: () => import('../tabs/tabs-page.module').then((m) => m.TabsPageModule),
-  CommunityGuidelinesPageModule: () =>
-    import('../pages/community-guidelines/community-guidelines-page.module').then(
-      (m) => m.CommunityGuidelinesPageModule,
-    ),
-  ...(developerPages
-    ? {
-        TundroComponentsOverviewPageModule: () =>
-          import('../../modules/admin/tundro-components-overview/tundro-components-overview-page.module').then(
-            (m) => m.TundroComponentsOverviewPageModule,
-          ),
-      }
-    : {}),
-  ErrorPageModule: () =>
-    import('../pages/error-page/error-page.module').then((m) => m.ErrorPageModule),
-  JoinKivoraPageModule: () =>
-    import('../../auth/join-kivora/join-kivora-page.module').then((m) => m.JoinKivoraPageModule),
-  VerifyPageModule: () =>
-    import('../../auth/verification/verify-page/verify-page.module').then(
-      (m) => m.VerifyPageModule,
-    ),
+  ...shellPages,
+  ...adminPages,
+  ...joinKivoraPages,
+  ...verificationPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -1,0 +1,2 @@
+export type { ContextPage, ContextPageLoaders } from './context-pages';
+export { developerPages } from './developer-pages';
