@@ -6,5 +6,6 @@ export * from './http-params';
 export * from './location.service';
 export * from './responsive-utils.service';
 export * from './text-utils';
+export * from './url-path';
 export * from './url-utils.service';
 export * from './uuid';
