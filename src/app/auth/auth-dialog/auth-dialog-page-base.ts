@@ -1,4 +1,4 @@
-import type { AuthDialogNav, AuthUIService } from '../auth-ui/auth-ui.service';
+import type { AuthDialogFlow, AuthDialogNav } from '../auth-ui/auth-dialog-flow';
 
 /**
  * The base of the auth dialog's pages: each hands its dialog's page stack to the sign-in
@@ -7,7 +7,7 @@ import type { AuthDialogNav, AuthUIService } from '../auth-ui/auth-ui.service';
 export abstract class AuthDialogPageBase {
   protected constructor(
     protected readonly nav: AuthDialogNav,
-    protected readonly authUIService: AuthUIService,
+    protected readonly authUIService: AuthDialogFlow,
   ) {
     this.handOverNav();
   }

@@ -1,12 +1,9 @@
 import { Routes } from '@angular/router';
 import { AuthDialogPage } from '../auth-ui/auth-dialog-page';
 import { AuthPage } from './auth.page';
+import type { AuthPageRouteData } from './auth-page-route-data';
 
-/** What a child route of "/auth" tells the page. */
-export interface AuthPageRouteData {
-  page?: AuthDialogPage;
-  showAccessBlockedMessage?: boolean;
-}
+export type { AuthPageRouteData };
 
 export const AUTH_PAGE_ROUTES: Routes = [
   { path: '', component: AuthPage, data: {} satisfies AuthPageRouteData },

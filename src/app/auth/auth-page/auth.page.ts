@@ -17,7 +17,7 @@ import { AUTH_PATH, type AuthUIService } from '../auth-ui/auth-ui.service';
 import { AUTH_UI_SERVICE } from '../auth-ui/auth-ui.token';
 import { failureMessage } from '../auth-dialog/signup-failure';
 import { AuthService } from '../services/auth.service';
-import type { AuthPageRouteData } from './auth-page-routes';
+import type { AuthPageRouteData } from './auth-page-route-data';
 import { preventDeepLinkCheckOf } from './prevent-deep-link-check';
 import { PAGINATION_STYLES, WELCOME_SLIDES } from './welcome-slides';
 

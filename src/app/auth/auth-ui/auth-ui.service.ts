@@ -1,6 +1,6 @@
 import { Inject, Injectable, OnDestroy, Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonNav, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { appConfig } from '../../core/config/app-config';
 import { Platform } from '../../core/config/app-enums';
@@ -34,9 +34,11 @@ import { authDialogPages } from '../auth-dialog/auth-dialog-pages';
 import { AuthProvider, SignInNextStep, SignupStatus } from '../auth.enums';
 import type { BvCredentials, ProfileChanges, SignUpData, UserProfile } from '../models';
 import { AuthService } from '../services/auth.service';
+import type { AuthDialogFlow, AuthDialogNav } from './auth-dialog-flow';
 import { AuthDialogPage, SIGN_UP_PAGES } from './auth-dialog-page';
 
 export { AuthDialogPage } from './auth-dialog-page';
+export type { AuthDialogNav } from './auth-dialog-flow';
 export { AUTH_UI_SERVICE } from './auth-ui.token';
 
 /** The auth page: the fallback destination of the whole flow. */
@@ -52,9 +54,6 @@ const SIGN_UP_PAGE_BY_STATUS: Partial<Record<SignupStatus, AuthDialogPage>> = {
   [SignupStatus.NOT_CONFIRMED]: AuthDialogPage.SignUp06Confirm,
 };
 
-/** The page stack of an auth dialog, as its pages hand it over. */
-export type AuthDialogNav = Pick<IonNav, 'push'>;
-
 // One auth dialog at a time for the whole app, whichever module's instance opened it.
 let dialogOpeningPromise: Promise<void> | null = null;
 
@@ -64,7 +63,7 @@ let dialogOpeningPromise: Promise<void> | null = null;
  * link needs. Every lazily loaded module that opens the dialog provides its own instance.
  */
 @Injectable()
-export class AuthUIService implements OnDestroy {
+export class AuthUIService implements AuthDialogFlow, OnDestroy {
   /** The page stack of the last auth dialog; it stays after that dialog has closed. */
   nav?: AuthDialogNav;
   userProfile: UserProfile | null = null;

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import type { AuthUIService } from './auth-ui.service';
+import type { AuthDialogFlow } from './auth-dialog-flow';
 
 /**
- * Each lazily loaded module that can open the auth dialog provides its own instance here,
- * so the dialog's pages find the services of the module that opened it.
+ * Each lazily loaded module that can open the auth dialog provides its own `AuthUIService`
+ * here, so the dialog's pages find the services of the module that opened it.
  */
-export const AUTH_UI_SERVICE = new InjectionToken<AuthUIService>('auth-ui.service');
+export const AUTH_UI_SERVICE = new InjectionToken<AuthDialogFlow>('auth-ui.service');

@@ -1,4 +1,4 @@
-import type { TokenStorage } from './token-storage';
+import type { TokenStorage } from './token-storage.model';
 
 type SecureStorageModule = typeof import('capacitor-secure-storage-plugin');
 

@@ -3,13 +3,9 @@ import { appConfig } from '../../core/config/app-config';
 import { LOCAL_STORAGE_SERVICE } from '../../core/storage';
 import { isMobilePlatform } from '../../core/utils';
 import { SecureTokenStorage } from './secure-token-storage';
+import type { TokenStorage } from './token-storage.model';
 
-/** Where the token records are kept; values are stored as JSON. */
-export interface TokenStorage {
-  get<T = unknown>(key: string): Promise<T | null>;
-  set(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { TokenStorage };
 
 /**
  * Phones keep tokens in the keychain or keystore. The browser has nothing better than the

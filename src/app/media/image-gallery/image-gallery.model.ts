@@ -1,4 +1,5 @@
 import { FileSelectScope } from '../file-types';
+import { Observable } from 'rxjs';
 import { ImageAttachment } from '../media.model';
 import type { ImageGalleryStrategy } from './image-gallery-strategy';
 
@@ -28,4 +29,11 @@ export interface ImageGalleryProps {
 /** What a gallery in review mode closes with. */
 export interface ImageGalleryResult {
   images: ImageAttachment[];
+}
+
+/** What an open gallery tells the owner of its list, and hears from it. */
+export interface ImageGalleryEvents {
+  readonly imagesStream: Observable<ImageAttachment[] | null | undefined>;
+  triggerImageChanged(image: ImageAttachment): void;
+  removeImage(index: number, _id?: string, galleryId?: string | null): void;
 }

@@ -5,13 +5,14 @@ import { ImageAttachment } from '../media.model';
 import {
   ImageGalleryAction,
   ImageGalleryActionEvent,
+  ImageGalleryEvents,
   ImageGalleryProps,
   ImageGalleryResult,
 } from './image-gallery.model';
 
 /** Opens the gallery and carries its events between an open gallery and the owner of its list. */
 @Injectable({ providedIn: 'root' })
-export class ImageGalleryService {
+export class ImageGalleryService implements ImageGalleryEvents {
   // Plain subjects: events reach the subscribers of the moment and are not kept.
   private readonly imageGalleryAction = new Subject<ImageGalleryActionEvent>();
   private readonly imagesChanged = new Subject<ImageAttachment[] | null | undefined>();

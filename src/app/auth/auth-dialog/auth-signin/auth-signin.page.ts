@@ -7,7 +7,7 @@ import { TrackingAction } from '../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../core/tracking/tracking.service';
 import { InputUsage } from '../../../components/generic-input/input-usage';
 import { AuthProvider } from '../../auth.enums';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import { AuthDialogPageBase } from '../auth-dialog-page-base';
 import { isFormFieldValid } from '../is-form-field-valid';
@@ -38,7 +38,7 @@ export class AuthSigninPage extends AuthDialogPageBase implements OnInit {
 
   constructor(
     nav: IonNav,
-    @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService,
+    @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow,
     private readonly appTranslationService: AppTranslationService,
     private readonly lastEmailService: LastEmailService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,

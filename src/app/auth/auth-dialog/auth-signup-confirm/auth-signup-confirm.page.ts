@@ -5,7 +5,7 @@ import { ToastService } from '../../../core/feedback/toast.service';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
 import { InputUsage } from '../../../components/generic-input/input-usage';
 import { DeepLinkStorage } from '../../../shell/deep-links/deep-link-storage.service';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import type { ProfileChanges } from '../../models';
 import { AuthDialogPageBase } from '../auth-dialog-page-base';
@@ -44,7 +44,7 @@ export class AuthSignupConfirmPage extends AuthDialogPageBase implements OnInit 
 
   constructor(
     nav: IonNav,
-    @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService,
+    @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow,
     readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly deepLinkStorage: DeepLinkStorage,
     private readonly toastService: ToastService,

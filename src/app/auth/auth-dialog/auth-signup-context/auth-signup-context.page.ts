@@ -5,7 +5,7 @@ import { ToastService } from '../../../core/feedback/toast.service';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
 import { VerificationStatus } from '../../auth.enums';
 import { AuthDialogPage } from '../../auth-ui/auth-dialog-page';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import { AuthDialogPageBase } from '../auth-dialog-page-base';
 import { showSignUpFailure } from '../signup-failure';
@@ -32,7 +32,7 @@ export class AuthSignupContextPage extends AuthDialogPageBase implements OnInit 
 
   constructor(
     nav: IonNav,
-    @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService,
+    @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow,
     readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly toastService: ToastService,
   ) {

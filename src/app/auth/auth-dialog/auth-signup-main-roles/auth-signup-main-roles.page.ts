@@ -18,7 +18,7 @@ import type { SelectedFile } from '../../../media/media.model';
 import { UploadService } from '../../../media/upload.service';
 import { VerificationStatus } from '../../auth.enums';
 import { AuthDialogPage } from '../../auth-ui/auth-dialog-page';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import { ProfessionsService } from '../../catalogues/professions.service';
 import type { UserProfile } from '../../models';
@@ -66,7 +66,7 @@ export class AuthSignupMainRolesPage extends AuthDialogPageBase implements OnIni
 
   constructor(
     nav: IonNav,
-    @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService,
+    @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow,
     private readonly professionsService: ProfessionsService,
     readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly appTranslationService: AppTranslationService,

@@ -5,7 +5,7 @@ import { appConfig } from '../../../core/config/app-config';
 import { ToastService } from '../../../core/feedback/toast.service';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
 import { AuthDialogPage } from '../../auth-ui/auth-dialog-page';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import { ProfessionsService } from '../../catalogues/professions.service';
 import { AuthDialogPageBase } from '../auth-dialog-page-base';
@@ -33,7 +33,7 @@ export class AuthSignupOtherRolesPage extends AuthDialogPageBase implements OnIn
 
   constructor(
     nav: IonNav,
-    @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService,
+    @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow,
     private readonly professionsService: ProfessionsService,
     readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly toastService: ToastService,

@@ -1,7 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ActionSource } from '../../../core/tracking/action-source';
-import type { AuthUIService } from '../../auth-ui/auth-ui.service';
+import type { AuthDialogFlow } from '../../auth-ui/auth-dialog-flow';
 import { AUTH_UI_SERVICE } from '../../auth-ui/auth-ui.token';
 import { AuthDialogPageBase } from '../auth-dialog-page-base';
 
@@ -18,7 +18,7 @@ export class AuthStartSignupComponent extends AuthDialogPageBase {
     return ActionSource.kivoraLoginPage;
   }
 
-  constructor(nav: IonNav, @Inject(AUTH_UI_SERVICE) authUIService: AuthUIService) {
+  constructor(nav: IonNav, @Inject(AUTH_UI_SERVICE) authUIService: AuthDialogFlow) {
     super(nav, authUIService);
   }
 }

@@ -20,8 +20,7 @@ import { PersonalMediaGalleryService } from '../../personal-media-gallery.servic
 import { UploadService } from '../../upload.service';
 import { openVideoPlayerDialog } from '../../video-player-dialog/video-player-dialog.component';
 import { ImageGalleryDefaultStrategy, ImageGalleryStrategy } from '../image-gallery-strategy';
-import { ImageGalleryResult } from '../image-gallery.model';
-import type { ImageGalleryService } from '../image-gallery.service';
+import { ImageGalleryEvents, ImageGalleryResult } from '../image-gallery.model';
 
 const UPLOADED_TITLE = 'app.ImageGallery.uploaded-images-title';
 const ATTACHED_TITLE = 'app.ImageGallery.attached-images-title';
@@ -39,7 +38,7 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
   @Input() galleryId?: string | null;
   @Input() reviewMode?: boolean;
   @Input() allowImageEdit?: boolean;
-  @Input() imageGalleryService?: ImageGalleryService;
+  @Input() imageGalleryService?: ImageGalleryEvents;
   @Input() scope?: string;
   @Input() imageGalleryStrategy?: ImageGalleryStrategy | null;
 

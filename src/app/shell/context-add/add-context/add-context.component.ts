@@ -1,7 +1,7 @@
 import { Component, Input, ViewChild, ViewEncapsulation } from '@angular/core';
 import { SpecialtyContext } from '../../../core/config/specialty-context.model';
 import { InterestsListComponent } from '../../../modules/profile/components/interests-list/interests-list.component';
-import { AddContextNotifications } from './add-context.model';
+import { AddContextDialog, AddContextNotifications } from './add-context.model';
 
 export { ADD_CONTEXT_DIALOG_CLASS } from './add-context.model';
 
@@ -14,7 +14,7 @@ export { ADD_CONTEXT_DIALOG_CLASS } from './add-context.model';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class AddContextComponent {
+export class AddContextComponent implements AddContextDialog {
   @Input() availableForAddingContexts: readonly SpecialtyContext[] = [];
   @Input() selectedContext?: SpecialtyContext | null;
   @Input() interestsSelectionOnly = false;
