@@ -1,16 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { APP_URL, STAND_IN_URL } from './addresses';
-
-/** Calls a test control of the stand-in (POST /__test/<name>). */
-export async function standInControl(
-  request: { post: (url: string, options?: { data?: unknown }) => Promise<{ ok(): boolean }> },
-  name: string,
-  data?: unknown,
-): Promise<void> {
-  const reply = await request.post(`${STAND_IN_URL}/__test/${name}`, { data });
-  if (!reply.ok()) throw new Error(`stand-in control "${name}" failed`);
-}
+import { APP_URL } from './addresses';
+import { standInControl } from './stand-in';
 
 /** Logged at every start of the end-to-end build, whose consent script is switched off. */
 const EXPECTED_CONSOLE_ERRORS = ['script: cookieProScript is not enabled for this environment.'];

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { createHash, randomBytes } from 'node:crypto';
-import { APP_URL, STAND_IN_URL } from './addresses';
-import { expect, test } from './fixtures';
-import { ZENTOR_CLIENT_SECRET } from './stand-in-accounts';
+import { APP_URL, STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { ZENTOR_CLIENT_SECRET } from '../stand-in-accounts';
 
 const REDIRECT_URI = `${APP_URL}/auth-zentor-redirect`;
 

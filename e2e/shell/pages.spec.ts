@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 test.describe('shell pages', () => {
   test('an unknown address under a context offers the way back home', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 async function logged(page: Page, output: string): Promise<unknown[]> {
   const text = (await page.getByTestId('harness-log').textContent()) ?? '';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 function address(host: string, params: Record<string, string> = {}): string {
   const query = new URLSearchParams(params).toString();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 const LONG_TEXT =
   'Distal radius fractures are among the most common injuries seen in emergency departments, ' +

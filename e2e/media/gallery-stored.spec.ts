@@ -1,8 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
-import { BUILDER_CLIENT_SECRET, DEMO_PASSWORD } from './stand-in-accounts';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { standInControl, storedDocuments } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { BUILDER_CLIENT_SECRET, DEMO_PASSWORD } from '../stand-in-accounts';
 
 const EMAIL = 'ana.moreau@kivora.test';
 const GALLERY_ID = 'stored-host-gallery';
@@ -44,9 +45,9 @@ async function storeMedia(request: APIRequestContext, pictures: Buffer[]): Promi
   const second = await upload('second.jpg', 'image/jpeg', pictures[1]);
   const video = await upload('clip.mp4', 'video/mp4', Buffer.from('not really a movie'));
   await standInControl(request, 'finish-video', { documentId: video._id });
-  const { documents } = await (await request.post(`${STAND_IN_URL}/__test/media-documents`)).json();
+  const documents = (await storedDocuments(request)) as unknown as StoredRecord[];
   return [first, second, video].map((record) =>
-    (documents as StoredRecord[]).find((stored) => stored._id === record._id)!,
+    documents.find((stored) => stored._id === record._id)!,
   );
 }
 
@@ -98,8 +99,8 @@ test('an owner gallery of stored items: edit stored in place, remove event, vide
   await page.getByTestId('editor-save').click();
   expect((await (await put).response())?.status()).toBe(200);
   // the part "image" replaced the stored file, which keeps its name
-  const { documents } = await (await request.post(`${STAND_IN_URL}/__test/media-documents`)).json();
-  const replaced = (documents as StoredRecord[]).find((record) => record._id === stored[0]._id)!;
+  const documents = (await storedDocuments(request)) as unknown as StoredRecord[];
+  const replaced = documents.find((record) => record._id === stored[0]._id)!;
   expect(replaced.fileName).toBe('first.jpg');
   expect(replaced.previewUrl).not.toBe(stored[0].previewUrl);
 

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
-import { DEMO_PASSWORD, passwordGrant } from './stand-in-accounts';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { standInControl } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { DEMO_PASSWORD, passwordGrant } from '../stand-in-accounts';
 
 // Ana is a verified trauma surgeon; Mira a surgeon whose credentials are not verified yet.
 const ANA = 'ana.moreau@kivora.test';

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
-import { passwordGrant } from './stand-in-accounts';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { receivedRequests, standInControl } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { passwordGrant } from '../stand-in-accounts';
 
 // Mira is a surgeon whose credentials have not been verified yet.
 const MIRA = 'mira.lind@kivora.test';
@@ -57,11 +58,7 @@ test.describe('credential verification page', () => {
     await expect(page.getByText('Thank you')).toBeVisible();
     expect(await statusOf(request, token)).toBe('pending');
 
-    const received = await request.post(`${STAND_IN_URL}/__test/received-requests`, {
-      data: { pathPrefix: UPLOAD_PATH },
-    });
-    const { requests } = await received.json();
-    expect(requests).toEqual([
+    expect(await receivedRequests(request, UPLOAD_PATH)).toEqual([
       expect.objectContaining({ method: 'POST', query: { appId: 'spine' }, hasToken: true }),
     ]);
 

@@ -1,5 +1,6 @@
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import { expect, test } from '../fixtures';
+import { standInControl } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 const SHARED_LINK =
   '/trauma/wrapper/joinkivora/case/c1?source=whatsapp&campaign=sharedcase_whatsapp';

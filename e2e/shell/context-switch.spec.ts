@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
-import { passwordGrant } from './stand-in-accounts';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { passwordGrant } from '../stand-in-accounts';
 
 const ANA_EMAIL = 'ana.moreau@kivora.test';
 const TRAUMA = 'Orthopedic Trauma and Reconstruction';

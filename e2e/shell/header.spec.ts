@@ -1,31 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import { expect, test } from '../fixtures';
+import { liveConnections, standInControl, trackedEvents } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
 
-interface TrackingEvent {
-  action: string;
-  params?: Record<string, unknown>;
-}
-
 async function trackedClicks(request: APIRequestContext, objectId: string) {
-  const reply = await request.post(`${STAND_IN_URL}/__test/tracking-events`);
-  const { events } = (await reply.json()) as { events: TrackingEvent[] };
+  const events = await trackedEvents(request);
   return events.filter((event) => event.params?.['objectId'] === objectId);
 }
 
 /** Pushes a live notice once the app's socket is connected. */
 async function emitNotice(request: APIRequestContext) {
-  await expect
-    .poll(async () => {
-      const reply = await request.post(`${STAND_IN_URL}/__test/live-connections`, {
-        data: { userId: ANA.id },
-      });
-      return (await reply.json()).connections;
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(() => liveConnections(request, { userId: ANA.id })).toBeGreaterThan(0);
   await standInControl(request, 'live-emit', {
     userId: ANA.id,
     event: 'notification',
@@ -86,7 +73,7 @@ test.describe('desktop header', () => {
     const header = await openFeed(page, request);
     const groups = header.locator('ion-segment-button[data-tab="groups"]');
     await expect(groups).toBeVisible();
-    await request.post(`${STAND_IN_URL}/__test/tracking-events`, { data: { clear: true } });
+    await trackedEvents(request, true);
 
     await groups.click();
     await expect(page).toHaveURL(/\/trauma\/groups$/);

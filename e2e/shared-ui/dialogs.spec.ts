@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 function confirmDialogAddress(params: Record<string, string>): string {
   return `/dev-harness/confirm-dialog?${new URLSearchParams(params)}`;

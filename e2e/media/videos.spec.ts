@@ -1,29 +1,10 @@
 import { join } from 'node:path';
-import type { APIRequestContext } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import { expect, test } from '../fixtures';
+import { liveConnections, standInControl, storedDocuments } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
 
-const fixture = (name: string) => join(__dirname, 'media-fixtures', name);
+const fixture = (name: string) => join(__dirname, 'files', name);
 const EMAIL = 'ana.moreau@kivora.test';
-
-interface StoredDocument {
-  _id: string;
-  fileName: string;
-  processing: boolean;
-}
-
-async function storedDocuments(request: APIRequestContext): Promise<StoredDocument[]> {
-  const reply = await request.post(`${STAND_IN_URL}/__test/media-documents`);
-  return (await reply.json()).documents;
-}
-
-async function liveConnections(request: APIRequestContext): Promise<number> {
-  const reply = await request.post(`${STAND_IN_URL}/__test/live-connections`, {
-    data: { email: EMAIL },
-  });
-  return (await reply.json()).connections;
-}
 
 test.describe('videos', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -49,17 +30,15 @@ test.describe('videos', () => {
     page,
     request,
   }, testInfo) => {
-    await expect.poll(() => liveConnections(request)).toBe(1);
+    await expect.poll(() => liveConnections(request, { email: EMAIL })).toBe(1);
     await page.getByTestId('pick-videos').setInputFiles(fixture('clip-5s.mp4'));
     const row = page.getByTestId('video-clip-5s.mp4');
     await expect(row).toContainText('Processing…');
     const [video] = await storedDocuments(request);
     expect(video).toMatchObject({ fileName: 'clip-5s.mp4', processing: true });
 
-    const finished = await request.post(`${STAND_IN_URL}/__test/finish-video`, {
-      data: { documentId: video._id },
-    });
-    expect(await finished.json()).toMatchObject({ ok: true, delivered: 1 });
+    const finished = await standInControl(request, 'finish-video', { documentId: video._id });
+    expect(finished).toMatchObject({ ok: true, delivered: 1 });
     await row.getByRole('button', { name: 'Play clip-5s.mp4' }).click();
 
     const dialog = page.locator('ion-modal.video-player-dialog app-error-dialog');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { APP_URL, STAND_IN_URL } from './addresses';
-import { expect, test } from './fixtures';
+import { APP_URL, STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { receivedRequests } from '../stand-in';
 
 const PROVIDER_PAGE = { name: 'Zentor Foundation' };
 
@@ -83,12 +84,8 @@ test.describe('foundation sign-in', () => {
     );
     pageErrors.splice(0, pageErrors.length, ...unexpected);
 
-    const received = await request.post(`${STAND_IN_URL}/__test/received-requests`, {
-      data: { pathPrefix: '/api/ionic/profile', method: 'POST' },
-    });
-    const bodies = ((await received.json()).requests as { body?: Record<string, unknown> }[]).map(
-      (entry) => entry.body ?? {},
-    );
+    const received = await receivedRequests(request, '/api/ionic/profile', 'POST');
+    const bodies = received.map((entry) => entry.body ?? {});
     const homeAt = bodies.findIndex((body) => body['homeDevision'] === 'spine');
     const professionAt = bodies.findIndex((body) => typeof body['profession'] === 'string');
     const confirmAt = bodies.findIndex((body) => body['zentorMigrationAgreement'] === true);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 test.describe('card actions menus', () => {
   test('on a phone the settings button opens the "Actions" sheet of its own card', async ({

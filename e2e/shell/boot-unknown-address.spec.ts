@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 test.describe('an unknown address', () => {
   test('shows the error page, and "Go back" restarts the app at the context home', async ({

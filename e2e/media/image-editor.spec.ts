@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 /** The colour at a point of the picture the host shows after Save. */
 async function editedPixel(page: Page, x: number, y: number): Promise<number[]> {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 test.describe('app start', () => {
   test('boots at / with its texts and shows no error', async ({ page }) => {

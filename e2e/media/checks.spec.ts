@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { STAND_IN_URL } from './addresses';
-import { expect, standInControl, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { standInControl, trackedEvents } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
 
-const fixture = (name: string) => join(__dirname, 'media-fixtures', name);
+const fixture = (name: string) => join(__dirname, 'files', name);
 
-async function trackedUploads(request: {
-  post: (url: string) => Promise<{ json(): Promise<unknown> }>;
-}) {
-  const reply = await request.post(`${STAND_IN_URL}/__test/tracking-events`);
-  const { events } = (await reply.json()) as {
-    events: { action: string; params?: Record<string, unknown> }[];
-  };
+async function trackedUploads(request: APIRequestContext) {
+  const events = await trackedEvents(request);
   return events.filter((event) => event.action === 'uploaded').map((event) => event.params);
 }
 

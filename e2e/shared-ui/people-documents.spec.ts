@@ -1,9 +1,17 @@
-import { STAND_IN_URL } from './addresses';
-import { expect, test } from './fixtures';
-import { signInBeforeLoad } from './signed-in-visit';
+import type { APIRequestContext } from '@playwright/test';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { standInControl, trackedEvents } from '../stand-in';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 const SAMPLE_PDF = `${STAND_IN_URL}/api/v2/documents/sample-document.pdf`;
 const SAMPLE_TEXT = 'Kivora sample document: post-operative care plan';
+
+const heldConnections = (request: APIRequestContext) =>
+  standInControl<{ connections: { initiator: string; partner: string; status: string }[] }>(
+    request,
+    'connections',
+  );
 
 function contributorAddress(params: Record<string, string>): string {
   return `/dev-harness/contributor-card?${new URLSearchParams(params)}`;
@@ -34,8 +42,7 @@ test.describe('contributor cards', () => {
     await card.getByRole('button', { name: 'Connect' }).click();
     await expect(card.getByRole('button', { name: 'Pending' })).toBeDisabled();
 
-    const reply = await request.post(`${STAND_IN_URL}/__test/connections`);
-    const { connections } = await reply.json();
+    const { connections } = await heldConnections(request);
     expect(connections).toContainEqual(
       expect.objectContaining({ initiator: 'u-1001', partner: 'p-2001', status: 'pending' }),
     );
@@ -59,8 +66,8 @@ test.describe('contributor cards', () => {
     await expect(dialog).toContainText('Become an Zentor member to connect');
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expect(dialog).toHaveCount(0);
-    const { connections } = await (await request.post(`${STAND_IN_URL}/__test/connections`)).json();
-    expect(connections.some((c: { partner: string }) => c.partner === 'p-2002')).toBe(false);
+    const { connections } = await heldConnections(request);
+    expect(connections.some((c) => c.partner === 'p-2002')).toBe(false);
   });
 
   // Opening the chat itself is checked in the unit tests: the chat pages are not routed yet.
@@ -138,10 +145,7 @@ test.describe('call-to-action cards', () => {
     await (await popup).close();
 
     await expect
-      .poll(
-        async () =>
-          (await (await request.post(`${STAND_IN_URL}/__test/tracking-events`)).json()).events,
-      )
+      .poll(() => trackedEvents(request))
       .toContainEqual(
         expect.objectContaining({
           action: 'clicked',
