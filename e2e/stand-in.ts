@@ -35,7 +35,7 @@ export interface TrackedEvent {
 export async function trackedEvents(request: Poster, clear = false): Promise<TrackedEvent[]> {
   const { events } = await standInControl<{ events: TrackedEvent[] }>(
     request,
-    'tracking-events',
+    'tracking/events',
     clear ? { clear: true } : undefined,
   );
   return events;
@@ -46,7 +46,7 @@ export async function liveConnections(
   request: Poster,
   member: { userId: string } | { email: string },
 ): Promise<number> {
-  return (await standInControl<{ connections: number }>(request, 'live-connections', member))
+  return (await standInControl<{ connections: number }>(request, 'live/connections', member))
     .connections;
 }
 
@@ -60,7 +60,7 @@ export interface StoredDocument {
 
 /** Every media document the stand-in holds, with its owner and processing state. */
 export async function storedDocuments(request: Poster): Promise<StoredDocument[]> {
-  return (await standInControl<{ documents: StoredDocument[] }>(request, 'media-documents'))
+  return (await standInControl<{ documents: StoredDocument[] }>(request, 'media/documents'))
     .documents;
 }
 

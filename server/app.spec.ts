@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from './app';
+import type { StandIn } from './app';
 import type { ServerArea } from './area';
-import { refuseWithError } from './refusals';
+import { refuseWithError } from './http/refusals';
 import { readSettings } from './settings';
+import { startStandIn } from './stand-in.testing';
 
 /** A tiny secure route, the way every area guards its calls. */
 const probeArea: ServerArea = {
@@ -23,10 +24,7 @@ const probeArea: ServerArea = {
 let standIn: StandIn | undefined;
 
 async function start(testMode: boolean): Promise<StandIn> {
-  standIn = await buildStandIn(
-    readSettings({ STAND_IN_TEST_MODE: testMode ? '1' : '0', STAND_IN_PORT: '3999' }),
-    [probeArea],
-  );
+  standIn = await startStandIn({ testMode, areas: [probeArea] });
   return standIn;
 }
 

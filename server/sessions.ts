@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { refuseBadToken, refuseBlockedUser } from './refusals';
+import { refuseBadToken, refuseBlockedUser } from './http/refusals';
 import { Store } from './store';
 import { StandInUser, Users } from './users';
 

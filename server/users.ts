@@ -54,7 +54,9 @@ export class Users {
   private readonly _all: () => StandInUser[];
 
   constructor(store: Store) {
-    this._all = store.define('users', () => loadFixture<StandInUser[]>('users.json'));
+    this._all = store.define('users', () =>
+      loadFixture<StandInUser[]>(new URL('./fixtures/users.json', import.meta.url)),
+    );
   }
 
   all(): readonly StandInUser[] {

@@ -51,7 +51,7 @@ test.describe('a shared case link', () => {
   });
 
   test('opens on "request sent" for a request that is still pending', async ({ page, request }) => {
-    await standInControl(request, 'join-access-status', {
+    await standInControl(request, 'join/access-status', {
       caseId: 'c1',
       userId: 'u-1002',
       status: 'pending',

@@ -102,7 +102,7 @@ test.describe('password sign-in', () => {
     request,
     pageErrors,
   }) => {
-    await standInControl(request, 'block-user', { email: KENJI });
+    await standInControl(request, 'auth/block-user', { email: KENJI });
     await page.goto('/auth');
     await openPasswordSignIn(page);
     await signInWith(page, KENJI, DEMO_PASSWORD);

@@ -44,7 +44,7 @@ async function storeMedia(request: APIRequestContext, pictures: Buffer[]): Promi
   const first = await upload('first.jpg', 'image/jpeg', pictures[0]);
   const second = await upload('second.jpg', 'image/jpeg', pictures[1]);
   const video = await upload('clip.mp4', 'video/mp4', Buffer.from('not really a movie'));
-  await standInControl(request, 'finish-video', { documentId: video._id });
+  await standInControl(request, 'media/finish-video', { documentId: video._id });
   const documents = (await storedDocuments(request)) as unknown as StoredRecord[];
   return [first, second, video].map((record) =>
     documents.find((stored) => stored._id === record._id)!,

@@ -37,7 +37,7 @@ test.describe('videos', () => {
     const [video] = await storedDocuments(request);
     expect(video).toMatchObject({ fileName: 'clip-5s.mp4', processing: true });
 
-    const finished = await standInControl(request, 'finish-video', { documentId: video._id });
+    const finished = await standInControl(request, 'media/finish-video', { documentId: video._id });
     expect(finished).toMatchObject({ ok: true, delivered: 1 });
     await row.getByRole('button', { name: 'Play clip-5s.mp4' }).click();
 

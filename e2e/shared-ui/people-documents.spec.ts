@@ -10,7 +10,7 @@ const SAMPLE_TEXT = 'Kivora sample document: post-operative care plan';
 const heldConnections = (request: APIRequestContext) =>
   standInControl<{ connections: { initiator: string; partner: string; status: string }[] }>(
     request,
-    'connections',
+    'people/connections',
   );
 
 function contributorAddress(params: Record<string, string>): string {

@@ -13,7 +13,7 @@ async function trackedClicks(request: APIRequestContext, objectId: string) {
 /** Pushes a live notice once the app's socket is connected. */
 async function emitNotice(request: APIRequestContext) {
   await expect.poll(() => liveConnections(request, { userId: ANA.id })).toBeGreaterThan(0);
-  await standInControl(request, 'live-emit', {
+  await standInControl(request, 'live/emit', {
     userId: ANA.id,
     event: 'notification',
     payload: {

@@ -17,7 +17,7 @@ export class FoundationAccounts {
 
   constructor(store: Store) {
     this._all = store.define('foundationAccounts', () =>
-      loadFixture<FoundationAccount[]>('zentor-accounts.json'),
+      loadFixture<FoundationAccount[]>(new URL('./fixtures/zentor-accounts.json', import.meta.url)),
     );
   }
 

@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../app';
-import { readSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
 import { readAppClients } from './clients';
 import { mergeOutsideState } from './outside-parameters';
 import {
@@ -12,20 +9,11 @@ import {
   TEST_REDIRECT_URI,
 } from './provider-flow.testing';
 import { signRequestObject, verifyRequestObject } from './request-objects';
+import { useStandIn } from '../stand-in.testing';
+
+const standIn = useStandIn();
 
 const secret = readAppClients().zentor.clientSecret;
-
-let standIn: StandIn;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
 
 describe('request objects', () => {
   it('verify what was signed with the secret and nothing else', () => {
@@ -61,19 +49,22 @@ describe('request objects', () => {
 describe('the code flow', () => {
   it('signs in with PKCE, refuses a wrong verifier and releases the claims', async () => {
     const { verifier, challenge } = pkcePair();
-    const back = await new ProviderBrowser(app).authorize(plainAuthorizationQuery(challenge), {
-      account: 'z-2005',
-    });
+    const back = await new ProviderBrowser(standIn.app).authorize(
+      plainAuthorizationQuery(challenge),
+      {
+        account: 'z-2005',
+      },
+    );
     expect(back.origin + back.pathname).toBe(TEST_REDIRECT_URI);
     expect(back.searchParams.get('state')).toBe('s0-zentor-signin');
     const code = back.searchParams.get('code')!;
 
-    const wrong = await exchangeCode(app, code, pkcePair().verifier);
+    const wrong = await exchangeCode(standIn.app, code, pkcePair().verifier);
     expect(wrong.json().error).toBe('invalid_grant');
-    const tokens = (await exchangeCode(app, code, verifier)).json();
+    const tokens = (await exchangeCode(standIn.app, code, verifier)).json();
     expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 3600 });
 
-    const info = await app.inject({
+    const info = await standIn.app.inject({
       method: 'GET',
       url: '/idp/userinfo.openid',
       headers: { authorization: `Bearer ${tokens.access_token}` },
@@ -90,7 +81,7 @@ describe('the code flow', () => {
   });
 
   it('returns error=access_denied with the state when the user cancels', async () => {
-    const back = await new ProviderBrowser(app).authorize(
+    const back = await new ProviderBrowser(standIn.app).authorize(
       plainAuthorizationQuery(pkcePair().challenge),
       'cancel',
     );
@@ -99,7 +90,7 @@ describe('the code flow', () => {
   });
 
   it('keeps the address state of a signed request from the builder', async () => {
-    const signIn = await app.inject({
+    const signIn = await standIn.app.inject({
       method: 'POST',
       url: '/bv/oauth2/access_token',
       payload: {
@@ -110,7 +101,7 @@ describe('the code flow', () => {
         client_secret: readAppClients().builder.clientSecret,
       },
     });
-    const signed = await app.inject({
+    const signed = await standIn.app.inject({
       method: 'GET',
       url: `/bv/oauth2/jwttoken?redirect_uri=${encodeURIComponent(TEST_REDIRECT_URI)}&state=s0-zentor-signin`,
       headers: { access_token: signIn.json().access_token },
@@ -127,22 +118,22 @@ describe('the code flow', () => {
       `state=${encodeURIComponent(state)}`,
       `request=${jwt}`,
     ].join('&');
-    const browser = new ProviderBrowser(app);
+    const browser = new ProviderBrowser(standIn.app);
     const page = await browser.get(`/as/authorization.oauth2?${query}`);
     const login = await browser.get(String(page.headers.location));
     expect(login.body).toMatch(/value="z-2001" checked/);
 
     const back = await browser.authorize(query, { account: 'z-2001' });
     expect(back.searchParams.get('state')).toBe(state);
-    expect((await exchangeCode(app, back.searchParams.get('code')!, verifier)).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await exchangeCode(standIn.app, back.searchParams.get('code')!, verifier)).statusCode,
+    ).toBe(200);
   });
 });
 
 describe('single logout', () => {
   it('ends the provider session and sends the browser only to the configured page', async () => {
-    const browser = new ProviderBrowser(app);
+    const browser = new ProviderBrowser(standIn.app);
     await browser.authorize(plainAuthorizationQuery(pkcePair().challenge), { account: 'z-2001' });
     // Signed in at the provider: a second authorization needs no sign-in page.
     const silent = await browser.get(

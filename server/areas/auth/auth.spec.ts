@@ -1,30 +1,18 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { readAppClients } from '../../idp/clients';
 import { foundationAccessToken, TEST_REDIRECT_URI } from '../../idp/provider-flow.testing';
 import { verifyRequestObject } from '../../idp/request-objects';
-import { readSettings } from '../../settings';
 import { readDemoPassword } from './demo-settings';
+import { useStandIn } from '../../stand-in.testing';
+
+const standIn = useStandIn();
 
 const clients = readAppClients();
 const PASSWORD = readDemoPassword();
 
-let standIn: StandIn;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
 function grant(body: Record<string, unknown>) {
-  return app.inject({
+  return standIn.app.inject({
     method: 'POST',
     url: '/bv/oauth2/access_token',
     payload: { client_id: 'Kivora', client_secret: clients.builder.clientSecret, ...body },
@@ -42,7 +30,7 @@ async function tokensOf(username: string) {
 }
 
 function profileRead(token: string) {
-  return app.inject({
+  return standIn.app.inject({
     method: 'GET',
     url: '/api/ionic/profile?appId=Kivora',
     headers: { access_token: token },
@@ -50,7 +38,7 @@ function profileRead(token: string) {
 }
 
 function control(name: string, payload: unknown) {
-  return app.inject({ method: 'POST', url: `/__test/${name}`, payload: payload as object });
+  return standIn.app.inject({ method: 'POST', url: `/__test/${name}`, payload: payload as object });
 }
 
 describe('password grant', () => {
@@ -115,7 +103,7 @@ describe('refresh grant', () => {
 
   it('fails the next refresh once when told to', async () => {
     const tokens = await tokensOf('ana.moreau@kivora.test');
-    expect((await control('fail-next-refresh', {})).statusCode).toBe(200);
+    expect((await control('auth/fail-next-refresh', {})).statusCode).toBe(200);
     const refresh = () =>
       grant({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token });
     expect((await refresh()).statusCode).toBe(400);
@@ -127,26 +115,28 @@ describe('test controls', () => {
   it('expire one token, or every token of a user', async () => {
     const first = await tokensOf('ana.moreau@kivora.test');
     const second = await tokensOf('ana.moreau@kivora.test');
-    expect((await control('expire-token', { accessToken: first.access_token })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await control('auth/expire-token', { accessToken: first.access_token })).statusCode,
+    ).toBe(200);
     expect((await profileRead(first.access_token)).statusCode).toBe(401);
     expect((await profileRead(second.access_token)).statusCode).toBe(200);
 
-    await control('expire-token', { userId: 'u-1001' });
+    await control('auth/expire-token', { userId: 'u-1001' });
     expect((await profileRead(second.access_token)).statusCode).toBe(401);
   });
 
   it('block a user, whose secure calls then answer 403', async () => {
     const tokens = await tokensOf('ana.moreau@kivora.test');
-    expect((await control('block-user', { email: 'ana.moreau@kivora.test' })).statusCode).toBe(200);
+    expect((await control('auth/block-user', { email: 'ana.moreau@kivora.test' })).statusCode).toBe(
+      200,
+    );
     expect((await profileRead(tokens.access_token)).statusCode).toBe(403);
   });
 
   it.each([
-    ['expire-token', { accessToken: 'unknown' }],
-    ['block-user', { userId: 'u-9999' }],
-    ['registration-pending', {}],
+    ['auth/expire-token', { accessToken: 'unknown' }],
+    ['auth/block-user', { userId: 'u-9999' }],
+    ['auth/registration-pending', {}],
   ])('%s refuses what it does not know', async (name, body) => {
     expect((await control(name, body)).statusCode).toBe(400);
   });
@@ -155,7 +145,7 @@ describe('test controls', () => {
 describe('signed requests and access rights', () => {
   it('issues a signed request whose verifier matches its challenge and which holds no state', async () => {
     const { access_token } = await tokensOf('ana.moreau@kivora.test');
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'GET',
       url: `/bv/oauth2/jwttoken?redirect_uri=${encodeURIComponent(TEST_REDIRECT_URI)}&state=s0-zentor-signin`,
       headers: { access_token },
@@ -181,7 +171,7 @@ describe('signed requests and access rights', () => {
     const headers = withToken
       ? { access_token: (await tokensOf('ana.moreau@kivora.test')).access_token }
       : {};
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'GET',
       url: `/bv/oauth2/jwttoken?redirect_uri=${encodeURIComponent(redirectUri)}`,
       headers,
@@ -194,7 +184,7 @@ describe('signed requests and access rights', () => {
     ['the user info', JSON.stringify({ sub: 'z-2001', email: 'ana.moreau@kivora.test' })],
   ])('answers the rights for %s', async (_case, payload) => {
     const { access_token } = await tokensOf('ana.moreau@kivora.test');
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'POST',
       url: '/bv/oauth2/accessrights?appId=Kivora',
       headers: { access_token, 'content-type': 'application/json' },
@@ -211,7 +201,7 @@ describe('signed requests and access rights', () => {
 
 describe('social sign-in and sign-up with the foundation token', () => {
   function socialLogin(profileId: string, accessToken: string) {
-    return app.inject({
+    return standIn.app.inject({
       method: 'POST',
       url: '/api/v2/social/login/v2/zentor',
       payload: {
@@ -225,7 +215,7 @@ describe('social sign-in and sign-up with the foundation token', () => {
   }
 
   function socialSignup(profileId: string, accessToken: string, email = 'noor.salem@kivora.test') {
-    return app.inject({
+    return standIn.app.inject({
       method: 'POST',
       url: '/api/v2/social/signup/v2/zentor',
       payload: {
@@ -238,14 +228,14 @@ describe('social sign-in and sign-up with the foundation token', () => {
   }
 
   it('signs a linked member in', async () => {
-    const token = await foundationAccessToken(app, 'z-2001');
+    const token = await foundationAccessToken(standIn.app, 'z-2001');
     const reply = await socialLogin('z-2001', token);
     expect(reply.statusCode).toBe(200);
     expect((await profileRead(reply.json().access_token)).json().profile.id).toBe('u-1001');
   });
 
   it('asks a foundation-only account to register, then signs it up once', async () => {
-    const token = await foundationAccessToken(app, 'z-2009');
+    const token = await foundationAccessToken(standIn.app, 'z-2009');
     const unlinked = await socialLogin('z-2009', token);
     expect(unlinked.statusCode).toBe(404);
     expect(unlinked.json()).toEqual({ todo: 'register-social-account' });
@@ -263,9 +253,9 @@ describe('social sign-in and sign-up with the foundation token', () => {
   });
 
   it('answers a pending registration with 400, for good or for the given attempts', async () => {
-    const token = await foundationAccessToken(app, 'z-2009');
-    await control('registration-pending', { profileId: 'z-2001' });
-    await control('registration-pending', { profileId: 'z-2009', attempts: 2 });
+    const token = await foundationAccessToken(standIn.app, 'z-2009');
+    await control('auth/registration-pending', { profileId: 'z-2001' });
+    await control('auth/registration-pending', { profileId: 'z-2009', attempts: 2 });
     const pendingLogins = async (profileId: string, accessToken: string) => {
       const codes = [];
       for (let i = 0; i < 3; i++)
@@ -273,16 +263,16 @@ describe('social sign-in and sign-up with the foundation token', () => {
       return codes;
     };
     expect(await pendingLogins('z-2009', token)).toEqual([400, 400, 404]);
-    expect(await pendingLogins('z-2001', await foundationAccessToken(app, 'z-2001'))).toEqual([
-      400, 400, 400,
-    ]);
+    expect(
+      await pendingLogins('z-2001', await foundationAccessToken(standIn.app, 'z-2001')),
+    ).toEqual([400, 400, 400]);
   });
 
   it.each([
     ['an unknown token', 'z-2001', 'not-a-token'],
     ['a token of another account', 'z-2002', 'ana'],
   ])('refuses %s with 401', async (_case, profileId, which) => {
-    const token = which === 'ana' ? await foundationAccessToken(app, 'z-2001') : which;
+    const token = which === 'ana' ? await foundationAccessToken(standIn.app, 'z-2001') : which;
     expect((await socialLogin(profileId, token)).statusCode).toBe(401);
     expect((await socialSignup(profileId, token, 'new@kivora.test')).statusCode).toBe(401);
   });

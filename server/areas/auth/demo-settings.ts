@@ -10,5 +10,8 @@ interface DemoSettingsFile {
  */
 export function readDemoPassword(env: NodeJS.ProcessEnv = process.env): string {
   const fromEnv = env['STAND_IN_DEMO_PASSWORD'];
-  return fromEnv ? fromEnv : loadFixture<DemoSettingsFile>('demo-settings.json').demoPassword;
+  return fromEnv
+    ? fromEnv
+    : loadFixture<DemoSettingsFile>(new URL('../../fixtures/demo-settings.json', import.meta.url))
+        .demoPassword;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { refuseWithError } from '../../refusals';
+import { refuseWithError } from '../../http/refusals';
 import type { StandInRights, StandInUser } from '../../users';
 import type { AuthAreaState } from './auth-state';
 import { signedRequestWithVerifier } from './signed-requests';

@@ -44,26 +44,26 @@ export const authArea: ServerArea = {
     };
 
     // {accessToken} ends that token, {userId} or {email} every token of the user.
-    testControls.add('expire-token', (request, reply) => {
+    testControls.add('auth/expire-token', (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const token = text(body['accessToken']);
       const user = token ? undefined : userOf(body);
       if (token ? !sessions.expire(token) : !user) return unknown(reply, 'token or user');
       return { ok: true, expired: user ? sessions.expireAllOf(user.id) : 1 };
     });
-    testControls.add('block-user', (request, reply) => {
+    testControls.add('auth/block-user', (request, reply) => {
       const user = userOf(request.body);
       if (!user) return unknown(reply, 'user');
       user.blocked = true;
       return { ok: true };
     });
-    testControls.add('fail-next-refresh', () => {
+    testControls.add('auth/fail-next-refresh', () => {
       state.controls().failNextRefresh = true;
       return { ok: true };
     });
     // {profileId, attempts?}: the foundation subject whose builder registration is still
     // pending, for that many sign-ins or for good.
-    testControls.add('registration-pending', (request, reply) => {
+    testControls.add('auth/registration-pending', (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const subject = text(body['profileId']);
       if (!subject) return unknown(reply, 'profileId');

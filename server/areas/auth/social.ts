@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { foundationTokenSubject } from '../../idp';
-import { refuseBadToken, refuseBlockedUser, refuseWithError } from '../../refusals';
+import { refuseBadToken, refuseBlockedUser, refuseWithError } from '../../http/refusals';
 import { isRecord, loginResponse, text, type AuthAreaState } from './auth-state';
 
 const PROVIDER = 'zentor';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { refuseBlockedUser, refuseWithError } from '../../refusals';
+import { refuseBlockedUser, refuseWithError } from '../../http/refusals';
 import { isRecord, loginResponse, text, type AuthAreaState } from './auth-state';
 
 export const TOKEN_PATH = '/bv/oauth2/access_token';

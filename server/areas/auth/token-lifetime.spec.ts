@@ -58,7 +58,7 @@ describe('builder tokens', () => {
     expect(read.statusCode).toBe(200);
     expect(read.json().profile).toMatchObject({ id: 'u-1001', homeDevision: 'orthopedics' });
 
-    await control('expire-token', { accessToken: first.access_token });
+    await control('auth/expire-token', { accessToken: first.access_token });
     expect((await readProfile(first.access_token)).statusCode).toBe(401);
 
     const refresh = await grant({
@@ -80,7 +80,7 @@ describe('builder tokens', () => {
       password: PASSWORD,
     };
     const { access_token } = (await grant(signIn)).json();
-    await control('block-user', { email: 'kenji.sato@kivora.test' });
+    await control('auth/block-user', { email: 'kenji.sato@kivora.test' });
 
     expect((await readProfile(access_token)).statusCode).toBe(403);
     expect((await grant(signIn)).statusCode).toBe(403);

@@ -1,6 +1,6 @@
 import type { ServerArea } from '../../area';
 import { loadFixture } from '../../store';
-import { requestedPage } from '../chat';
+import { pageRows, requestedPage } from '../../http/paging';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
 
@@ -11,7 +11,9 @@ export const casesArea: ServerArea = {
   name: 'cases',
   register(app, { store, sessions }) {
     const data = store.define<RequestsByOwner>('case-access-requests', () =>
-      loadFixture<RequestsByOwner>('case-access-requests.json'),
+      loadFixture<RequestsByOwner>(
+        new URL('./fixtures/case-access-requests.json', import.meta.url),
+      ),
     );
 
     app.get(CASE_REQUESTS_PATH, async (request, reply) => {
@@ -21,7 +23,7 @@ export const casesArea: ServerArea = {
       if (!page) return reply;
       const requests = data()[user.userId] ?? [];
       return {
-        result: requests.slice(page.start * page.count, (page.start + 1) * page.count),
+        result: pageRows(requests, page),
         totalItemsCount: requests.length,
       };
     });

@@ -1,28 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
-import { interestIdsOf } from './interests';
+import { describe, expect, it } from 'vitest';
+import { INTERESTS_COLLECTION, interestIdsOf, type InterestsCatalogue } from './interests';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
 
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const idsOf = (contextKey: string) =>
+  interestIdsOf(
+    standIn.context.store.collection<InterestsCatalogue>(INTERESTS_COLLECTION)(),
+    contextKey,
+  );
 
 const control = (name: string, payload: object) =>
-  app.inject({ method: 'POST', url: `/__test/${name}`, payload });
+  standIn.app.inject({ method: 'POST', url: `/__test/${name}`, payload });
 
 const updateProfile = (token: string, appId: string, payload: object) =>
-  app.inject({
+  standIn.app.inject({
     method: 'POST',
     url: `/api/ionic/profile?appId=${appId}`,
     headers: { access_token: token },
@@ -31,7 +23,7 @@ const updateProfile = (token: string, appId: string, payload: object) =>
 
 const readProfile = async (token: string, appId: string) =>
   (
-    await app.inject({
+    await standIn.app.inject({
       method: 'GET',
       url: `/api/ionic/profile?appId=${appId}`,
       headers: { access_token: token },
@@ -40,7 +32,7 @@ const readProfile = async (token: string, appId: string) =>
 
 const specialtiesOf = async (token: string) =>
   (
-    await app.inject({
+    await standIn.app.inject({
       method: 'POST',
       url: '/bv/oauth2/accessrights?appId=Kivora',
       headers: { access_token: token },
@@ -50,17 +42,17 @@ const specialtiesOf = async (token: string) =>
 describe('interests catalogue', () => {
   it('fails once when told to, then answers again', async () => {
     await control('fail-next', { pathPrefix: '/backend/interests', status: 503 });
-    expect((await app.inject({ method: 'GET', url: '/backend/interests' })).statusCode).toBe(503);
-    const reply = await app.inject({ method: 'GET', url: '/backend/interests' });
+    expect(
+      (await standIn.app.inject({ method: 'GET', url: '/backend/interests' })).statusCode,
+    ).toBe(503);
+    const reply = await standIn.app.inject({ method: 'GET', url: '/backend/interests' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().spine.items.map((item: { id: string }) => item.id)).toEqual(
-      interestIdsOf('spine'),
-    );
+    expect(reply.json().spine.items.map((item: { id: string }) => item.id)).toEqual(idsOf('spine'));
   });
 
   it('logs what a path received, and forgets it on reset', async () => {
-    await app.inject({ method: 'GET', url: '/backend/interests?x=1' });
-    await updateProfile(tokenOf('u-1001'), 'trauma', { interests: ['trauma-01'] });
+    await standIn.app.inject({ method: 'GET', url: '/backend/interests?x=1' });
+    await updateProfile(standIn.tokenOf('u-1001'), 'trauma', { interests: ['trauma-01'] });
     const read = async (pathPrefix: string, method?: string) =>
       (await control('received-requests', { pathPrefix, method })).json().requests;
 
@@ -74,25 +66,25 @@ describe('interests catalogue', () => {
         body: { interests: ['trauma-01'] },
       }),
     ]);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await read('/')).toEqual([]);
   });
 });
 
 describe('interests in profiles and access rights', () => {
   it('ticks every interest of the home division for defaultAllInterests', async () => {
-    const token = tokenOf('u-1002');
+    const token = standIn.tokenOf('u-1002');
     await updateProfile(token, 'Kivora', {
       homeDevision: 'orthopedics',
       defaultAllInterests: true,
     });
-    expect((await readProfile(token, 'trauma')).interests).toEqual(interestIdsOf('trauma'));
+    expect((await readProfile(token, 'trauma')).interests).toEqual(idsOf('trauma'));
     expect((await readProfile(token, 'cmf')).interests).toEqual([]);
     expect((await readProfile(token, 'Kivora')).homeDevision).toBe('orthopedics');
   });
 
   it('lists the fixture specialties and every context with interests', async () => {
-    const token = tokenOf('u-1002');
+    const token = standIn.tokenOf('u-1002');
     expect(await specialtiesOf(token)).toEqual(['cmf']);
     await updateProfile(token, 'trauma', { interests: ['trauma-02'] });
     await updateProfile(token, 'vet', { interests: [] });

@@ -1,5 +1,5 @@
 import type { ServerArea } from '../../area';
-import { interestsCatalogue } from './interests';
+import { defineInterestsCatalogue } from './interests';
 import { registerRequestLog } from './request-log';
 
 export const INTERESTS_PATH = '/backend/interests';
@@ -9,6 +9,7 @@ export const cataloguesArea: ServerArea = {
   name: 'catalogues',
   register(app, context) {
     registerRequestLog(app, context);
-    app.get(INTERESTS_PATH, async () => interestsCatalogue());
+    const catalogue = defineInterestsCatalogue(context.store);
+    app.get(INTERESTS_PATH, async () => structuredClone(catalogue()));
   },
 };

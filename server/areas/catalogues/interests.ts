@@ -1,3 +1,4 @@
+import type { Store } from '../../store';
 import { loadFixture } from '../../store';
 
 export interface StandInInterest {
@@ -5,17 +6,19 @@ export interface StandInInterest {
   name: string;
 }
 
+/** Every context's interests; other areas read it from the store as "interestsCatalogue". */
 export type InterestsCatalogue = Record<string, { items: StandInInterest[] }>;
 
-let catalogue: InterestsCatalogue | undefined;
+export const INTERESTS_COLLECTION = 'interestsCatalogue';
 
 /** The catalogue of every context; it never changes during a run. */
-export function interestsCatalogue(): InterestsCatalogue {
-  catalogue ??= loadFixture<InterestsCatalogue>('interests.json');
-  return structuredClone(catalogue);
+export function defineInterestsCatalogue(store: Store): () => InterestsCatalogue {
+  return store.define<InterestsCatalogue>(INTERESTS_COLLECTION, () =>
+    loadFixture<InterestsCatalogue>(new URL('./fixtures/interests.json', import.meta.url)),
+  );
 }
 
 /** The ids of one context's interests, in catalogue order; none for an unknown context. */
-export function interestIdsOf(contextKey: string): string[] {
-  return (interestsCatalogue()[contextKey]?.items ?? []).map((interest) => interest.id);
+export function interestIdsOf(catalogue: InterestsCatalogue, contextKey: string): string[] {
+  return (catalogue[contextKey]?.items ?? []).map((interest) => interest.id);
 }

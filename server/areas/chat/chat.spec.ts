@@ -1,28 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
 
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
 const get = (url: string, token?: string) =>
-  app.inject({ method: 'GET', url, headers: token ? { access_token: token } : {} });
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+  standIn.app.inject({ method: 'GET', url, headers: token ? { access_token: token } : {} });
 
 describe('messenger indicators', () => {
   it('pages the conversation rows with the unread and total counts', async () => {
     const url = '/chatter/ionic/messenger/connection/activities?appId=trauma&start=0&count=20';
-    const reply = await get(url, tokenOf('u-1001'));
+    const reply = await get(url, standIn.tokenOf('u-1001'));
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toMatchObject({ totalItemsCount: 14, totalNotRead: 12 });
@@ -30,7 +17,7 @@ describe('messenger indicators', () => {
     expect(body.result[0].actor.imageUrl).toMatch(/\/api\/v2\/profile\/image\/p-2001$/);
     const second = await get(
       url.replace('start=0&count=20', 'start=1&count=10'),
-      tokenOf('u-1001'),
+      standIn.tokenOf('u-1001'),
     );
     expect(second.json().result).toHaveLength(4);
   });
@@ -41,7 +28,7 @@ describe('messenger indicators', () => {
     ['', 1],
   ])('lists pending requests with %s', async (filter, expected) => {
     const url = `/chatter/ionic/messenger/connection/pending?appId=trauma&start=0&count=15&${filter}`;
-    const reply = await get(url, tokenOf('u-1001'));
+    const reply = await get(url, standIn.tokenOf('u-1001'));
     expect(reply.json()).toMatchObject({ totalItemsCount: expected });
     expect(reply.json().result).toHaveLength(expected);
   });

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
-import { appKeyOf } from '../profile/profile-record';
+import { refuseWithError } from '../../http/refusals';
+import { requiredAppKey } from '../../http/app-keys';
 import { blurredSvg, isAccessStatus, seedSharedCases, type StandInSharedCase } from './join-data';
 
 export const CASE_PUBLIC_PATH = '/chatter/ionic/cases/public/:id';
@@ -25,10 +25,7 @@ export const joinArea: ServerArea = {
 
     /** The case of the path, or none after a 400 or 404 was sent. */
     const caseOf = (request: CaseRequest, reply: FastifyReply) => {
-      if (!appKeyOf(request.query.appId)) {
-        refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
-        return undefined;
-      }
+      if (!requiredAppKey(request.query.appId, reply)) return undefined;
       const found = cases().find((candidate) => candidate.id === request.params.id);
       if (!found) {
         refuseWithError(reply, 404, 'caseNotFound', 'This case does not exist.');
@@ -90,7 +87,7 @@ export const joinArea: ServerArea = {
       return { result: shared.requests[user.userId] };
     });
 
-    testControls.add('join-access-status', (request) => {
+    testControls.add('join/access-status', (request) => {
       const { caseId, userId, status } = (request.body ?? {}) as Record<string, unknown>;
       const shared = cases().find((candidate) => candidate.id === caseId);
       if (!shared || typeof userId !== 'string' || !isAccessStatus(status)) {

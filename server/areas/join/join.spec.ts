@@ -1,14 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
 
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
 const call = (method: 'GET' | 'PUT', url: string, token?: string) =>
-  app.inject({
+  standIn.app.inject({
     method,
     url,
     headers: token ? { access_token: token } : {},
@@ -17,18 +13,9 @@ const call = (method: 'GET' | 'PUT', url: string, token?: string) =>
 const status = (token: string, type = 'shared') =>
   call('GET', `/chatter/ionic/cases/c1/accessRights?appId=trauma&type=${type}`, token);
 
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
 describe('shared case links', () => {
   it('shows the teaser of c1 with and without a token', async () => {
-    for (const token of [undefined, tokenOf('u-1002')]) {
+    for (const token of [undefined, standIn.tokenOf('u-1002')]) {
       const reply = await call('GET', '/chatter/ionic/cases/public/c1?appId=trauma', token);
       expect(reply.statusCode).toBe(200);
       expect(reply.json().result).toMatchObject({
@@ -40,20 +27,20 @@ describe('shared case links', () => {
   });
 
   it('takes a request as pending and keeps a granted access', async () => {
-    const token = tokenOf('u-1002');
+    const token = standIn.tokenOf('u-1002');
     expect((await status(token)).json()).toEqual({ result: 'none' });
     const put = await call('PUT', '/chatter/ionic/cases/c1/request?appId=trauma', token);
     expect(put.statusCode).toBe(200);
     expect((await status(token, 'all')).json()).toEqual({ result: 'pending' });
 
-    await app.inject({
+    await standIn.app.inject({
       method: 'POST',
-      url: '/__test/join-access-status',
+      url: '/__test/join/access-status',
       payload: { caseId: 'c1', userId: 'u-1002', status: 'granted' },
     });
     await call('PUT', '/chatter/ionic/cases/c1/request?appId=trauma', token);
     expect((await status(token)).json()).toEqual({ result: 'granted' });
-    expect((await status(tokenOf('u-1001'))).json()).toEqual({ result: 'granted' });
+    expect((await status(standIn.tokenOf('u-1001'))).json()).toEqual({ result: 'granted' });
   });
 
   it.each([
@@ -69,13 +56,13 @@ describe('shared case links', () => {
     ['GET', '/chatter/ionic/cases/nope/accessRights?appId=trauma&type=all'],
     ['PUT', '/chatter/ionic/cases/nope/request?appId=trauma'],
   ] as const)('answers %s %s for an unknown case with 404 errfor', async (method, url) => {
-    const reply = await call(method, url, tokenOf('u-1002'));
+    const reply = await call(method, url, standIn.tokenOf('u-1002'));
     expect(reply.statusCode).toBe(404);
     expect(reply.json().errfor).toMatchObject({ errorCode: 'caseNotFound' });
   });
 
   it('refuses an unknown type or app id', async () => {
-    expect((await status(tokenOf('u-1002'), 'mine')).statusCode).toBe(400);
+    expect((await status(standIn.tokenOf('u-1002'), 'mine')).statusCode).toBe(400);
     const reply = await call('GET', '/chatter/ionic/cases/public/c1?appId=nowhere');
     expect(reply.statusCode).toBe(400);
   });

@@ -59,7 +59,7 @@ export const liveArea: ServerArea = {
     };
 
     // {userId | email, event, payload}: answers how many connections received it.
-    testControls.add('live-emit', async (request, reply) => {
+    testControls.add('live/emit', async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const user = memberOf(body);
       const event = SERVER_EVENTS.find((name) => name === body['event']);
@@ -71,7 +71,7 @@ export const liveArea: ServerArea = {
     });
 
     // {userId | email}: the server ends the member's connections.
-    testControls.add('live-drop', async (request, reply) => {
+    testControls.add('live/drop', async (request, reply) => {
       const user = memberOf(isRecord(request.body) ? request.body : {});
       if (!user) return refuse(reply, 'unknown user');
       const sockets = await io.in(userRoom(user.id)).fetchSockets();
@@ -80,12 +80,12 @@ export const liveArea: ServerArea = {
     });
 
     // {userId | email}: how many connections the member has now.
-    testControls.add('live-connections', async (request, reply) => {
+    testControls.add('live/connections', async (request, reply) => {
       const user = memberOf(isRecord(request.body) ? request.body : {});
       if (!user) return refuse(reply, 'unknown user');
       return { ok: true, connections: (await io.in(userRoom(user.id)).fetchSockets()).length };
     });
 
-    testControls.add('live-receipts', async () => ({ receipts: receipts() }));
+    testControls.add('live/receipts', async () => ({ receipts: receipts() }));
   },
 };

@@ -84,7 +84,7 @@ describe('the live socket', () => {
     expect(outcomes[1]).toBe('refused: not authorized');
     expect(outcomes[2]).toMatch(/^refused/);
 
-    await control('expire-token', { accessToken: token });
+    await control('auth/expire-token', { accessToken: token });
     expect(await open({ auth: { access_token: token } }).outcome).toBe('refused: not authorized');
   });
 
@@ -96,7 +96,7 @@ describe('the live socket', () => {
     const toKenji = record(kenji);
 
     for (const event of SERVER_EVENTS) {
-      const reply = await control('live-emit', {
+      const reply = await control('live/emit', {
         userId: ANA.id,
         event,
         payload: { _id: `${event}-1` },
@@ -107,13 +107,13 @@ describe('the live socket', () => {
     expect(toAna).toEqual(SERVER_EVENTS.map((event) => [event, { _id: `${event}-1` }]));
 
     // Kenji's own notice comes after all of Ana's on the server: none of hers came before it.
-    await control('live-emit', { email: KENJI.email, event: 'notification', payload: {} });
+    await control('live/emit', { email: KENJI.email, event: 'notification', payload: {} });
     await vi.waitFor(() => expect(toKenji).toHaveLength(1));
     expect(toKenji).toEqual([['notification', {}]]);
 
     const refused = await standIn.app.inject({
       method: 'POST',
-      url: '/__test/live-emit',
+      url: '/__test/live/emit',
       payload: { userId: ANA.id, event: 'disconnect' },
     });
     expect(refused.statusCode).toBe(400);
@@ -126,7 +126,7 @@ describe('the live socket', () => {
     ana.emit('read', { chatId: 'c-1' });
 
     await vi.waitFor(async () =>
-      expect((await control('live-receipts')).receipts).toEqual([
+      expect((await control('live/receipts')).receipts).toEqual([
         { event: 'acknowledge', chatId: 'c-1', messageId: 'm-1', userId: ANA.id },
         { event: 'read', chatId: 'c-1', messageId: 'm-1', userId: ANA.id },
       ]),
@@ -138,10 +138,10 @@ describe('the live socket', () => {
     const kenji = await connect(KENJI.id);
     const reason = new Promise((resolve) => ana.once('disconnect', resolve));
 
-    expect((await control('live-connections', { userId: ANA.id })).connections).toBe(1);
-    expect((await control('live-drop', { userId: ANA.id })).dropped).toBe(1);
+    expect((await control('live/connections', { userId: ANA.id })).connections).toBe(1);
+    expect((await control('live/drop', { userId: ANA.id })).dropped).toBe(1);
     expect(await reason).toBe('io server disconnect');
-    expect((await control('live-connections', { userId: ANA.id })).connections).toBe(0);
+    expect((await control('live/connections', { userId: ANA.id })).connections).toBe(0);
     expect(kenji.connected).toBe(true);
   });
 });

@@ -25,49 +25,15 @@ export interface StoredMediaDocument {
   processing: boolean;
 }
 
-export interface StandInGroup {
-  _id: string;
-  ownerId: string;
-  moderators: string[];
-  imageUrl?: string;
-}
-
-export interface StandInComment {
-  _id: string;
-  authorId: string;
-  content: string;
-  url: string;
-  attachments: MediaDocumentRecord[];
-}
-
 export interface MediaData {
   documents: Map<string, StoredMediaDocument>;
-  groups: StandInGroup[];
-  comments: StandInComment[];
   articles: { _id: string; ownerId: string; fields: Record<string, string> }[];
   /** The message the next PDF article upload is refused with ("success" false). */
   refuseNextArticle?: string;
 }
 
-export const SEED_GROUP_ID = 'g-4001';
-export const SEED_COMMENT_ID = 'c-5001';
-
-/** One group owned by Ana with Kenji as moderator, and one comment of Ana's. */
 export function seedMedia(): MediaData {
-  return {
-    documents: new Map(),
-    groups: [{ _id: SEED_GROUP_ID, ownerId: 'u-1001', moderators: ['u-1002'] }],
-    comments: [
-      {
-        _id: SEED_COMMENT_ID,
-        authorId: 'u-1001',
-        content: '<p>Post-operative film attached.</p>',
-        url: '',
-        attachments: [],
-      },
-    ],
-    articles: [],
-  };
+  return { documents: new Map(), articles: [] };
 }
 
 const VIDEO_TYPES = ['video/mp4', 'video/quicktime', 'video/x-ms-wmv'];

@@ -1,25 +1,14 @@
-import type { AddressInfo } from 'node:net';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
-import { SEED_COMMENT_ID, SEED_GROUP_ID } from './media-data';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SEED_COMMENT_ID, SEED_GROUP_ID } from './upload-targets';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let base: string;
+const standIn = useStandIn({ listen: true });
+
 const sockets: Socket[] = [];
 
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
-});
-
-afterEach(async () => {
+afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
-  await standIn.app.close();
 });
 
 type Part = [name: string, value: string | Blob, fileName?: string];
@@ -31,7 +20,7 @@ function send(method: string, path: string, parts: Part[], token?: string) {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, value, fileName);
   }
-  return fetch(`${base}${path}`, {
+  return fetch(`${standIn.base}${path}`, {
     method,
     body: form,
     headers: token ? { access_token: token } : {},
@@ -41,7 +30,7 @@ function send(method: string, path: string, parts: Part[], token?: string) {
 const picture = (text = 'png bytes') => new Blob([text], { type: 'image/png' });
 const clip = () => new Blob(['mp4 bytes'], { type: 'video/mp4' });
 const control = (name: string, body: unknown = {}) =>
-  fetch(`${base}/__test/${name}`, {
+  fetch(`${standIn.base}/__test/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -57,7 +46,7 @@ describe('personal media gallery uploads', () => {
         ['image', clip(), 'walk.mp4'],
         ['document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'plan.pdf'],
       ],
-      tokenOf('u-1001'),
+      standIn.tokenOf('u-1001'),
     );
     expect(reply.status).toBe(200);
     const { result } = await reply.json();
@@ -69,7 +58,7 @@ describe('personal media gallery uploads', () => {
     const [image, video, pdf] = result;
     expect(image).toMatchObject({ mimeType: 'image/png', contentLength: 9, deleted: false });
     for (const field of ['previewUrl', 'fullUrl', 'blurredUrl', 'watermarkedPreviewUrl']) {
-      expect(image[field]).toMatch(new RegExp(`^${base}/media/documents/`));
+      expect(image[field]).toMatch(new RegExp(`^${standIn.base}/media/documents/`));
     }
     // A video is provisional until it is processed.
     expect(video.fullUrl).toBeUndefined();
@@ -101,7 +90,7 @@ describe('personal media gallery uploads', () => {
       'POST',
       '/chatter/ionic/documents?appId=cmf',
       parts,
-      user ? tokenOf(user) : undefined,
+      user ? standIn.tokenOf(user) : undefined,
     );
     expect(reply.status).toBe(status);
     expect((await reply.json()).errfor).toMatchObject({ errorCode, message: expect.any(String) });
@@ -112,7 +101,7 @@ describe('personal media gallery uploads', () => {
       'POST',
       '/chatter/ionic/documents',
       [['image', picture(), 'a.png']],
-      tokenOf('u-1001'),
+      standIn.tokenOf('u-1001'),
     );
     expect(reply.status).toBe(400);
     expect((await reply.json()).errfor.errorCode).toBe('unknownAppId');
@@ -123,7 +112,7 @@ describe('personal media gallery uploads', () => {
       'POST',
       '/chatter/ionic/documents?appId=cmf',
       [['image', new Blob([new Uint8Array(40_000_000)], { type: 'image/png' }), 'max.png']],
-      tokenOf('u-1001'),
+      standIn.tokenOf('u-1001'),
     );
     expect(reply.status).toBe(200);
   });
@@ -135,7 +124,7 @@ describe('stored documents', () => {
       'POST',
       '/chatter/ionic/documents?appId=cmf',
       [['image', picture('first'), 'scan.png']],
-      tokenOf(user),
+      standIn.tokenOf(user),
     );
     return (await reply.json()).result[0];
   };
@@ -146,7 +135,7 @@ describe('stored documents', () => {
       'PUT',
       `/chatter/ionic/documents/${stored._id}?appId=cmf`,
       [['image', new Blob(['edited'], { type: 'image/jpeg' }), 'edited.jpg']],
-      tokenOf('u-1001'),
+      standIn.tokenOf('u-1001'),
     );
     const { result } = await reply.json();
     expect(result).toMatchObject({ _id: stored._id, fileName: 'scan.png', mimeType: 'image/jpeg' });
@@ -168,11 +157,11 @@ describe('stored documents', () => {
             method,
             `/chatter/ionic/documents/${id}?appId=cmf`,
             [['image', picture(), 'x.png']],
-            tokenOf(user),
+            standIn.tokenOf(user),
           )
-        : await fetch(`${base}/chatter/ionic/documents/${id}?appId=cmf`, {
+        : await fetch(`${standIn.base}/chatter/ionic/documents/${id}?appId=cmf`, {
             method,
-            headers: { access_token: tokenOf(user) },
+            headers: { access_token: standIn.tokenOf(user) },
           });
     expect(reply.status).toBe(404);
     expect((await reply.json()).errfor.errorCode).toBe('documentNotFound');
@@ -180,9 +169,9 @@ describe('stored documents', () => {
 
   it('are deleted by their owner and then no longer served', async () => {
     const stored = await upload('u-1001');
-    const reply = await fetch(`${base}/chatter/ionic/documents/${stored._id}?appId=cmf`, {
+    const reply = await fetch(`${standIn.base}/chatter/ionic/documents/${stored._id}?appId=cmf`, {
       method: 'DELETE',
-      headers: { access_token: tokenOf('u-1001') },
+      headers: { access_token: standIn.tokenOf('u-1001') },
     });
     expect((await reply.json()).result).toMatchObject({ _id: stored._id, deleted: true });
     expect((await fetch(stored.previewUrl)).status).toBe(404);
@@ -195,20 +184,20 @@ describe('videos', () => {
       'POST',
       '/chatter/ionic/documents?appId=cmf',
       [['image', new Blob(['0123456789'], { type: 'video/mp4' }), 'walk.mp4']],
-      tokenOf(user),
+      standIn.tokenOf(user),
     );
     return (await reply.json()).result[0];
   };
 
   it('reach their owner’s socket as "document-uploaded" once finished', async () => {
-    const socket = connectSocket(base, {
+    const socket = connectSocket(standIn.base, {
       transports: ['websocket'],
-      auth: { access_token: tokenOf('u-1001') },
+      auth: { access_token: standIn.tokenOf('u-1001') },
     });
     sockets.push(socket);
-    const other = connectSocket(base, {
+    const other = connectSocket(standIn.base, {
       transports: ['websocket'],
-      auth: { access_token: tokenOf('u-1002') },
+      auth: { access_token: standIn.tokenOf('u-1002') },
     });
     sockets.push(other);
     await Promise.all(
@@ -220,7 +209,7 @@ describe('videos', () => {
     const heard = new Promise<{ previewUrl: string }>((resolve) =>
       socket.on('document-uploaded', resolve),
     );
-    expect(await control('finish-video', { documentId: video._id })).toMatchObject({
+    expect(await control('media/finish-video', { documentId: video._id })).toMatchObject({
       ok: true,
       delivered: 1,
     });
@@ -238,7 +227,7 @@ describe('videos', () => {
     ['bytes=20-30', 416, 'bytes */10', ''],
   ])('play with the byte range %s', async (range, status, contentRange, body) => {
     const video = await uploadVideo('u-1001');
-    const { document } = await control('finish-video', { documentId: video._id });
+    const { document } = await control('media/finish-video', { documentId: video._id });
     const reply = await fetch(document.fullUrl, { headers: { range } });
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-range')).toBe(contentRange);
@@ -249,7 +238,7 @@ describe('videos', () => {
 
 describe('other upload targets', () => {
   it('store a profile picture on the profile', async () => {
-    const token = tokenOf('u-1001');
+    const token = standIn.tokenOf('u-1001');
     const reply = await send(
       'POST',
       '/api/v2/profile/image',
@@ -257,7 +246,7 @@ describe('other upload targets', () => {
       token,
     );
     const { profileImageUrl } = await reply.json();
-    const profile = await fetch(`${base}/api/ionic/profile?appId=cmf`, {
+    const profile = await fetch(`${standIn.base}/api/ionic/profile?appId=cmf`, {
       headers: { access_token: token },
     });
     expect((await profile.json()).profile.profileImageUrl).toBe(profileImageUrl);
@@ -273,7 +262,7 @@ describe('other upload targets', () => {
         ['graduate', ''],
         ['professional', 'true'],
       ],
-      tokenOf('u-1005'),
+      standIn.tokenOf('u-1005'),
     );
     expect(await reply.json()).toEqual({ success: true, verificationStatus: 'pending' });
   });
@@ -287,7 +276,7 @@ describe('other upload targets', () => {
       'PUT',
       `/chatter/ionic/groups/${SEED_GROUP_ID}/attachment?appId=cmf`,
       [['image', picture(), 'group.png']],
-      tokenOf(user),
+      standIn.tokenOf(user),
     );
     expect(reply.status).toBe(status);
     const body = await reply.json();
@@ -308,7 +297,7 @@ describe('other upload targets', () => {
         ['content', ''],
         ['url', ''],
       ],
-      tokenOf(user),
+      standIn.tokenOf(user),
     );
     expect(reply.status).toBe(status);
     if (status === 200) {
@@ -322,7 +311,7 @@ describe('other upload targets', () => {
   });
 
   it('create a PDF article, or refuse the next one when asked to', async () => {
-    const token = tokenOf('u-1001');
+    const token = standIn.tokenOf('u-1001');
     const article = () =>
       send(
         'POST',
@@ -335,7 +324,7 @@ describe('other upload targets', () => {
         token,
       ).then((reply) => reply.json());
     expect(await article()).toEqual({ success: true, article: { _id: expect.any(String) } });
-    await control('refuse-next-article', { message: 'Title is taken' });
+    await control('media/refuse-next-article', { message: 'Title is taken' });
     expect(await article()).toEqual({ success: false, message: 'Title is taken' });
     expect((await article()).success).toBe(true);
   });
@@ -345,7 +334,12 @@ describe('other upload targets', () => {
     ['/ai/pelvis-fractures/', 'file', 200],
     ['/ai/pelvis-fractures/', 'photo.png', 400],
   ])('classify with %s given a part named %s', async (path, name, status) => {
-    const reply = await send('POST', path, [[name, picture(), 'photo.png']], tokenOf('u-1001'));
+    const reply = await send(
+      'POST',
+      path,
+      [[name, picture(), 'photo.png']],
+      standIn.tokenOf('u-1001'),
+    );
     expect(reply.status).toBe(status);
     if (status === 200) expect((await reply.json()).predictions).toBeDefined();
   });

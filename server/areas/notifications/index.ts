@@ -1,8 +1,8 @@
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
+import { refuseWithError } from '../../http/refusals';
 import { loadFixture } from '../../store';
-import { requestedPage } from '../chat';
-import { appKeyOf } from '../profile/profile-record';
+import { appKeyOf } from '../../http/app-keys';
+import { pageRows, requestedPage } from '../../http/paging';
 
 export const NOTIFICATIONS_PATH = '/api/ionic/notifications';
 
@@ -19,7 +19,7 @@ export const notificationsArea: ServerArea = {
   name: 'notifications',
   register(app, { store, sessions }) {
     const data = store.define<NotificationsByUser>('notifications', () =>
-      loadFixture<NotificationsByUser>('notifications.json'),
+      loadFixture<NotificationsByUser>(new URL('./fixtures/notifications.json', import.meta.url)),
     );
 
     app.get(NOTIFICATIONS_PATH, async (request, reply) => {
@@ -34,9 +34,7 @@ export const notificationsArea: ServerArea = {
       }
       const notices = (data()[user.userId] ?? []).filter((notice) => notice.appId === appKey);
       return {
-        result: notices
-          .slice(page.start * page.count, (page.start + 1) * page.count)
-          .map(({ appId: _appId, ...notice }) => notice),
+        result: pageRows(notices, page).map(({ appId: _appId, ...notice }) => notice),
         totalItemsCount: notices.length,
         totalNotRead: notices.filter((notice) => notice.status === 'unread').length,
       };

@@ -1,24 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
+const standIn = useStandIn();
 
 function get(query: string, token?: string) {
-  return app.inject({
+  return standIn.app.inject({
     method: 'GET',
     url: `/api/ionic/notifications?${query}`,
     headers: token ? { access_token: token } : {},
@@ -32,14 +18,14 @@ describe('activity notices', () => {
     ['spine', 1, 1],
     ['vet', 0, 0],
   ])('for %s count %s notices, %s unread', async (appId, total, unread) => {
-    const reply = await get(`start=0&count=1&appId=${appId}`, tokenOf('u-1001'));
+    const reply = await get(`start=0&count=1&appId=${appId}`, standIn.tokenOf('u-1001'));
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ totalItemsCount: total, totalNotRead: unread });
     expect(reply.json().result).toHaveLength(Math.min(total, 1));
   });
 
   it('pages by page index and leaves the context out of each notice', async () => {
-    const reply = await get('start=1&count=1&appId=trauma', tokenOf('u-1001'));
+    const reply = await get('start=1&count=1&appId=trauma', standIn.tokenOf('u-1001'));
     const [notice] = reply.json().result;
     expect(notice).toMatchObject({ _id: 'ntf-2', status: 'read', content: expect.any(String) });
     expect(notice).not.toHaveProperty('appId');
@@ -51,7 +37,7 @@ describe('activity notices', () => {
     ['the app-level id', 'start=0&count=1&appId=Kivora', 'u-1001', 400],
     ['a broken page', 'start=-1&count=1&appId=trauma', 'u-1001', 400],
   ])('refuse %s', async (_case, query, userId, status) => {
-    const reply = await get(query, userId ? tokenOf(userId) : undefined);
+    const reply = await get(query, userId ? standIn.tokenOf(userId) : undefined);
     expect(reply.statusCode).toBe(status);
   });
 });

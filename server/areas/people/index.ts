@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
-import { refuseWithError, refuseWithInfo } from '../../refusals';
+import { refuseWithError, refuseWithInfo } from '../../http/refusals';
 import type { StandInUser } from '../../users';
-import { requestedPage } from '../chat';
-import { appKeyOf } from '../profile/profile-record';
+import { requiredAppKey } from '../../http/app-keys';
+import { pageRows, requestedPage } from '../../http/paging';
 import {
   connectionBetween,
   fieldsOfUser,
@@ -62,9 +62,7 @@ export const peopleArea: ServerArea = {
       async (request, reply) => {
         const viewer = sessions.requireUser(request, reply);
         if (!viewer) return reply;
-        if (!appKeyOf(request.params.appId)) {
-          return refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
-        }
+        if (!requiredAppKey(request.params.appId, reply)) return reply;
         const person = personOf(request.params.userId);
         if (!person) {
           return refuseWithError(reply, 404, 'userNotFound', 'no user with this id');
@@ -164,9 +162,7 @@ export const peopleArea: ServerArea = {
               : connection.initiator === user.userId || connection.partner === user.userId),
       );
       return {
-        result: pending
-          .slice(page.start * page.count, (page.start + 1) * page.count)
-          .map((connection) => connectionRecord(request, connection)),
+        result: pageRows(pending, page).map((connection) => connectionRecord(request, connection)),
         totalItemsCount: pending.length,
       };
     });
@@ -192,7 +188,7 @@ export const peopleArea: ServerArea = {
       reply.type('application/pdf').header('content-length', pdf.length).send(pdf),
     );
 
-    testControls.add('connections', async () => ({ connections: data().connections }));
+    testControls.add('people/connections', async () => ({ connections: data().connections }));
   },
 };
 

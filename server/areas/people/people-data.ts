@@ -39,7 +39,8 @@ export interface PeopleData {
   profileImages: StandInProfileImage[];
 }
 
-export const seedPeople = (): PeopleData => loadFixture<PeopleData>('people.json');
+export const seedPeople = (): PeopleData =>
+  loadFixture<PeopleData>(new URL('./fixtures/people.json', import.meta.url));
 
 /** The fields of a public profile, from a person or a signed-in member. */
 export interface PublicPersonFields {

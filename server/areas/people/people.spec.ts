@@ -1,35 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_DOCUMENT_PATH, SAMPLE_DOCUMENT_TEXT } from '.';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 const profile = (viewer: string, userId: string, appId = 'cmf') =>
-  app.inject({
+  standIn.app.inject({
     method: 'GET',
     url: `/api/ionic/profile/public/${appId}/${userId}`,
-    headers: { access_token: tokenOf(viewer) },
+    headers: { access_token: standIn.tokenOf(viewer) },
   });
 
 const connect = (sender: string, userId: string) =>
-  app.inject({
+  standIn.app.inject({
     method: 'POST',
     url: '/chatter/ionic/messenger/connection',
-    headers: { access_token: tokenOf(sender) },
+    headers: { access_token: standIn.tokenOf(sender) },
     payload: { userId, message: '' },
   });
 
@@ -64,7 +50,10 @@ describe('public profiles', () => {
   });
 
   it('need a token', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/ionic/profile/public/cmf/p-2001' });
+    const reply = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/ionic/profile/public/cmf/p-2001',
+    });
     expect(reply.statusCode).toBe(401);
   });
 });
@@ -105,8 +94,8 @@ describe('connection requests', () => {
 
   it('start again from the seed on reset', async () => {
     await connect('u-1001', 'p-2001');
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    const control = await app.inject({ method: 'POST', url: '/__test/connections' });
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
+    const control = await standIn.app.inject({ method: 'POST', url: '/__test/people/connections' });
     expect(control.json().connections).toHaveLength(4);
   });
 });
@@ -118,13 +107,13 @@ describe('pictures and the sample document', () => {
     ['/api/ionic/profile/defaultImage', 200, 'image/svg+xml'],
     ['/api/v2/profile/image/unknown', 404, 'application/json'],
   ])('%s answers %i', async (url, status, type) => {
-    const reply = await app.inject({ method: 'GET', url });
+    const reply = await standIn.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain(type);
   });
 
   it('serve a one-page PDF whose cross references point at its objects', async () => {
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'GET',
       url: SAMPLE_DOCUMENT_PATH,
       headers: { origin: 'http://127.0.0.1:4300' },

@@ -1,6 +1,7 @@
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
-import { appKeyOf, applyProfileUpdate, profileOf } from './profile-record';
+import { requiredAppKey } from '../../http/app-keys';
+import { refuseWithError } from '../../http/refusals';
+import { applyProfileUpdate, profileOf } from './profile-record';
 
 const PROFILE_PATH = '/api/ionic/profile';
 
@@ -9,28 +10,36 @@ interface ProfileQuery {
   source?: string;
 }
 
+/** The part of the interests catalogue this area reads, by its store collection. */
+type InterestsCatalogue = Record<string, { items: { id: string }[] } | undefined>;
+
 /** The signed-in user's own profile, one per app id. */
 export const profileArea: ServerArea = {
   name: 'profile',
-  register(app, { sessions, users }) {
+  register(app, { sessions, users, store }) {
+    const catalogue = store.collection<InterestsCatalogue>('interestsCatalogue');
+    const interestIdsOf = (contextKey: string) =>
+      (catalogue()[contextKey]?.items ?? []).map((interest) => interest.id);
+
     app.get<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const appKey = appKeyOf(request.query.appId);
-      if (!appKey) return refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
+      const appKey = requiredAppKey(request.query.appId, reply);
+      if (!appKey) return reply;
       return { profile: profileOf(user, appKey), adminGroups: [...(user.adminGroups ?? [])] };
     });
 
     app.post<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const appKey = appKeyOf(request.query.appId);
-      if (!appKey) return refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
+      const appKey = requiredAppKey(request.query.appId, reply);
+      if (!appKey) return reply;
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return refuseWithError(reply, 400, 'invalidProfile', 'the changes must be an object');
       }
-      const refused = applyProfileUpdate(user, appKey, body as Record<string, unknown>);
+      const changes = body as Record<string, unknown>;
+      const refused = applyProfileUpdate(user, appKey, changes, interestIdsOf);
       if (refused) return refuseWithError(reply, 400, 'invalidField', `invalid ${refused}`);
       return {};
     });
@@ -38,9 +47,7 @@ export const profileArea: ServerArea = {
     app.delete<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      if (!appKeyOf(request.query.appId)) {
-        return refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
-      }
+      if (!requiredAppKey(request.query.appId, reply)) return reply;
       users.remove(user.id);
       sessions.revokeAllOf(user.id);
       return { success: true };

@@ -1,21 +1,8 @@
+import { APP_LEVEL_ID, appKeyOf } from '../../http/app-keys';
 import type { StandInAppData, StandInUser } from '../../users';
-import { interestIdsOf } from '../catalogues/interests';
 
-/** The app-level id: the builder's client id, with the profile that holds the home division. */
-export const APP_LEVEL_ID = 'Kivora';
-
-const CONTEXT_KEYS = new Set(['cmf', 'trauma', 'recon', 'spine', 'vet']);
-
-/**
- * The key the server keeps per-app data under, or none for an unknown app id. The server
- * calls the trauma context "orthopedics"; both names reach the same data.
- */
-export function appKeyOf(appId: unknown): string | undefined {
-  if (appId === APP_LEVEL_ID) return APP_LEVEL_ID;
-  if (typeof appId !== 'string') return undefined;
-  const key = appId === 'orthopedics' ? 'trauma' : appId;
-  return CONTEXT_KEYS.has(key) ? key : undefined;
-}
+/** The ids of one context's interests, in catalogue order. */
+export type InterestIdsOf = (contextKey: string) => string[];
 
 /** The user's own profile as the builder answers it for one app id. */
 export function profileOf(user: StandInUser, appKey: string): Record<string, unknown> {
@@ -77,6 +64,7 @@ export function applyProfileUpdate(
   user: StandInUser,
   appKey: string,
   changes: Record<string, unknown>,
+  interestIdsOf: InterestIdsOf,
 ): string | undefined {
   for (const field of NAME_FIELDS) {
     if (field in changes && typeof changes[field] !== 'string') return field;

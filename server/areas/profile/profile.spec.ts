@@ -1,26 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
+
 let token: string;
 
-const tokenOf = (userId: string) => standIn.context.sessions.issueTokenPair(userId).access_token;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-  token = tokenOf('u-1001');
-});
-
-afterEach(async () => {
-  await app.close();
+beforeEach(() => {
+  token = standIn.tokenOf('u-1001');
 });
 
 function call(method: 'GET' | 'POST' | 'DELETE', appId: string, payload?: unknown, query = '') {
-  return app.inject({
+  return standIn.app.inject({
     method,
     url: `/api/ionic/profile?appId=${encodeURIComponent(appId)}${query}`,
     headers: { access_token: token },
@@ -53,7 +43,10 @@ describe('profile reads', () => {
   });
 
   it('need a token', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/ionic/profile?appId=Kivora' });
+    const reply = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/ionic/profile?appId=Kivora',
+    });
     expect(reply.statusCode).toBe(401);
   });
 });
@@ -87,7 +80,7 @@ describe('profile updates', () => {
   });
 
   it('end the migration once the agreement is given', async () => {
-    token = tokenOf('u-1005');
+    token = standIn.tokenOf('u-1005');
     expect((await read('Kivora')).hasToMigrate).toBe(true);
     await call('POST', 'Kivora', { zentorMigrationAgreement: true, profileVersion: '2' });
     expect((await read('Kivora')).hasToMigrate).toBe(false);

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { APP_VERSION } from '../../../src/app/core/config/app-version';
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
+import { refuseWithError } from '../../http/refusals';
 import { ArchiveEntry, readFolder, zipEntries } from './zip-folder';
 
 /** The web resources every published version is built from. */
-const FIXTURE_FOLDER = new URL('../../fixtures/resource-update/', import.meta.url).pathname;
+const FIXTURE_FOLDER = new URL('./fixtures/web/', import.meta.url).pathname;
 /** The running app's own version: by default the status offers nothing new. */
 const DEFAULT_VERSION = APP_VERSION;
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
@@ -76,7 +76,7 @@ export const resourceUpdateArea: ServerArea = {
     });
 
     // {version, withDigest?}: publishes that version; the digest is on unless false.
-    testControls.add('resource-update-version', async (request, reply) => {
+    testControls.add('resource-update/version', async (request, reply) => {
       const body = (request.body ?? {}) as { version?: unknown; withDigest?: unknown };
       if (typeof body.version !== 'string' || !VERSION_PATTERN.test(body.version)) {
         return reply.code(400).send({ ok: false, error: 'version must be digits and dots' });

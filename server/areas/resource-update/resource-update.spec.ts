@@ -1,29 +1,20 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { inflateRawSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../../src/app/core/config/app-version';
-import { buildStandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { useStandIn } from '../../stand-in.testing';
 import { resourceUpdateArea } from '.';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  const settings = readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' });
-  app = (await buildStandIn(settings, [resourceUpdateArea])).app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn({ areas: [resourceUpdateArea] });
 
 const HOST = { host: '127.0.0.1:3100' };
 const status = async () =>
-  (await app.inject({ method: 'GET', url: '/resource-update/status.json', headers: HOST })).json();
+  (
+    await standIn.app.inject({ method: 'GET', url: '/resource-update/status.json', headers: HOST })
+  ).json();
 const publish = (payload: object) =>
-  app.inject({ method: 'POST', url: '/__test/resource-update-version', payload });
+  standIn.app.inject({ method: 'POST', url: '/__test/resource-update/version', payload });
 
 /** The files of a zip, read through its central directory. */
 function unzip(bytes: Buffer): Map<string, string> {
@@ -60,14 +51,14 @@ describe('the live-update host', () => {
       sha256Android: published.sha256Android19,
     });
 
-    const download = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    const download = await standIn.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('application/zip');
     const bytes = download.rawPayload;
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(published.sha256Android);
 
     const files = unzip(bytes);
-    const fixture = new URL('../../fixtures/resource-update/index.html', import.meta.url);
+    const fixture = new URL('./fixtures/web/index.html', import.meta.url);
     expect(files.get('index.html')).toBe(readFileSync(fixture, 'utf8'));
     expect(files.get('assets/version.txt')).toBe('5.20.0');
   });
@@ -81,7 +72,7 @@ describe('the live-update host', () => {
     expect(await status()).not.toHaveProperty('sha256Android19');
     expect((await status()).versionAndroid).toBe('5.18.0');
 
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await status()).versionAndroid19).toBe('5.19.14');
   });
 
@@ -96,7 +87,7 @@ describe('the live-update host', () => {
   it('serves only the published archive', async () => {
     await publish({ version: '5.20.0' });
     for (const url of ['/resource-update/5.19.14.zip', '/resource-update/other.txt']) {
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      expect((await standIn.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
+import { refuseWithError } from '../../http/refusals';
 
 /** The translators the search server knows, with the target languages each takes. */
 const TRANSLATOR_LANGUAGES: Record<string, ReadonlySet<string>> = {

@@ -1,27 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
+
 let token: string;
 
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
+beforeEach(() => {
   token = standIn.context.sessions.issueTokenPair('u-1001').access_token;
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 const translate = (
   payload: object,
   headers: Record<string, string>,
   channel = 'brevant-trauma-dev',
-) => app.inject({ method: 'POST', url: `/search/${channel}/translate`, payload, headers });
+) => standIn.app.inject({ method: 'POST', url: `/search/${channel}/translate`, payload, headers });
 
 const body = {
   records: [

@@ -1,5 +1,5 @@
 import type { ServerArea } from '../../area';
-import { refuseWithError } from '../../refusals';
+import { refuseWithError } from '../../http/refusals';
 
 /** One usage event as the stand-in received it. */
 export interface RecordedTrackingEvent {
@@ -73,7 +73,7 @@ export const trackingArea: ServerArea = {
     });
 
     // {clear: true} empties both lists after answering them.
-    testControls.add('tracking-events', async (request) => {
+    testControls.add('tracking/events', async (request) => {
       const answer = { events: [...events()], impressions: [...impressions()] };
       if (isRecord(request.body) && request.body['clear'] === true) {
         events().length = 0;

@@ -20,7 +20,7 @@ afterEach(async () => {
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url, payload, headers });
 const recorded = async (clear = false) =>
-  (await post('/__test/tracking-events', clear ? { clear: true } : {})).json();
+  (await post('/__test/tracking/events', clear ? { clear: true } : {})).json();
 
 describe('tracking calls', () => {
   it('file an event with a token under its user and need anonymId without one', async () => {

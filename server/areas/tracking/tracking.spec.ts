@@ -1,26 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
-let standIn: StandIn;
-let app: FastifyInstance;
+const standIn = useStandIn();
+
 let token: string;
 
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
+beforeEach(() => {
   token = standIn.context.sessions.issueTokenPair('u-1001').access_token;
 });
 
-afterEach(async () => {
-  await app.close();
-});
-
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, payload, headers });
+  standIn.app.inject({ method: 'POST', url, payload, headers });
 const recorded = async (clear = false) =>
-  (await post('/__test/tracking-events', clear ? { clear: true } : {})).json();
+  (await post('/__test/tracking/events', clear ? { clear: true } : {})).json();
 
 describe('tracking events', () => {
   it('record signed and anonymous events with their body and time', async () => {

@@ -1,0 +1,187 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../../area';
+import { requiredAppKey } from '../../http/app-keys';
+import { receivedForm, type ReceivedFile } from '../../http/forms';
+import { refuseWithError } from '../../http/refusals';
+import type { StandInUser } from '../../users';
+import { kneePredictions, type MediaData, pelvisFracturePredictions } from './media-data';
+import { addressesOf, storeFile } from './media-files';
+import {
+  COMMENTS_COLLECTION,
+  GROUPS_COLLECTION,
+  type UploadTargetComment,
+  type UploadTargetGroup,
+} from './upload-targets';
+
+export const DOCUMENTS_PATH = '/chatter/ionic/documents';
+export const PROFILE_IMAGE_UPLOAD_PATH = '/api/v2/profile/image';
+export const GROUP_ATTACHMENT_PATH = '/chatter/ionic/groups/:groupId/attachment';
+export const COMMENT_ATTACHMENTS_PATH = '/backend/ionic/comment/:commentId';
+export const ARTICLES_PATH = '/backend/articles';
+export const KNEE_MODEL_PATH = '/ai/knee/';
+export const PELVIS_FRACTURES_MODEL_PATH = '/ai/pelvis-fractures/';
+
+/**
+ * The upload routes: the personal media gallery, profile pictures, group pictures, comment
+ * attachments, PDF articles and the two image classifiers.
+ */
+export function registerUploads(
+  app: FastifyInstance,
+  context: AreaContext,
+  data: () => MediaData,
+): void {
+  const { sessions, store } = context;
+  const groups = store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
+  const comments = store.collection<UploadTargetComment[]>(COMMENTS_COLLECTION);
+  const keep = (request: FastifyRequest, owner: StandInUser, file: ReceivedFile) =>
+    storeFile(data, request, owner, file);
+
+  const ownDocument = (user: StandInUser, id: string) => {
+    const stored = data().documents.get(id);
+    return stored && stored.ownerId === user.id && !stored.record.deleted ? stored : undefined;
+  };
+
+  const hasAppId = (request: FastifyRequest, reply: FastifyReply) =>
+    requiredAppKey((request.query as Record<string, unknown>)['appId'], reply) !== undefined;
+
+  app.post(DOCUMENTS_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    const unknown = [
+      ...form.fields.map(([name]) => name),
+      ...form.files.map((f) => f.fieldName),
+    ].filter((name) => name !== 'image' && name !== 'document');
+    if (unknown.length) {
+      return refuseWithError(reply, 400, 'unknownPart', `unknown part "${unknown[0]}"`);
+    }
+    if (!form.files.length) {
+      return refuseWithError(reply, 400, 'noFile', 'at least one file is required');
+    }
+    return { result: form.files.map((file) => keep(request, user, file).record) };
+  });
+
+  app.put<{ Params: { docId: string } }>(`${DOCUMENTS_PATH}/:docId`, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const stored = ownDocument(user, request.params.docId);
+    if (!stored) return refuseWithError(reply, 404, 'documentNotFound', 'no such document');
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    const image = form.files.find((file) => file.fieldName === 'image');
+    if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
+    stored.bytes = image.bytes;
+    stored.version++;
+    stored.record.mimeType = image.mimeType;
+    stored.record.contentLength = image.bytes.length;
+    Object.assign(stored.record, addressesOf(stored));
+    return { result: stored.record };
+  });
+
+  app.delete<{ Params: { docId: string } }>(`${DOCUMENTS_PATH}/:docId`, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const stored = ownDocument(user, request.params.docId);
+    if (!stored) return refuseWithError(reply, 404, 'documentNotFound', 'no such document');
+    stored.record.deleted = true;
+    return { result: stored.record };
+  });
+
+  app.post(PROFILE_IMAGE_UPLOAD_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    const image = form.files.find((file) => file.fieldName === 'image');
+    if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
+    const stored = keep(request, user, image);
+    user.details = { ...user.details, profileImageUrl: stored.record.fullUrl };
+    return { success: true, profileImageUrl: stored.record.fullUrl };
+  });
+
+  app.put<{ Params: { groupId: string } }>(GROUP_ATTACHMENT_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const group = groups().find((candidate) => candidate._id === request.params.groupId);
+    if (!group) return refuseWithError(reply, 404, 'groupNotFound', 'no such group');
+    if (group.ownerId !== user.id && !group.moderators.includes(user.id)) {
+      return refuseWithError(
+        reply,
+        400,
+        'noPermission',
+        'only the owner or a moderator may change the picture',
+      );
+    }
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    const [image] = form.files;
+    if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
+    group.imageUrl = keep(request, user, image).record.fullUrl;
+    return { result: { imageUrl: group.imageUrl } };
+  });
+
+  app.put<{ Params: { commentId: string } }>(COMMENT_ATTACHMENTS_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const comment = comments().find((candidate) => candidate._id === request.params.commentId);
+    if (!comment) return refuseWithError(reply, 404, 'commentNotFound', 'no such comment');
+    if (comment.authorId !== user.id) {
+      return refuseWithError(reply, 400, 'noPermission', 'only the author may change a comment');
+    }
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    const fields = new Map(form.fields);
+    if (form.files.some((file) => file.fieldName !== 'files')) {
+      return refuseWithError(reply, 400, 'unknownPart', 'comment files go under "files"');
+    }
+    comment.content = fields.get('content') ?? comment.content;
+    comment.url = fields.get('url') ?? comment.url;
+    comment.attachments = form.files.map((file) => keep(request, user, file).record);
+    return { result: comment };
+  });
+
+  app.post(ARTICLES_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user || !hasAppId(request, reply)) return reply;
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    if (form.files.length !== 1) {
+      return refuseWithError(reply, 400, 'noFile', 'one PDF is required');
+    }
+    const refusal = data().refuseNextArticle;
+    if (refusal !== undefined) {
+      data().refuseNextArticle = undefined;
+      return { success: false, message: refusal };
+    }
+    const stored = keep(request, user, form.files[0]);
+    const article = {
+      _id: stored.record._id,
+      ownerId: user.id,
+      fields: Object.fromEntries(form.fields),
+    };
+    data().articles.push(article);
+    return { success: true, article: { _id: article._id } };
+  });
+
+  // The knee classifier names its one part after the file; the femur one expects "file".
+  app.post(KNEE_MODEL_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    if (form.files.length !== 1) return refuseWithError(reply, 400, 'noFile', 'one picture');
+    return { predictions: kneePredictions() };
+  });
+
+  app.post(PELVIS_FRACTURES_MODEL_PATH, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user) return reply;
+    const form = await receivedForm(request, reply);
+    if (!form) return reply;
+    if (form.files.length !== 1 || form.files[0].fieldName !== 'file') {
+      return refuseWithError(reply, 400, 'noFile', 'one picture under "file"');
+    }
+    return { predictions: pelvisFracturePredictions() };
+  });
+}
