@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { englishTranslateModule } from '../components/testing/english-texts';
 import { DialogsService } from '../core/dialogs/dialogs.service';
+import { fakeOf } from '../core/testing/fakes';
 import { TRACKING_SERVICE } from '../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE } from '../core/ui/ui-utils.service';
 import { FileSelectService } from './file-select.service';
@@ -316,7 +317,9 @@ describe('FileSelectService', () => {
     });
 
     it('counts a compressed file that cannot be read as failed', async () => {
-      vi.spyOn(service, 'readFiles').mockResolvedValue([{ file: new File([], 'a.jpg') } as never]);
+      vi.spyOn(service, 'readFiles').mockResolvedValue([
+        fakeOf<SelectedFile>({ file: new File([], 'a.jpg') }),
+      ]);
       const record = selected(new File(['big'], 'a.jpg', { type: 'image/jpeg' }), 'data:a');
       expect(await service.compressImageFile(record, 40)).toBeUndefined();
       expect(record.url).toBe('data:a');

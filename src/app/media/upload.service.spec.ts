@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -12,6 +13,7 @@ import { appConfig } from '../core/config/app-config';
 import { CONTEXT_SERVICE } from '../core/context/context.service';
 import { LoadingService } from '../core/feedback/loading.service';
 import { SchemaValidator } from '../core/http/schema-validator.service';
+import { provideFake } from '../core/testing/fakes';
 import { TRACKING_SERVICE } from '../core/tracking/tracking.service';
 import { UploadItem, UploadTarget } from './upload.model';
 import { UploadService } from './upload.service';
@@ -47,7 +49,7 @@ describe('UploadService', () => {
   let service: UploadService;
   let track: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
-  let isValidOperator: ReturnType<typeof vi.fn>;
+  let isValidOperator: Mock;
 
   beforeEach(() => {
     track = vi.fn(async () => ({}));
@@ -60,7 +62,7 @@ describe('UploadService', () => {
         { provide: AuthService, useFactory: () => signedCalls(TestBed.inject(HttpClient)) },
         { provide: CONTEXT_SERVICE, useValue: { currentContext: { key: 'spine' } } },
         { provide: LoadingService, useValue: { dismiss } },
-        { provide: SchemaValidator, useValue: { isValidOperator } },
+        provideFake(SchemaValidator, { isValidOperator }),
         { provide: TRACKING_SERVICE, useValue: { track } },
       ],
     });

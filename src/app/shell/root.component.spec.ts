@@ -1,36 +1,57 @@
-import { NavigationEnd, Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserProdConfig } from '../../environments/environment.browser.prod';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AndroidProdConfig } from '../../environments/environment.android.prod';
+import { BrowserProdConfig } from '../../environments/environment.browser.prod';
+import { AuthService } from '../auth/services/auth.service';
 import { EnvironmentConfig } from '../core/config/environment-config';
-import { TimeoutService } from '../core/storage/timeout.service';
+import { TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
+import { CONTEXT_SERVICE } from '../core/context/context.service';
+import { ToastService } from '../core/feedback/toast.service';
+import { AppTranslationService } from '../core/i18n/app-translation.service';
+import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
+import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { fakeOf, provideFake } from '../core/testing/fakes';
+import { UI_UTILS_SERVICE } from '../core/ui/ui-utils.service';
+import { LocationService } from '../core/utils/location.service';
+import { ParsedUrl, UrlUtilsService } from '../core/utils/url-utils.service';
+import { ConversationsService } from '../modules/chat/services/conversations.service';
+import { ConnectionRequestsService } from '../modules/network/services/connection-requests.service';
+import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
+import { DeepLinksProcessorService } from './deep-links/deep-links-processor.service';
+import { DeepLinksRecognizer } from './deep-links/deep-links-recognizer.service';
+import { IS_PHONE_BRIDGE, SPLASH_SCREEN, STATUS_BAR } from './phone/phone-chrome';
 import { QrCodeService } from './qr-code/qr-code.service';
+import { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
 import { QR_CODE_PROMPT_DELAY_MS, RootComponent } from './root.component';
+import { CookieConsentService } from './web/cookie-consent/cookie-consent.service';
+import { ScriptLoaderService } from './web/script-loader.service';
 
 interface Fakes {
   signedIn: Subject<boolean>;
   blocked: Subject<boolean>;
   deepLinks: BehaviorSubject<string | undefined>;
-  routerEvents: Subject<unknown>;
-  router: { navigateByUrl: ReturnType<typeof vi.fn>; events: Subject<unknown> };
-  reload: ReturnType<typeof vi.fn>;
-  conversationsInit: ReturnType<typeof vi.fn>;
-  requestsInit: ReturnType<typeof vi.fn>;
-  getProfile: ReturnType<typeof vi.fn>;
-  setExternalUserId: ReturnType<typeof vi.fn>;
-  saveDeepLink: ReturnType<typeof vi.fn>;
-  saveCampaign: ReturnType<typeof vi.fn>;
-  loadScript: ReturnType<typeof vi.fn>;
-  consentInit: ReturnType<typeof vi.fn>;
-  saveContext: ReturnType<typeof vi.fn>;
+  routerEvents: Subject<RouterEvent>;
+  navigateByUrl: Mock;
+  reload: Mock;
+  conversationsInit: Mock;
+  requestsInit: Mock;
+  getProfile: Mock;
+  setExternalUserId: Mock;
+  saveDeepLink: Mock;
+  saveCampaign: Mock;
+  loadScript: Mock;
+  consentInit: Mock;
+  saveContext: Mock;
   updates: {
-    downloadNewVersionIfAvailable: ReturnType<typeof vi.fn>;
-    hasNewVersionAvailable: ReturnType<typeof vi.fn>;
-    cleanupOldVersions: ReturnType<typeof vi.fn>;
-    switchAtNewVersion: ReturnType<typeof vi.fn>;
+    downloadNewVersionIfAvailable: Mock;
+    hasNewVersionAvailable: Mock;
+    cleanupOldVersions: Mock;
+    switchAtNewVersion: Mock;
   };
-  toast: ReturnType<typeof vi.fn>;
+  toast: Mock;
   qr: QrCodeService;
 }
 
@@ -48,13 +69,12 @@ function createRoot(
     withPush?: boolean;
   } = {},
 ): { root: RootComponent; fakes: Fakes } {
-  const routerEvents = new Subject<unknown>();
-  const fakes: Fakes = {
+  const fakes: Omit<Fakes, 'qr'> = {
     signedIn: new Subject<boolean>(),
     blocked: new Subject<boolean>(),
     deepLinks: new BehaviorSubject<string | undefined>(undefined),
-    routerEvents,
-    router: { navigateByUrl: vi.fn().mockResolvedValue(true), events: routerEvents },
+    routerEvents: new Subject<RouterEvent>(),
+    navigateByUrl: vi.fn().mockResolvedValue(true),
     reload: vi.fn(),
     conversationsInit: vi.fn().mockResolvedValue(undefined),
     requestsInit: vi.fn().mockResolvedValue(undefined),
@@ -72,47 +92,63 @@ function createRoot(
       switchAtNewVersion: vi.fn().mockResolvedValue(undefined),
     },
     toast: vi.fn().mockResolvedValue(undefined),
-    qr: new QrCodeService(
-      { userProfileAsObservable: new BehaviorSubject(null) } as never,
-      {} as never,
-    ),
   };
-  const root = new RootComponent(
-    { ready: vi.fn().mockResolvedValue('dom') } as never,
-    { hide: vi.fn().mockResolvedValue(undefined) },
-    { setStyle: vi.fn().mockResolvedValue(undefined), setOverlaysWebView: vi.fn() } as never,
-    () => !!options.phoneBridge,
-    {
-      isSignedInAsObservable: fakes.signedIn,
-      accessBlockedAsObservable: fakes.blocked,
-      getProfile: fakes.getProfile,
-    } as never,
-    fakes.router as unknown as Router,
-    { href: options.href ?? 'http://localhost/auth', reload: fakes.reload } as never,
-    { init: vi.fn() } as never,
-    new TimeoutService(),
-    { currentContext: { key: 'trauma' }, saveCurrentContextKey: fakes.saveContext } as never,
-    { parse: (url: string) => ({ path: new URL(url).pathname }) } as never,
-    { showWithMessage: fakes.toast } as never,
-    { startHistoryTracking: vi.fn() } as never,
-    { isDeepLink: () => !!options.deepLink } as never,
-    { deepLink: fakes.deepLinks, init: vi.fn().mockResolvedValue(undefined) } as never,
-    {
-      saveDeepLinkIfNotSignedIn: fakes.saveDeepLink,
-      saveCampaignInfoIfPresent: fakes.saveCampaign,
-    } as never,
-    { init: fakes.conversationsInit } as never,
-    { init: fakes.requestsInit } as never,
-    { loadScript: fakes.loadScript } as never,
-    fakes.qr,
-    { emitAppClickEvent: vi.fn() } as never,
-    options.withUpdates ? (fakes.updates as never) : null,
-    options.withPush ? ({ setExternalUserId: fakes.setExternalUserId } as never) : null,
-    { init: fakes.consentInit } as never,
-    null,
-  );
+  // Several roots may be built in one test: each gets a fresh module.
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      RootComponent,
+      provideFake(Platform, { ready: vi.fn().mockResolvedValue('dom') }),
+      provideFake(SPLASH_SCREEN, { hide: vi.fn().mockResolvedValue(undefined) }),
+      provideFake(STATUS_BAR, {
+        setStyle: vi.fn().mockResolvedValue(undefined),
+        setOverlaysWebView: vi.fn(),
+      }),
+      { provide: IS_PHONE_BRIDGE, useValue: () => !!options.phoneBridge },
+      provideFake(AuthService, {
+        isSignedInAsObservable: fakes.signedIn,
+        accessBlockedAsObservable: fakes.blocked,
+        getProfile: fakes.getProfile,
+        userProfileAsObservable: new BehaviorSubject(null),
+      }),
+      provideFake(Router, { navigateByUrl: fakes.navigateByUrl, events: fakes.routerEvents }),
+      provideFake(LocationService, {
+        href: options.href ?? 'http://localhost/auth',
+        reload: fakes.reload,
+      }),
+      provideFake(AppTranslationService, { init: vi.fn() }),
+      provideFake(CONTEXT_SERVICE, {
+        currentContext: TRAUMA_CONTEXT,
+        saveCurrentContextKey: fakes.saveContext,
+      }),
+      provideFake(UrlUtilsService, {
+        parse: (url: string) => fakeOf<ParsedUrl>({ path: new URL(url).pathname }),
+      }),
+      provideFake(ToastService, { showWithMessage: fakes.toast }),
+      provideFake(HistoryNavController, { startHistoryTracking: vi.fn() }),
+      provideFake(DeepLinksRecognizer, { isDeepLink: () => !!options.deepLink }),
+      provideFake(DeepLinksProcessorService, {
+        deepLink: fakes.deepLinks,
+        init: vi.fn().mockResolvedValue(undefined),
+      }),
+      provideFake(DeepLinkStorage, {
+        saveDeepLinkIfNotSignedIn: fakes.saveDeepLink,
+        saveCampaignInfoIfPresent: fakes.saveCampaign,
+      }),
+      provideFake(ConversationsService, { init: fakes.conversationsInit }),
+      provideFake(ConnectionRequestsService, { init: fakes.requestsInit }),
+      provideFake(ScriptLoaderService, { loadScript: fakes.loadScript }),
+      provideFake(UI_UTILS_SERVICE, { emitAppClickEvent: vi.fn() }),
+      provideFake(CookieConsentService, { init: fakes.consentInit }),
+      ...(options.withUpdates ? [provideFake(ResourcesUpdateUIService, fakes.updates)] : []),
+      ...(options.withPush
+        ? [provideFake(PushNotificationsService, { setExternalUserId: fakes.setExternalUserId })]
+        : []),
+    ],
+  });
+  const root = TestBed.inject(RootComponent);
   Object.defineProperty(root, 'config', { value: options.config ?? new BrowserProdConfig() });
-  return { root, fakes };
+  return { root, fakes: { ...fakes, qr: TestBed.inject(QrCodeService) } };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -170,9 +206,9 @@ describe('RootComponent', () => {
       const { root, fakes } = createRoot();
       root.ngOnInit();
       fakes.blocked.next(false);
-      expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
       fakes.blocked.next(true);
-      expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/auth/access-blocked');
+      expect(fakes.navigateByUrl).toHaveBeenCalledWith('/auth/access-blocked');
     });
   });
 
@@ -199,10 +235,10 @@ describe('RootComponent', () => {
       fakes.deepLinks.next('/trauma/group/5');
       await flush();
       expect(fakes.saveDeepLink).toHaveBeenCalledWith('/trauma/group/5');
-      expect(fakes.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(fakes.navigateByUrl).not.toHaveBeenCalled();
       saved(true);
       await flush();
-      expect(fakes.router.navigateByUrl).toHaveBeenCalledWith('/trauma/group/5');
+      expect(fakes.navigateByUrl).toHaveBeenCalledWith('/trauma/group/5');
     });
   });
 

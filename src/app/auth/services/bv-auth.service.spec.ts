@@ -6,7 +6,7 @@ import { appConfig } from '../../core/config/app-config';
 import { SCHEMA_VALIDATOR_CONFIG } from '../../core/http';
 import { ActionSource } from '../../core/tracking';
 import { SignupStatus } from '../auth.enums';
-import type { StoredProfileData, UserProfile } from '../models';
+import type { SocialProfile, StoredProfileData, UserProfile } from '../models';
 import {
   isProfileRead,
   isTokenRequest,
@@ -25,6 +25,16 @@ const API_URL = `${appConfig.serverUrl}probe`;
 let httpMock: HttpTestingController;
 
 const unauthorized = { status: 401, statusText: 'Unauthorized' };
+const zentorProfile: SocialProfile = {
+  provider: 'zentor',
+  id: 'z-1',
+  original: {
+    providerName: 'zentor',
+    name: { formatted: 'Ana Moreau', givenName: 'Ana', familyName: 'Moreau' },
+    providerSpecifier: 'zentor',
+    url: '',
+  },
+};
 
 function configure(): void {
   localStorage.clear();
@@ -312,7 +322,7 @@ describe('BvAuthService', () => {
     it('turns a 400 into "wait-for-registration", whatever the server said', async () => {
       const service = await signedIn();
       const social = service.signInSocial('zentor', {
-        profile: { provider: 'zentor', id: 'z-1', original: {} as never },
+        profile: zentorProfile,
         accessToken: 'Z1',
         providerData: { zentorEmail: 'a@b.c', userPrincipalName: 'a@z' },
       });
@@ -342,7 +352,7 @@ describe('BvAuthService', () => {
     it("passes a missing account on with the server's todo", async () => {
       const service = await signedIn();
       const social = service.signInSocial('zentor', {
-        profile: { provider: 'zentor', id: 'z-1', original: {} as never },
+        profile: zentorProfile,
         accessToken: 'Z1',
       });
       (await nextRequest(httpMock, (r) => r.url.endsWith('social/login/v2/zentor'))).flush(

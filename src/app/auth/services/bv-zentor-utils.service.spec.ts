@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { appConfig } from '../../core/config/app-config';
-import { CONTEXT_SERVICE } from '../../core/context';
-import { SchemaValidator } from '../../core/http';
+import { provideCurrentContext, provideSchemaValidatorPassingAll } from '../../core/testing/fakes';
 import type { UserRights } from '../models';
 import { settle, storeProfileData, stored } from '../testing/auth-testing';
 import { BvAuthService } from './bv-auth.service';
@@ -31,11 +30,8 @@ describe('BvZentorUtilsService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BvAuthService, useValue: bvAuth },
-        {
-          provide: SchemaValidator,
-          useValue: { isValidOperator: () => (source: unknown) => source },
-        },
-        { provide: CONTEXT_SERVICE, useValue: { currentContext: { key: 'trauma' } } },
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
       ],
     });
     utils = TestBed.inject(BvZentorUtilsService);

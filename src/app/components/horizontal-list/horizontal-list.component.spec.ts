@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import type { Swiper } from 'swiper/types';
 import { Platform } from '../../core/config/app-enums';
 import { overrideConfigPlatform } from '../../core/testing/config-testing';
+import { fakeOf } from '../../core/testing/fakes';
 import { DirectivesModule } from '../directives/directives.module';
 import { SharedComponentsModule } from '../shared-components.module';
 import { SWIPER_ELEMENT_LOADER } from '../swiper/swiper-element';
@@ -132,6 +133,20 @@ describe('HorizontalListComponent', () => {
     },
   );
 
+  it.each([
+    [30, 40, 2],
+    [15, 40, 1],
+    // A short last page is asked for again: the page index rounds down.
+    [14, 40, 0],
+    [29, undefined, 1],
+  ])('holding %i of %s in pages of 15 asks for page %i', (count, total, page) => {
+    setUp();
+    hold(count, total);
+    const swiper = attach();
+    endTouch(swiper, 1.2);
+    expect(host.asked).toEqual([{ page, slideToSlideIndex: 4, swiper }]);
+  });
+
   it('asks for the next page with the active slide and the instance', () => {
     setUp();
     hold(30, 40);
@@ -193,7 +208,9 @@ describe('HorizontalListComponent', () => {
   it('fits its carousel logic 500 ms after the view is ready', async () => {
     vi.useFakeTimers();
     const afterViewInit = vi.fn();
-    setUp((h) => (h.swiperLogic = { config: fakeConfig(false), afterViewInit } as never));
+    setUp(
+      (h) => (h.swiperLogic = fakeOf<SwiperLogic>({ config: fakeConfig(false), afterViewInit })),
+    );
     await vi.advanceTimersByTimeAsync(499);
     expect(afterViewInit).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -201,11 +218,17 @@ describe('HorizontalListComponent', () => {
   });
 
   it('shows the arrows only when the settings switch navigation on, hiding the one at an end', () => {
-    setUp((h) => (h.swiperLogic = { config: fakeConfig(false), afterViewInit: vi.fn() } as never));
+    setUp(
+      (h) =>
+        (h.swiperLogic = fakeOf<SwiperLogic>({
+          config: fakeConfig(false),
+          afterViewInit: vi.fn(),
+        })),
+    );
     const page = fixture.nativeElement as HTMLElement;
     expect(page.querySelector('.horizontal-list-arrow')).toBeNull();
 
-    host.swiperLogic = { config: fakeConfig(true), afterViewInit: vi.fn() } as never;
+    host.swiperLogic = fakeOf<SwiperLogic>({ config: fakeConfig(true), afterViewInit: vi.fn() });
     fixture.detectChanges();
     attach();
     fixture.detectChanges();
@@ -220,13 +243,13 @@ describe('HorizontalListComponent', () => {
   it('hands every new settings record to the carousel, keeping a given spacing', async () => {
     setUp((h) => {
       h.spaceBetween = 18;
-      h.swiperLogic = { config: fakeConfig(false), afterViewInit: vi.fn() } as never;
+      h.swiperLogic = fakeOf<SwiperLogic>({ config: fakeConfig(false), afterViewInit: vi.fn() });
     });
     const swiper = attach();
-    host.swiperLogic = {
+    host.swiperLogic = fakeOf<SwiperLogic>({
       config: { ...fakeConfig(true), slidesPerView: 1.9, spaceBetween: 10 },
       afterViewInit: vi.fn(),
-    } as never;
+    });
     fixture.detectChanges();
     await Promise.resolve();
     expect(swiper.params).toEqual({ slidesPerView: 1.9, spaceBetween: 18 });

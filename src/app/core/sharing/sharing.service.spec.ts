@@ -1,13 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import type { ZentorEvent } from '../../modules/events/zentor-event.model';
 import { Platform } from '../config/app-enums';
 import { appConfig } from '../config/app-config';
 import { CONTEXT_SERVICE } from '../context/context.service';
 import { overrideConfigPlatform } from '../testing/config-testing';
+import { fakeOf } from '../testing/fakes';
 import { LocationService } from '../utils/location.service';
 import { ImageSharingService } from './image-sharing.service';
 import { MobileSharingStrategy } from './mobile-sharing-strategy.service';
 import { SharingObject, SocialSharingApp } from './sharing.model';
+import { SharedEventFields } from './sharing.service';
 import { SOCIAL_SHARING_PLUGIN, SocialSharingPlugin } from './social-sharing-plugin';
 import { WebSharingStrategy } from './web-sharing-strategy.service';
 
@@ -94,12 +97,14 @@ describe('sharing objects', () => {
   });
 
   it('shares an event with its website, else the context page of more events', () => {
-    const withSite = sharing.getEventSharingObject({
-      _id: 'e1',
-      text: 'Course',
-      imageUrl: 'e.png',
-      website: 'https://course.test/',
-    } as never);
+    const withSite = sharing.getEventSharingObject(
+      fakeOf<ZentorEvent & SharedEventFields>({
+        _id: 'e1',
+        text: 'Course',
+        imageUrl: 'e.png',
+        website: 'https://course.test/',
+      }),
+    );
     expect(withSite).toEqual({
       _id: 'e1',
       title: 'Course',
@@ -109,9 +114,11 @@ describe('sharing objects', () => {
       type: 'event',
       wrapperUrl: '',
     });
-    expect(sharing.getEventSharingObject({ _id: 'e2', text: 'Webinar' } as never).url).toBe(
-      MORE_EVENTS,
-    );
+    expect(
+      sharing.getEventSharingObject(
+        fakeOf<ZentorEvent & SharedEventFields>({ _id: 'e2', text: 'Webinar' }),
+      ).url,
+    ).toBe(MORE_EVENTS);
   });
 
   it('shares a surgical-reference item with its own address and no fallback picture', () => {
@@ -212,7 +219,9 @@ describe('WebSharingStrategy', () => {
   it('shares an event without a website by the page of more events, untagged', async () => {
     await sharing.share(
       SocialSharingApp.FACEBOOK,
-      sharing.getEventSharingObject({ _id: 'e1', text: 'Course' } as never),
+      sharing.getEventSharingObject(
+        fakeOf<ZentorEvent & SharedEventFields>({ _id: 'e1', text: 'Course' }),
+      ),
     );
     expect(openedAddress().searchParams.get('u')).toBe(MORE_EVENTS);
   });

@@ -10,7 +10,7 @@ import { UrlUtilsService } from '../utils/url-utils.service';
 import { ObjectForSharingType, SharingObject, SocialSharingApp } from './sharing.model';
 
 /** The event fields that sharing reads. */
-interface SharedEventFields {
+export interface SharedEventFields {
   _id?: string;
   text?: string;
   imageUrl?: string;

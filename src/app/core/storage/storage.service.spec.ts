@@ -58,7 +58,7 @@ describe('StorageService', () => {
     expect(await local.size()).toBe(0);
   });
 
-  it('removes a key, also one that was never there', async () => {
+  it('removes a key, also one that is not there', async () => {
     await local.set('qr-code-display', true);
     await local.remove('qr-code-display');
     await expect(local.remove('qr-code-display')).resolves.toBeUndefined();

@@ -11,15 +11,17 @@ import {
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { TutorialDialogComponent } from '../../dialogs/tutorial-dialog/tutorial-dialog.component';
 import type { ClinicalCase } from '../../modules/cases/clinical-case.model';
+import type { ZentorEvent } from '../../modules/events/zentor-event.model';
 import type { PublicProfile } from '../../modules/network/public-profile.model';
 import { Platform } from '../config/app-enums';
 import { LinkOpenerService } from '../links/link-opener.service';
 import { HistoryNavController } from '../navigation/history-nav-controller.service';
 import { ObjectForSharingType, SharingObject } from '../sharing/sharing.model';
 import { overrideConfigPlatform } from '../testing/config-testing';
+import { fakeOf } from '../testing/fakes';
 import { TRACKING_SERVICE } from '../tracking/tracking.service';
 import { LocationService } from '../utils/location.service';
-import { UI_UTILS_SERVICE, UiUtilsService } from './ui-utils.service';
+import { EventLocationFields, UI_UTILS_SERVICE, UiUtilsService } from './ui-utils.service';
 
 dayjs.extend(advancedFormat);
 
@@ -266,7 +268,12 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
     [null, ''],
   ])('places the event %j at "%s"', (event, text) => {
     const countries = [{ iso2: 'CH', name: 'Switzerland' }];
-    expect(service.getEventLocation(event as never, countries)).toBe(text);
+    expect(
+      service.getEventLocation(
+        event && fakeOf<ZentorEvent & EventLocationFields>(event),
+        countries,
+      ),
+    ).toBe(text);
   });
 
   it.each([

@@ -50,7 +50,7 @@ function isNumber(value: unknown): value is number {
 const CONNECTABLE_STATUSES: readonly string[] = ['none', 'rejected', 'disconnected'];
 
 /** The event fields that the location text reads. */
-interface EventLocationFields {
+export interface EventLocationFields {
   eventVenue?: string;
   country?: string;
 }

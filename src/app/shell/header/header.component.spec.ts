@@ -10,11 +10,11 @@ import { Platform } from '../../core/config/app-enums';
 import { TRAUMA_CONTEXT } from '../../core/config/specialty-contexts';
 import { CONTEXT_SERVICE } from '../../core/context/context.service';
 import { CONTEXT_SWITCH_SERVICE } from '../../core/context-switch';
-import { SchemaValidator } from '../../core/http/schema-validator.service';
 import { AppNavController } from '../../core/navigation/app-nav-controller.service';
 import { SocketService } from '../../core/socket/socket.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { overrideConfigPlatform } from '../../core/testing/config-testing';
+import { provideSchemaValidatorPassingAll } from '../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../core/tracking/tracking.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
@@ -69,10 +69,7 @@ describe('HeaderComponent', () => {
           provide: AuthService,
           useValue: { userProfileAsObservable: profile$, secureGet, isSignedIn: async () => true },
         },
-        {
-          provide: SchemaValidator,
-          useValue: { isValidOperator: () => (source: unknown) => source },
-        },
+        provideSchemaValidatorPassingAll(),
         { provide: SocketService, useValue: { activityNotification: liveNotices } },
         {
           provide: CONTEXT_SERVICE,

@@ -3,8 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONTEXT_SERVICE } from '../../core/context/context.service';
+import { SPINE_CONTEXT, TRAUMA_CONTEXT } from '../../core/config/specialty-contexts';
+import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
+import { ContextSwitchService } from '../../core/context-switch/context-switch.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
+import { fakeOf } from '../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE } from '../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
@@ -31,15 +34,15 @@ describe('countBadgeText', () => {
 
 describe('configTabRoutes', () => {
   it('builds the upcoming context’s tab routes once, then the current one’s', () => {
-    const contextSwitch = {
-      upcomingContext: { key: 'spine' },
+    const contextSwitch = fakeOf<ContextSwitchService>({
+      upcomingContext: SPINE_CONTEXT,
       getContextTabRoutes: vi.fn((key: string) => [{ path: key }]),
-    };
-    const contexts = { currentContext: { key: 'trauma' } };
-    const first = configTabRoutes(contexts as never, contextSwitch as never);
+    });
+    const contexts = fakeOf<ContextService>({ currentContext: TRAUMA_CONTEXT });
+    const first = configTabRoutes(contexts, contextSwitch);
     expect(first[0].children).toEqual([{ path: 'spine' }]);
     expect(contextSwitch.upcomingContext).toBeUndefined();
-    const second = configTabRoutes(contexts as never, contextSwitch as never);
+    const second = configTabRoutes(contexts, contextSwitch);
     expect(second[0].children).toEqual([{ path: 'trauma' }]);
   });
 });

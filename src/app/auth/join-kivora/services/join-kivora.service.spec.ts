@@ -2,8 +2,10 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { appConfig } from '../../../core/config/app-config';
-import { CONTEXT_SERVICE } from '../../../core/context/context.service';
-import { SchemaValidator } from '../../../core/http/schema-validator.service';
+import {
+  provideCurrentContext,
+  provideSchemaValidatorPassingAll,
+} from '../../../core/testing/fakes';
 import { AccessRequestStatus } from '../../../modules/chat/access-request-status';
 import { AccessRightsType } from '../../../modules/chat/access-rights-type';
 import { AuthService } from '../../services/auth.service';
@@ -43,11 +45,8 @@ describe('join flow services', () => {
           }),
           deps: [HttpClient],
         },
-        {
-          provide: SchemaValidator,
-          useValue: { isValidOperator: () => (source: unknown) => source },
-        },
-        { provide: CONTEXT_SERVICE, useValue: { currentContext: { key: 'trauma' } } },
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
       ],
     });
     httpMock = TestBed.inject(HttpTestingController);

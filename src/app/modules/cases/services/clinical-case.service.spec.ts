@@ -1,22 +1,34 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../../auth/services/auth.service';
+import { SocketService } from '../../../core/socket/socket.service';
+import {
+  provideCurrentContext,
+  provideFake,
+  provideSchemaValidatorPassingAll,
+} from '../../../core/testing/fakes';
+import { CaseAccessRequest } from '../case-access-request.model';
 import { ClinicalCaseService } from './clinical-case.service';
 
 describe('ClinicalCaseService access requests', () => {
-  let secureGet: ReturnType<typeof vi.fn>;
-  let live: Subject<unknown>;
+  let secureGet: Mock;
+  let live: Subject<CaseAccessRequest>;
   let service: ClinicalCaseService;
 
   beforeEach(() => {
     vi.useFakeTimers();
     secureGet = vi.fn();
     live = new Subject();
-    service = new ClinicalCaseService(
-      { secureGet } as never,
-      { isValidOperator: () => (source: unknown) => source } as never,
-      { currentContext: { key: 'trauma' } } as never,
-      { caseAccessRequest: live } as never,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(AuthService, { secureGet }),
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
+        provideFake(SocketService, { caseAccessRequest: live }),
+      ],
+    });
+    service = TestBed.inject(ClinicalCaseService);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideFake } from '../../../core/testing/fakes';
+import { ConnectionsApiService } from '../../network/services/connections-api.service';
 import { ConversationsPage } from '../conversation.model';
 import { ConversationsService } from './conversations.service';
 
@@ -12,13 +15,16 @@ const page = (ids: string[], total: number, totalNotRead = 0): ConversationsPage
 });
 
 describe('ConversationsService', () => {
-  let getActiveConversations: ReturnType<typeof vi.fn>;
+  let getActiveConversations: Mock<ConnectionsApiService['getActiveConversations']>;
   let service: ConversationsService;
 
   beforeEach(() => {
     vi.useFakeTimers();
     getActiveConversations = vi.fn();
-    service = new ConversationsService({ getActiveConversations } as never);
+    TestBed.configureTestingModule({
+      providers: [provideFake(ConnectionsApiService, { getActiveConversations })],
+    });
+    service = TestBed.inject(ConversationsService);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,23 +1,34 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../../auth/services/auth.service';
 import { appConfig } from '../../../core/config/app-config';
+import { SocketService } from '../../../core/socket/socket.service';
+import {
+  provideCurrentContext,
+  provideFake,
+  provideSchemaValidatorPassingAll,
+} from '../../../core/testing/fakes';
 import { ActivityNotification } from '../activity-notification.model';
 import { UpdatesService } from './updates.service';
 
 describe('UpdatesService', () => {
-  let secureGet: ReturnType<typeof vi.fn>;
+  let secureGet: Mock;
   let live: Subject<ActivityNotification>;
   let service: UpdatesService;
 
   beforeEach(() => {
     secureGet = vi.fn();
     live = new Subject();
-    service = new UpdatesService(
-      { secureGet } as never,
-      { isValidOperator: () => (source: unknown) => source } as never,
-      { currentContext: { key: 'trauma' } } as never,
-      { activityNotification: live } as never,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(AuthService, { secureGet }),
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
+        provideFake(SocketService, { activityNotification: live }),
+      ],
+    });
+    service = TestBed.inject(UpdatesService);
   });
   afterEach(() => service.ngOnDestroy());
 

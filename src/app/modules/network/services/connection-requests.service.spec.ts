@@ -1,20 +1,29 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionRequestFilter } from '../connection.model';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, provideFake } from '../../../core/testing/fakes';
+import { Connection, ConnectionRequestFilter, ConnectionsPage } from '../connection.model';
+import { ConnectionsApiService } from './connections-api.service';
 import { ConnectionRequestsService } from './connection-requests.service';
 
 describe('ConnectionRequestsService', () => {
-  let getPendingConnections: ReturnType<typeof vi.fn>;
+  let getPendingConnections: Mock<ConnectionsApiService['getPendingConnections']>;
   let service: ConnectionRequestsService;
 
   beforeEach(() => {
     getPendingConnections = vi.fn();
-    service = new ConnectionRequestsService({ getPendingConnections } as never);
+    TestBed.configureTestingModule({
+      providers: [provideFake(ConnectionsApiService, { getPendingConnections })],
+    });
+    service = TestBed.inject(ConnectionRequestsService);
   });
 
   it('has no total until the first page, then takes the page total', async () => {
     expect(await firstValueFrom(service.totalConnectionRequestsCountObservable)).toBeNull();
-    getPendingConnections.mockResolvedValue({ connections: [{ _id: 'r1' }], total: 4 });
+    getPendingConnections.mockResolvedValue({
+      connections: [fakeOf<Connection>({ _id: 'r1' })],
+      total: 4,
+    });
     await service.init();
     expect(getPendingConnections).toHaveBeenCalledWith(
       ConnectionRequestFilter.IncomingConnectionRequest,
@@ -25,7 +34,7 @@ describe('ConnectionRequestsService', () => {
   });
 
   it('drops a load while one is in flight', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: ConnectionsPage | null) => void = () => undefined;
     getPendingConnections.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const first = service.getIncomingPendingConnectionRequests(0, true);
     await expect(service.getIncomingPendingConnectionRequests(0, true)).resolves.toBeNull();

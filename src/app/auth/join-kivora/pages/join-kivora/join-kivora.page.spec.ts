@@ -7,10 +7,12 @@ import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { englishTranslateModule } from '../../../../components/testing/english-texts';
 import { appConfig } from '../../../../core/config/app-config';
-import { CONTEXT_SERVICE } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
-import { SchemaValidator } from '../../../../core/http/schema-validator.service';
 import { HistoryNavController } from '../../../../core/navigation/history-nav-controller.service';
+import {
+  provideCurrentContext,
+  provideSchemaValidatorPassingAll,
+} from '../../../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
 import { AuthService } from '../../../services/auth.service';
 import { BvAuthService } from '../../../services/bv-auth.service';
@@ -64,14 +66,8 @@ describe('JoinKivoraPage', () => {
           }),
           deps: [HttpClient],
         },
-        {
-          provide: SchemaValidator,
-          useValue: { isValidOperator: () => (source: unknown) => source },
-        },
-        {
-          provide: CONTEXT_SERVICE,
-          useValue: { currentContext: { key: 'trauma', homePath: '/trauma' } },
-        },
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
         { provide: TRACKING_SERVICE, useValue: { track } },
         {
           provide: ToastService,
@@ -101,11 +97,14 @@ describe('JoinKivoraPage', () => {
     request.flush({ result: status });
   }
 
-  async function answerTeaser(reply: object = { result: TEASER }, id = 'c1') {
+  async function answerTeaser(
+    reply: { result: object } | { status: number; statusText: string } = { result: TEASER },
+    id = 'c1',
+  ) {
     await settle();
     const request = httpMock.expectOne((r) => r.url === `${CASES_URL}public/${id}`);
     if ('status' in reply) {
-      request.flush({ errfor: { message: 'This case does not exist.' } }, reply as never);
+      request.flush({ errfor: { message: 'This case does not exist.' } }, reply);
     } else {
       request.flush(reply);
     }
