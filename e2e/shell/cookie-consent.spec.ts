@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 
 // This journey is the visitor who has never answered.
@@ -29,6 +30,8 @@ test.describe('cookie consent', () => {
       /^https:\/\//,
     );
     expect(await context.cookies()).toEqual([]);
+    // The fixture audits each page after the journey, when the banner has gone: audit it shown.
+    await expectAccessible(page);
 
     const answeredAt = Date.now() / 1000;
     await banner.getByRole('button', { name: 'Got it!' }).click();

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { CookieConsentPalette } from '../../../core/config/environment-config.model';
 import { CookieConsentConfig } from './cookie-consent.config';
+import { legiblePalette } from './legible-palette';
 
 // Only web addresses may stand behind the banner's link.
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -15,6 +17,15 @@ const WEB_ADDRESS = /^https?:\/\//i;
 export class CookieBannerComponent {
   @Input({ required: true }) config!: CookieConsentConfig;
   @Output() readonly dismissed = new EventEmitter<void>();
+
+  private _palette?: { from: CookieConsentPalette; legible: CookieConsentPalette };
+
+  /** The configured colours, made legible where they are not. */
+  get palette(): CookieConsentPalette {
+    const from = this.config.palette;
+    if (this._palette?.from !== from) this._palette = { from, legible: legiblePalette(from) };
+    return this._palette.legible;
+  }
 
   get linkHref(): string | null {
     const href = this.config.content.href ?? '';
