@@ -63,7 +63,9 @@ test.describe('credential verification page', () => {
     ]);
 
     await page.getByRole('button', { name: "Let's go" }).click();
-    await expect(page).not.toHaveURL(/\/verify/);
+    // The start address leads to the home of the context the page was opened in.
+    await expect(page).toHaveURL(/\/spine\/feed$/);
+    await expect(page.locator('app-tabs')).toBeAttached();
   });
 
   test('a refused upload shows the reason and keeps the file for another try', async ({
@@ -92,10 +94,26 @@ test.describe('credential verification page', () => {
     pageErrors.splice(0, pageErrors.length, ...unexpected);
   });
 
-  test('the close button goes back to where the user came from', async ({ page, request }) => {
+  test('the close button goes back to the page the user came from', async ({ page, request }) => {
+    await readyMira(page, request);
+    await page.goto('/spine/community-guidelines');
+    await expect(page.locator('.guidelines-section').first()).toBeVisible();
+    // A move inside the app, as its router makes it on a link: no page load in between.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/spine/verify');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page.getByText('A secure network dedicated to surgeons')).toBeVisible();
+    await page.getByTestId('verification-close').click();
+    await expect(page).toHaveURL(/\/spine\/community-guidelines$/);
+    await expect(page.locator('.guidelines-section').first()).toBeVisible();
+  });
+
+  test('opened directly, the close button leads to the context home', async ({ page, request }) => {
     await readyMira(page, request);
     await page.goto('/spine/verify');
     await page.getByTestId('verification-close').click();
-    await expect(page).not.toHaveURL(/\/verify/);
+    await expect(page).toHaveURL(/\/spine\/feed$/);
+    await expect(page.locator('app-tabs')).toBeAttached();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
 interface FilePayload {
@@ -52,6 +52,23 @@ async function pressAlertButton(page: Page, header: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** Each review slide shows its picture: loaded from the picked file's own local address. */
+async function expectPreviewsShown(gallery: Locator, count: number): Promise<void> {
+  const images = gallery.getByTestId('gallery-image');
+  await expect(images).toHaveCount(count);
+  await expect
+    .poll(() =>
+      images.evaluateAll((elements) =>
+        elements.map((element) => {
+          const image = element as HTMLImageElement;
+          const local = /^(data|blob):/.test(image.getAttribute('src') ?? '');
+          return local && image.complete && image.naturalWidth > 0;
+        }),
+      ),
+    )
+    .toEqual(Array(count).fill(true));
+}
+
 function logLines(page: Page) {
   return page.getByTestId('harness-log');
 }
@@ -69,6 +86,7 @@ test.describe('file select', () => {
     const gallery = page.locator('app-image-gallery-dialog');
     await expect(gallery.locator('.title')).toHaveText('Attached images');
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(5);
+    await expectPreviewsShown(gallery, 5);
     await expect(banner).toHaveClass(/hidden/);
 
     await gallery.getByTestId('gallery-remove').click();
@@ -126,6 +144,7 @@ test.describe('file select', () => {
     await choose(page, 'select-file', [PDF, ...(await jpegs(page, 1))]);
     const gallery = page.locator('app-image-gallery-dialog');
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(1);
+    await expectPreviewsShown(gallery, 1);
     await gallery.locator('app-back-button').click();
     await expect(logLines(page)).toContainText('selectedFilesChanged');
     const logged = JSON.parse((await logLines(page).textContent())!.trim()) as {
@@ -150,6 +169,7 @@ test.describe('file select', () => {
       const gallery = page.locator('app-image-gallery-dialog');
       await expect(gallery.locator('.title')).toHaveText('Attached images');
       await expect(gallery.getByTestId('gallery-slide')).toHaveCount(source === 'gallery' ? 2 : 1);
+      await expectPreviewsShown(gallery, source === 'gallery' ? 2 : 1);
       await gallery.locator('app-back-button').click();
       await expect(logLines(page)).toContainText('selectedFilesChanged');
       await expect(page.getByTestId('compressing-images-message')).toHaveClass(/hidden/);

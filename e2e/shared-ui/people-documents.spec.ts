@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { standInControl, trackedEvents } from '../stand-in';
@@ -12,6 +12,19 @@ const heldConnections = (request: APIRequestContext) =>
     request,
     'people/connections',
   );
+
+async function expectInside(frame: Locator, parts: Locator[]): Promise<void> {
+  const outer = (await frame.boundingBox())!;
+  for (const part of parts) {
+    await expect(part).toBeVisible();
+    const inner = (await part.boundingBox())!;
+    expect(inner.width * inner.height, String(part)).toBeGreaterThan(0);
+    expect(inner.x, String(part)).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(inner.y, String(part)).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(inner.x + inner.width, String(part)).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(inner.y + inner.height, String(part)).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  }
+}
 
 function contributorAddress(params: Record<string, string>): string {
   return `/dev-harness/contributor-card?${new URLSearchParams(params)}`;
@@ -36,8 +49,14 @@ test.describe('contributor cards', () => {
     const card = page.locator('app-event-contributor-card');
     await expect(card.locator('.contributor-name')).toHaveText('Ines Duarte');
     await expect(card.locator('app-text-chip')).toHaveText('Moderator');
-    const box = (await card.boundingBox())!;
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([207, 235]);
+    // Every piece of the card shows whole inside its frame, whatever the frame's exact size.
+    await expectInside(card.locator('app-bv-card'), [
+      card.locator('.contributor-image'),
+      card.locator('.contributor-name'),
+      card.locator('.contributor-country'),
+      card.locator('app-text-chip'),
+      card.getByRole('button', { name: 'Connect' }),
+    ]);
 
     await card.getByRole('button', { name: 'Connect' }).click();
     await expect(card.getByRole('button', { name: 'Pending' })).toBeDisabled();
