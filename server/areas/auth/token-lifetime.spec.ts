@@ -1,25 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { readAppClients } from '../../idp/clients';
-import { readSettings } from '../../settings';
+import { useStandIn } from '../../stand-in.testing';
 import { readDemoPassword } from './demo-settings';
 
 const clients = readAppClients();
 const PASSWORD = readDemoPassword();
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' })));
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 function grant(body: Record<string, string>) {
-  return app.inject({
+  return standIn.app.inject({
     method: 'POST',
     url: '/bv/oauth2/access_token',
     payload: {
@@ -32,7 +22,7 @@ function grant(body: Record<string, string>) {
 }
 
 function readProfile(accessToken: string) {
-  return app.inject({
+  return standIn.app.inject({
     method: 'GET',
     url: '/api/ionic/profile?appId=Kivora',
     headers: { access_token: accessToken },
@@ -40,7 +30,7 @@ function readProfile(accessToken: string) {
 }
 
 async function control(name: string, payload: object) {
-  const reply = await app.inject({ method: 'POST', url: `/__test/${name}`, payload });
+  const reply = await standIn.control(name, payload);
   expect(reply.statusCode, `control ${name}`).toBe(200);
 }
 

@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildStandIn, type StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
 const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
 const KENJI = { id: 'u-1002', email: 'kenji.sato@kivora.test' };
@@ -17,33 +15,24 @@ const SERVER_EVENTS = [
   'document-uploaded',
 ];
 
-let standIn: StandIn;
-let base: string;
+const standIn = useStandIn({ listen: true });
 const sockets: Socket[] = [];
 
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
-});
-
-afterEach(async () => {
+afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.close());
-  await standIn.app.close();
 });
 
-const accessTokenOf = (userId: string) =>
-  standIn.context.sessions.issueTokenPair(userId).access_token;
+const accessTokenOf = (userId: string) => standIn.tokenOf(userId);
 
 async function control(name: string, payload: object = {}) {
-  const reply = await standIn.app.inject({ method: 'POST', url: `/__test/${name}`, payload });
+  const reply = await standIn.control(name, payload);
   expect(reply.statusCode, `control ${name}`).toBe(200);
   return reply.json();
 }
 
 /** A client made as the app makes it; the promise tells how its handshake ended. */
 function open(options: Parameters<typeof io>[1]): { socket: Socket; outcome: Promise<string> } {
-  const socket = io(base, {
+  const socket = io(standIn.base, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,

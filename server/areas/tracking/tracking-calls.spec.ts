@@ -1,30 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandIn, type StandIn } from '../../app';
-import { readSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
 
 const ANA_ID = 'u-1001';
 
-let standIn: StandIn;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  standIn = await buildStandIn(readSettings({ STAND_IN_TEST_MODE: '1', STAND_IN_PORT: '3100' }));
-  app = standIn.app;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, payload, headers });
+  standIn.app.inject({ method: 'POST', url, payload, headers });
 const recorded = async (clear = false) =>
-  (await post('/__test/tracking/events', clear ? { clear: true } : {})).json();
+  (await standIn.control('tracking/events', clear ? { clear: true } : {})).json();
 
 describe('tracking calls', () => {
   it('file an event with a token under its user and need anonymId without one', async () => {
-    const token = standIn.context.sessions.issueTokenPair(ANA_ID).access_token;
+    const token = standIn.tokenOf(ANA_ID);
     const signed = await post(
       '/track',
       { action: 'page-opened', params: { objectId: 'feed' }, appId: 'orthopedics' },
@@ -54,7 +42,7 @@ describe('tracking calls', () => {
     const impression = { objectId: 'p-1', objectType: 'post', platform: 'browser', isIonic: true };
     expect((await post('/impression/track', impression)).statusCode).toBe(401);
 
-    const token = standIn.context.sessions.issueTokenPair(ANA_ID).access_token;
+    const token = standIn.tokenOf(ANA_ID);
     const taken = await post(
       '/impression/track',
       { ...impression, appId: 'orthopedics' },
