@@ -5,6 +5,7 @@ export * from './format-utils';
 export * from './http-params';
 export * from './location.service';
 export * from './responsive-utils.service';
+export * from './safe-urls';
 export * from './text-utils';
 export * from './url-path';
 export * from './url-utils.service';

@@ -30,6 +30,9 @@ export enum FeatureDialog {
   PostApplaudsList = 'app-post-applauds-list',
   DedicatedSearch = 'app-dedicated-search-dialog',
   ClinicalCaseSharedWith = 'app-clinical-case-shared-with-dialog',
+  CreateEditGroup = 'app-create-edit-group',
+  GroupParticipants = 'app-group-participants',
+  ShareDialog = 'app-share-dialog',
 }
 
 export interface FeatureDialogEntry {

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, Inject, computed, input } from '@angular/core';
+import { appConfig } from '../../../../core/config/app-config';
+import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
+import { urlPath } from '../../../../core/utils/url-path';
+import type { Group } from '../../../groups/group.model';
+import { SharingUIService } from '../../services/sharing-ui.service';
+
+/** Offers a group's link for copying and opens the share dialog for it. */
+@Component({
+  selector: 'app-share-group-card',
+  templateUrl: './share-group-card.component.html',
+  styleUrl: './share-group-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ShareGroupCardComponent {
+  readonly group = input<Group | null>();
+  readonly shareableLink = computed(() => {
+    const group = this.group();
+    if (!group?._id) {
+      return '';
+    }
+    const path = urlPath(this.contextService.currentContext.key, 'group', group._id);
+    return `${appConfig.webUrl}${path}?source=shared`;
+  });
+
+  constructor(
+    private readonly sharingUIService: SharingUIService,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+  ) {}
+
+  /** No confirmation, and a failure to copy is ignored. */
+  async copyGroupLink(): Promise<void> {
+    try {
+      await navigator.clipboard?.writeText(this.shareableLink());
+    } catch {
+      // Copying is a convenience; the link stays visible on the card.
+    }
+  }
+
+  shareGroup(): void {
+    const group = this.group();
+    if (group) {
+      this.sharingUIService
+        .showShareDialogForObject(group)
+        .catch((error: unknown) => console.warn('share dialog did not open', error));
+    }
+  }
+}
