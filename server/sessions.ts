@@ -66,6 +66,12 @@ export class Sessions {
     return this.issueTokenPair(grant.userId);
   }
 
+  /** The user a live refresh token belongs to, or none. */
+  userForRefreshToken(refreshToken: string): StandInUser | undefined {
+    const grant = this._refreshGrants().get(refreshToken);
+    return grant ? this.users.byId(grant.userId) : undefined;
+  }
+
   /** Ends a token's life at once (test control: "expire a token"). */
   expire(token: string): boolean {
     const grant = this._grants().get(token);

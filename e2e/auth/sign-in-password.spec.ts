@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { standInControl } from '../stand-in';
@@ -26,6 +26,27 @@ async function signInWith(page: Page, email: string, password: string): Promise<
   await page.locator('#emailInput input').fill(email);
   await page.locator('#passwordInput input').fill(password);
   await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The stand-in's answers to secure calls (those sent with a token) from now on. */
+function secureAnswers(page: Page): { status: number; path: string }[] {
+  const answers: { status: number; path: string }[] = [];
+  page.on('response', (response: Response) => {
+    const request = response.request();
+    if (request.url().startsWith(STAND_IN_URL) && request.headers()['access_token']) {
+      answers.push({ status: response.status(), path: new URL(request.url()).pathname });
+    }
+  });
+  return answers;
+}
+
+/** What the app logs when a blocked user's calls and live socket are refused. */
+const REFUSED_USER_ERRORS =
+  /status of 40[13]|not authorized|could not read the profile|loading .* failed/;
+
+function dropRefusalErrors(pageErrors: string[]): void {
+  const unexpected = pageErrors.filter((error) => !REFUSED_USER_ERRORS.test(error));
+  pageErrors.splice(0, pageErrors.length, ...unexpected);
 }
 
 /** Mira moves her home to trauma and gives her migration agreement, so her sign-up is done. */
@@ -110,5 +131,48 @@ test.describe('password sign-in', () => {
     await expect(page.getByText('Please confirm your email to access Kivora')).toBeVisible();
     const unexpected = pageErrors.filter((error) => !/status of 403/.test(error));
     pageErrors.splice(0, pageErrors.length, ...unexpected);
+  });
+
+  test('a signed-in user who is blocked meets 403 on the next secure call and the access-blocked page', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await signInBeforeLoad(page, request, KENJI);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/cmf\/feed$/);
+    await standInControl(request, 'auth/block-user', { email: KENJI });
+    const answers = secureAnswers(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/access-blocked$/);
+    expect(answers[0]?.status).toBe(403);
+    expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
+    dropRefusalErrors(pageErrors);
+  });
+
+  test('a blocked user whose access token ran out is signed out by the refused refresh', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await signInBeforeLoad(page, request, KENJI);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/cmf\/feed$/);
+    await standInControl(request, 'auth/block-user', { email: KENJI });
+    await standInControl(request, 'auth/expire-token', { email: KENJI });
+    const answers = secureAnswers(page);
+    const refresh = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(`${STAND_IN_URL}/bv/oauth2/access_token`) &&
+        response.request().postData()?.includes('refresh_token') === true,
+    );
+    await page.reload();
+    expect((await refresh).status()).toBe(403);
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByRole('button', { name: 'Sign in' }).first()).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('profile-tokens'))).toBeNull();
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
+    dropRefusalErrors(pageErrors);
   });
 });

@@ -125,12 +125,20 @@ describe('test controls', () => {
     expect((await profileRead(second.access_token)).statusCode).toBe(401);
   });
 
-  it('block a user, whose secure calls then answer 403', async () => {
+  it('block a user, whose secure calls and refresh grants then answer 403', async () => {
     const tokens = await tokensOf('ana.moreau@kivora.test');
     expect((await control('auth/block-user', { email: 'ana.moreau@kivora.test' })).statusCode).toBe(
       200,
     );
     expect((await profileRead(tokens.access_token)).statusCode).toBe(403);
+    const refresh = await grant({
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    expect(refresh.statusCode).toBe(403);
+    expect(refresh.json()).toEqual({
+      errfor: { errorCode: 'accessBlocked', message: expect.any(String) },
+    });
   });
 
   it.each([

@@ -30,7 +30,10 @@ export function registerTokenEndpoint(app: FastifyInstance, state: AuthAreaState
           controls.failNextRefresh = false;
           return refuseWithError(reply, 400, 'invalidGrant', 'refresh token refused');
         }
-        const pair = sessions.rotate(text(body['refresh_token']) ?? '');
+        const refreshToken = text(body['refresh_token']) ?? '';
+        // A blocked user gets no fresh pair; the refresh token stays as it was.
+        if (sessions.userForRefreshToken(refreshToken)?.blocked) return refuseBlockedUser(reply);
+        const pair = sessions.rotate(refreshToken);
         if (!pair) {
           return refuseWithError(reply, 400, 'invalidGrant', 'unknown or revoked refresh token');
         }
