@@ -5,6 +5,7 @@ import { casesArea } from './cases';
 import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
 import { consentArea } from './consent';
+import { groupsArea } from './groups';
 import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
@@ -25,6 +26,7 @@ export const AREAS: ServerArea[] = [
   peopleArea,
   trackingArea,
   liveArea,
+  groupsArea,
   mediaArea,
   chatArea,
   casesArea,

@@ -39,3 +39,19 @@ function assertOrdinaryStatus(status: number): void {
     throw new Error(`status ${status} is reserved; use refuseBadToken or refuseBlockedUser`);
   }
 }
+
+/**
+ * The groups server's refusal: `errfor` inside `error.message`, with the same code and message
+ * once more as the `info` text (a JSON object after one "/") that screens parse.
+ */
+export function refuseWithGroupError(
+  reply: FastifyReply,
+  status: number,
+  errorCode: string,
+  message: string,
+  groupId?: string,
+): FastifyReply {
+  assertOrdinaryStatus(status);
+  const info = `/${JSON.stringify({ message, errorCode, ...(groupId ? { groupId } : {}) })}`;
+  return reply.code(status).send({ error: { message: { errfor: { errorCode, message } }, info } });
+}

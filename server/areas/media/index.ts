@@ -8,7 +8,6 @@ import {
   COMMENTS_COLLECTION,
   GROUPS_COLLECTION,
   seedComments,
-  seedGroups,
   type UploadTargetComment,
   type UploadTargetGroup,
 } from './upload-targets';
@@ -23,7 +22,8 @@ export const mediaArea: ServerArea = {
   name: 'media',
   async register(app, context) {
     const data = context.store.define<MediaData>('media', seedMedia);
-    const groups = context.store.define<UploadTargetGroup[]>(GROUPS_COLLECTION, seedGroups);
+    // The groups area owns the groups; this area reads them by the collection's name.
+    const groups = context.store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
     const comments = context.store.define<UploadTargetComment[]>(COMMENTS_COLLECTION, seedComments);
     // Multipart parsing for these routes only; the other areas keep their JSON bodies.
     await app.register(async (scope) => {

@@ -2,7 +2,7 @@ import type { MediaDocumentRecord } from './media-data';
 
 /**
  * What the uploads read of a group and of a comment, kept in the store collections "groups"
- * and "comments". This area seeds them while no groups or posts area defines them.
+ * (defined by the groups area) and "comments" (seeded here while no posts area defines it).
  */
 export interface UploadTargetGroup {
   _id: string;
@@ -22,13 +22,9 @@ export interface UploadTargetComment {
 export const GROUPS_COLLECTION = 'groups';
 export const COMMENTS_COLLECTION = 'comments';
 
+/** A group of the groups area's seed, owned by Ana with Kenji as moderator. */
 export const SEED_GROUP_ID = 'g-4001';
 export const SEED_COMMENT_ID = 'c-5001';
-
-/** One group owned by Ana with Kenji as moderator. */
-export const seedGroups = (): UploadTargetGroup[] => [
-  { _id: SEED_GROUP_ID, ownerId: 'u-1001', moderators: ['u-1002'] },
-];
 
 /** One comment of Ana's. */
 export const seedComments = (): UploadTargetComment[] => [

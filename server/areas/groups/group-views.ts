@@ -1,0 +1,68 @@
+import type { Users } from '../../users';
+import { isListed, isParticipant, scopeOf, type StandInGroup } from './groups-data';
+
+const PREVIEW_SIZE = 5;
+
+/** One person of a group as the app reads them. */
+export function memberView(users: Users, userId: string, role?: string) {
+  const user = users.byId(userId);
+  const details = user?.details ?? {};
+  const text = (key: string) => (typeof details[key] === 'string' ? (details[key] as string) : '');
+  return {
+    userId,
+    firstName: user?.firstName ?? '',
+    lastName: user?.lastName ?? '',
+    fullName: user ? `${user.firstName} ${user.lastName}` : '',
+    profileImageUrl: text('profileImageUrl'),
+    country: text('country'),
+    organisation: text('organization'),
+    department: text('department'),
+    isVerified: user?.verificationStatus === 'verified',
+    isZentorMember: !!user?.isZentorMember,
+    ...(role ? { role } : {}),
+  };
+}
+
+/** Owner, moderators and members in that order, with their roles. */
+export function participants(users: Users, group: StandInGroup) {
+  return [
+    memberView(users, group.ownerId, 'owner'),
+    ...group.moderators.map((id) => memberView(users, id, 'moderator')),
+    ...group.members.map((id) => memberView(users, id, 'member')),
+  ];
+}
+
+/**
+ * The group as the caller may see it. Outsiders of an invitation-only group see who owns it
+ * but no member list.
+ */
+export function groupView(users: Users, group: StandInGroup, callerId: string | undefined) {
+  const status = scopeOf(group, callerId);
+  const people = participants(users, group);
+  const hidden = !isListed(group) && !isParticipant(status);
+  const invitation = callerId ? group.pending[callerId] : undefined;
+  return {
+    _id: group._id,
+    appId: group.appId,
+    title: group.title,
+    description: group.description,
+    ...(group.imageUrl !== undefined ? { imageUrl: group.imageUrl } : {}),
+    visibility: group.visibility,
+    status,
+    ZentorMembersOnly: group.ZentorMembersOnly,
+    interests: group.interests,
+    owner: memberView(users, group.ownerId, 'owner'),
+    moderators: group.moderators.map((id) => memberView(users, id, 'moderator')),
+    members: hidden ? [] : people.slice(0, PREVIEW_SIZE),
+    totalMembersCount: people.length,
+    totalPostsCount: group.posts.length,
+    totalRequestsCount:
+      status === 'owner' || status === 'moderator'
+        ? Object.values(group.pending).filter((entry) => entry.status.endsWith('request')).length
+        : 0,
+    hasRecommended: !!callerId && group.recommendedBy.includes(callerId),
+    ...(invitation?.status.endsWith('invitation')
+      ? { memberRequestId: invitation.memberRequestId }
+      : {}),
+  };
+}

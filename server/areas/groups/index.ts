@@ -1,0 +1,24 @@
+import type { ServerArea } from '../../area';
+import type { GroupsContext } from './groups-context';
+import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data';
+import { registerControls } from './register-controls';
+import { registerGroups } from './register-groups';
+import { registerMembers } from './register-members';
+import { registerRecommendations } from './register-recommendations';
+
+/** The groups server: groups, membership, invitations, join requests and recommendations. */
+export const groupsArea: ServerArea = {
+  name: 'groups',
+  register(app, context) {
+    let requests = 0;
+    const groupsContext: GroupsContext = {
+      ...context,
+      groups: context.store.define<StandInGroup[]>(GROUPS_COLLECTION, seedGroups),
+      nextRequestId: () => `r-${Date.now().toString(36)}-${++requests}`,
+    };
+    registerGroups(app, groupsContext);
+    registerMembers(app, groupsContext);
+    registerRecommendations(app, groupsContext);
+    registerControls(groupsContext);
+  },
+};

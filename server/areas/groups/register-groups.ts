@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+import { requiredAppKey } from '../../http/app-keys';
+import { pageRows, requestedPage } from '../../http/paging';
+import { groupView } from './group-views';
+import {
+  GROUPS_BASE,
+  bodyOf,
+  groupOf,
+  optionalCaller,
+  refuse,
+  type GroupRequest,
+  type GroupsContext,
+} from './groups-context';
+import { isListed, isParticipant, scopeOf } from './groups-data';
+
+/** Reading, deleting and reporting groups, the last active groups and a group's posts. */
+export function registerGroups(app: FastifyInstance, context: GroupsContext): void {
+  const { sessions, users, groups } = context;
+
+  // Before `groups/:id`, so "lastActive" is never taken for a group id.
+  const lastActive = async (request: GroupRequest, reply: import('fastify').FastifyReply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const subjectId = request.params.userId ?? caller.id;
+    const exclude = request.query['excludeZentorOnlyGroups'] === 'true';
+    const rows = groups().filter(
+      (group) =>
+        group.appId === appKey &&
+        isParticipant(scopeOf(group, subjectId)) &&
+        // Another user's invitation-only groups show only to those who share them.
+        (subjectId === caller.id || isListed(group) || isParticipant(scopeOf(group, caller.id))) &&
+        !(exclude && group.ZentorMembersOnly),
+    );
+    return {
+      result: pageRows(rows, page).map((group) => groupView(users, group, caller.id)),
+      totalItemsCount: rows.length,
+    };
+  };
+  app.get(`${GROUPS_BASE}/lastActive`, lastActive);
+  app.get(`${GROUPS_BASE}/lastActive/:userId`, lastActive);
+
+  app.post(`${GROUPS_BASE}/report`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    const { objectType, objectId } = bodyOf(request);
+    if (objectType !== 'Group') {
+      return { success: true };
+    }
+    const group = groups().find((candidate) => candidate._id === objectId);
+    if (!group) return refuse(reply, 'groupNotFound', 'This group does not exist.');
+    const scope = scopeOf(group, caller.id);
+    if (scope !== 'member' && scope !== 'moderator') {
+      return refuse(
+        reply,
+        'noPermission',
+        'Only members and moderators can report a group.',
+        group._id,
+      );
+    }
+    return { success: true };
+  });
+
+  app.get(`${GROUPS_BASE}/:id`, async (request: GroupRequest, reply) => {
+    const caller = optionalCaller(context, request, reply);
+    if (caller === false) return reply;
+    const group = groupOf(context, request, reply);
+    if (!group) return reply;
+    if (!caller && !isListed(group)) {
+      return refuse(reply, 'groupNotFound', 'This group does not exist.');
+    }
+    return { result: groupView(users, group, caller?.id) };
+  });
+
+  app.delete(`${GROUPS_BASE}/:id`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const group = groupOf(context, request, reply);
+    if (!group) return reply;
+    if (group.ownerId !== caller.id) {
+      return refuse(reply, 'noPermission', 'Only the owner can delete this group.', group._id);
+    }
+    groups().splice(groups().indexOf(group), 1);
+    return { success: true };
+  });
+
+  app.get('/chatter/ionic/posts/v2/Group/:id', async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const group = groupOf(context, request, reply);
+    if (!group) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    if (!isParticipant(scopeOf(group, caller.id))) {
+      return refuse(
+        reply,
+        'noAccessForNonParticipants',
+        'Only participants can see posts in this group.',
+        group._id,
+      );
+    }
+    return { result: pageRows(group.posts, page), totalItemsCount: group.posts.length };
+  });
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { requiredAppKey } from '../../http/app-keys';
+import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
+
+const BASE = '/backend/ionic/campaignItems/recommendations';
+
+/** Recommending a group and taking the recommendation back. */
+export function registerRecommendations(app: FastifyInstance, context: GroupsContext): void {
+  for (const change of ['add', 'remove'] as const) {
+    app.post(`${BASE}/${change}`, async (request: GroupRequest, reply) => {
+      const caller = context.sessions.requireUser(request, reply);
+      if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+      const { itemType, itemId } = bodyOf(request);
+      if (itemType !== 'group') {
+        return refuse(reply, 'invalidItemType', 'only groups can be recommended here');
+      }
+      const group = context.groups().find((candidate) => candidate._id === itemId);
+      if (!group) return refuse(reply, 'groupNotFound', 'This group does not exist.');
+      const others = group.recommendedBy.filter((id) => id !== caller.id);
+      group.recommendedBy = change === 'add' ? [...others, caller.id] : others;
+      return { success: true };
+    });
+  }
+}
