@@ -88,6 +88,15 @@ test.describe('file select', () => {
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(5);
     await expectPreviewsShown(gallery, 5);
     await expect(banner).toHaveClass(/hidden/);
+    // Each preview is the picked picture itself, drawn from its own data or object address.
+    const previews = gallery.getByTestId('gallery-image');
+    await expect(previews).toHaveCount(5);
+    for (const preview of await previews.all()) {
+      await expect(preview).toHaveAttribute('src', /^(data|blob):/);
+      await expect
+        .poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+    }
 
     await gallery.getByTestId('gallery-remove').click();
     const confirm = page.locator('app-confirm-dialog');

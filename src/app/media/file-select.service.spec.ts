@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
 import { englishTranslateModule } from '../components/testing/english-texts';
 import { DialogsService } from '../core/dialogs/dialogs.service';
 import { fakeOf } from '../core/testing/fakes';
@@ -354,7 +353,6 @@ describe('FileSelectService', () => {
     });
 
     it('converts picked files to attachments and back without the sizes', () => {
-      const sanitizer = TestBed.inject(DomSanitizer);
       const file = new File(['x'], 'a.png', { type: 'image/png' });
       const picked: SelectedFile = { file, url: 'data:image/png;base64,eA==', fileName: 'a.png' };
       picked.width = 300;
@@ -363,7 +361,8 @@ describe('FileSelectService', () => {
         file,
         url: picked.url,
         fileName: 'a.png',
-        fullImageUrl: sanitizer.bypassSecurityTrustUrl(picked.url),
+        // A plain address: the image's own sanitizer lets data and object addresses through.
+        fullImageUrl: picked.url,
       });
       expect(service.imageAttachmentToSelectedFileTypeConversion([attachment])).toEqual([
         { file, url: picked.url, fileName: 'a.png' },

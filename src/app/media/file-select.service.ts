@@ -1,5 +1,4 @@
 import { Inject, Injectable } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { DialogsService } from '../core/dialogs/dialogs.service';
 import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
@@ -68,7 +67,6 @@ export class FileSelectService {
 
   constructor(
     private readonly appTranslationService: AppTranslationService,
-    private readonly sanitizer: DomSanitizer,
     private readonly imageCompressService: ImageCompressService,
     private readonly dialogs: DialogsService,
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
@@ -314,13 +312,13 @@ export class FileSelectService {
     return { imageFiles, otherFiles };
   }
 
-  /** The picked address is the app's own (a data or object address), safe as an image source. */
+  /** The picked address is the app's own data or object address, which images show as it is. */
   selectedFileToImageAttachmentTypeConversion(files: SelectedFile[]): ImageAttachment[] {
     return (files ?? []).map((file) => ({
       file: file.file,
       url: file.url,
       fileName: file.fileName,
-      fullImageUrl: this.sanitizer.bypassSecurityTrustUrl(file.url),
+      fullImageUrl: file.url,
     }));
   }
 

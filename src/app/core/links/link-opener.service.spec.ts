@@ -108,17 +108,32 @@ describe('LinkOpenerService', () => {
       ['an empty address', '', 'url is not provided: '],
       ['a script address', 'javascript:alert(1)', 'url scheme is not allowed: javascript:'],
       ['a data address', 'DATA:text/html,x', 'url scheme is not allowed: data:'],
+      [
+        'a tab inside the scheme',
+        'java\tscript:alert(1)',
+        'url scheme is not allowed: javascript:',
+      ],
+      ['a leading control character', '\u0001javascript:alert(1)', 'not allowed: javascript:'],
+      ['a leading backspace', '\bdata:text/html,<p>x</p>', 'url scheme is not allowed: data:'],
+      ['an upper-case scheme', 'JavaScript:alert(1)', 'url scheme is not allowed: javascript:'],
+      ['leading whitespace', ' \n\tjavascript:alert(1)', 'url scheme is not allowed: javascript:'],
+      ['a line break inside', 'java\nscript:alert(1)', 'url scheme is not allowed: javascript:'],
+      ['a file address', 'file:///etc/passwd', 'url scheme is not allowed: file:'],
+      ['an address that does not parse', 'http://[bad', 'url is not valid'],
     ])('refuses %s', (_case, url, message) => {
       const opener = create();
       expect(() => opener.open(url)).toThrow(message);
       expect(openWindow).not.toHaveBeenCalled();
     });
 
-    it.each(['mailto:help@kivora.example', 'tel:+4100000'])('opens %s', (url) => {
-      const opener = create();
-      opener.open(url);
-      expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
-    });
+    it.each(['mailto:help@kivora.example', 'tel:+4100000', 'HTTPS://www.zentor.example/x'])(
+      'opens %s',
+      (url) => {
+        const opener = create();
+        opener.open(url);
+        expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+      },
+    );
   });
 
   describe('on phones', () => {

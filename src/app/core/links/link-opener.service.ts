@@ -21,10 +21,6 @@ const DIALOG_MARK = '(dialog:';
 // Only these leave the app; anything else (javascript:, data:, file:) could run or read code.
 const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
-function schemeOf(url: string): string | undefined {
-  return /^([a-z][a-z\d+.-]*:)/i.exec(url.trim())?.[1].toLowerCase();
-}
-
 /**
  * Opens the links users tap: the app's own deep links are routed inside the app, other
  * addresses open in the in-app browser or a new window, and outside links are tracked.
@@ -133,8 +129,15 @@ export class LinkOpenerService {
     if (!url) {
       throw new Error(`url is not provided: ${url}`);
     }
-    const scheme = schemeOf(url);
-    if (scheme !== undefined && !OPENABLE_SCHEMES.includes(scheme)) {
+    // Read the scheme as the browser will: its parser drops tabs, line breaks and leading
+    // control characters, so "java\tscript:" is a script address to it.
+    let scheme: string;
+    try {
+      scheme = new URL(url, this.document.baseURI).protocol;
+    } catch {
+      throw new Error('url is not valid');
+    }
+    if (!OPENABLE_SCHEMES.includes(scheme)) {
       throw new Error(`url scheme is not allowed: ${scheme}`);
     }
   }

@@ -111,6 +111,23 @@ describe('PushNotificationsService', () => {
     );
   });
 
+  it('logs neither the notice nor the query of its link', async () => {
+    await service.init();
+    service.enabled = true;
+    sdk.open({
+      notification: {
+        additionalData: { url: '/trauma/case/c1?token=t-secret', caseTitle: 'secret case' },
+      },
+    });
+    sdk.open(notice('/nowhere/at/all?code=c-secret'));
+    expect(emitted).toEqual([undefined, '/trauma/case/c1?token=t-secret']);
+    expect(console.log).toHaveBeenCalledWith('push-notification:callback');
+    expect(console.log).toHaveBeenCalledWith(
+      'push-notifications:not-recognised-path: /nowhere/at/all',
+    );
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('secret');
+  });
+
   it('replays the latest path to a late subscriber', async () => {
     await service.init();
     service.enabled = true;

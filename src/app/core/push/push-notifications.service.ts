@@ -1,6 +1,7 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { appConfig } from '../config/app-config';
+import { withoutQuery } from '../log/loggable-address';
 import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
 import { OpenedPushNotification, PUSH_SDK, PushSdk } from './push-sdk';
 
@@ -118,7 +119,8 @@ export class PushNotificationsService {
   }
 
   private _onNotificationOpened(opened: OpenedPushNotification): void {
-    console.log('push-notification:callback: ' + JSON.stringify(opened));
+    // The notice itself may carry case content: only its arrival is logged.
+    console.log('push-notification:callback');
     const url = opened?.notification?.additionalData?.url;
     const link = typeof url === 'string' && url ? url : undefined;
     if (this._enabled) {
@@ -133,7 +135,7 @@ export class PushNotificationsService {
 
   private _processLink(link: string): void {
     if (!this.deepLinksRecognizer.isDeepLink(link)) {
-      console.log('push-notifications:not-recognised-path: ' + link);
+      console.log('push-notifications:not-recognised-path: ' + withoutQuery(link));
       return;
     }
     this._pushNotification.next(this.deepLinksRecognizer.translateAlias(link));

@@ -1,5 +1,6 @@
 import { Injectable, Optional } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { withoutQuery } from '../../core/log/loggable-address';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { DeepLinksService } from './deep-links.service';
 
@@ -40,7 +41,7 @@ export class DeepLinksProcessorService {
   }
 
   processDeepLink(link: string | undefined): void {
-    console.log('processing deep link: ' + link);
+    console.log('processing deep link: ' + withoutQuery(link));
     if (link) {
       this._deepLink.next(link);
     }

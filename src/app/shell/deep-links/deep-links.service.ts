@@ -1,6 +1,7 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { LinkOpenerService } from '../../core/links/link-opener.service';
+import { withoutQuery } from '../../core/log/loggable-address';
 import { DEEP_LINKS_PLUGIN, DeepLinkMatch, DeepLinksPlugin } from './deep-links-plugin';
 import { DeepLinksRecognizer } from './deep-links-recognizer.service';
 
@@ -73,7 +74,7 @@ export class DeepLinksService {
         this.linkOpenerService.openIfDeepLinkOnly(url);
         return;
       }
-      console.warn('deep link matched no route: ' + url);
+      console.warn('deep link matched no route: ' + withoutQuery(url));
     });
   }
 }

@@ -86,6 +86,20 @@ describe('deep links from the phone plugin and push notices', () => {
     expect(delivered).toEqual(['/trauma/feed']);
   });
 
+  it('logs a sign-in return link by its path only, and still delivers it whole', async () => {
+    const { processor, delivered } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    processor.enabled = true;
+    await processor.init();
+    incoming.next(match('/auth/zentor', 'code=c-secret&state=s-secret'));
+    incoming.next({ matched: false, url: 'https://app.test/unknown?code=c-secret#state=s-secret' });
+    expect(delivered).toEqual(['/auth/zentor?code=c-secret&state=s-secret']);
+    expect(console.log).toHaveBeenCalledWith('processing deep link: /auth/zentor');
+    expect(warn).toHaveBeenCalledWith('deep link matched no route: https://app.test/unknown');
+    const logged = JSON.stringify([vi.mocked(console.log).mock.calls, warn.mock.calls]);
+    expect(logged).not.toContain('secret');
+  });
+
   it('merges the push notice paths into the same stream and sets both up once', async () => {
     const { processor, delivered } = setUp();
     processor.enabled = true;
