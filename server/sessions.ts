@@ -30,6 +30,7 @@ export const ACCESS_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 export class Sessions {
   private readonly _grants: () => Map<string, AccessGrant>;
   private readonly _refreshGrants: () => Map<string, RefreshGrant>;
+  private readonly _revokeListeners: ((userId: string) => void)[] = [];
 
   constructor(
     store: Store,
@@ -96,6 +97,22 @@ export class Sessions {
     for (const [token, grant] of this._refreshGrants()) {
       if (grant.userId === userId) this._refreshGrants().delete(token);
     }
+    this._revoked(userId);
+  }
+
+  /** Blocks a user: every call with their tokens answers 403 from now on. */
+  block(user: StandInUser): void {
+    user.blocked = true;
+    this._revoked(user.id);
+  }
+
+  /** Hears every user whose tokens stop working, so what outlives a call can end too. */
+  onRevoked(listener: (userId: string) => void): void {
+    this._revokeListeners.push(listener);
+  }
+
+  private _revoked(userId: string): void {
+    for (const listener of this._revokeListeners) listener(userId);
   }
 
   /** The user an unexpired token belongs to, or none. */

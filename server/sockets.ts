@@ -7,7 +7,7 @@ import type { StandInSettings } from './settings';
  * The live socket shares the HTTP port and speaks WebSocket only, as the builder's does.
  * A client authenticates with the access token of its handshake's auth payload (never the
  * address, where it would reach logs); each connection joins the room of its user so areas
- * can address one member.
+ * can address one member. A user's sockets end when their tokens are revoked.
  */
 export function createSocketServer(
   httpServer: HttpServer,
@@ -17,6 +17,12 @@ export function createSocketServer(
   const io = new SocketServer(httpServer, {
     transports: ['websocket'],
     cors: { origin: settings.allowedOrigins },
+    // CORS does not cover WebSocket upgrades: a browser page of another origin is refused
+    // here. Clients that send no Origin (tools, tests) still need a valid token.
+    allowRequest: (request, callback) => {
+      const origin = request.headers.origin;
+      callback(null, origin === undefined || settings.allowedOrigins.includes(origin));
+    },
   });
   io.use((socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
@@ -30,6 +36,7 @@ export function createSocketServer(
     void socket.join(userRoom(user.id));
     next();
   });
+  sessions.onRevoked((userId) => io.in(userRoom(userId)).disconnectSockets(true));
   return io;
 }
 

@@ -54,7 +54,7 @@ export const authArea: ServerArea = {
     testControls.add('auth/block-user', (request, reply) => {
       const user = userOf(request.body);
       if (!user) return unknown(reply, 'user');
-      user.blocked = true;
+      sessions.block(user);
       return { ok: true };
     });
     testControls.add('auth/fail-next-refresh', () => {
