@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -9,12 +8,9 @@ import { provideDialogNames } from '../core/dialogs/dialog-names';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
-import { ContextSwitchModule } from './context-switch/context-switch.module';
-import { ResourcesUpdatePopupModule } from './resources-update/popup/resources-update-popup.module';
 import { RootComponent } from './root.component';
 import { buildRootProviders } from './root-providers';
 import { buildRootRoutes } from './routes/root-routes';
-import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module';
 
 @NgModule({
   declarations: [RootComponent],
@@ -25,11 +21,7 @@ import { CookieConsentModule } from './web/cookie-consent/cookie-consent.module'
       // Phones load every page in the background once started; the web loads on first use.
       preloadingStrategy: isMobilePlatform(appConfig.platform) ? PreloadAllModules : NoPreloading,
     }),
-    FormsModule,
     AppTranslationModule,
-    ResourcesUpdatePopupModule,
-    CookieConsentModule,
-    ContextSwitchModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -9,16 +9,21 @@ import { AuthService } from '../auth/services/auth.service';
 import { EnvironmentConfig } from '../core/config/environment-config';
 import { TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
 import { CONTEXT_SERVICE } from '../core/context/context.service';
+import {
+  CONTEXT_SWITCH_SERVICE,
+  OpenCloseContextSwitchMenu,
+} from '../core/context-switch/context-switch.service';
 import { ToastService } from '../core/feedback/toast.service';
 import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { fakeOf, provideFake } from '../core/testing/fakes';
-import { UI_UTILS_SERVICE } from '../core/ui/ui-utils.service';
+import { AppClickEvents } from '../core/ui/app-click-events.service';
 import { LocationService } from '../core/utils/location.service';
 import { ParsedUrl, UrlUtilsService } from '../core/utils/url-utils.service';
 import { ConversationsService } from '../modules/chat/services/conversations.service';
 import { ConnectionRequestsService } from '../modules/network/services/connection-requests.service';
+import { ContextSwitchMenuComponent } from './context-switch/context-switch-menu/context-switch-menu.component';
 import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
 import { DeepLinksProcessorService } from './deep-links/deep-links-processor.service';
 import { DeepLinksRecognizer } from './deep-links/deep-links-recognizer.service';
@@ -26,7 +31,7 @@ import { IS_PHONE_BRIDGE, SPLASH_SCREEN, STATUS_BAR } from './phone/phone-chrome
 import { QrCodeService } from './qr-code/qr-code.service';
 import { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
 import { QR_CODE_PROMPT_DELAY_MS, RootComponent } from './root.component';
-import { CookieConsentService } from './web/cookie-consent/cookie-consent.service';
+import { rootServiceLoaders } from './root-services';
 import { ScriptLoaderService } from './web/script-loader.service';
 
 interface Fakes {
@@ -53,6 +58,11 @@ interface Fakes {
   };
   toast: Mock;
   qr: QrCodeService;
+  processor: { deepLink: BehaviorSubject<string | undefined>; init: Mock; enabled?: boolean };
+  menuCommands: Subject<OpenCloseContextSwitchMenu>;
+  openMenu: Mock;
+  closeMenu: Mock;
+  clicks: Event[];
 }
 
 function withSettings(config: EnvironmentConfig, settings: Partial<EnvironmentConfig>) {
@@ -92,7 +102,14 @@ function createRoot(
       switchAtNewVersion: vi.fn().mockResolvedValue(undefined),
     },
     toast: vi.fn().mockResolvedValue(undefined),
+    processor: { deepLink: new BehaviorSubject<string | undefined>(undefined), init: vi.fn() },
+    menuCommands: new Subject<OpenCloseContextSwitchMenu>(),
+    openMenu: vi.fn(),
+    closeMenu: vi.fn(),
+    clicks: [],
   };
+  fakes.processor.deepLink = fakes.deepLinks;
+  fakes.processor.init.mockResolvedValue(undefined);
   // Several roots may be built in one test: each gets a fresh module.
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -127,10 +144,8 @@ function createRoot(
       provideFake(ToastService, { showWithMessage: fakes.toast }),
       provideFake(HistoryNavController, { startHistoryTracking: vi.fn() }),
       provideFake(DeepLinksRecognizer, { isDeepLink: () => !!options.deepLink }),
-      provideFake(DeepLinksProcessorService, {
-        deepLink: fakes.deepLinks,
-        init: vi.fn().mockResolvedValue(undefined),
-      }),
+      // Loaded on demand by the root, and found under their real classes as in the app.
+      { provide: DeepLinksProcessorService, useValue: fakes.processor },
       provideFake(DeepLinkStorage, {
         saveDeepLinkIfNotSignedIn: fakes.saveDeepLink,
         saveCampaignInfoIfPresent: fakes.saveCampaign,
@@ -138,8 +153,11 @@ function createRoot(
       provideFake(ConversationsService, { init: fakes.conversationsInit }),
       provideFake(ConnectionRequestsService, { init: fakes.requestsInit }),
       provideFake(ScriptLoaderService, { loadScript: fakes.loadScript }),
-      provideFake(UI_UTILS_SERVICE, { emitAppClickEvent: vi.fn() }),
-      provideFake(CookieConsentService, { init: fakes.consentInit }),
+      provideFake(CONTEXT_SWITCH_SERVICE, {
+        onOpenCloseContextSwitchMenuCommand: () => fakes.menuCommands,
+        openContextSwitchMenu: fakes.openMenu,
+        closeContextSwitchMenu: fakes.closeMenu,
+      }),
       ...(options.withUpdates ? [provideFake(ResourcesUpdateUIService, fakes.updates)] : []),
       ...(options.withPush
         ? [provideFake(PushNotificationsService, { setExternalUserId: fakes.setExternalUserId })]
@@ -147,11 +165,17 @@ function createRoot(
     ],
   });
   const root = TestBed.inject(RootComponent);
+  TestBed.inject(AppClickEvents).events.subscribe((event) => fakes.clicks.push(event));
   Object.defineProperty(root, 'config', { value: options.config ?? new BrowserProdConfig() });
   return { root, fakes: { ...fakes, qr: TestBed.inject(QrCodeService) } };
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
+/** Runs timers and promises due after `ms`, and the chunks the root imports on demand. */
+async function flush(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 describe('RootComponent', () => {
   beforeEach(() => {
@@ -212,6 +236,50 @@ describe('RootComponent', () => {
     });
   });
 
+  describe('services started on demand', () => {
+    it.each([
+      ['web', new BrowserProdConfig(), 0],
+      ['phone', new AndroidProdConfig(), 1],
+    ])(
+      '%s: the deep-link processor is enabled and set up only on phones',
+      async (_n, config, n) => {
+        const { fakes } = createRoot({ config });
+        await flush();
+        expect(fakes.processor.init).toHaveBeenCalledTimes(n);
+        expect(fakes.processor.enabled).toBe(n ? true : undefined);
+      },
+    );
+
+    it('places the side menu at its first command and gives the latest waiting command once', async () => {
+      const { root, fakes } = createRoot();
+      const detectChanges = vi.fn();
+      const createComponent = vi.fn(() => ({ changeDetectorRef: { detectChanges } }));
+      root.contextMenuHost = fakeOf({ createComponent });
+      root.ngOnInit();
+      fakes.menuCommands.next(OpenCloseContextSwitchMenu.close);
+      fakes.menuCommands.next(OpenCloseContextSwitchMenu.open);
+      await flush();
+      expect(createComponent).toHaveBeenCalledTimes(1);
+      expect(createComponent.mock.calls[0]).toContain(ContextSwitchMenuComponent);
+      expect(detectChanges).toHaveBeenCalled();
+      expect(fakes.openMenu).toHaveBeenCalledTimes(1);
+      expect(fakes.closeMenu).not.toHaveBeenCalled();
+
+      // From now on the menu hears the commands itself.
+      fakes.menuCommands.next(OpenCloseContextSwitchMenu.close);
+      await flush();
+      expect(createComponent).toHaveBeenCalledTimes(1);
+      expect(fakes.closeMenu).not.toHaveBeenCalled();
+    });
+
+    it('hands every click on to the app-wide click stream', () => {
+      const { root, fakes } = createRoot();
+      const click = new MouseEvent('click');
+      root.onClick(click);
+      expect(fakes.clicks).toEqual([click]);
+    });
+  });
+
   describe('landing', () => {
     it('saves a deep-link landing address whole, otherwise its campaign', async () => {
       const href = 'http://localhost/trauma/case/c1?source=x';
@@ -228,7 +296,7 @@ describe('RootComponent', () => {
     });
 
     it('follows a plugin or push link only after it was saved', async () => {
-      const { fakes } = createRoot();
+      const { fakes } = createRoot({ config: new AndroidProdConfig() });
       let saved: (value: boolean) => void = () => undefined;
       fakes.saveDeepLink.mockReturnValue(new Promise((resolve) => (saved = resolve)));
       await flush();
@@ -252,9 +320,9 @@ describe('RootComponent', () => {
       const config = withSettings(new AndroidProdConfig(), settings);
       const { root, fakes } = createRoot({ config, withUpdates: service });
       root.ngOnInit();
-      await vi.advanceTimersByTimeAsync(4999);
+      await flush(4999);
       expect(fakes.updates.downloadNewVersionIfAvailable).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
+      await flush(1);
       expect(fakes.updates.downloadNewVersionIfAvailable).toHaveBeenCalledTimes(checked ? 1 : 0);
       if (checked) {
         expect(root.isNewVersionAvailable).toBe(true);
@@ -262,7 +330,7 @@ describe('RootComponent', () => {
     });
 
     it('cleans up old versions when none is new, and shows nothing', async () => {
-      const { root, fakes } = createRoot({ withUpdates: true });
+      const { root, fakes } = createRoot({ config: new AndroidProdConfig(), withUpdates: true });
       fakes.updates.hasNewVersionAvailable.mockResolvedValue(false);
       await root.downloadResourceUpdateIfAvailable();
       expect(fakes.updates.cleanupOldVersions).toHaveBeenCalled();
@@ -272,9 +340,9 @@ describe('RootComponent', () => {
     it('allows the QR prompt 5000 ms after the first view, never before', async () => {
       const { root, fakes } = createRoot();
       root.ngAfterViewInit();
-      await vi.advanceTimersByTimeAsync(QR_CODE_PROMPT_DELAY_MS - 1);
+      await flush(QR_CODE_PROMPT_DELAY_MS - 1);
       expect(fakes.qr.getDisplayQRCode()).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
+      await flush(1);
       expect(fakes.qr.getDisplayQRCode()).toBe(true);
     });
 
@@ -289,7 +357,11 @@ describe('RootComponent', () => {
 
     it('falls back to the built-in banner when the script is refused', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { root, fakes } = createRoot();
+      const config = withSettings(new BrowserProdConfig(), { cookieConsentDomain: 'kivora.test' });
+      const { root, fakes } = createRoot({ config });
+      vi.spyOn(rootServiceLoaders, 'cookieConsent').mockResolvedValue(() =>
+        fakeOf({ init: fakes.consentInit }),
+      );
       fakes.loadScript.mockRejectedValue('script: cookieProScript is not enabled');
       root.ngOnInit();
       await flush();

@@ -1,11 +1,17 @@
 import {
   AfterViewInit,
   Component,
+  ComponentRef,
+  EnvironmentInjector,
   HostListener,
   Inject,
   OnDestroy,
   OnInit,
   Optional,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+  createNgModule,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -14,19 +20,20 @@ import { AuthService } from '../auth/services/auth.service';
 import { appConfig } from '../core/config/app-config';
 import { EnvironmentConfig } from '../core/config/environment-config';
 import { CONTEXT_SERVICE, ContextService } from '../core/context/context.service';
+import {
+  CONTEXT_SWITCH_SERVICE,
+  ContextSwitchService,
+  OpenCloseContextSwitchMenu,
+} from '../core/context-switch/context-switch.service';
 import { ToastColor, ToastService } from '../core/feedback/toast.service';
 import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
-import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { TimeoutService } from '../core/storage/timeout.service';
-import { UI_UTILS_SERVICE, UiUtilsService } from '../core/ui/ui-utils.service';
+import { AppClickEvents } from '../core/ui/app-click-events.service';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { LocationService } from '../core/utils/location.service';
 import { UrlUtilsService } from '../core/utils/url-utils.service';
-import { ConversationsService } from '../modules/chat/services/conversations.service';
-import { ConnectionRequestsService } from '../modules/network/services/connection-requests.service';
 import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
-import { DeepLinksProcessorService } from './deep-links/deep-links-processor.service';
 import { DeepLinksRecognizer } from './deep-links/deep-links-recognizer.service';
 import {
   IS_PHONE_BRIDGE,
@@ -37,10 +44,10 @@ import {
   StatusBarPlugin,
   StatusBarStyle,
 } from './phone/phone-chrome';
-import { QrCodeService } from './qr-code/qr-code.service';
-import { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
+import { rootServiceLoaders } from './root-services';
+import type { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
 import { AppInstallPromptService } from './web/app-install-prompt.service';
-import { CookieConsentService } from './web/cookie-consent/cookie-consent.service';
+import type { CookieConsentService } from './web/cookie-consent/cookie-consent.service';
 import { ScriptLoaderService } from './web/script-loader.service';
 import { startCookieConsent } from './web/start-cookie-consent';
 
@@ -62,7 +69,18 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly config: EnvironmentConfig = appConfig;
   indicatorsInitialized = false;
 
+  /** Where the side menu of the context switch is placed once it is first needed. */
+  @ViewChild('contextMenuHost', { read: ViewContainerRef, static: true })
+  contextMenuHost?: ViewContainerRef;
+  /** Where the live-update popup is placed while a new version waits. */
+  @ViewChild('updatePopupHost', { read: ViewContainerRef, static: true })
+  updatePopupHost?: ViewContainerRef;
+
   private readonly subscriptions = new Subscription();
+  private contextMenu?: Promise<boolean>;
+  private contextMenuListens = false;
+  private pendingMenuCommand?: OpenCloseContextSwitchMenu;
+  private updatePopup?: ComponentRef<unknown>;
 
   constructor(
     private readonly platform: Platform,
@@ -75,20 +93,17 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     appTranslationService: AppTranslationService,
     private readonly timeoutService: TimeoutService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(CONTEXT_SWITCH_SERVICE) private readonly contextSwitchService: ContextSwitchService,
     private readonly urlUtilsService: UrlUtilsService,
     private readonly toastService: ToastService,
     private readonly historyNavController: HistoryNavController,
     private readonly deepLinksRecognizer: DeepLinksRecognizer,
-    private readonly deepLinksProcessorService: DeepLinksProcessorService,
     private readonly deepLinkStorage: DeepLinkStorage,
-    private readonly conversationsService: ConversationsService,
-    private readonly connectionRequestsService: ConnectionRequestsService,
     private readonly scriptLoaderService: ScriptLoaderService,
-    private readonly qrCodeService: QrCodeService,
-    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
-    @Optional() private readonly resourcesUpdateUIService: ResourcesUpdateUIService | null,
-    @Optional() private readonly pushNotificationsService: PushNotificationsService | null,
-    @Optional() private readonly cookieConsentService: CookieConsentService | null,
+    private readonly appClickEvents: AppClickEvents,
+    // The services only a signed-in user, a phone or a later screen needs are taken from here
+    // once their chunk has loaded; a service the build does not provide stays absent.
+    private readonly injector: EnvironmentInjector,
     @Optional() appInstallPromptService: AppInstallPromptService | null,
   ) {
     appTranslationService.init();
@@ -107,21 +122,24 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
         .pipe(filter((blocked) => blocked))
         .subscribe(() => void this.router.navigateByUrl('/auth/access-blocked')),
     );
+    this.subscriptions.add(
+      this.contextSwitchService
+        .onOpenCloseContextSwitchMenuCommand()
+        .pipe(filter(() => !this.contextMenuListens))
+        .subscribe((command) => void this._placeContextMenuFor(command)),
+    );
     void this._processAppLoading();
     this._processResourceUpdate();
     this.historyNavController.startHistoryTracking();
     if (!isMobilePlatform(this.config.platform)) {
-      void startCookieConsent(this.scriptLoaderService, this.cookieConsentService);
+      void startCookieConsent(this.scriptLoaderService, () => this._cookieConsentService());
     } else {
       this._trackCurrentContext();
     }
   }
 
   ngAfterViewInit(): void {
-    this.timeoutService.setTimeout(
-      () => this.qrCodeService.setDisplayQRCode(true),
-      QR_CODE_PROMPT_DELAY_MS,
-    );
+    this.timeoutService.setTimeout(() => void this._allowQrCode(), QR_CODE_PROMPT_DELAY_MS);
   }
 
   ngOnDestroy(): void {
@@ -130,16 +148,16 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
 
   @HostListener('document:click', ['$event'])
   onClick(event: Event): void {
-    this.uiUtilsService.emitAppClickEvent(event);
+    this.appClickEvents.emit(event);
   }
 
   onCloseResourceUpdateChip(): void {
-    this.isNewVersionAvailable = false;
+    this._setNewVersionAvailable(false);
   }
 
   async onAppyResourceUpdate(): Promise<void> {
     try {
-      await this.resourcesUpdateUIService?.switchAtNewVersion();
+      await (await this._resourcesUpdateUIService())?.switchAtNewVersion();
     } catch (error) {
       await this.toastService.showWithMessage(
         error instanceof Error ? error.message : String(error),
@@ -152,15 +170,15 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async downloadResourceUpdateIfAvailable(): Promise<void> {
-    const updates = this.resourcesUpdateUIService;
-    if (!updates) {
-      return;
-    }
     try {
+      const updates = await this._resourcesUpdateUIService();
+      if (!updates) {
+        return;
+      }
       await updates.downloadNewVersionIfAvailable();
       const available = await updates.hasNewVersionAvailable();
       if (available) {
-        this.isNewVersionAvailable = !!this.config.showResourceUpdateInstallPrompt;
+        await this._setNewVersionAvailable(!!this.config.showResourceUpdateInstallPrompt);
       } else {
         await updates.cleanupOldVersions();
       }
@@ -175,12 +193,17 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     if (source === PHONE_BRIDGE_READY_SOURCE) {
       await this._styleStatusBarAndHideSplash();
     }
-    this.subscriptions.add(
-      this.deepLinksProcessorService.deepLink.subscribe((link) => void this._proceesDeepLink(link)),
-    );
-    this.deepLinksProcessorService.enabled = true;
+    // Only phones receive app links and push notices; on the web the router opens the address.
+    if (!isMobilePlatform(this.config.platform)) {
+      return;
+    }
     try {
-      await this.deepLinksProcessorService.init();
+      const processor = this.injector.get(await rootServiceLoaders.deepLinksProcessor());
+      this.subscriptions.add(
+        processor.deepLink.subscribe((link) => void this._proceesDeepLink(link)),
+      );
+      processor.enabled = true;
+      await processor.init();
     } catch (error) {
       console.error('deep links could not be set up', error);
     }
@@ -219,25 +242,41 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async _initIndicators(): Promise<void> {
+    const start = async (load: () => Promise<Type<{ init(): Promise<void> }>>) =>
+      this.injector.get(await load()).init();
     await Promise.allSettled([
-      this.conversationsService.init(),
-      this.connectionRequestsService.init(),
+      start(rootServiceLoaders.conversations),
+      start(rootServiceLoaders.connectionRequests),
     ]);
     this.indicatorsInitialized = true;
   }
 
   private async _passUserIdToPush(): Promise<void> {
-    if (!this.isPhoneBridge() || !this.pushNotificationsService) {
+    if (!this.isPhoneBridge()) {
       return;
     }
     try {
+      const push = this.injector.get(await rootServiceLoaders.pushNotifications(), null, {
+        optional: true,
+      });
+      if (!push) {
+        return;
+      }
       const profile = await this.authService.getProfile(this.contextService.currentContext.key);
       if (profile?.id && profile.id !== this.externalUserId) {
         this.externalUserId = profile.id;
-        this.pushNotificationsService.setExternalUserId(profile.id);
+        push.setExternalUserId(profile.id);
       }
     } catch (error) {
       console.error('profile for the push service could not be read', error);
+    }
+  }
+
+  private async _allowQrCode(): Promise<void> {
+    try {
+      this.injector.get(await rootServiceLoaders.qrCode()).setDisplayQRCode(true);
+    } catch (error) {
+      console.error('the QR-code prompt could not be allowed', error);
     }
   }
 
@@ -257,10 +296,87 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private _processResourceUpdate(): void {
     const delay = this.config.appUpdateCheckDelay;
-    if (this.config.appUpdateDisabled || !this.resourcesUpdateUIService || !delay) {
+    if (this.config.appUpdateDisabled || !delay) {
       return;
     }
     this.timeoutService.setTimeout(() => void this.downloadResourceUpdateIfAvailable(), delay);
+  }
+
+  /** The live-update service where the build provides it, else none. */
+  private async _resourcesUpdateUIService(): Promise<ResourcesUpdateUIService | null> {
+    return this.injector.get(await rootServiceLoaders.resourcesUpdateUI(), null, {
+      optional: true,
+    });
+  }
+
+  /** Shows or removes the popup together with the flag, so the two never disagree. */
+  private async _setNewVersionAvailable(available: boolean): Promise<void> {
+    this.isNewVersionAvailable = available;
+    if (!available) {
+      this.updatePopup?.destroy();
+      this.updatePopup = undefined;
+      return;
+    }
+    if (this.updatePopup || !this.updatePopupHost) {
+      return;
+    }
+    const { module, component } = await rootServiceLoaders.resourcesUpdatePopup();
+    if (!this.isNewVersionAvailable || this.updatePopup) {
+      return;
+    }
+    const popup = this.updatePopupHost.createComponent(component, {
+      ngModuleRef: createNgModule(module, this.injector),
+    });
+    popup.instance.close.subscribe(() => this.onCloseResourceUpdateChip());
+    popup.instance.apply.subscribe(() => void this.onAppyResourceUpdate());
+    this.updatePopup = popup;
+  }
+
+  /**
+   * The side menu arrives with the first command to open or close it: it is placed, and the
+   * latest command that found nobody listening is given again, once.
+   */
+  private async _placeContextMenuFor(command: OpenCloseContextSwitchMenu): Promise<void> {
+    this.pendingMenuCommand = command;
+    if (!(await this._placeContextMenu()) || this.pendingMenuCommand === undefined) {
+      return;
+    }
+    const pending = this.pendingMenuCommand;
+    this.pendingMenuCommand = undefined;
+    if (pending === OpenCloseContextSwitchMenu.open) {
+      this.contextSwitchService.openContextSwitchMenu();
+    } else {
+      this.contextSwitchService.closeContextSwitchMenu();
+    }
+  }
+
+  private _placeContextMenu(): Promise<boolean> {
+    this.contextMenu ??= (async () => {
+      const host = this.contextMenuHost;
+      if (!host) {
+        return false;
+      }
+      try {
+        const { module, component } = await rootServiceLoaders.contextSwitchMenu();
+        host
+          .createComponent(component, { ngModuleRef: createNgModule(module, this.injector) })
+          .changeDetectorRef.detectChanges();
+        this.contextMenuListens = true;
+        return true;
+      } catch (error) {
+        console.error('the context menu could not be placed', error);
+        this.contextMenu = undefined;
+        return false;
+      }
+    })();
+    return this.contextMenu;
+  }
+
+  private async _cookieConsentService(): Promise<CookieConsentService | null> {
+    if (!this.config.cookieConsentDomain) {
+      return null;
+    }
+    return (await rootServiceLoaders.cookieConsent())(this.injector);
   }
 
   private _trackCurrentContext(): void {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { ModalController, ModalOptions } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import type {
   ConfirmDialogAction,
@@ -22,6 +22,7 @@ import type { Article } from '../../modules/feed/article.model';
 import type { Group } from '../../modules/groups/group.model';
 import type { PublicProfile } from '../../modules/network/public-profile.model';
 import { appConfig } from '../config/app-config';
+import { AppClickEvents } from './app-click-events.service';
 import { DialogsService } from '../dialogs/dialogs.service';
 import { AppTranslationService } from '../i18n/app-translation.service';
 import { LinkOpenerService } from '../links/link-opener.service';
@@ -70,8 +71,6 @@ export interface EditCaseImagesResult {
 /** Small interface helpers shared by many screens. */
 @Injectable({ providedIn: 'root' })
 export class UiUtilsService {
-  private readonly _appClickEvents = new Subject<Event>();
-
   constructor(
     private readonly appTranslationService: AppTranslationService,
     // Dialogs and links are looked up when first used, so that the many pieces injecting
@@ -208,11 +207,11 @@ export class UiUtilsService {
 
   /** Every click in the app; drop-downs close themselves when one arrives. */
   get appClickEventObservable(): Observable<Event> {
-    return this._appClickEvents.asObservable();
+    return this.injector.get(AppClickEvents).events;
   }
 
   emitAppClickEvent(event: Event): void {
-    this._appClickEvents.next(event);
+    this.injector.get(AppClickEvents).emit(event);
   }
 
   /**

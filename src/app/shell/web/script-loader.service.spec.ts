@@ -87,7 +87,7 @@ describe('ScriptLoaderService', () => {
       ],
     ])('logs a %s script, then shows the built-in banner', async (_case, scripts, reason) => {
       loader.init(scripts);
-      await startCookieConsent(loader, consent as unknown as CookieConsentService);
+      await startCookieConsent(loader, async () => consent as unknown as CookieConsentService);
       expect(consoleError).toHaveBeenCalledWith(reason);
       expect(consent.init).toHaveBeenCalledTimes(1);
     });
@@ -95,7 +95,10 @@ describe('ScriptLoaderService', () => {
     it.each(['load', 'error'] as const)(
       'leaves consent to the script after a %s event, without the banner',
       async (outcome) => {
-        const started = startCookieConsent(loader, consent as unknown as CookieConsentService);
+        const started = startCookieConsent(
+          loader,
+          async () => consent as unknown as CookieConsentService,
+        );
         finishLast(outcome);
         await started;
         expect(consent.init).not.toHaveBeenCalled();
@@ -105,7 +108,7 @@ describe('ScriptLoaderService', () => {
 
     it('does without the banner in builds that have no consent service', async () => {
       loader.init([]);
-      await expect(startCookieConsent(loader, null)).resolves.toBeUndefined();
+      await expect(startCookieConsent(loader, async () => null)).resolves.toBeUndefined();
     });
   });
 });
