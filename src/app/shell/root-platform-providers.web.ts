@@ -1,13 +1,15 @@
 import { Provider } from '@angular/core';
 import { EnvironmentConfig } from '../core/config/environment-config';
+import { SHARING_SERVICE } from '../core/sharing/sharing-service.token';
+import { WebSharingStrategy } from '../core/sharing/web-sharing-strategy.service';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { AppInstallPromptService } from './web/app-install-prompt.service';
 
-/**
- * The bindings of the browser and the installable web app. Sharing needs no entry: its
- * token's own default is the web strategy here.
- */
-export const WEB_PLATFORM_PROVIDERS: Provider[] = [AppInstallPromptService];
+/** The bindings of the browser and the installable web app. */
+export const WEB_PLATFORM_PROVIDERS: Provider[] = [
+  AppInstallPromptService,
+  { provide: SHARING_SERVICE, useExisting: WebSharingStrategy },
+];
 
 /**
  * Web builds put this file in place of `root-platform-providers.ts` (see `angular.json`), so

@@ -1,3 +1,4 @@
+import { ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -32,6 +33,7 @@ import { QrCodeService } from './qr-code/qr-code.service';
 import { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
 import { QR_CODE_PROMPT_DELAY_MS, RootComponent } from './root.component';
 import { rootServiceLoaders } from './root-services';
+import type { CookieConsentService } from './web/cookie-consent/cookie-consent.service';
 import { ScriptLoaderService } from './web/script-loader.service';
 
 interface Fakes {
@@ -254,7 +256,9 @@ describe('RootComponent', () => {
       const { root, fakes } = createRoot();
       const detectChanges = vi.fn();
       const createComponent = vi.fn(() => ({ changeDetectorRef: { detectChanges } }));
-      root.contextMenuHost = fakeOf({ createComponent });
+      root.contextMenuHost = fakeOf<ViewContainerRef>({
+        createComponent: createComponent as never,
+      });
       root.ngOnInit();
       fakes.menuCommands.next(OpenCloseContextSwitchMenu.close);
       fakes.menuCommands.next(OpenCloseContextSwitchMenu.open);
@@ -355,18 +359,22 @@ describe('RootComponent', () => {
       expect(fakes.saveContext).not.toHaveBeenCalled();
     });
 
-    it('falls back to the built-in banner when the script is refused', async () => {
+    it.each([
+      ['with a consent domain', 'kivora.test', 1],
+      ['without one', undefined, 0],
+    ])('falls back to the built-in banner %s when the script is refused', async (_n, domain, n) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const config = withSettings(new BrowserProdConfig(), { cookieConsentDomain: 'kivora.test' });
+      const config = withSettings(new BrowserProdConfig(), { cookieConsentDomain: domain });
       const { root, fakes } = createRoot({ config });
-      vi.spyOn(rootServiceLoaders, 'cookieConsent').mockResolvedValue(() =>
-        fakeOf({ init: fakes.consentInit }),
-      );
+      const load = vi
+        .spyOn(rootServiceLoaders, 'cookieConsent')
+        .mockResolvedValue(() => fakeOf<CookieConsentService>({ init: fakes.consentInit }));
       fakes.loadScript.mockRejectedValue('script: cookieProScript is not enabled');
       root.ngOnInit();
       await flush();
       expect(error).toHaveBeenCalledWith('script: cookieProScript is not enabled');
-      expect(fakes.consentInit).toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(n);
+      expect(fakes.consentInit).toHaveBeenCalledTimes(n);
     });
 
     it('loads no script on phones and saves the context after each navigation', async () => {

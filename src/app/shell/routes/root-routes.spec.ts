@@ -135,10 +135,11 @@ describe('root providers', () => {
   });
 
   it.each([
-    ['set', 'kivora.example', true],
-    ['empty', undefined, false],
-  ])('provides the consent banner only with a consent domain (%s)', (_n, domain, present) => {
+    ['set', 'kivora.example'],
+    ['empty', undefined],
+  ])('binds no consent banner at start, with or without a domain (%s)', (_n, domain) => {
+    // The root makes the banner's services when it first shows the banner, only with a domain.
     const config = withSettings(new IosProdConfig(), { cookieConsentDomain: domain });
-    expect(bound(buildRootProviders(config)).includes(CookieConsentService)).toBe(present);
+    expect(bound(buildRootProviders(config))).not.toContain(CookieConsentService);
   });
 });
