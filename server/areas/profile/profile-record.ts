@@ -38,23 +38,36 @@ const NAME_FIELDS = [
   'homeDevision',
 ] as const;
 
-/** Fields kept as they are sent; anything not listed here is ignored. */
-const DETAIL_FIELDS = new Set([
-  'birthdate',
-  'graduation',
-  'country',
-  'organization',
-  'department',
-  'unit',
-  'profileImageUrl',
-  'translationLanguage',
-  'allowTracking',
-  'connectOnlyWithZentorMembers',
-  'followingJournals',
-  'hasZentorMigrated',
-  'defaultAllInterests',
-  'expertise',
-]);
+type FieldType = 'text' | 'flag' | 'texts';
+
+/** Fields kept as they are sent, by their type; anything not listed here is ignored. */
+const DETAIL_FIELDS: Record<string, FieldType> = {
+  birthdate: 'text',
+  graduation: 'text',
+  country: 'text',
+  organization: 'text',
+  department: 'text',
+  unit: 'text',
+  profileImageUrl: 'text',
+  translationLanguage: 'text',
+  allowTracking: 'flag',
+  connectOnlyWithZentorMembers: 'flag',
+  followingJournals: 'texts',
+  hasZentorMigrated: 'flag',
+  defaultAllInterests: 'flag',
+  expertise: 'texts',
+};
+
+function isOfType(value: unknown, type: FieldType): boolean {
+  switch (type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'texts':
+      return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+  }
+}
 
 /**
  * Merges a profile update into the user; returns the name of a field of the wrong type, or
@@ -70,6 +83,15 @@ export function applyProfileUpdate(
     if (field in changes && typeof changes[field] !== 'string') return field;
   }
   if ('interests' in changes && !Array.isArray(changes['interests'])) return 'interests';
+  for (const [field, type] of Object.entries(DETAIL_FIELDS)) {
+    if (field in changes && !isOfType(changes[field], type)) return field;
+  }
+  if (
+    'zentorMigrationAgreement' in changes &&
+    !isOfType(changes['zentorMigrationAgreement'], 'flag')
+  ) {
+    return 'zentorMigrationAgreement';
+  }
   const advertising = changes['advertising'];
   if (
     advertising !== undefined &&
@@ -84,7 +106,9 @@ export function applyProfileUpdate(
     if (field in changes) user[field] = changes[field] as string;
   }
   for (const [field, value] of Object.entries(changes)) {
-    if (DETAIL_FIELDS.has(field)) user.details = { ...user.details, [field]: value };
+    if (Object.hasOwn(DETAIL_FIELDS, field)) {
+      user.details = { ...user.details, [field]: structuredClone(value) };
+    }
   }
   if (changes['zentorMigrationAgreement'] === true) {
     user.zentorMigrationAgreement = true;

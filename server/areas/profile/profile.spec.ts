@@ -79,6 +79,40 @@ describe('profile updates', () => {
     expect((await read('trauma')).firstName).toBe('Ana');
   });
 
+  it.each([
+    ['birthdate', '1980-04-02', 19800402],
+    ['graduation', '2006', 2006],
+    ['country', 'FR', ['FR']],
+    ['organization', 'Hôpital Nord', { name: 'Hôpital Nord' }],
+    ['department', 'Trauma', null],
+    ['unit', 'Ward 3', true],
+    ['profileImageUrl', 'http://127.0.0.1:3100/media/documents/x/v1/full', 7],
+    ['translationLanguage', 'de', ['de']],
+    ['allowTracking', false, 'false'],
+    ['connectOnlyWithZentorMembers', true, 1],
+    ['hasZentorMigrated', true, 'yes'],
+    ['defaultAllInterests', true, {}],
+    ['zentorMigrationAgreement', true, 'true'],
+    ['followingJournals', ['j-1', 'j-2'], 'j-1'],
+    ['expertise', ['Pelvis'], ['Pelvis', 3]],
+  ])(
+    'check %s by its type: store a right value, refuse a wrong one',
+    async (field, right, wrong) => {
+      const refused = await call('POST', 'trauma', { firstName: 'Anne', [field]: wrong });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        errfor: { errorCode: 'invalidField', message: `invalid ${field}` },
+      });
+      const before = await read('trauma');
+      expect(before.firstName).toBe('Ana');
+
+      expect((await call('POST', 'trauma', { [field]: right })).statusCode).toBe(200);
+      if (field in before || !['zentorMigrationAgreement', 'defaultAllInterests'].includes(field)) {
+        expect((await read('trauma'))[field]).toEqual(right);
+      }
+    },
+  );
+
   it('end the migration once the agreement is given', async () => {
     token = standIn.tokenOf('u-1005');
     expect((await read('Kivora')).hasToMigrate).toBe(true);
