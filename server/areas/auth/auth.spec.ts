@@ -260,6 +260,21 @@ describe('social sign-in and sign-up with the foundation token', () => {
     expect((await socialSignup('z-2009', token)).statusCode).toBe(400);
   });
 
+  it('takes the address from the provider, refusing another one in the body', async () => {
+    const token = await foundationAccessToken(standIn.app, 'z-2009');
+    const foreign = await socialSignup('z-2009', token, 'ana.moreau.private@example.org');
+    expect(foreign.statusCode).toBe(400);
+    expect(foreign.json()).toEqual({
+      errfor: { errorCode: 'emailMismatch', message: expect.any(String) },
+    });
+    expect((await socialLogin('z-2009', token)).statusCode).toBe(404);
+
+    const own = await socialSignup('z-2009', token, ' Noor.Salem@kivora.test ');
+    expect(own.statusCode).toBe(200);
+    const profile = (await profileRead(own.json().access_token)).json().profile;
+    expect(profile.email).toBe('noor.salem@kivora.test');
+  });
+
   it('answers a pending registration with 400, for good or for the given attempts', async () => {
     const token = await foundationAccessToken(standIn.app, 'z-2009');
     await control('auth/registration-pending', { profileId: 'z-2001' });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { foundationTokenSubject } from '../../idp';
+import { foundationAccounts, foundationTokenSubject } from '../../idp';
 import { refuseBadToken, refuseBlockedUser, refuseWithError } from '../../http/refusals';
 import { isRecord, loginResponse, text, type AuthAreaState } from './auth-state';
 
@@ -54,8 +54,13 @@ export function registerSocialCalls(app: FastifyInstance, state: AuthAreaState):
       const profile = isRecord(body['profile']) ? body['profile'] : {};
       const subject = await foundationTokenSubject(context, body['accessToken']);
       if (!subject || subject !== profile['id']) return refuseBadToken(reply);
-      const email = text(body['email']);
-      if (!email) return refuseWithError(reply, 400, 'invalidEmail', 'e-mail address missing');
+      const sent = text(body['email']);
+      if (!sent) return refuseWithError(reply, 400, 'invalidEmail', 'e-mail address missing');
+      // The address is the provider's for this subject; the body only repeats it.
+      const email = foundationAccounts(context).bySub(subject)?.email;
+      if (!email || sent.trim().toLowerCase() !== email.toLowerCase()) {
+        return refuseWithError(reply, 400, 'emailMismatch', 'not the foundation account’s address');
+      }
       if (users.byZentorId(subject) || state.socialLinks()[subject] || users.byEmail(email)) {
         return refuseWithError(reply, 400, 'accountExists', 'an account exists already');
       }
