@@ -120,6 +120,8 @@ describe('LinkOpenerService', () => {
       ['a line break inside', 'java\nscript:alert(1)', 'url scheme is not allowed: javascript:'],
       ['a file address', 'file:///etc/passwd', 'url scheme is not allowed: file:'],
       ['an address that does not parse', 'http://[bad', 'url is not valid'],
+      ['a relative address', 'trauma/feed', 'url scheme is not allowed: none'],
+      ['a root-relative address', '/trauma/feed', 'url scheme is not allowed: none'],
     ])('refuses %s', (_case, url, message) => {
       const opener = create();
       expect(() => opener.open(url)).toThrow(message);
@@ -134,6 +136,15 @@ describe('LinkOpenerService', () => {
         expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
       },
     );
+
+    it('opens an address written from "www." as a web address', () => {
+      create().open('www.example.org/a');
+      expect(openWindow).toHaveBeenCalledWith(
+        'https://www.example.org/a',
+        '_blank',
+        'noopener,noreferrer',
+      );
+    });
   });
 
   describe('on phones', () => {

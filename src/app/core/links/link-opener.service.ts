@@ -43,7 +43,9 @@ export class LinkOpenerService {
   }
 
   /** Opens the address and returns the mode actually used. */
-  open(url: string, mode: LinkOpenMode = LinkOpenMode.Default): LinkOpenMode {
+  open(target: string, mode: LinkOpenMode = LinkOpenMode.Default): LinkOpenMode {
+    // Users write addresses without their scheme; "www." is a web address, not a path.
+    const url = /^www\./i.test(target ?? '') ? `https://${target}` : target;
     this._assertOpenable(url);
     if (this.isDeepLink(url)) {
       this._route(this.extractDeepLinkPath(url) as string);
@@ -136,6 +138,10 @@ export class LinkOpenerService {
       scheme = new URL(url, this.document.baseURI).protocol;
     } catch {
       throw new Error('url is not valid');
+    }
+    // A relative address would resolve against the app's own origin: it names no scheme.
+    if (new URL(url, 'https://a.invalid/').href !== new URL(url, 'http://b.invalid/').href) {
+      throw new Error('url scheme is not allowed: none');
     }
     if (!OPENABLE_SCHEMES.includes(scheme)) {
       throw new Error(`url scheme is not allowed: ${scheme}`);

@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppTranslationService } from '../../core/i18n/app-translation.service';
 import { htmlToText } from '../../core/utils/text-utils';
-import type { RichTextDocumentEditorComponent } from '../../modules/posts/rich-text-document-editor/rich-text-document-editor.component';
+import type { RichTextDocumentEditorComponent } from '../../components/rich-text-editor/rich-text-document-editor.component';
 
 /** Both the editor and the plain text area are this tall at most. */
 export const EDIT_TEXT_MAX_HEIGHT = 251;
@@ -132,9 +132,9 @@ export class EditTextDialogComponent implements OnInit, AfterViewInit, OnDestroy
     try {
       // The editor and its package load with the first rich-text dialog only.
       const { RichTextDocumentEditorModule } =
-        await import('../../modules/posts/rich-text-document-editor/rich-text-document-editor.module');
+        await import('../../components/rich-text-editor/rich-text-document-editor.module');
       const { RichTextDocumentEditorComponent } =
-        await import('../../modules/posts/rich-text-document-editor/rich-text-document-editor.component');
+        await import('../../components/rich-text-editor/rich-text-document-editor.component');
       // The dialog may have closed while the editor was loading.
       if (this._destroyed || !this.editorHost) {
         return;
