@@ -3,6 +3,73 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const fs = require('node:fs');
+
+/*
+ * Which way imports may run in the app. Relative paths say nothing about where they lead
+ * until the importing file's depth is known, so each rule is written once per depth: a file
+ * n folders below its root climbs n + 1 times to reach it.
+ */
+const APP = 'src/app';
+const MODULES = `${APP}/modules`;
+/** Shared pieces kept among the features' folders; every folder may use them. */
+const SHARED_MODULES = ['buttons', 'users'];
+/** The one feature piece a shared component's own template places. */
+const MESSENGER_BUTTON_MODULE = 'network/components/messenger-button/messenger-button\\.module';
+/** A feature's public face: what other folders may import from it. */
+const PUBLIC_FACE = '(?!.*\\.(module|service|model|pages)$)';
+const MAX_DEPTH = 10;
+const FOLDERS = fs
+  .readdirSync(MODULES, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const up = (count) => `^(\\.\\./){${count}}`;
+const notShared = `(?!(${SHARED_MODULES.join('|')})/)`;
+
+/** One config per depth below `root`; `patterns(climb)` gets the climb to `root`'s parent. */
+function boundaries(root, patterns) {
+  return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
+    files: [`${root}/${'*/'.repeat(depth)}*.ts`],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns(depth + 1) }],
+    },
+  }));
+}
+
+const importBoundaries = [
+  ...boundaries(`${APP}/core`, (climb) => [
+    {
+      regex: `${up(climb)}(shell|components)(/|$)`,
+      message:
+        'core/ takes nothing from shell/ or components/: move the piece into core/ or hand it over through an injection token.',
+    },
+    {
+      regex: `${up(climb)}modules/${notShared}`,
+      allowTypeImports: true,
+      message: 'core/ takes only records from a feature, with `import type`.',
+    },
+  ]),
+  ...boundaries(`${APP}/components`, (climb) => [
+    {
+      regex: `${up(climb)}modules/${notShared}(?!${MESSENGER_BUTTON_MODULE}$)`,
+      allowTypeImports: true,
+      message:
+        "components/ takes only records from a feature, with `import type`; a feature's pieces belong to its own module.",
+    },
+  ]),
+  ...FOLDERS.flatMap((folder) =>
+    boundaries(`${MODULES}/${folder}`, (climb) => {
+      const other = `(?!(${[folder, ...SHARED_MODULES].join('|')})/)[^./][^/]*/${PUBLIC_FACE}`;
+      const message =
+        "A feature uses another feature's public face only: its *.module, *.service, *.model and *.pages files.";
+      return [
+        { regex: `${up(climb)}${other}`, message },
+        { regex: `${up(climb + 1)}modules/${other}`, message },
+      ];
+    }),
+  ),
+];
 
 module.exports = tseslint.config(
   {
@@ -33,6 +100,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...importBoundaries,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

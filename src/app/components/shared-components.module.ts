@@ -8,11 +8,10 @@ import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
-import { MessengerButtonComponent } from '../modules/network/components/messenger-button/messenger-button.component';
+import { MessengerButtonModule } from '../modules/network/components/messenger-button/messenger-button.module';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
 import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
 import { QrCodeWidgetModule } from '../shell/qr-code/qr-code-widget/qr-code-widget.module';
-import { InterestsListModule } from '../modules/profile/components/interests-list/interests-list.module';
 import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
@@ -50,7 +49,7 @@ import { EmojiPickerComponent } from './emoji-picker/emoji-picker.component';
 import { GenericInputComponent } from './generic-input/generic-input.component';
 import { IconButtonModule } from './icon-button/icon-button.module';
 import { IconModule } from './icon/icon.module';
-import { LogoComponent } from './logo/logo.component';
+import { LogoModule } from './logo/logo.module';
 import { MessageContainerComponent } from './message-container/message-container.component';
 import { MultilineTextWithEllipsisModule } from './multiline-text-with-ellipsis/multiline-text-with-ellipsis.module';
 import { PipesModule } from './pipes/pipes.module';
@@ -60,7 +59,6 @@ import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
-  LogoComponent,
   CustomTabsComponent,
   EmojiPickerComponent,
   GenericInputComponent,
@@ -90,7 +88,6 @@ const EXPORTED = [
   BecomeZentorMemberComponent,
   EventContributorCardComponent,
   GetVerifiedCardComponent,
-  MessengerButtonComponent,
   HorizontalListComponent,
   VerticalListComponent,
 ];
@@ -125,9 +122,10 @@ const INTERNAL = [
     FileSelectModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    InterestsListModule,
     VerificationWizardModule,
     AuthButtonsModule,
+    LogoModule,
+    MessengerButtonModule,
   ],
   exports: [
     ...EXPORTED,
@@ -138,9 +136,10 @@ const INTERNAL = [
     FileSelectModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    InterestsListModule,
     VerificationWizardModule,
     AuthButtonsModule,
+    LogoModule,
+    MessengerButtonModule,
   ],
 })
 export class SharedComponentsModule {}

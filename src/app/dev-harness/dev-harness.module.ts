@@ -13,6 +13,7 @@ import { DialogsModule } from '../dialogs/dialogs.module';
 import { VideosModule } from '../modules/feed/videos/videos.module';
 import { EditImageDialogModule } from '../media/image-editor/edit-image-dialog.module';
 import { FileSelectModule } from '../media/file-select/file-select.module';
+import { FEATURE_HARNESSES } from './feature-harnesses';
 import { HarnessPageComponent } from './harness-page.component';
 import {
   ActionsMenuCardHostComponent,
@@ -103,6 +104,7 @@ const HOST_ROUTES: Routes = [
   { path: 'tooltip', component: TooltipHostComponent },
   { path: 'top-bar', component: TopBarHostComponent },
   { path: 'tutorial-bubble', component: TutorialBubbleHostComponent },
+  ...FEATURE_HARNESSES,
 ];
 
 const routes: Routes = [
@@ -113,7 +115,10 @@ const routes: Routes = [
   },
 ];
 
-/** Developer builds only: one host per shared component, driven by query parameters. */
+/**
+ * Developer builds only: one host per shared component, driven by query parameters; the
+ * features' hosts load from their own folders.
+ */
 @NgModule({
   declarations: [HarnessPageComponent, ...HOSTS],
   imports: [

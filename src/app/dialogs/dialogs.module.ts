@@ -36,7 +36,10 @@ const DIALOGS = [
   VerificationDialogComponent,
 ];
 
-/** The dialogs that services open as modals. */
+/**
+ * The dialogs that services open as modals. A feature's own dialogs are not added here: its
+ * module lists `provideFeatureDialogs(...)` among its providers, so they stay in its chunk.
+ */
 @NgModule({
   declarations: DIALOGS,
   imports: [
@@ -57,7 +60,10 @@ const DIALOGS = [
   exports: [...DIALOGS, ContextAddModule, NewlyEnrolledUsersDialogModule, AuthDialogModule],
 })
 export class DialogsModule {
-  /** For a feature module: registers its dialogs with the openers of the foundation services. */
+  /**
+   * Registers a feature's dialogs and brings all of these dialogs along into the feature's
+   * chunk; a feature that needs none of them lists `provideFeatureDialogs(...)` instead.
+   */
   static withFeatureDialogs(...entries: FeatureDialogEntry[]): ModuleWithProviders<DialogsModule> {
     return { ngModule: DialogsModule, providers: [provideFeatureDialogs(...entries)] };
   }

@@ -7,7 +7,11 @@ import { JOIN_KIVORA_PROVIDERS } from '../auth/join-kivora/join-kivora.providers
 import { EnvironmentConfig } from '../core/config/environment-config';
 import { SERVICE_SETTINGS } from '../core/config/service-settings';
 import { CONTEXT_SERVICE, ContextService } from '../core/context';
-import { CONTEXT_SWITCH_SERVICE, ContextSwitchService } from '../core/context-switch';
+import {
+  CONTEXT_ROUTE_ENTRIES,
+  CONTEXT_SWITCH_SERVICE,
+  ContextSwitchService,
+} from '../core/context-switch';
 import { HttpLoadingInterceptor, SCHEMA_VALIDATOR_CONFIG, SchemaValidator } from '../core/http';
 import {
   LOCAL_STORAGE_SERVICE,
@@ -18,6 +22,7 @@ import {
 import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
 import { AdminStateService } from '../modules/admin/services';
 import { platformProviders } from './root-platform-providers';
+import { contextRoutes } from './routes/context-routes';
 import { CLIENT_CONFIG_SERVICE, ClientConfigService } from './web/client-config.service';
 
 /**
@@ -46,6 +51,7 @@ export function buildRootProviders(config: EnvironmentConfig): Provider[] {
       },
     },
     { provide: CONTEXT_SERVICE, useClass: ContextService },
+    { provide: CONTEXT_ROUTE_ENTRIES, useValue: contextRoutes },
     { provide: CONTEXT_SWITCH_SERVICE, useClass: ContextSwitchService },
     // Screens inject the token, older callers the class: both reach the one instance.
     { provide: TRACKING_SERVICE, useExisting: TrackingService },

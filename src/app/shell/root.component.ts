@@ -34,7 +34,7 @@ import { isMobilePlatform } from '../core/utils/common-utils';
 import { LocationService } from '../core/utils/location.service';
 import { UrlUtilsService } from '../core/utils/url-utils.service';
 import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
-import { DeepLinksRecognizer } from './deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../core/deep-links/deep-links-recognizer.service';
 import {
   IS_PHONE_BRIDGE,
   PHONE_BRIDGE_READY_SOURCE,

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { AppNavController } from '../../core/navigation/app-nav-controller.service';
-import { ZentorEventParticipant } from '../../modules/events/zentor-event-participant.model';
+import type { ZentorEventParticipant } from '../../modules/events/zentor-event-participant.model';
 
 /** One contributor of an event on a small card of fixed size, with Connect or Message. */
 @Component({

@@ -3,6 +3,7 @@ import type { UserRights } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
 import { BvZentorUtilsService } from '../../auth/services/bv-zentor-utils.service';
 import { profile, settle } from '../../auth/testing/auth-testing';
+import { CONTEXT_ROUTE_ENTRIES, ContextRouteEntry } from './context-route-entries';
 import {
   CONTEXT_SWITCH_SERVICE,
   ContextSwitchService,
@@ -49,10 +50,23 @@ describe('ContextSwitchService', () => {
       providers: [
         { provide: AuthService, useValue: { getProfile } },
         { provide: BvZentorUtilsService, useValue: utils },
+        { provide: CONTEXT_ROUTE_ENTRIES, useValue: routeEntries },
       ],
     });
     return TestBed.inject(CONTEXT_SWITCH_SERVICE);
   }
+
+  const entry = (key: string): ContextRouteEntry => ({
+    rootRoutes: [{ path: key }, { path: key, outlet: 'dialog' }],
+    tabRoutes: [{ path: '', data: { key } }],
+  });
+  const routeEntries = { cmf: entry('cmf'), spine: entry('spine') };
+
+  it("gives a context's root and tab routes from the entries the shell provides", () => {
+    const switchService = service();
+    expect(switchService.getContextRootRoutes('spine')).toBe(routeEntries.spine.rootRoutes);
+    expect(switchService.getContextTabRoutes('cmf')).toBe(routeEntries.cmf.tabRoutes);
+  });
 
   describe('getUserContexts', () => {
     it.each([

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Optional, inject } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
@@ -6,8 +6,8 @@ import { AuthService } from '../../auth/services/auth.service';
 import { BvZentorUtilsService } from '../../auth/services/bv-zentor-utils.service';
 import { appConfig } from '../config/app-config';
 import { ContextKey, SpecialtyContext } from '../config/specialty-context.model';
-import { contextRoutes } from '../../shell/routes/context-routes';
 import { toContextKey } from '../context/specialty-key';
+import { CONTEXT_ROUTE_ENTRIES, ContextRouteEntry } from './context-route-entries';
 import { ValueCache } from './value-cache';
 
 /** Which contexts belong to the user and which can still be added. */
@@ -52,16 +52,18 @@ export class ContextSwitchService {
   constructor(
     private readonly authService: AuthService,
     @Optional() private readonly bvZentorUtilsService: BvZentorUtilsService | null,
+    @Inject(CONTEXT_ROUTE_ENTRIES)
+    private readonly contextRouteEntries: Record<ContextKey, ContextRouteEntry>,
   ) {}
 
   /** The context's entries of the root table: its primary route, its dialog route, aliases. */
   getContextRootRoutes(key: ContextKey): Routes {
-    return contextRoutes[key].rootRoutes;
+    return this.contextRouteEntries[key].rootRoutes;
   }
 
   /** The route of the context's tabs module, which its tabs page puts under itself. */
   getContextTabRoutes(key: ContextKey): Routes {
-    return contextRoutes[key].tabRoutes;
+    return this.contextRouteEntries[key].tabRoutes;
   }
 
   openContextSwitchMenu(): void {
@@ -168,6 +170,7 @@ export const CONTEXT_SWITCH_SERVICE = new InjectionToken<ContextSwitchService>(
       new ContextSwitchService(
         inject(AuthService),
         inject(BvZentorUtilsService, { optional: true }),
+        inject(CONTEXT_ROUTE_ENTRIES),
       ),
   },
 );

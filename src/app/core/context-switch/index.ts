@@ -1,2 +1,3 @@
+export * from './context-route-entries';
 export * from './context-switch.service';
 export * from './value-cache';

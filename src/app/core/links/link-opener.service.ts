@@ -6,7 +6,7 @@ import { appConfig } from '../config/app-config';
 import { AppTranslationService } from '../i18n/app-translation.service';
 import { TrackingAction } from '../tracking';
 import { isMobilePlatform } from '../utils';
-import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../deep-links/deep-links-recognizer.service';
 import { isOpenableDocumentUrl } from './document-url';
 import { IN_APP_BROWSER, InAppBrowser, InAppBrowserOptions } from './in-app-browser';
 import { LinkOpenMode } from './link-open-mode';

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { appConfig } from '../config/app-config';
-import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../deep-links/deep-links-recognizer.service';
 import { NativeSettingsPage } from './native-settings';
 import { NativeSettingsService } from './native-settings.service';
 import { OpenedPushNotification, PushSdk } from './push-sdk';

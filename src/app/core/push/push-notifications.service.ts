@@ -2,7 +2,7 @@ import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { appConfig } from '../config/app-config';
 import { withoutQuery } from '../log/loggable-address';
-import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../deep-links/deep-links-recognizer.service';
 import { OpenedPushNotification, PUSH_SDK, PushSdk } from './push-sdk';
 
 const NO_APP_ID = 'onesignal appId is not available';

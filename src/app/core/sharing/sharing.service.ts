@@ -1,9 +1,9 @@
 import { Inject, Injectable } from '@angular/core';
-import { Article } from '../../modules/feed/article.model';
-import { ClinicalCase } from '../../modules/cases/clinical-case.model';
-import { Group } from '../../modules/groups/group.model';
-import { OperandaSearchResult } from '../../modules/operanda/operanda-search-result.model';
-import { ZentorEvent } from '../../modules/events/zentor-event.model';
+import type { Article } from '../../modules/feed/article.model';
+import type { ClinicalCase } from '../../modules/cases/clinical-case.model';
+import type { Group } from '../../modules/groups/group.model';
+import type { OperandaSearchResult } from '../../modules/operanda/operanda-search-result.model';
+import type { ZentorEvent } from '../../modules/events/zentor-event.model';
 import { appConfig } from '../config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
 import { UrlUtilsService } from '../utils/url-utils.service';

@@ -88,7 +88,9 @@ export class FeatureDialogRegistry {
 
 /**
  * Registers feature dialogs when the injector of the module that lists these providers is
- * created, also for a module loaded on first use.
+ * created, also for a module loaded on first use. A feature lists it in the providers of a
+ * module that every page able to open the dialog imports, e.g.
+ * `providers: [provideFeatureDialogs({ name: FeatureDialog.RecommendedGroups, component: … })]`.
  */
 export function provideFeatureDialogs(...entries: FeatureDialogEntry[]): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { LinkOpenerService } from '../../core/links/link-opener.service';
 import { withoutQuery } from '../../core/log/loggable-address';
 import { DEEP_LINKS_PLUGIN, DeepLinkMatch, DeepLinksPlugin } from './deep-links-plugin';
-import { DeepLinksRecognizer } from './deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../../core/deep-links/deep-links-recognizer.service';
 
 const DIALOG_MARK = '(dialog:';
 

@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { IconModule } from '../../components/icon/icon.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
-import { SharedComponentsModule } from '../../components/shared-components.module';
+import { LogoModule } from '../../components/logo/logo.module';
 import { UserProfileImageModule } from '../../modules/users/components/user-profile-image.module';
 import { ContextSwitchModule } from '../context-switch/context-switch.module';
 import { HeaderComponent } from './header.component';
@@ -18,7 +18,7 @@ import { HeaderComponent } from './header.component';
     TranslateModule,
     IconModule,
     PipesModule,
-    SharedComponentsModule,
+    LogoModule,
     UserProfileImageModule,
     ContextSwitchModule,
   ],

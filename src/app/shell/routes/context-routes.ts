@@ -1,11 +1,5 @@
-import { Routes } from '@angular/router';
 import { ContextKey } from '../../core/config/specialty-context.model';
-
-/** A context's entries in the root table, and the one route its tabs page puts under itself. */
-export interface ContextRouteEntry {
-  rootRoutes: Routes;
-  tabRoutes: Routes;
-}
+import type { ContextRouteEntry } from '../../core/context-switch/context-route-entries';
 
 /** The order in which the contexts' entries follow the fixed root entries. */
 export const CONTEXT_KEYS_IN_ROUTE_ORDER: readonly ContextKey[] = [

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { appConfig } from '../../core/config/app-config';
-import { EnvironmentConfig, HOME_PATH_MARKER } from '../../core/config/environment-config';
+import { appConfig } from '../config/app-config';
+import { EnvironmentConfig, HOME_PATH_MARKER } from '../config/environment-config';
 
 /** Patterns in matching order, each mapped to itself. */
 export type DeepLinkRoutesConfig = Map<string, string>;

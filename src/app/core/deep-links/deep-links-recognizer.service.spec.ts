@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { appConfig } from '../../core/config/app-config';
+import { appConfig } from '../config/app-config';
 import { DeepLinksRecognizer } from './deep-links-recognizer.service';
 
 describe('DeepLinksRecognizer', () => {

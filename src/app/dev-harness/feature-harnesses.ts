@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+
+/**
+ * The features' own harness hosts, under `dev-harness/<feature>/…`. A feature keeps its hosts
+ * and their module in its own `dev-harness/` folder and adds one line here, e.g.
+ * `{ path: 'groups', loadChildren: () => import('../modules/groups/dev-harness/groups-harness.module').then((m) => m.GroupsHarnessModule) }`.
+ * Only the developer routes reach this list, so production builds hold none of them.
+ */
+export const FEATURE_HARNESSES: Routes = [];
