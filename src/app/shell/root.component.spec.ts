@@ -27,7 +27,7 @@ import { ConnectionRequestsService } from '../modules/network/services/connectio
 import { ContextSwitchMenuComponent } from './context-switch/context-switch-menu/context-switch-menu.component';
 import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
 import { DeepLinksProcessorService } from './deep-links/deep-links-processor.service';
-import { DeepLinksRecognizer } from './deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../core/deep-links/deep-links-recognizer.service';
 import { IS_PHONE_BRIDGE, SPLASH_SCREEN, STATUS_BAR } from './phone/phone-chrome';
 import { QrCodeService } from './qr-code/qr-code.service';
 import { ResourcesUpdateUIService } from './resources-update/resources-update-ui.service';
