@@ -16,8 +16,11 @@ const MODULES = `${APP}/modules`;
 const SHARED_MODULES = ['buttons', 'users'];
 /** The one feature piece a shared component's own template places. */
 const MESSENGER_BUTTON_MODULE = 'network/components/messenger-button/messenger-button\\.module';
-/** A feature's public face: what other folders may import from it. */
-const PUBLIC_FACE = '(?!.*\\.(module|service|model|pages)$)';
+/**
+ * A feature's public face, what other features may import from it: its modules, services
+ * (strategies and injection tokens are services too), records, page loaders and providers.
+ */
+const PUBLIC_FACE = '(?!.*\\.(module|service|strategy|token|model|pages|providers)$)';
 const MAX_DEPTH = 10;
 const FOLDERS = fs
   .readdirSync(MODULES, { withFileTypes: true })
@@ -62,7 +65,7 @@ const importBoundaries = [
     boundaries(`${MODULES}/${folder}`, (climb) => {
       const other = `(?!(${[folder, ...SHARED_MODULES].join('|')})/)[^./][^/]*/${PUBLIC_FACE}`;
       const message =
-        "A feature uses another feature's public face only: its *.module, *.service, *.model and *.pages files.";
+        "A feature uses another feature's public face only: its *.module, *.service (*.strategy, *.token), *.model, *.pages and *.providers files.";
       return [
         { regex: `${up(climb)}${other}`, message },
         { regex: `${up(climb + 1)}modules/${other}`, message },
