@@ -7,7 +7,7 @@ import { AuthService } from '../../auth/services/auth.service';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { LinkOpenerService } from '../../core/links/link-opener.service';
 import { AppNavController } from '../../core/navigation/app-nav-controller.service';
-import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../../core/deep-links/deep-links-recognizer.service';
 import { englishTranslateModule } from '../testing/english-texts';
 import { FakeResizeObserver } from '../testing/fake-resize-observer';
 import { MentionItem, MentionRequest } from './mention.model';

@@ -27,7 +27,7 @@ import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.serv
 import { LinkOpenerService } from '../../core/links/link-opener.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { UserProfileImageComponent } from '../../modules/users/components/user-profile-image/user-profile-image.component';
-import { DeepLinksRecognizer } from '../../shell/deep-links/deep-links-recognizer.service';
+import { DeepLinksRecognizer } from '../../core/deep-links/deep-links-recognizer.service';
 import { UserFullNameComponent } from '../user-full-name/user-full-name.component';
 import { MentionItem, MentionRequest } from './mention.model';
 import { RichTextDocumentEditorUiService } from './rich-text-document-editor-ui.service';
