@@ -17,6 +17,18 @@ async function editedPixel(page: Page, x: number, y: number): Promise<number[]> 
   );
 }
 
+/**
+ * Draws until a stroke counts: the editor forgets what was drawn before it settled, half a
+ * second after it opened, and offers Undo only for strokes made after that.
+ */
+async function drawUndoableStroke(page: Page): Promise<void> {
+  const undo = page.getByTestId('editor-undo');
+  await expect(async () => {
+    await drawStroke(page);
+    await expect(undo).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 async function drawStroke(page: Page): Promise<void> {
   const canvas = page.locator('app-image-editor canvas.upper-canvas');
   const box = (await canvas.boundingBox())!;
@@ -43,10 +55,7 @@ test.describe('image editor', () => {
 
     await page.getByTestId('editor-command-draw').click();
     await expect(page.getByTestId('image-editor-commands')).toHaveClass(/edit-draw/);
-    // Undo shows only once the dialog has settled, 500 ms after it entered
-    await page.waitForTimeout(700);
-    await drawStroke(page);
-    await expect(undo).toBeVisible();
+    await drawUndoableStroke(page);
     await undo.click();
     await expect(undo).toBeHidden();
 
@@ -79,10 +88,14 @@ test.describe('image editor', () => {
     await page.getByTestId('editor-save').dblclick();
     await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
     await expect(page.getByTestId('harness-log')).toContainText('"role":"save"');
-    await page.waitForTimeout(500);
+    // Opened again and cancelled: a second save from the double click would land before this
+    // answer, or close the new editor in its place.
+    await page.getByTestId('open-editor').click();
+    await expect(page.locator('app-image-editor canvas.upper-canvas')).toBeVisible();
+    await page.getByTestId('editor-cancel').click();
+    await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
     const lines = (await page.getByTestId('harness-log').textContent())!.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    await expect(page.getByTestId('open-editor')).toBeVisible();
+    expect(lines.map((line) => JSON.parse(line).value.role)).toEqual(['save', null]);
   });
 
   test('the commands ride a carousel fitted to the panel in 100 px slides', async ({ page }) => {
@@ -140,10 +153,8 @@ test.describe('image editor from the review gallery', () => {
     await gallery.getByTestId('gallery-edit').click();
     await expect(page.locator('app-image-editor canvas.upper-canvas')).toBeVisible();
     await expect(page.getByTestId('editor-undo')).toBeHidden();
-    await page.waitForTimeout(700);
     await page.getByTestId('editor-command-draw').click();
-    await drawStroke(page);
-    await expect(page.getByTestId('editor-undo')).toBeVisible();
+    await drawUndoableStroke(page);
     await page.getByTestId('editor-save').click();
 
     await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);

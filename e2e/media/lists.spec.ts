@@ -54,14 +54,13 @@ test.describe('lists and carousels', () => {
       }
       await page.mouse.up();
     };
-    for (
-      let attempt = 0;
-      attempt < 6 && (await logged(page, 'carousel.loadMore')).length === 0;
-      attempt++
-    ) {
+    // A drag that swiper takes for a tap moves nothing: drag again until the next page is asked.
+    await expect(async () => {
       await drag(300);
-      await page.waitForTimeout(400);
-    }
+      await expect
+        .poll(async () => (await logged(page, 'carousel.loadMore')).length, { timeout: 1_000 })
+        .toBeGreaterThan(0);
+    }).toPass({ timeout: 10_000 });
     const [first] = await logged(page, 'carousel.loadMore');
     expect(first).toMatchObject({ page: 1, slideToSlideIndex: expect.any(Number) });
     await expect
@@ -90,7 +89,8 @@ test.describe('lists and carousels', () => {
     await toBottom();
     await expect(rows).toHaveCount(40);
     await toBottom();
-    await page.waitForTimeout(500);
+    // With everything held, the list switches its infinite scroll off instead of asking again.
+    await expect(content.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
     expect(await logged(page, 'list.loadMore')).toEqual([{ page: 1 }, { page: 2 }]);
     await expect(rows).toHaveCount(40);
   });

@@ -74,6 +74,7 @@ test.describe('components overview page', () => {
     await page.goto('/tundro-components-overview');
 
     const section = page.locator('.overview-section', { hasText: 'BVButtonsModule' });
+    let raised = 0;
     for (const [folder] of BUTTON_ROWS) {
       const examples = section.locator(`app-${folder}`);
       // count() does not wait: let the row render first.
@@ -85,14 +86,16 @@ test.describe('components overview page', () => {
         await examples.nth(index).scrollIntoViewIfNeeded();
         await examples.nth(index).click();
         if (folder === 'export-button') {
-          await page.waitForTimeout(200);
+          // An alert is raised within the click; the count at the end shows none came later.
           expect(alerts.length, folder).toBe(before);
         } else {
+          raised++;
           await expect.poll(() => alerts.length, { message: folder }).toBe(before + 1);
           expect(alerts.at(-1)).toBe('clicked');
         }
       }
     }
+    expect(alerts).toEqual(Array(raised).fill('clicked'));
     expect(missing).toEqual([]);
   });
 

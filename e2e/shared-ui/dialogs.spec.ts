@@ -59,10 +59,11 @@ test.describe('confirm dialog and tooltip', () => {
     const message = page.locator('app-confirm-dialog .confirm-dialog-message');
     await expect(message.locator('b')).toHaveText('x');
     await expect(message).toHaveText(/^Plain first\.\s*xy$/);
+    // The script address is neutralised where it stands, so the click runs nothing.
+    await expect(message.getByText('y')).not.toHaveAttribute('href', /^\s*javascript:/i);
     await message.getByText('y').click();
-    await page.waitForTimeout(300);
-    expect(alerts).toEqual([]);
     await expect(message.locator('img[onerror]')).toHaveCount(0);
+    expect(alerts).toEqual([]);
   });
 
   test('a tooltip shows after the mouse rests and goes when it leaves', async ({ page }) => {
