@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
 import { serveBuild } from './perf-server.mjs';
@@ -122,6 +123,66 @@ async function passwordGrant(standIn) {
   return reply.json();
 }
 
+/** Puts a fresh sign-in of the demo account into the page's storage, as a remembered one. */
+async function rememberSignIn(page, appOrigin, standInOrigin) {
+  const { access_token, refresh_token } = await passwordGrant(standInOrigin);
+  await page.goto(`${appOrigin}/favicon.ico`);
+  await page.evaluate(
+    (tokens) => globalThis.localStorage.setItem('profile-tokens', tokens),
+    JSON.stringify({ accessToken: access_token, refreshToken: refresh_token }),
+  );
+}
+
+/**
+ * The page's own `largest-contentful-paint` entries on Lighthouse's phone screen, since
+ * Lighthouse 12.2.3 cannot name the element on this Chromium. Each candidate is described
+ * when it is reported, before the app may replace it; the last one is the LCP element.
+ */
+async function lcpCandidates(browser, url, signIn) {
+  const page = await browser.newPage();
+  try {
+    const screen = screenEmulationMetrics.mobile;
+    await page.setUserAgent(userAgents.mobile);
+    await page.setViewport({
+      width: screen.width,
+      height: screen.height,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (signIn) await signIn(page);
+    await page.evaluateOnNewDocument(() => {
+      const candidates = [];
+      globalThis.__lcpCandidates = candidates;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = entry.element;
+          const name = element
+            ? element.tagName.toLowerCase() +
+              (element.id ? `#${element.id}` : '') +
+              [...element.classList].map((name) => `.${name}`).join('')
+            : '(no element)';
+          const text = element?.textContent?.trim().replace(/\s+/g, ' ').slice(0, 40);
+          candidates.push({
+            element: name,
+            parent: element?.parentElement?.tagName.toLowerCase(),
+            url: entry.url || undefined,
+            text: entry.url ? undefined : text,
+            size: entry.size,
+            time: Math.round(entry.startTime),
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'networkidle0' });
+    // LCP stops at the first input; until then late candidates still count.
+    await new Promise((done) => setTimeout(done, 1000));
+    return await page.evaluate(() => globalThis.__lcpCandidates);
+  } finally {
+    await page.close();
+  }
+}
+
 function median(values) {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
   if (!sorted.length) return undefined;
@@ -199,7 +260,16 @@ async function main() {
       { name: 'desktop', config: desktopConfig },
     ];
     const rows = [];
+    const lcpElements = [];
     for (const target of targets) {
+      lcpElements.push({
+        page: target.name,
+        candidates: await lcpCandidates(
+          browser,
+          `${appOrigin}${target.path}`,
+          target.signedIn && ((page) => rememberSignIn(page, appOrigin, standInOrigin)),
+        ),
+      });
       for (const mode of modes) {
         const runs = [];
         for (let run = 1; run <= RUNS; run++) {
@@ -207,12 +277,7 @@ async function main() {
           if (target.signedIn) {
             // A fresh sign-in, handed to the app as a remembered one; the cache is emptied by
             // hand because the storage reset would drop the sign-in too.
-            const { access_token, refresh_token } = await passwordGrant(standInOrigin);
-            await page.goto(`${appOrigin}/favicon.ico`);
-            await page.evaluate(
-              (tokens) => globalThis.localStorage.setItem('profile-tokens', tokens),
-              JSON.stringify({ accessToken: access_token, refreshToken: refresh_token }),
-            );
+            await rememberSignIn(page, appOrigin, standInOrigin);
             const session = await page.createCDPSession();
             await session.send('Network.clearBrowserCache');
             await session.detach();
@@ -252,9 +317,10 @@ async function main() {
     }
     writeFileSync(
       join(REPORTS, 'summary.json'),
-      JSON.stringify({ runs: RUNS, payload, rows }, null, 2),
+      JSON.stringify({ runs: RUNS, payload, rows, lcpElements }, null, 2),
     );
     printTable(rows, payload);
+    printLcpElements(lcpElements);
   } finally {
     await browser?.close();
     appServer.close();
@@ -311,6 +377,21 @@ function printTable(rows, payload) {
       notes.push(`best-practice audits below 1: ${row.failing.bestPractices.join(', ')}`);
     if (row.errors.length) notes.push(`Lighthouse errors: ${[...new Set(row.errors)].join('; ')}`);
     if (notes.length) console.log(`${row.page}, ${row.mode}:\n  ${notes.join('\n  ')}`);
+  }
+}
+
+function printLcpElements(pages) {
+  console.log(
+    '\nLCP candidates on the phone screen, unthrottled (the last one is the LCP element):',
+  );
+  for (const { page, candidates } of pages) {
+    console.log(`${page}:`);
+    for (const candidate of candidates) {
+      const what = candidate.url ? `url ${candidate.url}` : `text "${candidate.text ?? ''}"`;
+      console.log(
+        `  ${candidate.time} ms  ${candidate.element} in ${candidate.parent ?? '-'}, ${what}, ${candidate.size} px²`,
+      );
+    }
   }
 }
 

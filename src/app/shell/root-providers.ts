@@ -19,7 +19,6 @@ import {
   StorageMode,
   StorageService,
 } from '../core/storage';
-import { TRACKING_SERVICE, TrackingService } from '../core/tracking/tracking.service';
 import { AdminStateService } from '../modules/admin/services';
 import { platformProviders } from './root-platform-providers';
 import { contextRoutes } from './routes/context-routes';
@@ -28,9 +27,9 @@ import { CLIENT_CONFIG_SERVICE, ClientConfigService } from './web/client-config.
 /**
  * The app-wide bindings for one build: always the same core, then the groups its
  * configuration and platform call for. A service left out is absent, and its callers skip it.
- * The interface utilities and context dialogs are bound by their tokens' own defaults, and the
- * consent banner's services by the root when it first shows the banner, so none of them is
- * in the first download.
+ * Tracking, the interface utilities and the context dialogs are bound by their tokens' own
+ * defaults (token and class reach the one instance), and the consent banner's services by
+ * the root when it first shows the banner, so none of them is in the first download.
  */
 export function buildRootProviders(config: EnvironmentConfig): Provider[] {
   const providers: Provider[] = [
@@ -53,8 +52,6 @@ export function buildRootProviders(config: EnvironmentConfig): Provider[] {
     { provide: CONTEXT_SERVICE, useClass: ContextService },
     { provide: CONTEXT_ROUTE_ENTRIES, useValue: contextRoutes },
     { provide: CONTEXT_SWITCH_SERVICE, useClass: ContextSwitchService },
-    // Screens inject the token, older callers the class: both reach the one instance.
-    { provide: TRACKING_SERVICE, useExisting: TrackingService },
     SchemaValidator,
     { provide: AUTH_LOGIC_SERVICE, useClass: AuthLogic },
     AdminStateService,

@@ -1,15 +1,27 @@
 import { Provider } from '@angular/core';
-import { Route } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  Route,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
 import { AndroidProdConfig } from '../../../environments/environment.android.prod';
 import { BrowserProdConfig } from '../../../environments/environment.browser.prod';
 import { BrowserDevelopmentConfig } from '../../../environments/environment.development';
 import { BrowserE2eConfig } from '../../../environments/environment.e2e';
 import { IosProdConfig } from '../../../environments/environment.ios.prod';
 import { EnvironmentConfig } from '../../core/config/environment-config';
+import { fakeOf } from '../../core/testing/fakes';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { ImageSharingService } from '../../core/sharing';
 import { MobileSharingStrategy, SHARING_SERVICE, WebSharingStrategy } from '../../core/sharing';
+import { AuthPageGuard } from '../guards/auth-page.guard';
+import { MarketingLinkGuard } from '../guards/marketing-link.guard';
+import { VerifyLinkGuard } from '../guards/verify-link.guard';
+import { ZentorEventLinkGuard } from '../guards/zentor-event-link.guard';
 import { ResourcesUpdateService } from '../resources-update/resources-update.service';
 import { ResourcesUpdateUIService } from '../resources-update/resources-update-ui.service';
 import { buildRootProviders } from '../root-providers';
@@ -93,6 +105,27 @@ describe('root route table', () => {
     const auth = buildRootRoutes(config, []).find((route) => route.path === 'auth');
     expect(auth?.canActivate ?? []).toHaveLength(guards);
     expect(auth?.loadChildren).toBeTypeOf('function');
+  });
+});
+
+describe('guards loaded on first use', () => {
+  it.each([
+    ['marketing/:targetPlace', MarketingLinkGuard, new BrowserProdConfig()],
+    ['zentorevent/:zentorEventId', ZentorEventLinkGuard, new BrowserProdConfig()],
+    ['verify', VerifyLinkGuard, new BrowserProdConfig()],
+    ['auth', AuthPageGuard, new AndroidProdConfig()],
+  ])('"%s" asks %o with its route, and answers as it does', async (path, guard, config) => {
+    const answer = new UrlTree();
+    const canActivate = vi.fn().mockResolvedValue(answer);
+    TestBed.configureTestingModule({ providers: [{ provide: guard, useValue: { canActivate } }] });
+    const route = buildRootRoutes(config, []).find((entry) => entry.path === path);
+    const snapshot = fakeOf<ActivatedRouteSnapshot>({});
+    const state = fakeOf<RouterStateSnapshot>({ url: `/${path}` });
+    const result = TestBed.runInInjectionContext(() =>
+      (route?.canActivate?.[0] as CanActivateFn)(snapshot, state),
+    );
+    expect(await result).toBe(answer);
+    expect(canActivate).toHaveBeenCalledWith(snapshot, state);
   });
 });
 

@@ -1,12 +1,47 @@
-import { Routes } from '@angular/router';
+import { EnvironmentInjector, Type, inject } from '@angular/core';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  RedirectCommand,
+  RouterStateSnapshot,
+  Routes,
+  UrlTree,
+} from '@angular/router';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { isMobilePlatform } from '../../core/utils/common-utils';
-import { AuthPageGuard } from '../guards/auth-page.guard';
-import { MarketingLinkGuard } from '../guards/marketing-link.guard';
 import { RootPathGuard } from '../guards/root-path.guard';
-import { VerifyLinkGuard } from '../guards/verify-link.guard';
-import { ZentorEventLinkGuard } from '../guards/zentor-event-link.guard';
 import { CONTEXT_KEYS_IN_ROUTE_ORDER, contextRoutes } from './context-routes';
+
+interface ClassGuard {
+  canActivate(
+    route: ActivatedRouteSnapshot,
+    state: RouterStateSnapshot,
+  ): Promise<boolean | UrlTree | RedirectCommand>;
+}
+
+/**
+ * A guard that is loaded with the first route that needs it, then kept: the web's first
+ * screen runs none of these, so they and their tracking stay out of the first download.
+ */
+export function loadedGuard(load: () => Promise<Type<ClassGuard>>): CanActivateFn {
+  return (route, state) => {
+    const injector = inject(EnvironmentInjector);
+    return load().then((guard) => injector.get(guard).canActivate(route, state));
+  };
+}
+
+const authPageGuard = loadedGuard(
+  async () => (await import('../guards/auth-page.guard')).AuthPageGuard,
+);
+const marketingLinkGuard = loadedGuard(
+  async () => (await import('../guards/marketing-link.guard')).MarketingLinkGuard,
+);
+const zentorEventLinkGuard = loadedGuard(
+  async () => (await import('../guards/zentor-event-link.guard')).ZentorEventLinkGuard,
+);
+const verifyLinkGuard = loadedGuard(
+  async () => (await import('../guards/verify-link.guard')).VerifyLinkGuard,
+);
 
 /**
  * The root table: fixed entries first, then each context's entries, then the catch-all.
@@ -21,14 +56,14 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
     {
       path: 'auth',
       // Phones send a finished user on from here; the web page does that itself.
-      canActivate: isMobilePlatform(config.platform) ? [AuthPageGuard] : [],
+      canActivate: isMobilePlatform(config.platform) ? [authPageGuard] : [],
       loadChildren: () =>
         import('../../auth/auth-page/auth-page.module').then((m) => m.AuthPageModule),
     },
     // The link guards always lead elsewhere, so their entries load nothing.
-    { path: 'marketing/:targetPlace', canActivate: [MarketingLinkGuard], children: [] },
-    { path: 'zentorevent/:zentorEventId', canActivate: [ZentorEventLinkGuard], children: [] },
-    { path: 'verify', canActivate: [VerifyLinkGuard], children: [] },
+    { path: 'marketing/:targetPlace', canActivate: [marketingLinkGuard], children: [] },
+    { path: 'zentorevent/:zentorEventId', canActivate: [zentorEventLinkGuard], children: [] },
+    { path: 'verify', canActivate: [verifyLinkGuard], children: [] },
     { path: '', pathMatch: 'full', canActivate: [RootPathGuard], children: [] },
     ...(config.environment === 'dev'
       ? [
