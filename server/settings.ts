@@ -10,6 +10,14 @@ export interface StandInSettings {
 
 const DEFAULT_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200', 'http://127.0.0.1:4300'];
 
+/**
+ * The stand-in's own origin, as the app's local leaves reach it. Every address it stores or
+ * hands out is built from this, never from a request's Host header.
+ */
+export function ownOrigin(settings: Pick<StandInSettings, 'host' | 'port'>): string {
+  return `http://${settings.host}:${settings.port}`;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   const port = Number(env['STAND_IN_PORT'] ?? 3000);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {

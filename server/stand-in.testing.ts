@@ -1,9 +1,9 @@
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import type { LightMyRequestResponse as InjectedResponse } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 import { buildStandIn, type StandIn } from './app';
 import type { ServerArea } from './area';
-import { readSettings } from './settings';
+import { ownOrigin, readSettings } from './settings';
 import { TEST_CONTROLS_PREFIX } from './test-controls';
 
 export interface StandInOptions {
@@ -27,18 +27,28 @@ export interface StandInUnderTest extends StandIn {
   control(name: string, payload?: object): Promise<InjectedResponse>;
 }
 
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
 /** Starts a stand-in in test mode; the caller closes `app`. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandInUnderTest> {
+  // A listening stand-in gets a free port of its own, so the addresses it hands out reach it.
+  const port = options.listen ? await freePort() : 3100;
   const settings = readSettings({
     STAND_IN_TEST_MODE: options.testMode === false ? '0' : '1',
-    STAND_IN_PORT: '3100',
+    STAND_IN_PORT: String(port),
     ...options.env,
   });
   const standIn = await buildStandIn(settings, options.areas);
   let base = '';
   if (options.listen) {
-    await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
+    await standIn.app.listen({ port: settings.port, host: settings.host });
+    base = ownOrigin(settings);
   }
   return {
     ...standIn,

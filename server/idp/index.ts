@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import type { AreaContext, ServerArea } from '../area';
-import type { StandInSettings } from '../settings';
+import { ownOrigin, type StandInSettings } from '../settings';
 import { FoundationAccounts } from './accounts';
 import { readAppClients } from './clients';
 import { escapeHtml } from './html';
@@ -25,7 +25,7 @@ const handles = new WeakMap<AreaContext, IdentityProviderHandle>();
 
 /** The provider's issuer: this stand-in's own origin, as the app's local leaves configure it. */
 export function identityProviderIssuer(settings: StandInSettings): string {
-  return `http://${settings.host}:${settings.port}`;
+  return ownOrigin(settings);
 }
 
 /** Where the app may be sent after single logout: its configured post-logout page. */

@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { pageRows, requestedPage } from '../../http/paging';
+import { ownOrigin } from '../../settings';
 import { loadFixture } from '../../store';
 
 export const ACTIVITIES_PATH = '/chatter/ionic/messenger/connection/activities';
@@ -21,11 +21,11 @@ type ConversationsByUser = Record<string, StandInConversation[]>;
 /** The messenger's conversation rows of the signed-in user. */
 export const chatArea: ServerArea = {
   name: 'chat',
-  register(app, { store, sessions }) {
+  register(app, { store, sessions, settings }) {
     const data = store.define<ConversationsByUser>('conversations', () =>
       loadFixture<ConversationsByUser>(new URL('./fixtures/conversations.json', import.meta.url)),
     );
-    const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+    const origin = ownOrigin(settings);
 
     app.get(ACTIVITIES_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
@@ -38,7 +38,7 @@ export const chatArea: ServerArea = {
           ...row,
           actor: row.actor && {
             ...row.actor,
-            imageUrl: `${origin(request)}/api/v2/profile/image/${encodeURIComponent(row.actor.userId)}`,
+            imageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(row.actor.userId)}`,
           },
         })),
         totalItemsCount: rows.length,

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../http/refusals';
+import { ownOrigin } from '../../settings';
 import { requiredAppKey } from '../../http/app-keys';
 import { blurredSvg, isAccessStatus, seedSharedCases, type StandInSharedCase } from './join-data';
 
@@ -19,9 +20,9 @@ type CaseRequest = FastifyRequest<{
 /** Secure case links: the teaser anyone may see, and the access requests of signed-in users. */
 export const joinArea: ServerArea = {
   name: 'join',
-  register(app, { store, sessions, users, testControls }) {
+  register(app, { store, sessions, users, testControls, settings }) {
     const cases = store.define<StandInSharedCase[]>('sharedCases', seedSharedCases);
-    const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+    const origin = ownOrigin(settings);
 
     /** The case of the path, or none after a 400 or 404 was sent. */
     const caseOf = (request: CaseRequest, reply: FastifyReply) => {
@@ -45,12 +46,12 @@ export const joinArea: ServerArea = {
       return {
         result: {
           title: shared.title,
-          blurredUrl: `${origin(request)}/chatter/ionic/cases/public/${id}/blurred.svg`,
+          blurredUrl: `${origin}/chatter/ionic/cases/public/${id}/blurred.svg`,
           owner: {
             firstName: owner?.firstName ?? '',
             lastName: owner?.lastName ?? '',
             country: (owner?.details?.['country'] as string | undefined) ?? '',
-            profileImageUrl: `${origin(request)}/api/v2/profile/image/${encodeURIComponent(shared.ownerUserId)}`,
+            profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(shared.ownerUserId)}`,
           },
         },
       };

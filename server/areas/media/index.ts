@@ -29,7 +29,7 @@ export const mediaArea: ServerArea = {
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fileSize: MAX_PART_BYTES, files: 50 } });
       registerUploads(scope, context, data);
-      registerVerificationUpload(scope, context.sessions, data);
+      registerVerificationUpload(scope, context.sessions, context.settings, data);
     });
     registerMediaFiles(app, data);
     registerControls(context, data, groups, comments);

@@ -17,7 +17,7 @@ export interface MediaDocumentRecord {
 export interface StoredMediaDocument {
   record: MediaDocumentRecord;
   ownerId: string;
-  /** The address the file was uploaded to; its media addresses are under it. */
+  /** The stand-in's own origin; the file's media addresses are under it. */
   origin: string;
   bytes: Buffer;
   /** Grows on every replacement, so the file's addresses change with its content. */

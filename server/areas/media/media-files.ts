@@ -16,18 +16,16 @@ export const MEDIA_PATH = '/media/documents';
 const VARIANTS = ['preview', 'full', 'blurred', 'watermarked-preview', 'full-watermark'] as const;
 type Variant = (typeof VARIANTS)[number];
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
-
 /** Keeps an uploaded file; a video is stored at once and gets its addresses once processed. */
 export function storeFile(
   data: () => MediaData,
-  request: FastifyRequest,
+  origin: string,
   owner: StandInUser,
   file: ReceivedFile,
 ): StoredMediaDocument {
   const stored: StoredMediaDocument = {
     ownerId: owner.id,
-    origin: originOf(request),
+    origin,
     bytes: file.bytes,
     version: 1,
     processing: isVideoType(file.mimeType),

@@ -3,6 +3,7 @@ import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
 import { receivedForm, type ReceivedFile } from '../../http/forms';
 import { refuseWithError } from '../../http/refusals';
+import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { kneePredictions, type MediaData, pelvisFracturePredictions } from './media-data';
 import { addressesOf, storeFile } from './media-files';
@@ -33,8 +34,8 @@ export function registerUploads(
   const { sessions, store } = context;
   const groups = store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
   const comments = store.collection<UploadTargetComment[]>(COMMENTS_COLLECTION);
-  const keep = (request: FastifyRequest, owner: StandInUser, file: ReceivedFile) =>
-    storeFile(data, request, owner, file);
+  const origin = ownOrigin(context.settings);
+  const keep = (owner: StandInUser, file: ReceivedFile) => storeFile(data, origin, owner, file);
 
   const ownDocument = (user: StandInUser, id: string) => {
     const stored = data().documents.get(id);
@@ -59,7 +60,7 @@ export function registerUploads(
     if (!form.files.length) {
       return refuseWithError(reply, 400, 'noFile', 'at least one file is required');
     }
-    return { result: form.files.map((file) => keep(request, user, file).record) };
+    return { result: form.files.map((file) => keep(user, file).record) };
   });
 
   app.put<{ Params: { docId: string } }>(`${DOCUMENTS_PATH}/:docId`, async (request, reply) => {
@@ -95,7 +96,7 @@ export function registerUploads(
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
-    const stored = keep(request, user, image);
+    const stored = keep(user, image);
     user.details = { ...user.details, profileImageUrl: stored.record.fullUrl };
     return { success: true, profileImageUrl: stored.record.fullUrl };
   });
@@ -117,7 +118,7 @@ export function registerUploads(
     if (!form) return reply;
     const [image] = form.files;
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
-    group.imageUrl = keep(request, user, image).record.fullUrl;
+    group.imageUrl = keep(user, image).record.fullUrl;
     return { result: { imageUrl: group.imageUrl } };
   });
 
@@ -137,7 +138,7 @@ export function registerUploads(
     }
     comment.content = fields.get('content') ?? comment.content;
     comment.url = fields.get('url') ?? comment.url;
-    comment.attachments = form.files.map((file) => keep(request, user, file).record);
+    comment.attachments = form.files.map((file) => keep(user, file).record);
     return { result: comment };
   });
 
@@ -154,7 +155,7 @@ export function registerUploads(
       data().refuseNextArticle = undefined;
       return { success: false, message: refusal };
     }
-    const stored = keep(request, user, form.files[0]);
+    const stored = keep(user, form.files[0]);
     const article = {
       _id: stored.record._id,
       ownerId: user.id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sessions } from '../../sessions';
+import { ownOrigin, type StandInSettings } from '../../settings';
 import { requiredAppKey } from '../../http/app-keys';
 import { receivedForm } from '../../http/forms';
 import { refuseWithError } from '../../http/refusals';
@@ -14,6 +15,7 @@ const VERIFICATION_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'application
 export function registerVerificationUpload(
   app: FastifyInstance,
   sessions: Sessions,
+  settings: StandInSettings,
   data: () => MediaData,
 ): void {
   app.post(VERIFICATION_IMAGE_PATH, async (request, reply) => {
@@ -27,7 +29,7 @@ export function registerVerificationUpload(
     if (!VERIFICATION_TYPES.includes(image.mimeType.toLowerCase())) {
       return refuseWithError(reply, 400, 'invalidFileType', 'a JPEG, PNG or PDF is required');
     }
-    storeFile(data, request, user, image);
+    storeFile(data, ownOrigin(settings), user, image);
     if (user.verificationStatus !== 'verified') user.verificationStatus = 'pending';
     return { success: true, verificationStatus: user.verificationStatus };
   });

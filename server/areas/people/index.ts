@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError, refuseWithInfo } from '../../http/refusals';
+import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
@@ -28,7 +29,7 @@ const MEMBERS_ONLY = { connection: 'Restricted to zentor members' };
 /** Other members as users see them: public profiles, their pictures and connection requests. */
 export const peopleArea: ServerArea = {
   name: 'people',
-  register(app, { store, sessions, users, testControls }) {
+  register(app, { store, sessions, users, testControls, settings }) {
     const data = store.define<PeopleData>('people', seedPeople);
 
     const personOf = (userId: string): PublicPersonFields | undefined => {
@@ -37,7 +38,7 @@ export const peopleArea: ServerArea = {
       const user = users.all().find((candidate) => candidate.userId === userId);
       return user ? fieldsOfUser(user) : undefined;
     };
-    const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+    const origin = ownOrigin(settings);
     const partyOf = (request: FastifyRequest, userId: string) => {
       const person = personOf(userId);
       return {
@@ -45,7 +46,7 @@ export const peopleArea: ServerArea = {
         firstName: person?.firstName ?? '',
         lastName: person?.lastName ?? '',
         fullName: person ? `${person.firstName} ${person.lastName}` : '',
-        profileImageUrl: `${origin(request)}/api/v2/profile/image/${encodeURIComponent(userId)}`,
+        profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(userId)}`,
         country: person?.country ?? '',
         isVerified: person?.isVerified ?? false,
         isZentorMember: person?.isZentorMember ?? false,

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { APP_VERSION } from '../../../src/app/core/config/app-version';
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../http/refusals';
+import { ownOrigin } from '../../settings';
 import { ArchiveEntry, readFolder, zipEntries } from './zip-folder';
 
 /** The web resources every published version is built from. */
@@ -36,7 +37,7 @@ function buildArchive(files: ArchiveEntry[], version: string): Archive {
  */
 export const resourceUpdateArea: ServerArea = {
   name: 'resource-update',
-  register(app, { store, testControls }) {
+  register(app, { store, testControls, settings }) {
     const files = readFolder(FIXTURE_FOLDER);
     const archives = new Map<string, Archive>();
     const archiveOf = (version: string) => {
@@ -52,9 +53,9 @@ export const resourceUpdateArea: ServerArea = {
       withDigest: true,
     }));
 
-    app.get('/resource-update/status.json', async (request) => {
+    app.get('/resource-update/status.json', async () => {
       const { version, withDigest } = release();
-      const url = `${request.protocol}://${request.host}/resource-update/${version}.zip`;
+      const url = `${ownOrigin(settings)}/resource-update/${version}.zip`;
       const digest = withDigest ? archiveOf(version).sha256 : undefined;
       // One status serves the shipped Android build and the development build.
       return {
