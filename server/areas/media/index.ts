@@ -27,7 +27,8 @@ export const mediaArea: ServerArea = {
     const comments = context.store.define<UploadTargetComment[]>(COMMENTS_COLLECTION, seedComments);
     // Multipart parsing for these routes only; the other areas keep their JSON bodies.
     await app.register(async (scope) => {
-      await scope.register(multipart, { limits: { fileSize: MAX_PART_BYTES, files: 50 } });
+      // Each route reads its form with its own file count; these bounds hold for all of them.
+      await scope.register(multipart, { limits: { fileSize: MAX_PART_BYTES, files: 5 } });
       registerUploads(scope, context, data);
       registerVerificationUpload(scope, context.sessions, context.settings, data);
     });

@@ -61,12 +61,17 @@ export function addressesOf(stored: StoredMediaDocument) {
 
 /**
  * Stored files are served without a token at their document addresses: a video or PDF's
- * stills as a drawn picture, the files themselves with byte ranges.
+ * stills as a drawn picture, the files themselves with byte ranges; anything but a picture
+ * as a download.
  */
 export function registerMediaFiles(app: FastifyInstance, data: () => MediaData): void {
   app.get<{ Params: { id: string; version: string; variant: string } }>(
     `${MEDIA_PATH}/:id/:version/:variant`,
     async (request, reply) => {
+      // Whatever a file holds, the browser neither guesses its type nor runs it as a page.
+      reply
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', 'sandbox');
       const stored = data().documents.get(request.params.id);
       const variant = request.params.variant as Variant;
       if (
@@ -85,12 +90,10 @@ export function registerMediaFiles(app: FastifyInstance, data: () => MediaData):
           .type('image/svg+xml')
           .send(stillSvg(isPdfType(mimeType) ? 'PDF' : stored.record.fileName));
       }
-      return sendBytes(
-        request,
-        reply,
-        stored.bytes,
-        isVideoType(mimeType) ? 'video/mp4' : mimeType,
-      );
+      const type = isVideoType(mimeType) ? 'video/mp4' : mimeType;
+      if (!type.toLowerCase().startsWith('image/'))
+        reply.header('content-disposition', 'attachment');
+      return sendBytes(request, reply, stored.bytes, type);
     },
   );
 }

@@ -344,3 +344,118 @@ describe('other upload targets', () => {
     if (status === 200) expect((await reply.json()).predictions).toBeDefined();
   });
 });
+
+describe('what the uploads take', () => {
+  const html = () => new Blob(['<script>alert(document.cookie)</script>'], { type: 'text/html' });
+  const svg = () =>
+    new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+      type: 'image/svg+xml',
+    });
+  const pictures = (count: number): Part[] =>
+    Array.from({ length: count }, (_, index) => ['image', picture(), `p${index}.png`] as Part);
+
+  it.each([
+    [
+      'an HTML page in the gallery',
+      'POST',
+      '/chatter/ionic/documents',
+      [['document', html(), 'x.html']],
+    ],
+    [
+      'an SVG with a script in the gallery',
+      'POST',
+      '/chatter/ionic/documents',
+      [['image', svg(), 'x.svg']],
+    ],
+    ['an SVG profile picture', 'POST', '/api/v2/profile/image', [['image', svg(), 'x.svg']]],
+    [
+      'an HTML comment attachment',
+      'PUT',
+      `/backend/ionic/comment/${SEED_COMMENT_ID}`,
+      [['files', html(), 'x.html']],
+    ],
+  ] as [string, string, string, Part[]][])(
+    'refuse %s as a type it does not take',
+    async (_case, method, path, parts) => {
+      const reply = await send(method, `${path}?appId=cmf`, parts, standIn.tokenOf('u-1001'));
+      expect(reply.status).toBe(400);
+      expect((await reply.json()).errfor.errorCode).toBe('fileTypeNotAllowed');
+      expect((await control('media/documents')).documents).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['six files in one gallery upload', 'POST', '/chatter/ionic/documents', pictures(6)],
+    ['two profile pictures', 'POST', '/api/v2/profile/image', pictures(2)],
+    ['two group pictures', 'PUT', `/chatter/ionic/groups/${SEED_GROUP_ID}/attachment`, pictures(2)],
+  ] as [string, string, string, Part[]][])(
+    'refuse %s as too many files',
+    async (_case, method, path, parts) => {
+      const reply = await send(method, `${path}?appId=cmf`, parts, standIn.tokenOf('u-1001'));
+      expect(reply.status).toBe(400);
+      expect((await reply.json()).errfor.errorCode).toBe('tooManyFiles');
+      expect((await control('media/documents')).documents).toEqual([]);
+    },
+  );
+
+  it('take five files in one gallery upload', async () => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      pictures(5),
+      standIn.tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(200);
+    expect((await reply.json()).result).toHaveLength(5);
+  });
+
+  it('refuse a profile picture over 40,000,000 bytes', async () => {
+    const big = new Blob([new Uint8Array(40_000_001)], { type: 'image/png' });
+    const reply = await send(
+      'POST',
+      '/api/v2/profile/image',
+      [['image', big, 'big.png']],
+      standIn.tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).errfor.errorCode).toBe('fileTooLarge');
+  });
+});
+
+describe('served media', () => {
+  const stored = async (parts: Part[]) => {
+    const reply = await send(
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      parts,
+      standIn.tokenOf('u-1001'),
+    );
+    return (await reply.json()).result[0];
+  };
+
+  it.each([
+    ['a picture', ['image', picture(), 'a.png'] as Part, 'fullUrl', 'image/png', undefined],
+    [
+      'a PDF',
+      ['document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'plan.pdf'] as Part,
+      'fullUrl',
+      'application/pdf',
+      'attachment',
+    ],
+    [
+      'a PDF still',
+      ['document', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'plan.pdf'] as Part,
+      'previewUrl',
+      'image/svg+xml',
+      undefined,
+    ],
+  ])('send %s sandboxed and never sniffed', async (_case, part, field, type, disposition) => {
+    const document = await stored([part]);
+    const reply = await fetch(document[field]);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toBe('sandbox');
+    expect(reply.headers.get('content-disposition') ?? undefined).toBe(disposition);
+  });
+});

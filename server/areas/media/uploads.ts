@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
-import { receivedForm, type ReceivedFile } from '../../http/forms';
+import {
+  IMAGE_TYPES,
+  PDF_TYPES,
+  receivedForm,
+  type ReceivedFile,
+  type UploadRule,
+  VIDEO_TYPES,
+} from '../../http/forms';
 import { refuseWithError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
@@ -21,6 +28,13 @@ export const COMMENT_ATTACHMENTS_PATH = '/backend/ionic/comment/:commentId';
 export const ARTICLES_PATH = '/backend/articles';
 export const KNEE_MODEL_PATH = '/ai/knee/';
 export const PELVIS_FRACTURES_MODEL_PATH = '/ai/pelvis-fractures/';
+
+// As many files as the app sends to each route: one pick of the gallery, the files of one
+// comment, or one picture or document.
+const GALLERY: UploadRule = { maxFiles: 5, types: [...IMAGE_TYPES, ...VIDEO_TYPES, ...PDF_TYPES] };
+const COMMENT_FILES: UploadRule = { maxFiles: 5, types: [...IMAGE_TYPES, ...PDF_TYPES] };
+const ONE_PICTURE: UploadRule = { maxFiles: 1, types: IMAGE_TYPES };
+const ONE_PDF: UploadRule = { maxFiles: 1, types: PDF_TYPES };
 
 /**
  * The upload routes: the personal media gallery, profile pictures, group pictures, comment
@@ -48,7 +62,7 @@ export function registerUploads(
   app.post(DOCUMENTS_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !hasAppId(request, reply)) return reply;
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, GALLERY);
     if (!form) return reply;
     const unknown = [
       ...form.fields.map(([name]) => name),
@@ -68,7 +82,7 @@ export function registerUploads(
     if (!user || !hasAppId(request, reply)) return reply;
     const stored = ownDocument(user, request.params.docId);
     if (!stored) return refuseWithError(reply, 404, 'documentNotFound', 'no such document');
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
@@ -92,7 +106,7 @@ export function registerUploads(
   app.post(PROFILE_IMAGE_UPLOAD_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
@@ -114,7 +128,7 @@ export function registerUploads(
         'only the owner or a moderator may change the picture',
       );
     }
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     const [image] = form.files;
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
@@ -130,7 +144,7 @@ export function registerUploads(
     if (comment.authorId !== user.id) {
       return refuseWithError(reply, 400, 'noPermission', 'only the author may change a comment');
     }
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, COMMENT_FILES);
     if (!form) return reply;
     const fields = new Map(form.fields);
     if (form.files.some((file) => file.fieldName !== 'files')) {
@@ -145,7 +159,7 @@ export function registerUploads(
   app.post(ARTICLES_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !hasAppId(request, reply)) return reply;
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PDF);
     if (!form) return reply;
     if (form.files.length !== 1) {
       return refuseWithError(reply, 400, 'noFile', 'one PDF is required');
@@ -169,7 +183,7 @@ export function registerUploads(
   app.post(KNEE_MODEL_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     if (form.files.length !== 1) return refuseWithError(reply, 400, 'noFile', 'one picture');
     return { predictions: kneePredictions() };
@@ -178,7 +192,7 @@ export function registerUploads(
   app.post(PELVIS_FRACTURES_MODEL_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    const form = await receivedForm(request, reply);
+    const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     if (form.files.length !== 1 || form.files[0].fieldName !== 'file') {
       return refuseWithError(reply, 400, 'noFile', 'one picture under "file"');
