@@ -141,6 +141,8 @@ test.describe('password sign-in', () => {
     await signInBeforeLoad(page, request, KENJI);
     await page.goto('/');
     await expect(page).toHaveURL(/\/cmf\/feed$/);
+    // Calls sent before the block may still answer; only later ones count.
+    await page.waitForLoadState('networkidle');
     await standInControl(request, 'auth/block-user', { email: KENJI });
     const answers = secureAnswers(page);
     await page.reload();
@@ -158,6 +160,8 @@ test.describe('password sign-in', () => {
     await signInBeforeLoad(page, request, KENJI);
     await page.goto('/');
     await expect(page).toHaveURL(/\/cmf\/feed$/);
+    // Calls sent before the block may still answer; only later ones count.
+    await page.waitForLoadState('networkidle');
     await standInControl(request, 'auth/block-user', { email: KENJI });
     await standInControl(request, 'auth/expire-token', { email: KENJI });
     const answers = secureAnswers(page);
