@@ -8,6 +8,7 @@ export enum AuthContentType {
 }
 
 const VERIFIER_BYTES = 32;
+const STATE_BYTES = 16;
 
 /** PKCE primitives (RFC 7636) and the social profile built from identity claims. */
 export class AuthHelpers {
@@ -32,6 +33,11 @@ export class AuthHelpers {
   /** 32 random bytes: a 43-character verifier. */
   static createCodeVerifier(): string {
     return AuthHelpers.base64UrlEncode(AuthHelpers.getRandomBytes(VERIFIER_BYTES));
+  }
+
+  /** 16 random bytes: an unguessable value that ties a provider's return to its request. */
+  static createState(): string {
+    return AuthHelpers.base64UrlEncode(AuthHelpers.getRandomBytes(STATE_BYTES));
   }
 
   /** The S256 challenge of a verifier. */

@@ -5,6 +5,8 @@ export const AuthStorageKey = {
   zentorTokens: 'zentor-tokens',
   zentorVerifier: 'zentor-verifier',
   zentorSignInRedirectUri: 'zentor-signin-redirect-uri',
+  /** The random state of the sign-in in flight, kept beside its verifier. */
+  zentorSignInState: 'zentor-signin-state',
   /** The state of the signed link in flight; its return is honoured only with this state. */
   zentorRedirectState: 'zentor-redirect-state',
   userRights: 'bv-zentor-user-right',

@@ -25,19 +25,14 @@ import {
 } from '../auth-page/prevent-deep-link-check';
 import { AUTH_PATH, type AuthUIService } from '../auth-ui/auth-ui.service';
 import { AUTH_UI_SERVICE } from '../auth-ui/auth-ui.token';
-import type {
-  ProfileChanges,
-  SocialProfile,
-  SocialSignInData,
-  ZentorSignInResult,
-  ZentorTokens,
-} from '../models';
+import type { SocialSignInData, ZentorSignInResult, ZentorTokens } from '../models';
 import { SAFARI_VIEW_CONTROLLER, SafariViewController } from '../platform/safari-view-controller';
 import { TOKEN_STORAGE, TokenStorage } from '../platform/token-storage';
 import { AuthService } from '../services/auth.service';
 import { BvAuthService } from '../services/bv-auth.service';
 import { BvZentorUtilsService } from '../services/bv-zentor-utils.service';
 import { ZENTOR_AUTH_SERVICE, ZentorAuthService } from '../zentor-auth/zentor-auth.service';
+import { profileNamesOf, socialSignInDataOf } from '../zentor-auth/zentor-sign-in-data';
 import { ZentorSignInCode, ZentorSignInOutcome } from './zentor-sign-in-code';
 
 export const ZENTOR_REDIRECT_PAGE_PATH = '/auth-zentor-redirect';
@@ -242,14 +237,7 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
   }
 
   private async _processZentorSignIn(result: ZentorSignInResult): Promise<ZentorSignInOutcome> {
-    const data: SocialSignInData = { profile: result.profile, accessToken: result.accessToken };
-    if (result.zentorEmail) {
-      data.providerData = {
-        zentorEmail: result.zentorEmail,
-        userPrincipalName: result.userPrincipalName,
-        ...(result.rights?.zentorData ? { zentorData: result.rights.zentorData } : {}),
-      };
-    }
+    const data = socialSignInDataOf(result);
     const provider = result.profile.provider;
     try {
       await this.bvAuthService.signInSocial(provider, data);
@@ -279,7 +267,7 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
     try {
       await this.bvAuthService.signUpSocial(provider, data);
       await this._reloadUserRightsIfRequires(result);
-      const names = this._extractNameFromSocialProfile(result.profile);
+      const names = profileNamesOf(result.profile);
       if (Object.keys(names).length > 0) {
         await this.bvAuthService.updateProfile(appConfig.authentication.clientId, names);
       }
@@ -293,18 +281,6 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
     if (!result.rights && result.zentorProfile) {
       await this.bvZentorUtilsService.getUserRights(result.zentorProfile, true);
     }
-  }
-
-  private _extractNameFromSocialProfile(profile: SocialProfile): ProfileChanges {
-    const { givenName, familyName } = profile.original?.name ?? {};
-    const names: ProfileChanges = {};
-    if (givenName) {
-      names['firstName'] = givenName;
-    }
-    if (familyName) {
-      names['lastName'] = familyName;
-    }
-    return names;
   }
 
   private async _navigateToPathAfterAuthentication(): Promise<void> {

@@ -104,4 +104,6 @@ export interface ZentorSignInParams {
   authenticationUrl: string;
   verifier: string;
   redirectUrl: string;
+  /** Sent with the request and compared on return. */
+  state: string;
 }

@@ -16,7 +16,6 @@ import type {
   SignInResult,
   SignOutResult,
   SignUpData,
-  SocialSignInData,
   UserProfile,
   ZentorSignInResult,
 } from '../models';
@@ -30,6 +29,7 @@ import { AndroidZentorAuthService } from '../zentor-auth/android-zentor-auth.ser
 import { BrowserZentorAuthService } from '../zentor-auth/browser-zentor-auth.service';
 import { IosZentorAuthService } from '../zentor-auth/ios-zentor-auth.service';
 import { ZENTOR_AUTH_SERVICE, ZentorAuthService } from '../zentor-auth/zentor-auth.service';
+import { profileNamesOf, socialSignInDataOf } from '../zentor-auth/zentor-sign-in-data';
 import { BvAuthService, SecureCallOptions } from './bv-auth.service';
 import { BvZentorUtilsService } from './bv-zentor-utils.service';
 
@@ -262,14 +262,7 @@ export class AuthLogic {
 
   /** A finished foundation sign-in becomes a social sign-in, or a sign-up, at the builder. */
   private async _processZentorSignIn(result: ZentorSignInResult): Promise<RedirectResult> {
-    const data: SocialSignInData = { profile: result.profile, accessToken: result.accessToken };
-    if (result.zentorEmail) {
-      data.providerData = {
-        zentorEmail: result.zentorEmail,
-        userPrincipalName: result.userPrincipalName,
-        ...(result.rights?.zentorData ? { zentorData: result.rights.zentorData } : {}),
-      };
-    }
+    const data = socialSignInDataOf(result);
     const provider = result.profile.provider;
     try {
       await this.bvAuthService.signInSocial(provider, data);
@@ -284,14 +277,7 @@ export class AuthLogic {
     try {
       await this.bvAuthService.signUpSocial(provider, data);
       await this._fetchRightsIfMissing(result);
-      const { givenName, familyName } = result.profile.original.name;
-      const names: ProfileChanges = {};
-      if (givenName) {
-        names['firstName'] = givenName;
-      }
-      if (familyName) {
-        names['lastName'] = familyName;
-      }
+      const names = profileNamesOf(result.profile);
       if (Object.keys(names).length > 0) {
         await this.bvAuthService.updateProfile(appConfig.authentication.clientId, names);
       }

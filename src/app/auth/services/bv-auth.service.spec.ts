@@ -53,11 +53,16 @@ function configure(): void {
   httpMock = TestBed.inject(HttpTestingController);
 }
 
+// A failed or timed-out case must not leave its clock, spies, storage or module to the next.
 afterEach(() => {
-  httpMock.verify();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  localStorage.clear();
+  try {
+    httpMock.verify();
+  } finally {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    localStorage.clear();
+    TestBed.resetTestingModule();
+  }
 });
 
 describe('BvAuthService refresh slot', () => {

@@ -89,15 +89,28 @@ describe('the foundation client', () => {
   });
 
   afterEach(() => {
-    httpMock.verify();
-    vi.restoreAllMocks();
-    localStorage.clear();
+    try {
+      httpMock.verify();
+    } finally {
+      vi.restoreAllMocks();
+      localStorage.clear();
+      TestBed.resetTestingModule();
+    }
   });
 
-  function storeSignIn(verifier = 'v-1', redirectUri = REDIRECT): void {
+  const SENT_STATE = 's0-zentor-signin.st-1';
+  const SENT_JWT_STATE = 's0-zentor-jwt-signin.st-2';
+
+  function storeSignIn(verifier = 'v-1', redirectUri = REDIRECT, state = SENT_STATE): void {
     localStorage.setItem('zentor-verifier', JSON.stringify(verifier));
     localStorage.setItem('zentor-signin-redirect-uri', JSON.stringify(redirectUri));
+    localStorage.setItem('zentor-signin-state', JSON.stringify(state));
   }
+
+  const signInValues = () =>
+    ['zentor-verifier', 'zentor-signin-redirect-uri', 'zentor-signin-state'].map((key) =>
+      stored(key),
+    );
 
   const returnAddress = (query: string) => `${REDIRECT}?${query}`;
 
@@ -107,23 +120,39 @@ describe('the foundation client', () => {
       const { redirectUrl } = await client.signIn(false, REDIRECT);
       const verifier = stored<string>('zentor-verifier')!;
       expect(verifier).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      const state = stored<string>('zentor-signin-state')!;
+      expect(state).toMatch(/^s0-zentor-signin\.[A-Za-z0-9_-]{22}$/);
       const challenge = await AuthHelpers.createCodeChallenge(verifier);
       expect(redirectUrl).toBe(
         `${AUTHORIZE}scope=openid+email+profile&redirect_uri=${encodeURIComponent(REDIRECT)}` +
-          `&response_type=code&client_id=Kivora&state=s0-zentor-signin` +
+          `&response_type=code&client_id=Kivora&state=${state}` +
           `&code_challenge=${challenge}&code_challenge_method=S256`,
       );
       expect(stored('zentor-signin-redirect-uri')).toBe(REDIRECT);
+    });
+
+    it('sends a new random state with every sign-in', async () => {
+      const client = create(BrowserZentorAuthService);
+      const states = new Set<string | null>();
+      for (let round = 0; round < 3; round++) {
+        const { redirectUrl } = await client.signIn(false, REDIRECT);
+        const sent = new URL(redirectUrl).searchParams.get('state');
+        expect(sent).toBe(stored('zentor-signin-state'));
+        states.add(sent);
+      }
+      expect(states.size).toBe(3);
     });
 
     it("with a signed request takes the builder's verifier and challenge", async () => {
       const client = create(BrowserZentorAuthService);
       const { redirectUrl } = await client.signIn(true, REDIRECT);
       expect(utils.getJWTForZentor).toHaveBeenCalledWith(REDIRECT, 's0-zentor-signin');
+      const state = stored<string>('zentor-signin-state')!;
+      expect(state).toMatch(/^s0-zentor-jwt-signin\.[A-Za-z0-9_-]{22}$/);
       expect(redirectUrl).toBe(
         `${AUTHORIZE}scope=openid+email+profile&redirect_uri=${encodeURIComponent(REDIRECT)}` +
           `&response_type=code&client_id=Kivora&code_challenge=builder-challenge` +
-          `&code_challenge_method=S256&state=s0-zentor-jwt-signin&request=h.p.s`,
+          `&code_challenge_method=S256&state=${state}&request=h.p.s`,
       );
       expect(stored('zentor-verifier')).toBe('builder-verifier');
     });
@@ -134,12 +163,26 @@ describe('the foundation client', () => {
       const client = create(BrowserZentorAuthService);
       storeSignIn();
       await expect(
-        client.processRedirect(returnAddress('error=access_denied&state=s0-zentor-signin')),
+        client.processRedirect(returnAddress(`error=access_denied&state=${SENT_STATE}`)),
       ).rejects.toThrow('access_denied');
+      expect(signInValues()).toEqual([null, null, null]);
     });
 
     it.each([
-      ['a code without a stored verifier', 'code=c1&state=s0-zentor-signin', false],
+      ['another state of the same kind', 'code=c1&state=s0-zentor-signin.forged'],
+      ['the bare kind', 'code=c1&state=s0-zentor-signin'],
+      ['the state under the other kind', 'code=c1&state=s0-zentor-jwt-signin.st-1'],
+      ['an error with another state', 'error=login_required&state=s0-zentor-signin.x'],
+    ])('refuses a return with %s as access denied, exchanging nothing', async (_case, query) => {
+      const client = create(BrowserZentorAuthService);
+      storeSignIn();
+      await expect(client.processRedirect(returnAddress(query))).rejects.toThrow('access_denied');
+      httpMock.expectNone(() => true);
+      expect(signInValues()).toEqual([null, null, null]);
+    });
+
+    it.each([
+      ['a code without a stored verifier', `code=c1&state=${SENT_STATE}`, false],
       ['an unknown state', 'code=c1&state=other', true],
       ['no state', 'code=c1', true],
     ])('gives null for %s, sending nothing', async (_case, query, withVerifier) => {
@@ -153,7 +196,7 @@ describe('the foundation client', () => {
       vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
       const client = create(BrowserZentorAuthService);
       storeSignIn();
-      const result = client.processRedirect(returnAddress('code=c%201&state=s0-zentor-signin'));
+      const result = client.processRedirect(returnAddress(`code=c%201&state=${SENT_STATE}`));
 
       const exchange = await nextRequest(httpMock, (r) => r.url === TOKEN_URL);
       expect(exchange.request.headers.get('Content-Type')).toBe(
@@ -190,26 +233,28 @@ describe('the foundation client', () => {
         refreshTime: 1_000_000 + 3600 * 1000,
         version: 2,
       });
-      expect(stored('zentor-verifier')).toBeNull();
-      expect(stored('zentor-signin-redirect-uri')).toBeNull();
+      expect(signInValues()).toEqual([null, null, null]);
     });
 
-    it('keeps the sign-in values after a failed exchange and gives the redirect URI', async () => {
+    it('removes the sign-in values after a failed exchange too and gives the redirect URI', async () => {
       const client = create(BrowserZentorAuthService);
-      storeSignIn();
-      const result = client.processRedirect(returnAddress('code=c1&state=s0-zentor-jwt-signin'));
+      storeSignIn('v-1', REDIRECT, SENT_JWT_STATE);
+      const back = returnAddress(`code=c1&state=${SENT_JWT_STATE}`);
+      const result = client.processRedirect(back);
       (await nextRequest(httpMock, (r) => r.url === TOKEN_URL)).flush(
         { error: 'invalid_grant' },
         { status: 400, statusText: 'Bad Request' },
       );
       await expect(result).resolves.toEqual({ redirectUrl: REDIRECT });
-      expect(stored('zentor-verifier')).toBe('v-1');
+      expect(signInValues()).toEqual([null, null, null]);
+      // The same return a second time finds nothing to exchange with.
+      await expect(client.processRedirect(back)).resolves.toBeNull();
     });
 
     it('gives the redirect URI after a failed user-info read, with the token kept', async () => {
       const client = create(BrowserZentorAuthService);
       storeSignIn();
-      const result = client.processRedirect(returnAddress('code=c1&state=s0-zentor-signin'));
+      const result = client.processRedirect(returnAddress(`code=c1&state=${SENT_STATE}`));
       (await nextRequest(httpMock, (r) => r.url === TOKEN_URL)).flush({
         access_token: 'Z1',
         expires_in: 60,
@@ -225,8 +270,8 @@ describe('the foundation client', () => {
 
     it('marks a signed-request sign-in as such', async () => {
       const client = create(BrowserZentorAuthService);
-      storeSignIn();
-      const result = client.processRedirect(returnAddress('code=c1&state=s0-zentor-jwt-signin'));
+      storeSignIn('v-1', REDIRECT, SENT_JWT_STATE);
+      const result = client.processRedirect(returnAddress(`code=c1&state=${SENT_JWT_STATE}`));
       (await nextRequest(httpMock, (r) => r.url === TOKEN_URL)).flush({
         access_token: 'Z1',
         expires_in: 60,

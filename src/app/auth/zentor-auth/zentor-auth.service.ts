@@ -32,6 +32,21 @@ export const ZentorState = {
 
 export const NO_ACCESS_TOKEN = 'no accessToken for profile request';
 
+/** The provider's word for a refused sign-in; a return this app did not ask for ends so too. */
+export const ACCESS_DENIED = 'access_denied';
+
+/** Between a sign-in state's kind and its random part. */
+const STATE_NONCE_SEPARATOR = '.';
+
+/** A fresh state of the given kind: the kind tells the return apart, the rest is random. */
+export function randomSignInState(kind: string): string {
+  return kind + STATE_NONCE_SEPARATOR + AuthHelpers.createState();
+}
+
+function isStateOf(state: string | undefined, kind: string): boolean {
+  return state === kind || !!state?.startsWith(kind + STATE_NONCE_SEPARATOR);
+}
+
 /** The signed-link state, and the foundation page it leads to. */
 export function signedLinkState(target: string): string {
   return ZentorState.jwtRedirect + ZentorState.redirectSeparator + encodeURIComponent(target);
@@ -92,10 +107,10 @@ export abstract class ZentorAuthService {
   async processRedirect(url: string = this.locationService.href): Promise<ZentorRedirectResult> {
     const { query } = this.urlUtilsService.parse(url);
     const state = query['state'];
-    if (state === ZentorState.signIn) {
+    if (isStateOf(state, ZentorState.signIn)) {
       return this._processSignInRedirect(query, this.sessionStorageService);
     }
-    if (state === ZentorState.jwtSignIn) {
+    if (isStateOf(state, ZentorState.jwtSignIn)) {
       const result = await this._processSignInRedirect(query, this.sessionStorageService);
       return result && 'type' in result ? { ...result, type: 'zentor-jwt-signin' } : result;
     }
@@ -149,23 +164,27 @@ export abstract class ZentorAuthService {
         redirectUri,
         ZentorState.signIn,
       );
+      const state = randomSignInState(ZentorState.jwtSignIn);
       return {
         authenticationUrl: this._getJWTSignInUrl(
           redirectUri,
           signed.jwt,
           signed.code_challenge,
-          ZentorState.jwtSignIn,
+          state,
         ),
         verifier: signed.verifier,
         redirectUrl: redirectUri,
+        state,
       };
     }
     const verifier = AuthHelpers.createCodeVerifier();
     const challenge = await AuthHelpers.createCodeChallenge(verifier);
+    const state = randomSignInState(ZentorState.signIn);
     return {
-      authenticationUrl: this._getSignInUrl(redirectUri, challenge, ZentorState.signIn),
+      authenticationUrl: this._getSignInUrl(redirectUri, challenge, state),
       verifier,
       redirectUrl: redirectUri,
+      state,
     };
   }
 
@@ -184,6 +203,7 @@ export abstract class ZentorAuthService {
       ),
       verifier: signed.verifier,
       redirectUrl: redirectUri,
+      state,
     };
   }
 
@@ -191,7 +211,28 @@ export abstract class ZentorAuthService {
     await Promise.all([
       storage.set(AuthStorageKey.zentorVerifier, params.verifier),
       storage.set(AuthStorageKey.zentorSignInRedirectUri, params.redirectUrl),
+      storage.set(AuthStorageKey.zentorSignInState, params.state),
     ]);
+  }
+
+  /** The values of the sign-in in flight, removed as they are read: each serves one return. */
+  private async _takeSignInParams(
+    storage: StorageService,
+  ): Promise<{ verifier?: string; redirectUri?: string; state?: string }> {
+    const keys = [
+      AuthStorageKey.zentorVerifier,
+      AuthStorageKey.zentorSignInRedirectUri,
+      AuthStorageKey.zentorSignInState,
+    ];
+    const [verifier, redirectUri, state] = await Promise.all(
+      keys.map((key) => storage.get<string>(key).catch(() => null)),
+    );
+    const removed = await Promise.allSettled(keys.map((key) => storage.remove(key)));
+    if (removed.some((step) => step.status === 'rejected')) {
+      console.error('the foundation sign-in values could not all be removed');
+    }
+    const textOf = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+    return { verifier: textOf(verifier), redirectUri: textOf(redirectUri), state: textOf(state) };
   }
 
   protected _getSignInUrl(
@@ -267,53 +308,55 @@ export abstract class ZentorAuthService {
     return this.tokenStorage.get<ZentorTokens>(AuthStorageKey.zentorTokens);
   }
 
-  /** The code exchange and what follows it; verifier and redirect URI go once it succeeded. */
+  /**
+   * The code exchange and what follows it. The return must carry the state sent with the
+   * request; the sign-in values go whatever the outcome.
+   */
   protected async _processSignInRedirect(
     query: Record<string, string>,
     storage: StorageService,
   ): Promise<ZentorRedirectResult> {
+    const sent = await this._takeSignInParams(storage);
     const code = query['code'];
+    if (sent.verifier && sent.redirectUri && query['state'] !== sent.state) {
+      // Not the answer to this app's request, perhaps a forged one: never exchanged.
+      console.warn('the foundation sign-in returned with another state');
+      throw new Error(ACCESS_DENIED);
+    }
     if (!code) {
       if (query['error']) {
         throw new Error(query['error']);
       }
       return null;
     }
-    let redirectUri: string | null = null;
+    if (!sent.verifier || !sent.redirectUri) {
+      return null;
+    }
+    const redirectUri = sent.redirectUri;
     let tokens: ZentorTokens;
     try {
-      const [verifier, storedRedirectUri] = await Promise.all([
-        storage.get<string>(AuthStorageKey.zentorVerifier),
-        storage.get<string>(AuthStorageKey.zentorSignInRedirectUri),
-      ]);
-      if (!verifier || !storedRedirectUri) {
-        return null;
-      }
-      redirectUri = storedRedirectUri;
-      tokens = await this._requestTokens(code, redirectUri, verifier);
+      tokens = await this._requestTokens(code, redirectUri, sent.verifier);
     } catch (error) {
       console.error('foundation code exchange failed:', error);
-      return redirectUri ? { redirectUrl: redirectUri } : null;
-    }
-    const [profile] = await Promise.allSettled([
-      this.getProfile(),
-      storage.remove(AuthStorageKey.zentorVerifier),
-      storage.remove(AuthStorageKey.zentorSignInRedirectUri),
-    ]);
-    if (profile.status === 'rejected') {
-      console.error('foundation profile read failed:', profile.reason);
       return { redirectUrl: redirectUri };
     }
-    const { original } = profile.value.profile;
+    let profile: ZentorProfile;
+    try {
+      profile = await this.getProfile();
+    } catch (error) {
+      console.error('foundation profile read failed:', error);
+      return { redirectUrl: redirectUri };
+    }
+    const { original } = profile.profile;
     return {
       type: 'zentor-signin',
       accessToken: tokens.accessToken,
       redirectUrl: redirectUri,
       zentorEmail: original.email,
       userPrincipalName: original.userPrincipalName,
-      profile: profile.value.profile,
-      zentorProfile: profile.value.zentorProfile,
-      rights: profile.value.rights,
+      profile: profile.profile,
+      zentorProfile: profile.zentorProfile,
+      rights: profile.rights,
     };
   }
 
