@@ -7,4 +7,11 @@ export interface ClinicalCase {
   numberOfGroupsSharedTo?: number;
   /** Ids of the groups the case is already shared to. */
   groupsSharedTo?: string[];
+  /** Another user's case that this user keeps in their library. */
+  hasBookmarked?: boolean;
+}
+
+/** The answer to adding or removing a bookmark: the case as it now stands. */
+export interface BookmarkClinicalCaseResponse {
+  result: ClinicalCase;
 }

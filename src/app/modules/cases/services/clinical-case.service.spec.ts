@@ -62,3 +62,48 @@ describe('ClinicalCaseService access requests', () => {
     expect(await firstValueFrom(service.totalCaseAccessRequestsObservable)).toBe(1);
   });
 });
+
+describe('ClinicalCaseService bookmarks', () => {
+  const signedIn = vi.fn(async () => undefined);
+  const securePut: Mock = vi.fn(() => of({ result: { _id: 'c/1', hasBookmarked: true } }));
+  const secureDelete: Mock = vi.fn(() => of({ result: { _id: 'c/1', hasBookmarked: false } }));
+  let service: ClinicalCaseService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(AuthService, { asserIsSignedIn: signedIn, securePut, secureDelete }),
+        provideSchemaValidatorPassingAll(),
+        provideCurrentContext('trauma'),
+        provideFake(SocketService, { caseAccessRequest: new Subject<CaseAccessRequest>() }),
+      ],
+    });
+    service = TestBed.inject(ClinicalCaseService);
+  });
+
+  it('saves with an empty body and removes, each case id one encoded segment', async () => {
+    await expect(service.bookmarkCase('c/1')).resolves.toEqual({ _id: 'c/1', hasBookmarked: true });
+    expect(securePut).toHaveBeenCalledWith(
+      expect.stringMatching(/cases\/save\/c%2F1$/),
+      {},
+      {
+        params: { appId: 'trauma' },
+      },
+    );
+    await expect(service.removeBookmarkedCase('c/1')).resolves.toMatchObject({
+      hasBookmarked: false,
+    });
+    expect(secureDelete.mock.calls[0]).toEqual([
+      expect.stringMatching(/cases\/remove\/c%2F1$/),
+      undefined,
+      { params: { appId: 'trauma' } },
+    ]);
+  });
+
+  it('sends nothing for a signed-out user', async () => {
+    signedIn.mockRejectedValueOnce('user is not logged in');
+    securePut.mockClear();
+    await expect(service.bookmarkCase('c1')).rejects.toBe('user is not logged in');
+    expect(securePut).not.toHaveBeenCalled();
+  });
+});

@@ -6,7 +6,9 @@ import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.s
 import { SchemaValidator } from '../../../core/http/schema-validator.service';
 import { SocketService } from '../../../core/socket/socket.service';
 import { toHttpParams } from '../../../core/utils/http-params';
+import { urlPath } from '../../../core/utils/url-path';
 import { CaseAccessRequest, GetPendingCasesRequestsResponse } from '../case-access-request.model';
+import type { BookmarkClinicalCaseResponse, ClinicalCase } from '../clinical-case.model';
 
 const REQUESTS_PAGE_SIZE = 10;
 /** Loads asked for this soon after the last one settled are dropped as well. */
@@ -76,5 +78,32 @@ export class ClinicalCaseService {
     } finally {
       setTimeout(() => (this.requestPending = false), REQUEST_PENDING_HOLD_MS);
     }
+  }
+
+  /** Adds another user's case to the user's library; resolves with the case as it now stands. */
+  async bookmarkCase(caseId: string): Promise<ClinicalCase> {
+    await this.authService.asserIsSignedIn();
+    const reply = await firstValueFrom(
+      this.authService.securePut<BookmarkClinicalCaseResponse>(
+        `${appConfig.chatterUrl}${urlPath('cases', 'save', caseId)}`,
+        {},
+        { params: toHttpParams({ appId: this.contextService.currentContext.key }) },
+      ),
+    );
+    return reply.result;
+  }
+
+  async removeBookmarkedCase(caseId: string): Promise<ClinicalCase> {
+    await this.authService.asserIsSignedIn();
+    const reply = await firstValueFrom(
+      this.authService
+        .secureDelete<BookmarkClinicalCaseResponse>(
+          `${appConfig.chatterUrl}${urlPath('cases', 'remove', caseId)}`,
+          undefined,
+          { params: toHttpParams({ appId: this.contextService.currentContext.key }) },
+        )
+        .pipe(this.schemaValidator.isValidOperator('BookmarkClinicalCasesSuccessResponse')),
+    );
+    return reply.result;
   }
 }
