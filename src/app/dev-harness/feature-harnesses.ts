@@ -6,4 +6,10 @@ import { Routes } from '@angular/router';
  * `{ path: 'groups', loadChildren: () => import('../modules/groups/dev-harness/groups-harness.module').then((m) => m.GroupsHarnessModule) }`.
  * Only the developer routes reach this list, so production builds hold none of them.
  */
-export const FEATURE_HARNESSES: Routes = [];
+export const FEATURE_HARNESSES: Routes = [
+  {
+    path: 'posts',
+    loadChildren: () =>
+      import('../modules/posts/dev-harness/posts-harness.module').then((m) => m.PostsHarnessModule),
+  },
+];

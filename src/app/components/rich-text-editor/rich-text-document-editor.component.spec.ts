@@ -184,7 +184,7 @@ describe('RichTextDocumentEditorComponent', () => {
         ['u2', 'Bob Roy'],
       ]);
       mentionModule().selectItem();
-      expect(html()).toBe(`<p>Hi ${ANN_MENTION} </p>`);
+      await vi.waitFor(() => expect(html()).toBe(`<p>Hi ${ANN_MENTION} </p>`));
     });
 
     it('reads a stored mention by its user id and writes it back unchanged', async () => {

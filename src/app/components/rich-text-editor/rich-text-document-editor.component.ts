@@ -82,6 +82,21 @@ export function mentionPanelPlacement(
 
 type MentionRow = MentionItem & { value: string };
 
+/** Where a typed change leaves the caret: after its last insertion, if it has one. */
+function caretAfter(delta: { ops: { retain?: unknown; insert?: unknown }[] }): number | undefined {
+  let index = 0;
+  let caret: number | undefined;
+  for (const op of delta.ops) {
+    if (typeof op.retain === 'number') {
+      index += op.retain;
+    } else if (op.insert !== undefined) {
+      index += typeof op.insert === 'string' ? op.insert.length : 1;
+      caret = index;
+    }
+  }
+  return caret;
+}
+
 /**
  * The app's one rich-text field: writes and shows stored HTML, with mentions suggested by
  * its parent, addresses turned into links, Enter as a line break and, read-only, safe clicks
@@ -208,9 +223,14 @@ export class RichTextDocumentEditorComponent
       this._applyHeights(editor.root, this._pendingHeights);
       this._pendingHeights = undefined;
     }
-    editor.on('text-change', (_delta, _old, source) => {
+    // The suggestion list names the root as its owner only while it is shown.
+    editor.root.removeAttribute('aria-owns');
+    editor.on('text-change', (delta, _old, source) => {
       if (source === 'user') {
-        this.onContentChange();
+        // Handled once the package has taken the browser's typing in: changing the text
+        // while it does would put the new characters in the wrong place.
+        const caret = caretAfter(delta);
+        queueMicrotask(() => this.onContentChange(caret));
       }
     });
     // Captured on the container, so the flag is up before the package inserts the paste.
@@ -225,8 +245,8 @@ export class RichTextDocumentEditorComponent
     });
   }
 
-  /** A change of the text by the user. */
-  onContentChange(): void {
+  /** A change of the text by the user; `caret` is where its typing ended, when known. */
+  onContentChange(caret?: number): void {
     const editor = this._editor;
     if (!editor || this.preventLinkChecking) {
       return;
@@ -237,13 +257,15 @@ export class RichTextDocumentEditorComponent
     }
     this.contentPrevValue = html;
     this._publish(html);
-    this.runTypingConversion();
+    this.runTypingConversion(caret);
   }
 
   /** Links the address or e-mail address that ends just before the caret. */
-  runTypingConversion(): void {
+  runTypingConversion(caret?: number): void {
     const editor = this._editor;
-    const range = editor?.getSelection();
+    const selection = editor?.getSelection();
+    // While the browser's own typing is being taken in, the selection may lag behind it.
+    const range = caret !== undefined && selection ? { index: caret, length: 0 } : selection;
     if (!editor || !range || range.length > 0) {
       return;
     }
@@ -451,6 +473,14 @@ export class RichTextDocumentEditorComponent
           source: (query: string, renderList: (rows: MentionRow[], query: string) => void) =>
             this._askForMentions(query, renderList),
           renderItem: (row: MentionRow) => this.renderMentionRow(row),
+          onOpen: () => {
+            this._editor?.root.setAttribute('aria-owns', 'quill-mention-list');
+            return true;
+          },
+          onClose: () => {
+            this._editor?.root.removeAttribute('aria-owns');
+            return true;
+          },
           onSelect: (data: DOMStringMap, insertItem: (mention: MentionData) => void) => {
             const item = this._suggestions[Number(data['index'])];
             if (item?._id) {
