@@ -91,6 +91,16 @@ test.describe('password sign-in', () => {
     await expect(page).not.toHaveURL(/\/auth/);
   });
 
+  test('opened at "/auth" directly, the sign-in leads to the home context, not back to /auth', async ({
+    page,
+  }) => {
+    await page.goto('/auth');
+    await openPasswordSignIn(page);
+    await signInWith(page, ANA, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+    await expect(page.locator('app-tabs')).toBeAttached();
+  });
+
   test('a surgeon sends a licence for verification and is told when asking again', async ({
     page,
     request,

@@ -255,10 +255,9 @@ describe('RootComponent', () => {
     it('places the side menu at its first command and gives the latest waiting command once', async () => {
       const { root, fakes } = createRoot();
       const detectChanges = vi.fn();
-      const createComponent = vi.fn(() => ({ changeDetectorRef: { detectChanges } }));
-      root.contextMenuHost = fakeOf<ViewContainerRef>({
-        createComponent: createComponent as never,
-      });
+      // Untyped, as the generic overloads of `createComponent` take no single fake.
+      const createComponent: Mock = vi.fn(() => ({ changeDetectorRef: { detectChanges } }));
+      root.contextMenuHost = fakeOf<ViewContainerRef>({ createComponent });
       root.ngOnInit();
       fakes.menuCommands.next(OpenCloseContextSwitchMenu.close);
       fakes.menuCommands.next(OpenCloseContextSwitchMenu.open);

@@ -261,6 +261,18 @@ describe('AuthUIService', () => {
       await expect(setup.service._getPathAfterAuthentication()).resolves.toBe('/trauma');
     });
 
+    it.each(['/auth', '/auth?utm_source=mail', '/auth/access-blocked'])(
+      'goes to the home context, not to the saved auth page %s, clearing it',
+      async (saved) => {
+        const setup = setUp();
+        setup.authService.signIn.mockResolvedValue({ nextStep: SignInNextStep.WORK });
+        setup.deepLinkStorage.saved = saved;
+        await setup.service.signIn('bv', { username: 'a@b.c', password: 'p' });
+        expect(setup.historyNavController.navigateRoot).toHaveBeenCalledWith('/trauma');
+        expect(setup.deepLinkStorage.saved).toBeUndefined();
+      },
+    );
+
     it('leaves through the window for REDIRECT and never settles', async () => {
       const setup = setUp();
       setup.authService.signIn.mockResolvedValue({
@@ -344,10 +356,20 @@ describe('AuthUIService', () => {
       expect(setup.modalController.create).toHaveBeenCalledTimes(1);
     });
 
-    it('turns a path to the auth page with a query into "/"', async () => {
+    it('skips a saved path to the auth page with a query, landing on the home context', async () => {
       const setup = setUp();
       closeDialogsAsTheyOpen(setup);
       setup.deepLinkStorage.saved = '/auth?x=1';
+      await setup.service.signUpConfirmed({});
+      expect(setup.historyNavController.navigateRoot).toHaveBeenCalledWith('/trauma');
+      expect(setup.router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    it('turns the auth page as the only destination into "/"', async () => {
+      const setup = setUp();
+      closeDialogsAsTheyOpen(setup);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      setup.authService.getProfile.mockResolvedValue(profile({ homeDevision: undefined }));
       await setup.service.signUpConfirmed({});
       expect(setup.router.navigateByUrl).toHaveBeenCalledWith('/');
       expect(setup.historyNavController.navigateRoot).not.toHaveBeenCalled();

@@ -32,6 +32,7 @@ import { DialogForNewlyEnrolledUsersComponent } from '../../shell/prompts/dialog
 import { AuthDialogComponent } from '../auth-dialog/auth-dialog.component';
 import { authDialogPages } from '../auth-dialog/auth-dialog-pages';
 import { AuthProvider, SignInNextStep, SignupStatus } from '../auth.enums';
+import { AUTH_PAGE_PATH, isAuthPagePath } from '../auth-page-path';
 import type { BvCredentials, ProfileChanges, SignUpData, UserProfile } from '../models';
 import { AuthService } from '../services/auth.service';
 import type { AuthDialogFlow, AuthDialogNav } from './auth-dialog-flow';
@@ -42,7 +43,7 @@ export type { AuthDialogNav } from './auth-dialog-flow';
 export { AUTH_UI_SERVICE } from './auth-ui.token';
 
 /** The auth page: the fallback destination of the whole flow. */
-export const AUTH_PATH = '/auth';
+export const AUTH_PATH = AUTH_PAGE_PATH;
 const DIALOG_REOPEN_BLOCK_MS = 1000;
 const TOAST_DURATION_MS = 3000;
 const ACCESS_BLOCKED_ASSISTANCE = 'showAssistance';
@@ -396,7 +397,9 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
     const saved = await this.deepLinkStorage.getSavedDeepLink();
     if (saved) {
       await this.deepLinkStorage.clear();
-      return saved;
+      if (!isAuthPagePath(saved)) {
+        return saved;
+      }
     }
     if (this.contextService.isSingleContextApp) {
       return this.contextService.defaultContext.homePath;

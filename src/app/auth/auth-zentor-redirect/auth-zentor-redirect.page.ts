@@ -18,6 +18,7 @@ import {
 } from '../../dialogs/popup-dialog/popup-dialog.component';
 import { DeepLinkStorage } from '../../shell/deep-links/deep-link-storage.service';
 import { SignupStatus } from '../auth.enums';
+import { isAuthPagePath } from '../auth-page-path';
 import { AuthStorageKey } from '../auth-storage-keys';
 import {
   PREVENT_DEEP_LINK_CHECK,
@@ -110,7 +111,7 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
   }
 
   isAuthPagePath(path: string): boolean {
-    return path.startsWith(AUTH_PATH) && !this.isThisPagePath(path);
+    return isAuthPagePath(path);
   }
 
   async showWaitForRegistrationDialog(result: ZentorSignInResult): Promise<void> {

@@ -73,6 +73,18 @@ describe('DeepLinkStorage', () => {
     expect(stored('marketing-campaign')).toBeUndefined();
   });
 
+  it.each([
+    ['https://app.test/auth', {}],
+    ['https://app.test/auth?utm_source=mail', { source: 'mail' }],
+    ['https://app.test/auth/access-blocked', {}],
+  ])('never keeps the auth page %s for after sign-in, but its campaign', async (url, campaign) => {
+    localStorage.setItem('last-path', JSON.stringify('/trauma/feed'));
+    await expect(storage.saveDeepLinkIfNotSignedIn(url)).resolves.toBe(true);
+    await expect(storage.saveDeepLinkInLocalStorage(url)).resolves.toBe(false);
+    expect(stored('last-path')).toBe('/trauma/feed');
+    expect(stored('source-campaign')).toEqual(campaign);
+  });
+
   it('writes empty campaign records over earlier ones for a plain landing at /', async () => {
     localStorage.setItem('source-campaign', JSON.stringify({ source: 'earlier' }));
     localStorage.setItem('marketing-campaign', JSON.stringify({ source: 'earlier' }));

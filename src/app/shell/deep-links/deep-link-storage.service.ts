@@ -1,4 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
+import { isAuthPagePath } from '../../auth/auth-page-path';
 import { AuthService } from '../../auth/services/auth.service';
 import { SESSION_STORAGE_SERVICE } from '../../core/storage/storage.tokens';
 import { StorageService } from '../../core/storage/storage.service';
@@ -41,6 +42,11 @@ export class DeepLinkStorage {
   async saveDeepLinkInLocalStorage(url: string): Promise<boolean> {
     const parsed = url ? this._parse(url) : undefined;
     if (!parsed || parsed.path === SIGN_IN_RETURN_PATH) {
+      return false;
+    }
+    if (isAuthPagePath(parsed.path)) {
+      // Where sign-in starts is never where it leads; the landing's campaign still counts.
+      await Promise.all(this._campaignWrites(parsed));
       return false;
     }
     // Names and values are encoded again, so a value holding "&" or "=" comes back whole.
