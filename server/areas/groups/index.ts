@@ -4,6 +4,7 @@ import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data'
 import { registerControls } from './register-controls';
 import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
+import { registerPeople } from './register-people';
 import { registerRecommendations } from './register-recommendations';
 
 /** The groups server: groups, membership, invitations, join requests and recommendations. */
@@ -18,6 +19,7 @@ export const groupsArea: ServerArea = {
     };
     registerGroups(app, groupsContext);
     registerMembers(app, groupsContext);
+    registerPeople(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerControls(groupsContext);
   },

@@ -22,6 +22,8 @@ import {
 
 type Entry = Record<string, unknown>;
 
+const MAX_MODERATORS = 15;
+
 /** Joining, asking, answering invitations, leaving and the member lists of a group. */
 export function registerMembers(app: FastifyInstance, context: GroupsContext): void {
   const { sessions, users } = context;
@@ -84,8 +86,24 @@ export function registerMembers(app: FastifyInstance, context: GroupsContext): v
     if (scope !== 'owner' && scope !== 'moderator') {
       return refuse(reply, 'noPermission', 'Only the owner or a moderator can do this.', group._id);
     }
-    if (!isParticipant(scopeOf(group, target)) || target === group.ownerId) {
+    const targetScope = scopeOf(group, target);
+    if (!isParticipant(targetScope) || target === group.ownerId) {
       return refuse(reply, 'notAMember', 'This user is not a member of the group.', group._id);
+    }
+    if (
+      entry['status'] !== 'removed' &&
+      entry['role'] === 'moderator' &&
+      targetScope !== 'moderator' &&
+      group.moderators.length >= MAX_MODERATORS
+    ) {
+      return refuse(reply, 'moderatorsLimit', 'This group already has 15 moderators.', group._id);
+    }
+    const status = entry['status'];
+    if (
+      (entry['role'] !== 'moderator' && entry['role'] !== 'member') ||
+      (status !== undefined && status !== null && status !== 'removed')
+    ) {
+      return refuse(reply, 'invalidRequest', 'role must be moderator or member, status removed');
     }
     dropFromGroup(group, target);
     if (entry['status'] !== 'removed') {
@@ -209,6 +227,7 @@ export function registerMembers(app: FastifyInstance, context: GroupsContext): v
         ...memberView(users, userId),
         status: entry.status,
         memberRequestId: entry.memberRequestId,
+        memberId: userId,
       }));
     return { result: pageRows(rows, page), totalItemsCount: rows.length };
   });
