@@ -1,6 +1,7 @@
 import type { ServerArea } from '../../area';
 import { loadFixture } from '../../store';
 import { pageRows, requestedPage } from '../../http/paging';
+import { registerBookmarks } from './register-bookmarks';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
 
@@ -9,7 +10,8 @@ type RequestsByOwner = Record<string, Record<string, unknown>[]>;
 /** Other users' pending requests to see the signed-in user's cases. */
 export const casesArea: ServerArea = {
   name: 'cases',
-  register(app, { store, sessions }) {
+  register(app, context) {
+    const { store, sessions } = context;
     const data = store.define<RequestsByOwner>('case-access-requests', () =>
       loadFixture<RequestsByOwner>(
         new URL('./fixtures/case-access-requests.json', import.meta.url),
@@ -27,5 +29,6 @@ export const casesArea: ServerArea = {
         totalItemsCount: requests.length,
       };
     });
+    registerBookmarks(app, context);
   },
 };

@@ -4,6 +4,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithGroupError } from '../../http/refusals';
 import type { StandInUser } from '../../users';
 import type { StandInGroup } from './groups-data';
+import type { StandInPost, StandInPostReport } from './posts-data';
 
 export const GROUPS_BASE = '/chatter/ionic/groups';
 
@@ -16,6 +17,8 @@ export type GroupRequest = FastifyRequest<{
 /** What the groups routes share: the data, the callers and the lookups that refuse for them. */
 export interface GroupsContext extends AreaContext {
   groups: () => StandInGroup[];
+  posts: () => StandInPost[];
+  postReports: () => StandInPostReport[];
   nextRequestId: () => string;
 }
 

@@ -194,6 +194,7 @@ describe('groups area', () => {
       'g-1001',
       'g-1002',
       'g-1004',
+      'g-1101',
     ]);
     const excluded = await call(
       'GET',
@@ -208,7 +209,7 @@ describe('groups area', () => {
 
   it('shows posts to participants only', async () => {
     expect(
-      (await call('GET', '/chatter/ionic/posts/v2/Group/g-1001?start=0&count=10', MIRA)).json(),
+      (await call('GET', '/chatter/ionic/posts/v2/Group/g-1001?start=0&count=10', KENJI)).json(),
     ).toEqual({
       result: [],
       totalItemsCount: 0,

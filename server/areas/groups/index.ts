@@ -5,6 +5,8 @@ import { registerControls } from './register-controls';
 import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
 import { registerPeople } from './register-people';
+import { registerPosts } from './register-posts';
+import { POST_REPORTS_COLLECTION, POSTS_COLLECTION, seedPosts } from './posts-data';
 import { registerRecommendations } from './register-recommendations';
 
 /** The groups server: groups, membership, invitations, join requests and recommendations. */
@@ -15,11 +17,14 @@ export const groupsArea: ServerArea = {
     const groupsContext: GroupsContext = {
       ...context,
       groups: context.store.define<StandInGroup[]>(GROUPS_COLLECTION, seedGroups),
+      posts: context.store.define(POSTS_COLLECTION, seedPosts),
+      postReports: context.store.define(POST_REPORTS_COLLECTION, () => []),
       nextRequestId: () => `r-${Date.now().toString(36)}-${++requests}`,
     };
     registerGroups(app, groupsContext);
     registerMembers(app, groupsContext);
     registerPeople(app, groupsContext);
+    registerPosts(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerControls(groupsContext);
   },

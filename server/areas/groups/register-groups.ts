@@ -12,6 +12,7 @@ import {
   type GroupsContext,
 } from './groups-context';
 import { isListed, isParticipant, scopeOf } from './groups-data';
+import { reportPost } from './register-posts';
 
 /** Reading, deleting and reporting groups, the last active groups and a group's posts. */
 export function registerGroups(app: FastifyInstance, context: GroupsContext): void {
@@ -46,7 +47,8 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
   app.post(`${GROUPS_BASE}/report`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
-    const { objectType, objectId } = bodyOf(request);
+    const { objectType, objectId, reason } = bodyOf(request);
+    if (objectType === 'post') return reportPost(context, caller, objectId, reason, reply);
     if (objectType !== 'Group') {
       return { success: true };
     }
@@ -85,23 +87,5 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
     }
     groups().splice(groups().indexOf(group), 1);
     return { success: true };
-  });
-
-  app.get('/chatter/ionic/posts/v2/Group/:id', async (request: GroupRequest, reply) => {
-    const caller = sessions.requireUser(request, reply);
-    if (!caller) return reply;
-    const group = groupOf(context, request, reply);
-    if (!group) return reply;
-    const page = requestedPage(request, reply);
-    if (!page) return reply;
-    if (!isParticipant(scopeOf(group, caller.id))) {
-      return refuse(
-        reply,
-        'noAccessForNonParticipants',
-        'Only participants can see posts in this group.',
-        group._id,
-      );
-    }
-    return { result: pageRows(group.posts, page), totalItemsCount: group.posts.length };
   });
 }
