@@ -58,10 +58,76 @@ describe('ClinicalCaseService access requests', () => {
   });
 
   it('counts a live request on top of an unknown total', async () => {
-    live.next({ _id: 'r9' });
+    live.next(request('r9'));
     expect(await firstValueFrom(service.totalCaseAccessRequestsObservable)).toBe(1);
+    expect(await firstValueFrom(service.caseAccessRequestsObservable)).toBeNull();
+  });
+
+  it.each([
+    ['no request id', { case: { _id: 'c1' }, requester: { userId: 'u1' } }],
+    ['no case id', { _id: 'r1', requester: { userId: 'u1' } }],
+    ['no requester', { _id: 'r1', case: { _id: 'c1' } }],
+    ['a numeric id', { _id: 7, case: { _id: 'c1' }, requester: { userId: 'u1' } }],
+  ])('drops a live request with %s', async (_label, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    live.next(payload as unknown as CaseAccessRequest);
+    expect(await firstValueFrom(service.totalCaseAccessRequestsObservable)).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('pages through 25 pending requests, then stops', async () => {
+    expect(service.canLoadMore()).toBe(false);
+    const page = (start: number, size: number) =>
+      of({
+        result: Array.from({ length: size }, (_, i) => request(`r${start * 10 + i}`)),
+        totalItemsCount: 25,
+      });
+    secureGet.mockReturnValueOnce(page(0, 10));
+    await service.getCaseAccessRequests(0, true);
+    for (const [start, size] of [
+      [1, 10],
+      [2, 5],
+    ]) {
+      vi.advanceTimersByTime(100);
+      secureGet.mockReturnValueOnce(page(start, size));
+      await service.loadMoreIncomingPendingConnectionRequests();
+      expect(secureGet.mock.lastCall?.[1].params.start).toBe(String(start));
+    }
+    expect(service.canLoadMore()).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(service.loadMoreIncomingPendingConnectionRequests()).toBeUndefined();
+    expect(secureGet).toHaveBeenCalledTimes(3);
+  });
+
+  it('a load with reset replaces the list, one without appends', async () => {
+    secureGet.mockReturnValue(of({ result: [request('a')], totalItemsCount: 5 }));
+    await service.getCaseAccessRequests(0, true);
+    vi.advanceTimersByTime(100);
+    await service.getCaseAccessRequests(1);
+    expect((await firstValueFrom(service.caseAccessRequestsObservable))?.length).toBe(2);
+    vi.advanceTimersByTime(100);
+    await service.getCaseAccessRequests(0, true);
+    expect((await firstValueFrom(service.caseAccessRequestsObservable))?.length).toBe(1);
+  });
+
+  it('removing a listed request lowers list and total; an unlisted one emits nothing', async () => {
+    secureGet.mockReturnValue(of({ result: [request('a'), request('b')], totalItemsCount: 4 }));
+    await service.getCaseAccessRequests(0, true);
+    const lists: (CaseAccessRequest[] | null)[] = [];
+    const totals: (number | null)[] = [];
+    service.caseAccessRequestsObservable.subscribe((list) => lists.push(list));
+    service.totalCaseAccessRequestsObservable.subscribe((total) => totals.push(total));
+    service.removeCaseRequestFromList(request('a'));
+    service.removeCaseRequestFromList(request('live-only'));
+    expect(lists.map((list) => list?.map((entry) => entry._id))).toEqual([['a', 'b'], ['b']]);
+    expect(totals).toEqual([4, 3]);
   });
 });
+
+function request(id: string): CaseAccessRequest {
+  return { _id: id, case: { _id: `case-${id}` }, requester: { userId: `user-${id}` } };
+}
 
 describe('ClinicalCaseService bookmarks', () => {
   const signedIn = vi.fn(async () => undefined);
