@@ -1,5 +1,6 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
+import { articlesArea } from './articles';
 import { authArea } from './auth';
 import { casesArea } from './cases';
 import { cataloguesArea } from './catalogues';
@@ -35,4 +36,5 @@ export const AREAS: ServerArea[] = [
   searchArea,
   consentArea,
   resourceUpdateArea,
+  articlesArea,
 ];

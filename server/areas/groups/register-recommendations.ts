@@ -4,13 +4,28 @@ import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-
 
 const BASE = '/backend/ionic/campaignItems/recommendations';
 
-/** Recommending a group and taking the recommendation back. */
+/** Articles and videos live in the articles area; only their recommenders change here. */
+interface RecommendableArticle {
+  _id: string;
+  recommendedBy: string[];
+}
+const ARTICLE_ITEM_TYPES = new Set(['article', 'video', 'zentor-video']);
+
+/** Recommending a group, an article or a video, and taking the recommendation back. */
 export function registerRecommendations(app: FastifyInstance, context: GroupsContext): void {
+  const articles = context.store.collection<RecommendableArticle[]>('articles');
   for (const change of ['add', 'remove'] as const) {
     app.post(`${BASE}/${change}`, async (request: GroupRequest, reply) => {
       const caller = context.sessions.requireUser(request, reply);
       if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
       const { itemType, itemId } = bodyOf(request);
+      if (typeof itemType === 'string' && ARTICLE_ITEM_TYPES.has(itemType)) {
+        const article = articles().find((candidate) => candidate._id === itemId);
+        if (!article) return refuse(reply, 'articleNotFound', 'This article does not exist.');
+        const others = article.recommendedBy.filter((id) => id !== caller.id);
+        article.recommendedBy = change === 'add' ? [...others, caller.id] : others;
+        return { success: true };
+      }
       if (itemType !== 'group') {
         return refuse(reply, 'invalidItemType', 'only groups can be recommended here');
       }

@@ -1,0 +1,139 @@
+import { isIP } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { requiredAppKey } from '../../http/app-keys';
+import { loadFixture } from '../../store';
+import type { StandInArticle } from './articles-data';
+import { refuse, type ArticleRequest, type ArticlesContext } from './articles-context';
+
+const OG_FIXTURES = loadFixture<Record<string, Record<string, unknown>>>(
+  new URL('./fixtures/ogmeta.json', import.meta.url),
+);
+const CHANNELS = loadFixture<Record<string, unknown>>(
+  new URL('./fixtures/channels.json', import.meta.url),
+);
+const CHANNEL_MAP = /^brevant-(cmf|trauma|recon|spine|vet)-(dev|prod)$/;
+
+/** True for a loopback, private, link-local or otherwise non-public address. */
+function isPrivateHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
+  const version = isIP(host);
+  if (version === 4) {
+    const [a, b] = host.split('.').map(Number);
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 100 && b >= 64 && b <= 127) ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      a >= 224
+    );
+  }
+  if (version === 6) {
+    return (
+      host === '::' ||
+      host === '::1' ||
+      host.startsWith('fc') ||
+      host.startsWith('fd') ||
+      host.startsWith('fe80') ||
+      host.startsWith('::ffff:')
+    );
+  }
+  return false;
+}
+
+/** A public web address the metadata call may name, or none. */
+export function publicWebAddress(value: unknown): URL | undefined {
+  if (typeof value !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return isPrivateHost(url.hostname) ? undefined : url;
+}
+
+const ARTICLE_FIELDS = [
+  'type',
+  'title',
+  'content',
+  'excerpt',
+  'authors',
+  'journal',
+  'date',
+  'origin',
+  'channel',
+  'previewImageUrl',
+] as const;
+
+/** Outside articles (`backend/`) and the search server's channel maps. */
+export function registerOutside(app: FastifyInstance, context: ArticlesContext): void {
+  const { sessions } = context;
+  let created = 0;
+
+  // Answers only from fixtures: the stand-in never fetches the address it is given.
+  app.get('/backend/articles/ogmeta', async (request: ArticleRequest, reply) => {
+    if (!sessions.requireUser(request, reply)) return reply;
+    const url = publicWebAddress(request.query.url);
+    if (!url) return refuse(reply, 'invalidUrl', 'a public http or https address is required');
+    const meta = OG_FIXTURES[url.href] ?? OG_FIXTURES[request.query.url ?? ''];
+    if (!meta) return refuse(reply, 'notFound', 'no metadata for this address', 404);
+    return { url: url.href, ...meta };
+  });
+
+  app.post('/backend/articles/check', async (request: ArticleRequest, reply) => {
+    if (!sessions.requireUser(request, reply)) return reply;
+    const key = requiredAppKey(request.query.appId, reply);
+    if (!key) return reply;
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return refuse(reply, 'invalidRequest', 'an article is required');
+    }
+    const record = body as Record<string, unknown>;
+    const articles = context.articles();
+    const known = articles.find(
+      (article) =>
+        (typeof record['_id'] === 'string' && article._id === record['_id']) ||
+        (typeof record['origin'] === 'string' &&
+          record['origin'] &&
+          article.origin === record['origin']),
+    );
+    if (known) {
+      if (!known.contexts.includes(key)) known.contexts.push(key);
+      return { articleId: known._id };
+    }
+    if (typeof record['title'] !== 'string' || !record['title']) {
+      return refuse(reply, 'invalidRequest', 'an article needs a title');
+    }
+    const article: StandInArticle = {
+      _id: `x-${++created}-${Date.now().toString(36)}`,
+      contexts: [key],
+      similar: [],
+      recommendedBy: [],
+      extraRecommends: 0,
+    };
+    for (const field of ARTICLE_FIELDS) {
+      const value = record[field];
+      if (typeof value === 'string') article[field] = value as never;
+    }
+    if (Array.isArray(record['authors'])) {
+      article.authors = record['authors'].filter((a): a is string => typeof a === 'string');
+    }
+    articles.push(article);
+    return { articleId: article._id };
+  });
+
+  app.get<{ Params: { channel: string } }>(
+    '/search/:channel/channelsMap.json',
+    async (request, reply) => {
+      if (!CHANNEL_MAP.test(request.params.channel)) {
+        return refuse(reply, 'unknownChannel', 'unknown search channel', 404);
+      }
+      return { items: CHANNELS, version: 1 };
+    },
+  );
+}
