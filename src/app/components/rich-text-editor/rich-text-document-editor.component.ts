@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ApplicationRef,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   EnvironmentInjector,
@@ -159,6 +160,7 @@ export class RichTextDocumentEditorComponent
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
     private readonly environmentInjector: EnvironmentInjector,
     private readonly appRef: ApplicationRef,
+    private readonly changeDetectorRef: ChangeDetectorRef,
   ) {}
 
   get editor(): Quill | undefined {
@@ -618,6 +620,9 @@ export class RichTextDocumentEditorComponent
     this.content = html;
     this.change.emit(html);
     this.contentChange.emit(html);
+    // The package reports from outside the framework's change detection; parents may show
+    // what they heard.
+    this.changeDetectorRef.markForCheck();
   }
 
   private _observeSize(root: HTMLElement): void {
