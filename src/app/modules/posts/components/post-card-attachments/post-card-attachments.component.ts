@@ -55,8 +55,9 @@ export class PostCardAttachmentsComponent {
   readonly documentAttachment = computed<DocumentInfo | null>(() => {
     const post = this.post();
     const last: PostAttachment | undefined = post?.attachments?.at(-1);
+    // A copy: the chip fills in addresses of its own, and the post belongs to its screen.
     return post?.type === PostType.attachment && last?.mimeType === AttachmentMimeType.PDF
-      ? last
+      ? { ...last }
       : null;
   });
 
