@@ -18,9 +18,8 @@ import { LOCAL_STORAGE_SERVICE, StorageService, TimeoutService } from '../../cor
 import { ActionSource } from '../../core/tracking';
 import { toHttpParams } from '../../core/utils';
 import { SignupStatus, VerificationStatus } from '../auth.enums';
-import { APP_LEVEL_ID, AuthStorageKey } from '../auth-storage-keys';
+import { APP_LEVEL_ID } from '../auth-storage-keys';
 import type {
-  BvTokens,
   DeleteProfileResponse,
   LoginResponse,
   ProfileChanges,
@@ -34,6 +33,8 @@ import type {
   UserProfileResponse,
 } from '../models';
 import { TOKEN_STORAGE, TokenStorage } from '../platform/token-storage';
+import { BvProfileCache } from './bv-profile-cache';
+import { BvTokenKeeper } from './bv-token-keeper';
 
 /** Request options of a secure call: the HTTP client's own. */
 export interface SecureCallOptions {
@@ -67,7 +68,8 @@ function statusOf(error: unknown): number | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class BvAuthService {
-  private _tokens?: BvTokens;
+  private readonly _tokenKeeper: BvTokenKeeper;
+  private readonly _profileCache: BvProfileCache;
   private _refreshSlot?: Promise<void>;
   private _refreshOtherTokens?: () => Promise<unknown>;
 
@@ -80,11 +82,13 @@ export class BvAuthService {
 
   constructor(
     private readonly http: HttpClient,
-    @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
+    @Inject(LOCAL_STORAGE_SERVICE) storageService: StorageService,
     private readonly schemaValidator: SchemaValidator,
     private readonly timeoutService: TimeoutService,
-    @Inject(TOKEN_STORAGE) private readonly tokenStorage: TokenStorage,
+    @Inject(TOKEN_STORAGE) tokenStorage: TokenStorage,
   ) {
+    this._tokenKeeper = new BvTokenKeeper(tokenStorage);
+    this._profileCache = new BvProfileCache(storageService);
     this._startup = this._init();
   }
 
@@ -117,20 +121,9 @@ export class BvAuthService {
     this._refreshOtherTokens = hook;
   }
 
+  /** A storage that cannot be read counts as signed out. */
   async isSignedIn(): Promise<boolean> {
-    if (this._tokens) {
-      return true;
-    }
-    try {
-      const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
-      if (stored?.accessToken && stored.refreshToken) {
-        this._tokens = { accessToken: stored.accessToken, refreshToken: stored.refreshToken };
-        return true;
-      }
-    } catch {
-      // A storage that cannot be read counts as signed out.
-    }
-    return false;
+    return (await this._tokenKeeper.current()) !== undefined;
   }
 
   async asserIsSignedIn(): Promise<void> {
@@ -183,12 +176,12 @@ export class BvAuthService {
         this.schemaValidator.isValidOperator<SignupResponse>('auth/bv/SignupResponse'),
       ),
     );
-    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
-    this._tokens = tokens;
-    const [profile] = await Promise.all([
-      this.getProfile(APP_LEVEL_ID, true),
-      this.tokenStorage.set(AuthStorageKey.bvTokens, tokens),
-    ]);
+    // Held at once, so the profile read below already sends the new token.
+    const kept = this._tokenKeeper.keep({
+      accessToken: reply.access_token,
+      refreshToken: reply.refresh_token,
+    });
+    const [profile] = await Promise.all([this.getProfile(APP_LEVEL_ID, true), kept]);
     await this._onProfileChanged(profile);
     return { hasToMigrate: reply.hasToMigrate };
   }
@@ -243,11 +236,7 @@ export class BvAuthService {
   }
 
   async signOut(): Promise<null> {
-    await Promise.all([
-      this.tokenStorage.remove(AuthStorageKey.bvTokens),
-      this.storageService.remove(AuthStorageKey.profileData),
-    ]);
-    this._tokens = undefined;
+    await Promise.all([this._tokenKeeper.forget(), this._profileCache.clear()]);
     await this._onProfileChanged(null);
     return null;
   }
@@ -318,11 +307,8 @@ export class BvAuthService {
    */
   async getProfile(appId: string = APP_LEVEL_ID, force = false): Promise<UserProfile> {
     await this.asserIsSignedIn();
-    const stored = await this.storageService.get<StoredProfileData>(AuthStorageKey.profileData);
-    const profile =
-      stored?.profile && stored.context === appId && !force
-        ? stored.profile
-        : await this._fetchProfile(appId);
+    const cached = force ? undefined : await this._profileCache.profileFor(appId);
+    const profile = cached ?? (await this._fetchProfile(appId));
     if (appId === APP_LEVEL_ID && profile.homeDevision && profile.homeDevision !== APP_LEVEL_ID) {
       return this._fetchProfile(profile.homeDevision);
     }
@@ -362,16 +348,15 @@ export class BvAuthService {
     );
   }
 
-  async getUserAdminGroups(): Promise<string[]> {
-    const stored = await this.storageService.get<StoredProfileData>(AuthStorageKey.profileData);
-    return stored?.adminGroups ?? [];
+  getUserAdminGroups(): Promise<string[]> {
+    return this._profileCache.adminGroups();
   }
 
   // ---- secure calls ----
 
   async getAuthenticationHeaders(): Promise<AuthenticationHeaders> {
-    const tokens = this._tokens ?? (await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens));
-    return tokens?.accessToken ? { access_token: tokens.accessToken } : {};
+    const accessToken = await this._tokenKeeper.accessToken();
+    return accessToken ? { access_token: accessToken } : {};
   }
 
   getAuthenticationHeadersAsObservable(): Observable<AuthenticationHeaders> {
@@ -466,11 +451,11 @@ export class BvAuthService {
   /** Developer aid: spoils the stored access token, which the next start will send. */
   async fakeSignInExpire(): Promise<void> {
     try {
-      const tokens = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
+      const tokens = await this._tokenKeeper.readStored();
       if (!tokens) {
         throw new Error('no tokens stored');
       }
-      await this.tokenStorage.set(AuthStorageKey.bvTokens, {
+      await this._tokenKeeper.storeOnly({
         ...tokens,
         accessToken: `expired-${tokens.accessToken}`,
       });
@@ -484,21 +469,17 @@ export class BvAuthService {
   // ---- internals ----
 
   private async _init(): Promise<void> {
-    const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens).catch(() => null);
-    if (!stored?.accessToken || !stored.refreshToken) {
+    if (!(await this._tokenKeeper.current())) {
       await this._onProfileChanged(null);
       return;
     }
-    this._tokens = { accessToken: stored.accessToken, refreshToken: stored.refreshToken };
     try {
       await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID));
     } catch (error) {
       // Offline with tokens kept: show what was known, and let later changes through.
       console.error('could not read the profile at start:', statusOf(error) ?? error);
-      const data = await this.storageService
-        .get<StoredProfileData>(AuthStorageKey.profileData)
-        .catch(() => null);
-      await this._onProfileChanged(this._tokens ? (data?.profile ?? null) : null);
+      const data = await this._profileCache.read().catch(() => null);
+      await this._onProfileChanged(this._tokenKeeper.held ? (data?.profile ?? null) : null);
     }
   }
 
@@ -507,9 +488,10 @@ export class BvAuthService {
   }
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
-    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
-    this._tokens = tokens;
-    await this.tokenStorage.set(AuthStorageKey.bvTokens, tokens);
+    await this._tokenKeeper.keep({
+      accessToken: reply.access_token,
+      refreshToken: reply.refresh_token,
+    });
     // Read anew: a profile cached before this sign-in may be another user's.
     await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));
     return {
@@ -522,7 +504,7 @@ export class BvAuthService {
   private async _fetchProfile(appId: string): Promise<UserProfile> {
     const { profile, adminGroups } = await this.fetchProfile(appId);
     const data: StoredProfileData = { context: appId, profile, adminGroups };
-    await this.storageService.set(AuthStorageKey.profileData, data);
+    await this._profileCache.keep(data);
     await this._onProfileChanged(profile);
     return profile;
   }
@@ -535,7 +517,7 @@ export class BvAuthService {
   }
 
   private async _refresh(): Promise<void> {
-    const stored = await this.tokenStorage.get<BvTokens>(AuthStorageKey.bvTokens);
+    const stored = await this._tokenKeeper.readStored();
     if (!stored?.refreshToken) {
       return Promise.reject(CANNOT_REFRESH);
     }
@@ -553,9 +535,10 @@ export class BvAuthService {
           ),
         ),
     );
-    const tokens = { accessToken: reply.access_token, refreshToken: reply.refresh_token };
-    this._tokens = tokens;
-    await this.tokenStorage.set(AuthStorageKey.bvTokens, tokens);
+    await this._tokenKeeper.keep({
+      accessToken: reply.access_token,
+      refreshToken: reply.refresh_token,
+    });
     if (this._refreshOtherTokens) {
       try {
         await this._refreshOtherTokens();
