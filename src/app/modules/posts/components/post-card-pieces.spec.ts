@@ -187,6 +187,24 @@ describe('post card pieces', () => {
       );
     });
 
+    it('keeps a preview whose picture failed without picture, also for a new record', () => {
+      const withPicture = (title: string): Post => ({
+        _id: 'p',
+        type: PostType.link,
+        og: { ...OG, ogTitle: title, ogImage: { url: 'https://files.example/og.png' } },
+      });
+      const element = show(withPicture('first'));
+      const picture = () => element.querySelector('app-open-graph-info img');
+      expect(picture()?.getAttribute('alt')).toBe('link image');
+      picture()!.dispatchEvent(new Event('error'));
+      fixture.detectChanges();
+      expect(picture()).toBeNull();
+      fixture.componentRef.setInput('post', withPicture('second'));
+      fixture.detectChanges();
+      expect(element.querySelector('.open-graph-title')?.textContent).toBe('second');
+      expect(picture()).toBeNull();
+    });
+
     it('opens the address of a tapped preview, and logs a preview without one', () => {
       const element = show({ _id: 'p', type: PostType.link, og: OG });
       element.querySelector<HTMLElement>('.open-graph-info')!.click();
