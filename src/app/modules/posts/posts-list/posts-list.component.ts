@@ -10,7 +10,7 @@ import {
 import { ToastColor, ToastService } from '../../../core/feedback/toast.service';
 import { ChatterApiService } from '../../groups/services/chatter-api.service';
 import type { Post } from '../post.model';
-import { PostParentType } from '../post.model';
+import type { PostParentType } from '../post.model';
 
 const PAGE_SIZE = 10;
 const NO_ACCESS_CODES = ['noAccessForNonParticipants', 'noAccessForNonVerified'];
@@ -33,7 +33,7 @@ interface Refusal {
 })
 export class PostsListComponent implements AfterViewInit, OnDestroy {
   readonly parentId = input<string | undefined>();
-  readonly parentType = input<PostParentType | string>(PostParentType.GROUP);
+  readonly parentType = input<PostParentType | string>('Group');
   readonly facultyOnly = input(false);
   readonly isModerator = input(false);
   readonly noPadding = input(false);

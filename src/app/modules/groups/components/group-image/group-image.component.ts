@@ -33,7 +33,9 @@ export class GroupImageComponent {
     const url = this.groupImageUrl();
     return !this.showDefaultGroupImage() && isHttpOrAssetUrl(url) ? url : null;
   });
-  readonly defaultImage = DEFAULT_GROUP_IMAGE;
+  get defaultImage(): string {
+    return DEFAULT_GROUP_IMAGE;
+  }
   /** Only a picture that navigates itself is a keyboard stop. */
   readonly opensGroup = computed(() => !this.disableGroupOpen() && !!this.groupId());
 

@@ -42,7 +42,6 @@ import { GroupsDataService } from '../../services/groups-data.service';
 import { GroupsUiService } from '../../services/groups-ui.service';
 import { GroupsService } from '../../services/groups.service';
 import { groupLayout } from '../group-layout';
-import { GroupPublicComponent } from '../group-public/group-public.component';
 
 const BUBBLES_SHOWN = 5;
 
@@ -70,7 +69,12 @@ export class GroupInfoCardComponent implements OnInit, OnChanges {
   readonly refreshGroup = output<void>();
 
   infoSheetId = 'group-info-card-info-sheet';
-  readonly GroupVisibility = GroupVisibility;
+  /** How the visibility line reads: the wire values differ from the words shown. */
+  readonly visibilityKind = computed(() => {
+    const visibility = this.group()?.visibility;
+    if (visibility === GroupVisibility.UNLISTED) return 'private';
+    return visibility === GroupVisibility.PRIVATE ? 'request' : 'public';
+  });
   readonly layout = groupLayout();
 
   private joiningGroup = false;
@@ -379,6 +383,8 @@ export class GroupInfoCardComponent implements OnInit, OnChanges {
 
   private async _openDetails(): Promise<void> {
     try {
+      // Loaded here rather than imported: the public view itself places this card.
+      const { GroupPublicComponent } = await import('../group-public/group-public.component');
       const modal = await this.modalController.create({
         component: GroupPublicComponent,
         cssClass: 'group-public-modal',

@@ -47,7 +47,9 @@ export class GroupComponent implements OnInit, OnChanges, AfterViewInit {
 
   readonly visibilityRootKey = 'group-posts-stream';
   readonly streamTrackingId = 'groupPostsStream';
-  readonly PostParentType = PostParentType;
+  get parentType(): PostParentType {
+    return PostParentType.GROUP;
+  }
   readonly layout = groupLayout();
   readonly hasPosts = signal(false);
   /** Until the list has answered, no empty state shows. */

@@ -35,7 +35,9 @@ export class GroupPage implements OnInit {
   readonly group = signal<Group | null>(null);
   readonly isLoadingFailed = signal(false);
   readonly layout = groupLayout();
-  readonly groupPageSource = ActionSource.groupPage;
+  get groupPageSource(): ActionSource {
+    return ActionSource.groupPage;
+  }
   trackSource?: string;
   recommendedBy?: string;
 
