@@ -9,7 +9,14 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import type { Article } from '../../feed/article.model';
 import type { Group } from '../../groups/group.model';
+
+const ARTICLE_TYPES: readonly string[] = ['article', 'video', 'zentor-video'];
+
+function isArticle(object: Group | Article): object is Article {
+  return ARTICLE_TYPES.includes((object as Article).type ?? '');
+}
 
 /** Opens the share dialog for whatever the user passes on. */
 @Injectable({ providedIn: 'root' })
@@ -23,16 +30,14 @@ export class SharingUIService {
 
   /** Resolves with the dialog's dismissal; rejects when the dialog cannot be opened. */
   async showShareDialogForObject(
-    object: Group,
+    object: Group | Article,
     awsPersonalisationId?: string,
   ): Promise<OverlayEventDetail> {
     const title = await this.appTranslationService.get('app.dialogs.SocialSharing.share-to-apps');
-    return this.showShareDialog(
-      this.sharingService.getGroupSharingObject(object),
-      title,
-      0,
-      awsPersonalisationId,
-    );
+    const sharingObject = isArticle(object)
+      ? this.sharingService.getArticleSharingObject(object)
+      : this.sharingService.getGroupSharingObject(object);
+    return this.showShareDialog(sharingObject, title, 0, awsPersonalisationId);
   }
 
   async showShareDialog(
