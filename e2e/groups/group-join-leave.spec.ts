@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { trackedEvents } from '../stand-in';
+import { standInControl, trackedEvents } from '../stand-in';
+import { chooseGroupAction, dropPlannedRefusal } from './group-actions';
 import { addUsers, setMembership } from './group-stand-in';
-
-/** The actions menu: a bottom sheet on phones, a popover on desktop. */
-async function chooseAction(page: Page, name: string) {
-  await page.locator('app-group-info-card #show_group_settings_btn').first().click();
-  await page.getByText(name, { exact: true }).last().click();
-}
 
 test.describe('joining and leaving a group', () => {
   test('a visitor reads the public view, joins from a shared link and leaves again', async ({
@@ -44,7 +38,7 @@ test.describe('joining and leaving a group', () => {
     await expect(page.getByText('This group is empty')).toBeVisible();
     await expect(page.locator('#join_group_btn')).toHaveCount(0);
 
-    await chooseAction(page, 'Leave group');
+    await chooseGroupAction(page, 'Leave group');
     await expect(page.getByText('Do you really want to leave this group?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/trauma\/feed$/);
@@ -88,5 +82,26 @@ test.describe('joining and leaving a group', () => {
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByText('This group is for Zentor members only')).toHaveCount(0);
     expect(joins).toBe(0);
+  });
+
+  test('a failed read offers "Retry", which shows the group', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const [visitor] = await addUsers(request, { email: 'retry@kivora.test' });
+    await signInBeforeLoad(page, request, visitor.email);
+    await standInControl(request, 'fail-next', {
+      method: 'GET',
+      pathPrefix: '/chatter/ionic/groups/g-1002',
+      status: 503,
+      body: {},
+    });
+    await page.goto('/trauma/group/g-1002');
+    await expect(page.getByText('Oops something went wrong')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'About this group' })).toBeVisible();
+    await expect(page.getByText('Oops something went wrong')).toHaveCount(0);
+    dropPlannedRefusal(pageErrors, 503);
   });
 });
