@@ -1,7 +1,9 @@
 import type { ServerArea } from '../../area';
 import { loadFixture } from '../../store';
 import { pageRows, requestedPage } from '../../http/paging';
+import { CASE_ACCESS_REQUESTS_COLLECTION } from './cases-data';
 import { registerBookmarks } from './register-bookmarks';
+import { registerCases } from './register-cases';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
 
@@ -12,7 +14,7 @@ export const casesArea: ServerArea = {
   name: 'cases',
   register(app, context) {
     const { store, sessions } = context;
-    const data = store.define<RequestsByOwner>('case-access-requests', () =>
+    const data = store.define<RequestsByOwner>(CASE_ACCESS_REQUESTS_COLLECTION, () =>
       loadFixture<RequestsByOwner>(
         new URL('./fixtures/case-access-requests.json', import.meta.url),
       ),
@@ -30,5 +32,6 @@ export const casesArea: ServerArea = {
       };
     });
     registerBookmarks(app, context);
+    registerCases(app, context);
   },
 };

@@ -3,7 +3,17 @@ import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import { requiredAppKey } from '../../http/app-keys';
-import { blurredSvg, isAccessStatus, seedSharedCases, type StandInSharedCase } from './join-data';
+import { userRoom } from '../../sockets';
+import {
+  CASES_COLLECTION,
+  CASE_ACCESS_REQUESTS_COLLECTION,
+  blurredSvg,
+  colorOf,
+  isAccessStatus,
+  type AccessStatus,
+  type CaseAccessRequestRow,
+  type SharedCaseRecord,
+} from './join-data';
 
 export const CASE_PUBLIC_PATH = '/chatter/ionic/cases/public/:id';
 export const CASE_ACCESS_RIGHTS_PATH = '/chatter/ionic/cases/:id/accessRights';
@@ -11,27 +21,64 @@ export const CASE_REQUEST_PATH = '/chatter/ionic/cases/:id/request';
 export const CASE_BLURRED_PATH = '/chatter/ionic/cases/public/:id/blurred.svg';
 
 const ACCESS_RIGHTS_TYPES = ['shared', 'all'];
+/** The live event that tells an owner about a new access request. */
+const CASE_REQUEST_EVENT = 'case-request';
 
 type CaseRequest = FastifyRequest<{
   Params: { id: string };
   Querystring: { appId?: string; type?: string };
 }>;
 
-/** Secure case links: the teaser anyone may see, and the access requests of signed-in users. */
+/**
+ * Secure case links: the teaser anyone may see, and the access requests of signed-in users.
+ * The cases themselves and the owners' request lists are the cases area's, read by name.
+ */
 export const joinArea: ServerArea = {
   name: 'join',
-  register(app, { store, sessions, users, testControls, settings }) {
-    const cases = store.define<StandInSharedCase[]>('sharedCases', seedSharedCases);
+  register(app, { store, sessions, users, testControls, settings, io }) {
+    const cases = store.collection<{ cases: SharedCaseRecord[] }>(CASES_COLLECTION);
+    const requestLists = store.collection<Record<string, CaseAccessRequestRow[]>>(
+      CASE_ACCESS_REQUESTS_COLLECTION,
+    );
     const origin = ownOrigin(settings);
+    const findCase = (id: string) => cases().cases.find((candidate) => candidate._id === id);
 
     /** The case of the path, or none after a 400 or 404 was sent. */
     const caseOf = (request: CaseRequest, reply: FastifyReply) => {
       if (!requiredAppKey(request.query.appId, reply)) return undefined;
-      const found = cases().find((candidate) => candidate.id === request.params.id);
+      const found = findCase(request.params.id);
       if (!found) {
         refuseWithError(reply, 404, 'caseNotFound', 'This case does not exist.');
       }
       return found;
+    };
+
+    /** Records the request's state; a pending one is listed for the owner, once. */
+    const setStatus = (shared: SharedCaseRecord, userId: string, status: AccessStatus) => {
+      const list = (requestLists()[shared.ownerId] ?? []).filter(
+        (row) => !(row.case._id === shared._id && row.requester.userId === userId),
+      );
+      if (status === 'none') delete shared.accessStatus[userId];
+      else shared.accessStatus[userId] = status;
+      if (status !== 'pending') {
+        requestLists()[shared.ownerId] = list;
+        return undefined;
+      }
+      const requester = users.byId(userId);
+      const row: CaseAccessRequestRow = {
+        _id: `car-${shared._id}-${userId}`,
+        case: { _id: shared._id, title: shared.title ?? '' },
+        requester: {
+          userId,
+          firstName: requester?.firstName ?? '',
+          lastName: requester?.lastName ?? '',
+          profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(userId)}`,
+          isVerified: requester?.verificationStatus === 'verified',
+          isZentorMember: requester?.isZentorMember ?? false,
+        },
+      };
+      requestLists()[shared.ownerId] = [row, ...list];
+      return row;
     };
 
     app.get(CASE_PUBLIC_PATH, async (request: CaseRequest, reply) => {
@@ -41,26 +88,26 @@ export const joinArea: ServerArea = {
       }
       const shared = caseOf(request, reply);
       if (!shared) return reply;
-      const owner = users.all().find((user) => user.userId === shared.ownerUserId);
-      const id = encodeURIComponent(shared.id);
+      const owner = users.all().find((user) => user.userId === shared.ownerId);
+      const id = encodeURIComponent(shared._id);
       return {
         result: {
-          title: shared.title,
+          title: shared.title ?? '',
           blurredUrl: `${origin}/chatter/ionic/cases/public/${id}/blurred.svg`,
           owner: {
             firstName: owner?.firstName ?? '',
             lastName: owner?.lastName ?? '',
             country: (owner?.details?.['country'] as string | undefined) ?? '',
-            profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(shared.ownerUserId)}`,
+            profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(shared.ownerId)}`,
           },
         },
       };
     });
 
     app.get(CASE_BLURRED_PATH, async (request: CaseRequest, reply) => {
-      const shared = cases().find((candidate) => candidate.id === request.params.id);
+      const shared = findCase(request.params.id);
       if (!shared) return refuseWithError(reply, 404, 'caseNotFound', 'This case does not exist.');
-      return reply.type('image/svg+xml').send(blurredSvg(shared.color));
+      return reply.type('image/svg+xml').send(blurredSvg(colorOf(shared._id)));
     });
 
     app.get(CASE_ACCESS_RIGHTS_PATH, async (request: CaseRequest, reply) => {
@@ -72,7 +119,7 @@ export const joinArea: ServerArea = {
       }
       const shared = caseOf(request, reply);
       if (!shared) return reply;
-      const status = shared.ownerUserId === user.userId ? 'granted' : shared.requests[user.userId];
+      const status = shared.ownerId === user.userId ? 'granted' : shared.accessStatus[user.userId];
       return { result: status ?? 'none' };
     });
 
@@ -81,20 +128,24 @@ export const joinArea: ServerArea = {
       if (!user) return reply;
       const shared = caseOf(request, reply);
       if (!shared) return reply;
-      // Asking again after a refusal is a new request; a granted access stays granted.
-      if (shared.requests[user.userId] !== 'granted') {
-        shared.requests[user.userId] = 'pending';
+      // Asking again after a refusal is a new request; a granted access stays granted, and
+      // a request still pending is not told to the owner twice.
+      const current = shared.accessStatus[user.userId];
+      if (current !== 'granted' && current !== 'pending' && shared.ownerId !== user.userId) {
+        const row = setStatus(shared, user.userId, 'pending');
+        io.to(userRoom(shared.ownerId)).emit(CASE_REQUEST_EVENT, row);
       }
-      return { result: shared.requests[user.userId] };
+      const status = shared.ownerId === user.userId ? 'granted' : shared.accessStatus[user.userId];
+      return { result: status };
     });
 
     testControls.add('join/access-status', (request) => {
       const { caseId, userId, status } = (request.body ?? {}) as Record<string, unknown>;
-      const shared = cases().find((candidate) => candidate.id === caseId);
+      const shared = typeof caseId === 'string' ? findCase(caseId) : undefined;
       if (!shared || typeof userId !== 'string' || !isAccessStatus(status)) {
         return { ok: false, error: 'a known caseId, a userId and a status are required' };
       }
-      shared.requests[userId] = status;
+      setStatus(shared, userId, status);
       return { ok: true };
     });
   },

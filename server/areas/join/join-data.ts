@@ -1,14 +1,29 @@
-/** A case that can travel as a secure link, with who has asked for it and how that stands. */
-export interface StandInSharedCase {
-  id: string;
-  title: string;
+/** What this area reads of a case record; the cases area keeps them (collection below). */
+export interface SharedCaseRecord {
+  _id: string;
+  title?: string;
   /** The `userId` of the owner, a member of the users fixture. */
-  ownerUserId: string;
-  /** Colour of the blurred stand-in picture. */
-  color: string;
-  /** Request status per requesting `userId`. */
-  requests: Record<string, AccessStatus>;
+  ownerId: string;
+  /** Answers to access requests by requesting `userId`; pending ones are also listed. */
+  accessStatus: Record<string, Exclude<AccessStatus, 'none'>>;
 }
+
+/** An access request as the owner's list holds it and the live event carries it. */
+export interface CaseAccessRequestRow {
+  _id: string;
+  case: { _id: string; title?: string };
+  requester: {
+    userId: string;
+    firstName?: string;
+    lastName?: string;
+    profileImageUrl?: string;
+    isVerified?: boolean;
+    isZentorMember?: boolean;
+  };
+}
+
+export const CASES_COLLECTION = 'clinical-cases';
+export const CASE_ACCESS_REQUESTS_COLLECTION = 'case-access-requests';
 
 export const ACCESS_STATUSES = ['none', 'pending', 'granted', 'denied'] as const;
 export type AccessStatus = (typeof ACCESS_STATUSES)[number];
@@ -17,17 +32,10 @@ export function isAccessStatus(value: unknown): value is AccessStatus {
   return ACCESS_STATUSES.includes(value as AccessStatus);
 }
 
-/** Case `c1` belongs to Ana Moreau, the trauma surgeon of the users fixture. */
-export function seedSharedCases(): StandInSharedCase[] {
-  return [
-    {
-      id: 'c1',
-      title: 'Distal radius fracture in a 54-year-old: volar plate after failed closed reduction',
-      ownerUserId: 'u-1001',
-      color: '#5b7fa6',
-      requests: {},
-    },
-  ];
+/** The blurred stand-in picture's colour, picked by the case id. */
+export function colorOf(caseId: string): string {
+  const palette = ['#5b7fa6', '#7a5ba6', '#5ba68a', '#a6795b'];
+  return palette[[...caseId].reduce((sum, char) => sum + char.charCodeAt(0), 0) % palette.length];
 }
 
 /** A soft picture in place of the case's blurred photo. */
