@@ -7,9 +7,7 @@ const ANA = 'ana.moreau@kivora.test';
 const KENJI = 'kenji.sato@kivora.test';
 
 test.describe('a group as its owner and its outsiders see it', () => {
-  test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'desktop', 'the owner journey runs at desktop widths');
-  });
+  test.skip(({ isMobile }) => isMobile, 'the owner journey runs at desktop widths');
 
   test('the owner shares the group link, keeps the card at 900 px and deletes the group', async ({
     page,
