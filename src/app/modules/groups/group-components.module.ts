@@ -9,6 +9,7 @@ import { ButtonsModule } from '../buttons/buttons.module';
 import { OpenGraphInfoModule } from '../posts/open-graph-info/open-graph-info.module';
 import { PostsListModule } from '../posts/posts-list/posts-list.module';
 import { GroupComponent } from './components/group/group.component';
+import { GroupPeopleModule } from './group-people.module';
 import { GroupImageModule } from './components/group-image/group-image.module';
 import { GroupInfoCardComponent } from './components/group-info-card/group-info-card.component';
 import { GroupPublicViewMemberItemComponent } from './components/group-public-view-member-item/group-public-view-member-item.component';
@@ -38,6 +39,7 @@ const COMPONENTS = [
     GroupImageModule,
     OpenGraphInfoModule,
     PostsListModule,
+    GroupPeopleModule,
   ],
   exports: [...COMPONENTS, GroupImageModule],
 })

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular';
+import { AuthService } from '../../../../auth/services/auth.service';
+import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import type { Group } from '../../group.model';
+
+/** Asks the owner of a group without other participants to invite some. */
+@Component({
+  selector: 'app-invite-users-prompt-card',
+  template: `
+    <ion-card class="invite-users-prompt-card">
+      <h2 class="invite-users-prompt-title">
+        {{ 'app.InviteUsersPromptCard.cardTitle' | translate }}
+      </h2>
+      <p class="invite-users-prompt-text">
+        {{ 'app.InviteUsersPromptCard.cardDescription' | translate }}
+      </p>
+      <ion-button
+        class="invite-users-prompt-button"
+        [expand]="isDesktop ? undefined : 'block'"
+        (click)="inviteParticipants()"
+      >
+        {{ 'app.InviteUsersPromptCard.button' | translate }}
+      </ion-button>
+    </ion-card>
+  `,
+  styles: [
+    '.invite-users-prompt-card { padding: 16px; } .invite-users-prompt-title { margin: 0 0 8px; font-size: 1.1rem; font-weight: 600; }',
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class InviteUsersPromptCardComponent {
+  readonly group = input<Group | null | undefined>();
+  private readonly userProfile;
+
+  constructor(
+    authService: AuthService,
+    private readonly contextDialogsUIService: ContextDialogsUIService,
+    private readonly modalController: ModalController,
+    private readonly responsiveUtilsService: ResponsiveUtilsService,
+  ) {
+    this.userProfile = toSignal(authService.userProfileAsObservable, { initialValue: null });
+  }
+
+  get isDesktop(): boolean {
+    return this.responsiveUtilsService.isDesktop;
+  }
+
+  inviteParticipants(): void {
+    const group = this.group();
+    if (!group) {
+      return;
+    }
+    this.contextDialogsUIService.inviteGroupParticipants(
+      (open) => {
+        open(this.modalController).catch((error: unknown) =>
+          console.warn((error as Error)?.message ?? error),
+        );
+      },
+      group._id,
+      group.visibility ?? '',
+      this.userProfile(),
+    );
+  }
+}

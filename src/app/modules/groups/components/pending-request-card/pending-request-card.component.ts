@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { GroupMember } from '../../group.model';
+
+/** One join request with its two answers. */
+@Component({
+  selector: 'app-pending-request-card',
+  template: `
+    @let request = pendingRequest();
+    <div class="pending-request-card">
+      <app-user-info
+        [userImageUrl]="request.profileImageUrl"
+        [userId]="request.userId"
+        [zentorMember]="!!request.isZentorMember"
+        [firstName]="request.firstName"
+        [lastName]="request.lastName"
+        [isVerified]="!!request.isVerified"
+        [country]="request.country"
+        [disableProfileOpen]="true"
+      ></app-user-info>
+      <div class="pending-request-buttons">
+        <ion-button
+          class="accept-button"
+          size="small"
+          [disabled]="busy()"
+          (click)="accepted.emit(request)"
+        >
+          {{ 'app.common.accept' | translate }}
+        </ion-button>
+        <ion-button
+          class="decline-button"
+          size="small"
+          fill="outline"
+          [disabled]="busy()"
+          (click)="declined.emit(request)"
+        >
+          {{ 'app.common.decline' | translate }}
+        </ion-button>
+      </div>
+    </div>
+  `,
+  styles: [
+    `
+      .pending-request-card {
+        display: flex;
+        flex-direction: column;
+        gap: 8px;
+        padding: 12px;
+        border-radius: 8px;
+        background: var(--ion-color-light, #f4f5f8);
+      }
+
+      .pending-request-buttons {
+        display: flex;
+        gap: 8px;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PendingRequestCardComponent {
+  readonly pendingRequest = input.required<GroupMember>();
+  readonly busy = input(false);
+  readonly accepted = output<GroupMember>();
+  readonly declined = output<GroupMember>();
+}
