@@ -264,7 +264,8 @@ export class ChatterApiService {
       path: urlPath('groups', groupId, 'memberRequests'),
       query: { start, count, type },
       schema: 'GroupMembersResponse',
-      gate: 'optional',
+      // Only owners and moderators see who waits, so a visitor without a token is never asked.
+      gate: 'signedIn',
     });
   }
 
