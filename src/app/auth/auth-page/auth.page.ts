@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { appConfig } from '../../core/config/app-config';
 import { ToastColor, ToastService } from '../../core/feedback/toast.service';
@@ -45,8 +44,8 @@ export class AuthPage implements OnInit, OnDestroy {
   readonly ActionSource = ACTION_SOURCE;
   readonly appName = appConfig.name;
   readonly slides = WELCOME_SLIDES;
+  /** The carousel's settings; its feature modules come with the carousel's package. */
   readonly configSwiper: SwiperOptions = {
-    modules: [Autoplay, Pagination],
     autoplay: { delay: 5000, disableOnInteraction: false },
     speed: 500,
     loop: true,
@@ -157,8 +156,12 @@ export class AuthPage implements OnInit, OnDestroy {
   }
 
   private async _startCarousel(element: CarouselElement): Promise<void> {
+    let modules: SwiperOptions['modules'];
     try {
       await this.loadSwiperElement();
+      // Only wide screens show the carousel: phones never fetch its package.
+      const { Autoplay, Pagination } = await import('swiper/modules');
+      modules = [Autoplay, Pagination];
     } catch (error) {
       console.error('the welcome carousel could not be loaded', error);
       return;
@@ -166,7 +169,7 @@ export class AuthPage implements OnInit, OnDestroy {
     if (this._destroyed || typeof element.initialize !== 'function') {
       return;
     }
-    Object.assign(element, this.configSwiper);
+    Object.assign(element, { ...this.configSwiper, modules });
     // Autoplay and drags would run change detection on every frame.
     this.ngZone.runOutsideAngular(() => element.initialize?.());
   }
