@@ -26,6 +26,10 @@ export interface Conversation {
   isSender?: boolean;
 }
 
+export interface ConversationResponse {
+  result?: Conversation;
+}
+
 export interface ConversationsResponse {
   result?: Conversation[];
   totalItemsCount?: number;

@@ -58,6 +58,19 @@ export interface ConnectionsPage {
   total: number;
 }
 
+export interface ConnectionResponse {
+  result?: Connection;
+}
+
+export interface ConnectionUpdateResponse {
+  result?: Connection;
+}
+
+export interface RecentlyConnectedWithResponse {
+  result?: Connection[];
+  totalItemsCount?: number;
+}
+
 export interface RequestConnectionResponse {
   result?: Connection;
 }

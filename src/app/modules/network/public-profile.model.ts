@@ -24,3 +24,28 @@ export interface PublicProfile {
 export interface PublicProfileReply {
   result?: PublicProfile;
 }
+
+/** The batch reply: profiles by user id. */
+export interface PublicProfileResponse {
+  profiles?: Record<string, PublicProfile>;
+}
+
+/** A group or event record as the shared lists send it; its own feature owns the rest. */
+export interface SharedRecord {
+  _id: string;
+  imageUrl?: string;
+  title?: string;
+  text?: string;
+  startDate?: string;
+  totalMembersCount?: number;
+  [field: string]: unknown;
+}
+
+/** A shared record marked with its kind. */
+export interface SharedItem extends SharedRecord {
+  type: 'Group' | 'Event';
+}
+
+export interface SharedItemsReply {
+  result?: SharedRecord[];
+}
