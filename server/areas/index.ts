@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { casesArea } from './cases';
 import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
+import { commentsArea } from './comments';
 import { consentArea } from './consent';
 import { groupsArea } from './groups';
 import { joinArea } from './join';
@@ -29,6 +30,7 @@ export const AREAS: ServerArea[] = [
   liveArea,
   groupsArea,
   mediaArea,
+  commentsArea,
   chatArea,
   casesArea,
   notificationsArea,

@@ -4,19 +4,14 @@ import { MAX_PART_BYTES } from '../../http/forms';
 import { userRoom } from '../../sockets';
 import { type MediaData, seedMedia } from './media-data';
 import { addressesOf, registerMediaFiles } from './media-files';
-import {
-  COMMENTS_COLLECTION,
-  GROUPS_COLLECTION,
-  seedComments,
-  type UploadTargetComment,
-  type UploadTargetGroup,
-} from './upload-targets';
+import { GROUPS_COLLECTION, type UploadTargetGroup } from './upload-targets';
 import { registerUploads } from './uploads';
 import { registerVerificationUpload } from './verification-upload';
 
 /**
  * Uploads and stored media: the personal media gallery, profile and verification pictures,
- * group pictures, comment attachments, PDF articles and the two image classifiers.
+ * group pictures, PDF articles and the two image classifiers; comment files are kept here
+ * by the comments area through the store.
  */
 export const mediaArea: ServerArea = {
   name: 'media',
@@ -24,7 +19,6 @@ export const mediaArea: ServerArea = {
     const data = context.store.define<MediaData>('media', seedMedia);
     // The groups area owns the groups; this area reads them by the collection's name.
     const groups = context.store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
-    const comments = context.store.define<UploadTargetComment[]>(COMMENTS_COLLECTION, seedComments);
     // Multipart parsing for these routes only; the other areas keep their JSON bodies.
     await app.register(async (scope) => {
       // Each route reads its form with its own file count; these bounds hold for all of them.
@@ -33,7 +27,7 @@ export const mediaArea: ServerArea = {
       registerVerificationUpload(scope, context.sessions, context.settings, data);
     });
     registerMediaFiles(app, data);
-    registerControls(context, data, groups, comments);
+    registerControls(context, data, groups);
   },
 };
 
@@ -41,7 +35,6 @@ function registerControls(
   context: AreaContext,
   data: () => MediaData,
   groups: () => UploadTargetGroup[],
-  comments: () => UploadTargetComment[],
 ) {
   const { testControls, io } = context;
 
@@ -77,7 +70,6 @@ function registerControls(
 
   testControls.add('media/records', async () => ({
     groups: groups(),
-    comments: comments(),
     articles: data().articles,
   }));
 }

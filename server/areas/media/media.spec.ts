@@ -1,6 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SEED_COMMENT_ID, SEED_GROUP_ID } from './upload-targets';
+import { SEED_GROUP_ID } from './upload-targets';
 import { useStandIn } from '../../stand-in.testing';
 
 const standIn = useStandIn({ listen: true });
@@ -284,32 +284,6 @@ describe('other upload targets', () => {
     else expect(body.errfor.errorCode).toBe('noPermission');
   });
 
-  it.each([
-    ['u-1001', 200],
-    ['u-1002', 400],
-  ])('take comment files, content and address from %s with status %i', async (user, status) => {
-    const reply = await send(
-      'PUT',
-      `/backend/ionic/comment/${SEED_COMMENT_ID}?appId=cmf`,
-      [
-        ['files', picture(), 'a.png'],
-        ['files', new Blob(['%PDF'], { type: 'application/pdf' }), 'b.pdf'],
-        ['content', ''],
-        ['url', ''],
-      ],
-      standIn.tokenOf(user),
-    );
-    expect(reply.status).toBe(status);
-    if (status === 200) {
-      const { result } = await reply.json();
-      expect(result).toMatchObject({ _id: SEED_COMMENT_ID, content: '', url: '' });
-      expect(result.attachments.map((a: { fileName: string }) => a.fileName)).toEqual([
-        'a.png',
-        'b.pdf',
-      ]);
-    }
-  });
-
   it('create a PDF article, or refuse the next one when asked to', async () => {
     const token = standIn.tokenOf('u-1001');
     const article = () =>
@@ -368,12 +342,6 @@ describe('what the uploads take', () => {
       [['image', svg(), 'x.svg']],
     ],
     ['an SVG profile picture', 'POST', '/api/v2/profile/image', [['image', svg(), 'x.svg']]],
-    [
-      'an HTML comment attachment',
-      'PUT',
-      `/backend/ionic/comment/${SEED_COMMENT_ID}`,
-      [['files', html(), 'x.html']],
-    ],
   ] as [string, string, string, Part[]][])(
     'refuse %s as a type it does not take',
     async (_case, method, path, parts) => {

@@ -14,31 +14,24 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { kneePredictions, type MediaData, pelvisFracturePredictions } from './media-data';
 import { addressesOf, storeFile } from './media-files';
-import {
-  COMMENTS_COLLECTION,
-  GROUPS_COLLECTION,
-  type UploadTargetComment,
-  type UploadTargetGroup,
-} from './upload-targets';
+import { GROUPS_COLLECTION, type UploadTargetGroup } from './upload-targets';
 
 export const DOCUMENTS_PATH = '/chatter/ionic/documents';
 export const PROFILE_IMAGE_UPLOAD_PATH = '/api/v2/profile/image';
 export const GROUP_ATTACHMENT_PATH = '/chatter/ionic/groups/:groupId/attachment';
-export const COMMENT_ATTACHMENTS_PATH = '/backend/ionic/comment/:commentId';
 export const ARTICLES_PATH = '/backend/articles';
 export const KNEE_MODEL_PATH = '/ai/knee/';
 export const PELVIS_FRACTURES_MODEL_PATH = '/ai/pelvis-fractures/';
 
-// As many files as the app sends to each route: one pick of the gallery, the files of one
-// comment, or one picture or document.
+// As many files as the app sends to each route: one pick of the gallery, or one picture or
+// document.
 const GALLERY: UploadRule = { maxFiles: 5, types: [...IMAGE_TYPES, ...VIDEO_TYPES, ...PDF_TYPES] };
-const COMMENT_FILES: UploadRule = { maxFiles: 5, types: [...IMAGE_TYPES, ...PDF_TYPES] };
 const ONE_PICTURE: UploadRule = { maxFiles: 1, types: IMAGE_TYPES };
 const ONE_PDF: UploadRule = { maxFiles: 1, types: PDF_TYPES };
 
 /**
- * The upload routes: the personal media gallery, profile pictures, group pictures, comment
- * attachments, PDF articles and the two image classifiers.
+ * The upload routes: the personal media gallery, profile pictures, group pictures, PDF
+ * articles and the two image classifiers.
  */
 export function registerUploads(
   app: FastifyInstance,
@@ -47,7 +40,6 @@ export function registerUploads(
 ): void {
   const { sessions, store } = context;
   const groups = store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
-  const comments = store.collection<UploadTargetComment[]>(COMMENTS_COLLECTION);
   const origin = ownOrigin(context.settings);
   const keep = (owner: StandInUser, file: ReceivedFile) => storeFile(data, origin, owner, file);
 
@@ -134,26 +126,6 @@ export function registerUploads(
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
     group.imageUrl = keep(user, image).record.fullUrl;
     return { result: { imageUrl: group.imageUrl } };
-  });
-
-  app.put<{ Params: { commentId: string } }>(COMMENT_ATTACHMENTS_PATH, async (request, reply) => {
-    const user = sessions.requireUser(request, reply);
-    if (!user || !hasAppId(request, reply)) return reply;
-    const comment = comments().find((candidate) => candidate._id === request.params.commentId);
-    if (!comment) return refuseWithError(reply, 404, 'commentNotFound', 'no such comment');
-    if (comment.authorId !== user.id) {
-      return refuseWithError(reply, 400, 'noPermission', 'only the author may change a comment');
-    }
-    const form = await receivedForm(request, reply, COMMENT_FILES);
-    if (!form) return reply;
-    const fields = new Map(form.fields);
-    if (form.files.some((file) => file.fieldName !== 'files')) {
-      return refuseWithError(reply, 400, 'unknownPart', 'comment files go under "files"');
-    }
-    comment.content = fields.get('content') ?? comment.content;
-    comment.url = fields.get('url') ?? comment.url;
-    comment.attachments = form.files.map((file) => keep(user, file).record);
-    return { result: comment };
   });
 
   app.post(ARTICLES_PATH, async (request, reply) => {
