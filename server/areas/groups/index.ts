@@ -5,6 +5,7 @@ import { registerControls } from './register-controls';
 import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
 import { registerPeople } from './register-people';
+import { registerPostReads } from './register-post-reads';
 import { registerPosts } from './register-posts';
 import { POST_REPORTS_COLLECTION, POSTS_COLLECTION, seedPosts } from './posts-data';
 import { registerRecommendations } from './register-recommendations';
@@ -25,6 +26,7 @@ export const groupsArea: ServerArea = {
     registerMembers(app, groupsContext);
     registerPeople(app, groupsContext);
     registerPosts(app, groupsContext);
+    registerPostReads(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerControls(groupsContext);
   },

@@ -12,6 +12,7 @@ import {
   type GroupsContext,
 } from './groups-context';
 import { isListed, isParticipant, scopeOf } from './groups-data';
+import { reportComment } from './register-post-reads';
 import { reportPost } from './register-posts';
 
 /** Reading, deleting and reporting groups, the last active groups and a group's posts. */
@@ -49,6 +50,7 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
     if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
     const { objectType, objectId, reason } = bodyOf(request);
     if (objectType === 'post') return reportPost(context, caller, objectId, reason, reply);
+    if (objectType === 'comment') return reportComment(context, caller, objectId, reason, reply);
     if (objectType !== 'Group') {
       return { success: true };
     }
