@@ -5,6 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ChipsModule } from '../../components/chips/chips.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { TopBarModule } from '../../components/top-bar/top-bar.module';
+import { VisibilityTrackerModule } from '../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../buttons/buttons.module';
 import { OpenGraphInfoModule } from '../posts/open-graph-info/open-graph-info.module';
 import { PostsListModule } from '../posts/posts-list/posts-list.module';
@@ -40,6 +41,8 @@ const COMPONENTS = [
     OpenGraphInfoModule,
     PostsListModule,
     GroupPeopleModule,
+    // The group body is the root its posts' impressions are measured in.
+    VisibilityTrackerModule.forRoot(),
   ],
   exports: [...COMPONENTS, GroupImageModule],
 })
