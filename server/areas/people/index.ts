@@ -16,6 +16,8 @@ import {
   type PublicPersonFields,
   type StandInConnection,
 } from './people-data';
+import { registerNetworkRoutes } from './network-routes';
+import { userRoom } from '../../sockets';
 
 export const PUBLIC_PROFILE_PATH = '/api/ionic/profile/public/:appId/:userId';
 export const CONNECTION_PATH = '/chatter/ionic/messenger/connection';
@@ -29,7 +31,8 @@ const MEMBERS_ONLY = { connection: 'Restricted to zentor members' };
 /** Other members as users see them: public profiles, their pictures and connection requests. */
 export const peopleArea: ServerArea = {
   name: 'people',
-  register(app, { store, sessions, users, testControls, settings }) {
+  register(app, context) {
+    const { store, sessions, users, testControls, settings } = context;
     const data = store.define<PeopleData>('people', seedPeople);
 
     const personOf = (userId: string): PublicPersonFields | undefined => {
@@ -143,7 +146,10 @@ export const peopleArea: ServerArea = {
         };
         data().connections.push(connection);
       }
-      return { result: connectionRecord(request, connection) };
+      const record = connectionRecord(request, connection);
+      const partner = users.all().find((user) => user.userId === connection.partner);
+      if (partner) context.io.to(userRoom(partner.id)).emit('connection-request', record);
+      return { result: record };
     });
 
     // Pending requests: `initiated` false lists those sent to the user, true those the user sent.
@@ -188,6 +194,8 @@ export const peopleArea: ServerArea = {
     app.get(SAMPLE_DOCUMENT_PATH, async (_request, reply) =>
       reply.type('application/pdf').header('content-length', pdf.length).send(pdf),
     );
+
+    registerNetworkRoutes(app, context, { data, personOf, partyOf, connectionRecord });
 
     testControls.add('people/connections', async () => ({ connections: data().connections }));
   },
