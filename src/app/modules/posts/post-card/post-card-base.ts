@@ -165,6 +165,11 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
   }
 
   openPage(event?: Event): void {
+    // The applauders' row and the action bar handle their own taps.
+    const target = event?.target;
+    if (target instanceof Element && target.closest('[data-own-taps]')) {
+      return;
+    }
     this.services.uiUtilsService.stopEventPropagation(event);
     const post = this.shown();
     const commands = [
@@ -176,10 +181,6 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
     ];
     const source = this.source();
     void this.services.router.navigate(commands, source ? { queryParams: { source } } : {});
-  }
-
-  stopTap(event: Event): void {
-    event.stopPropagation();
   }
 
   showApplauds(): void {

@@ -437,6 +437,11 @@ describe('post and case cards', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     fixture.componentInstance.openPage(new Event('click'));
     expect(navigate).toHaveBeenCalledWith(['/', 'trauma', 'group', 'post', 'p1'], {});
+    navigate.mockClear();
+    fixture.nativeElement.querySelector('app-applaud-button').click();
+    expect(navigate).not.toHaveBeenCalled();
+    fixture.nativeElement.querySelector('.post-card-text').click();
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(text(fixture)).not.toContain('elsewhere');
   });
 });
