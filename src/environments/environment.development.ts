@@ -18,6 +18,11 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
   /** The stand-in serves the anonymous picture too: nothing leaves the machine. */
   override readonly defaultProfileImageUrl: string = `${this.serverUrlIonic}profile/defaultImage`;
 
+  /** The stand-in serves the image proxy, the framed video pages and the player library. */
+  override readonly imagesProxyServerUrl: string = `${new URL(this.serverUrl).origin}/proxy/`;
+  override readonly videoEmbedHosts: readonly string[] = [new URL(this.serverUrl).origin];
+  override readonly videoPlayerLibraryHost: string = new URL(this.serverUrl).origin;
+
   constructor(port = STAND_IN_PORT, webOrigin = WEB_ORIGIN) {
     super(standInSettings(port, webOrigin));
   }

@@ -20,7 +20,6 @@ import {
   StorageService,
 } from '../core/storage';
 import { AdminStateService } from '../modules/admin/services';
-import { fulltextArticleProviders } from '../modules/feed/articles/articles.providers';
 import { platformProviders } from './root-platform-providers';
 import { contextRoutes } from './routes/context-routes';
 import { CLIENT_CONFIG_SERVICE, ClientConfigService } from './web/client-config.service';
@@ -60,7 +59,6 @@ export function buildRootProviders(config: EnvironmentConfig): Provider[] {
     { provide: HTTP_INTERCEPTORS, useClass: HttpLoadingInterceptor, multi: true },
     ...JOIN_KIVORA_PROVIDERS,
     { provide: CLIENT_CONFIG_SERVICE, useClass: ClientConfigService },
-    ...fulltextArticleProviders(config),
   ];
   providers.push(...platformProviders(config));
   return providers;

@@ -90,6 +90,13 @@ export abstract class EnvironmentConfig {
     'newsletterVideos',
     'kalturaVideo',
   ];
+  /** Origins whose video pages may be framed; a framed address must start with one of them. */
+  readonly videoEmbedHosts: readonly string[] = [
+    'https://www.youtube.com',
+    'https://www.youtube-nocookie.com',
+  ];
+  /** Origin of the foundation video service's player library; never taken from records. */
+  readonly videoPlayerLibraryHost: string = 'https://cdnapisec.kaltura.com';
   readonly appUpdateCheckDelay: number = 5000;
   readonly authMainProfessionKeys: readonly string[] = ['Surgeon/Physician', 'Resident/Fellow'];
   readonly groupNameMaxChars: number = 50;

@@ -8,6 +8,7 @@ import { joinKivoraPages } from '../../auth/join-kivora/join-kivora.pages';
 import { verificationPages } from '../../auth/verification/verification.pages';
 import type { ContextPage, ContextPageLoaders } from '../../core/routing';
 import { adminPages } from '../../modules/admin/admin.pages';
+import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { shellPages } from '../shell.pages';
 
@@ -30,6 +31,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...joinKivoraPages,
   ...verificationPages,
   ...groupsPages,
+  ...feedPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -4,16 +4,13 @@ import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { ZENTOR_AUTH_SERVICE } from '../../../../auth/zentor-auth/zentor-auth.service';
 import { appConfig } from '../../../../core/config/app-config';
-import { EnvironmentConfig } from '../../../../core/config/environment-config';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import {
-  fakeOf,
   provideCurrentContext,
   provideFake,
   provideSchemaValidatorPassingAll,
 } from '../../../../core/testing/fakes';
-import { fulltextArticleProviders } from '../articles.providers';
-import { FulltextArticleService } from './fulltext-article.service';
+import { FULLTEXT_ARTICLE_SERVICE, FulltextArticleService } from './fulltext-article.service';
 
 describe('FulltextArticleService', () => {
   let secureGet: Mock;
@@ -86,8 +83,14 @@ describe('FulltextArticleService', () => {
   });
 
   it('exists only in builds with the foundation sign-in', () => {
-    const withZentor = fakeOf<EnvironmentConfig>({ authenticationZentor: fakeOf({}) });
-    expect(fulltextArticleProviders(withZentor)).toEqual([FulltextArticleService]);
-    expect(fulltextArticleProviders(fakeOf<EnvironmentConfig>({}))).toEqual([]);
+    expect(TestBed.inject(FULLTEXT_ARTICLE_SERVICE)).toBe(service);
+    const zentor = appConfig.authenticationZentor;
+    Object.assign(appConfig, { authenticationZentor: undefined });
+    try {
+      TestBed.resetTestingModule();
+      expect(TestBed.inject(FULLTEXT_ARTICLE_SERVICE)).toBeNull();
+    } finally {
+      Object.assign(appConfig, { authenticationZentor: zentor });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Optional, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
 import {
@@ -14,10 +14,10 @@ import type { Article } from '../../article.model';
 import { FulltextLinkProvider, GetArticleFulltextLinkResponse } from '../articles.model';
 
 /**
- * The foundation members' full texts. Provided only in builds with the foundation sign-in
- * (see `fulltextArticleProviders`); consumers take it as optional.
+ * The foundation members' full texts. Screens reach it through `FULLTEXT_ARTICLE_SERVICE`,
+ * which is empty in builds without the foundation sign-in.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FulltextArticleService {
   constructor(
     private readonly authService: AuthService,
@@ -66,3 +66,12 @@ export class FulltextArticleService {
     console.error(`not recognised fulltext link provider: ${provider}`);
   }
 }
+
+/** The full-text service, or none when the build offers no foundation sign-in. */
+export const FULLTEXT_ARTICLE_SERVICE = new InjectionToken<FulltextArticleService | null>(
+  'fulltext-article.service',
+  {
+    providedIn: 'root',
+    factory: () => (appConfig.authenticationZentor ? inject(FulltextArticleService) : null),
+  },
+);

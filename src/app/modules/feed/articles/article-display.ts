@@ -1,0 +1,77 @@
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
+import type { Article } from '../article.model';
+
+/**
+ * A picture address from data, used only when it is a web address or one of the app's
+ * assets; anything else (a script address, a relative path) gives the caller's fallback.
+ */
+export function safeImageUrl(address?: string | null): string | undefined {
+  if (!address) {
+    return undefined;
+  }
+  if (address.startsWith('assets/')) {
+    return address;
+  }
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first author up to their first comma, and ", et al." (also for a single author). */
+export function authorLine(authors?: readonly string[] | null): string {
+  const first = authors?.[0];
+  if (!first) {
+    return '';
+  }
+  return `${first.split(',')[0]}, et al.`;
+}
+
+/** The foundation's own video service plays this record. */
+export function isZentorVideo(article?: Article | null): boolean {
+  return article?.channel === 'kalturaVideo';
+}
+
+export interface ArticleLayout {
+  isDesktop: boolean;
+}
+
+/** The layout of the article screens, read again on every resize. Call in an injection context. */
+export function articleLayout(): Signal<ArticleLayout> {
+  const responsive = inject(ResponsiveUtilsService);
+  const layout = signal<ArticleLayout>({ isDesktop: responsive.isDesktop });
+  responsive.resize
+    .pipe(takeUntilDestroyed(inject(DestroyRef)))
+    .subscribe(() => layout.set({ isDesktop: responsive.isDesktop }));
+  return layout.asReadonly();
+}
+
+// The platform's formatter: the framework's date pipe would weigh on the first download.
+const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/** A date in the medium English form: "Dec 31, 2024"; empty for a missing or bad date. */
+export function mediumDate(date?: string | null): string {
+  if (!date) {
+    return '';
+  }
+  const parsed = new Date(date);
+  if (Number.isNaN(parsed.getTime())) {
+    return '';
+  }
+  return MEDIUM_DATE.format(parsed);
+}
+
+/** The journal and the date of the article views, either alone when the other is missing. */
+export function journalLine(article?: Article | null): string {
+  const journal = article?.journal ?? '';
+  const date = mediumDate(article?.date);
+  return journal && date ? `${journal},\u00a0${date}` : journal || date;
+}

@@ -1,0 +1,6 @@
+import type { ContextPageLoaders } from '../../core/routing';
+
+export const feedPages: ContextPageLoaders = {
+  ArticlePageModule: () =>
+    import('./articles/pages/article/article-page.module').then((m) => m.ArticlePageModule),
+};
