@@ -7,6 +7,7 @@ import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
 import { commentsArea } from './comments';
 import { consentArea } from './consent';
+import { eventsArea } from './events';
 import { groupsArea } from './groups';
 import { joinArea } from './join';
 import { liveArea } from './live';
@@ -31,6 +32,7 @@ export const AREAS: ServerArea[] = [
   groupsArea,
   mediaArea,
   commentsArea,
+  eventsArea,
   chatArea,
   casesArea,
   notificationsArea,

@@ -246,3 +246,21 @@ describe('comment files', () => {
     },
   );
 });
+
+describe('comments on event posts', () => {
+  it('lets the participants write and the faculty delete', async () => {
+    standIn.context.store
+      .collection<object[]>('group-posts')()
+      .push({ _id: 'ep-1', parentId: 'e-2001', parentType: 'Event', deleted: false, likes: [] });
+    const { status, body } = await create(CLARA, {}, 'ep-1');
+    expect(status).toBe(200);
+    expect(body.result.objectType).toBe('Event-post');
+    expect((await create(KENJI, {}, 'ep-1')).status).toBe(400);
+    expect((await call('DELETE', `${BASE}/${body.result._id}?appId=trauma`, TOMAS)).status).toBe(
+      400,
+    );
+    expect((await call('DELETE', `${BASE}/${body.result._id}?appId=trauma`, PRIYA)).status).toBe(
+      200,
+    );
+  });
+});

@@ -11,12 +11,17 @@ import { PREVIEW_FIXTURES, type StandInComment, type StandInCommentReport } from
 
 export const COMMENTS_BASE = '/backend/ionic/comment';
 
-/** What this area reads of the groups area's groups and posts. */
-interface CommentedGroup {
+/** What this area reads of the groups area's groups and posts and of the events. */
+interface CommentedParent {
   _id: string;
   ownerId: string;
   moderators: string[];
   members: string[];
+}
+interface CommentedEvent {
+  _id: string;
+  participants: string[];
+  moderators: string[];
 }
 interface CommentedPost {
   _id: string;
@@ -47,19 +52,40 @@ const MAX_CONTENT = 10_000;
 /** Comments and replies of group posts: reading, writing, applauding, files, deleting. */
 export function registerComments(app: FastifyInstance, context: CommentsContext): void {
   const { sessions, store, comments } = context;
-  const groups = store.collection<CommentedGroup[]>('groups');
+  const groups = store.collection<CommentedParent[]>('groups');
   const posts = store.collection<CommentedPost[]>('group-posts');
   const media = store.collection<MediaFiles>(MEDIA_COLLECTION);
   const origin = ownOrigin(context.settings);
 
-  const groupOf = (post: CommentedPost) =>
-    post.parentType === 'Group' ? groups().find((group) => group._id === post.parentId) : undefined;
-  const isParticipant = (group: CommentedGroup | undefined, userId: string) =>
+  const events = store.collection<CommentedEvent[]>('events');
+  /** The group or event of a post as the people who take part and who moderate. */
+  const groupOf = (post: CommentedPost): CommentedParent | undefined => {
+    if (post.parentType === 'Event') {
+      let event: CommentedEvent | undefined;
+      try {
+        event = events().find((row) => row._id === post.parentId);
+      } catch {
+        event = undefined;
+      }
+      return (
+        event && {
+          _id: event._id,
+          ownerId: '',
+          moderators: event.moderators,
+          members: event.participants,
+        }
+      );
+    }
+    return post.parentType === 'Group'
+      ? groups().find((group) => group._id === post.parentId)
+      : undefined;
+  };
+  const isParticipant = (group: CommentedParent | undefined, userId: string) =>
     !!group &&
     (group.ownerId === userId ||
       group.moderators.includes(userId) ||
       group.members.includes(userId));
-  const moderates = (group: CommentedGroup | undefined, userId: string) =>
+  const moderates = (group: CommentedParent | undefined, userId: string) =>
     !!group && (group.ownerId === userId || group.moderators.includes(userId));
 
   const view = (comment: StandInComment, caller: StandInUser): Record<string, unknown> => {
@@ -100,7 +126,7 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
         400,
         'noAccessForNonParticipants',
         'Only participants can comment in this group.',
-        group?._id ?? post.parentId,
+        post.parentType === 'Group' ? post.parentId : undefined,
       );
       return undefined;
     }
