@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTranslationService } from '../../../core/i18n/app-translation.service';
 import { provideFake } from '../../../core/testing/fakes';
+import { Connection } from '../../network/connection.model';
+import { ConnectionRequestsService } from '../../network/services/connection-requests.service';
 import { ConnectionsApiService } from '../../network/services/connections-api.service';
 import { ConversationsPage } from '../conversation.model';
 import { ConversationsService } from './conversations.service';
@@ -16,13 +19,21 @@ const page = (ids: string[], total: number, totalNotRead = 0): ConversationsPage
 
 describe('ConversationsService', () => {
   let getActiveConversations: Mock<ConnectionsApiService['getActiveConversations']>;
+  let getActiveConversation: Mock<ConnectionsApiService['getActiveConversation']>;
+  let accepted: Subject<Connection>;
   let service: ConversationsService;
 
   beforeEach(() => {
     vi.useFakeTimers();
     getActiveConversations = vi.fn();
+    getActiveConversation = vi.fn();
+    accepted = new Subject();
     TestBed.configureTestingModule({
-      providers: [provideFake(ConnectionsApiService, { getActiveConversations })],
+      providers: [
+        provideFake(ConnectionsApiService, { getActiveConversations, getActiveConversation }),
+        provideFake(ConnectionRequestsService, { connectionRequestAcceptedObservable: accepted }),
+        provideFake(AppTranslationService, { instant: (key: string) => `t:${key}` }),
+      ],
     });
     service = TestBed.inject(ConversationsService);
   });
@@ -77,5 +88,38 @@ describe('ConversationsService', () => {
     expect(error).toHaveBeenCalled();
     expect(await firstValueFrom(service.totalNotReadConversationsCount)).toBe(2);
     error.mockRestore();
+  });
+
+  const ids = async () =>
+    (await firstValueFrom(service.conversationsAsObservable)).map((c) => c._id);
+
+  it('puts a fetched conversation first, counting it unread only when asked', async () => {
+    getActiveConversations.mockResolvedValue(page(['a', 'b'], 2, 1));
+    await service.init();
+    getActiveConversation.mockResolvedValue({ _id: 'n', read: true });
+    await service.getConversationByIdAndPushItInConversationsArray('n', false);
+    expect(getActiveConversation).toHaveBeenCalledWith('n');
+    expect(await ids()).toEqual(['n', 'a', 'b']);
+    expect(await firstValueFrom(service.totalNotReadConversationsCount)).toBe(1);
+    expect(await firstValueFrom(service.totalOpenConnectionsCount)).toBe(2);
+    getActiveConversation.mockResolvedValue(null);
+    await service.getConversationByIdAndPushItInConversationsArray('m');
+    expect(await ids()).toEqual(['n', 'a', 'b']);
+  });
+
+  it('moves the row of an accepted request to the top and tells so', async () => {
+    getActiveConversations.mockResolvedValue(page(['a', 'b'], 2));
+    await service.init();
+    const connection = { _id: 'b', status: 'connected', modifiedDate: '2026-03-01T10:00:00Z' };
+    accepted.next(connection as Connection);
+    accepted.next({ ...connection, _id: 'unknown' } as Connection);
+    const rows = await firstValueFrom(service.conversationsAsObservable);
+    expect(rows.map((c) => c._id)).toEqual(['b', 'a']);
+    expect(rows[0]).toMatchObject({
+      type: 'text',
+      message: 't:app.messenger.active-conversations-connection-request-accepted',
+      createdDate: '2026-03-01T10:00:00Z',
+      read: true,
+    });
   });
 });

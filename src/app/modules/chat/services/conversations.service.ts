@@ -1,6 +1,9 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Injectable, OnDestroy } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { AppTranslationService } from '../../../core/i18n/app-translation.service';
 import { PromiseCache } from '../../../core/storage/promise-cache';
+import { Connection } from '../../network/connection.model';
+import { ConnectionRequestsService } from '../../network/services/connection-requests.service';
 import { ConnectionsApiService } from '../../network/services/connections-api.service';
 import { Conversation } from '../conversation.model';
 
@@ -10,7 +13,7 @@ const PAGE_CACHE_MS = 500;
 
 /** The signed-in user's conversations for the whole app, and how many of them are unread. */
 @Injectable({ providedIn: 'root' })
-export class ConversationsService {
+export class ConversationsService implements OnDestroy {
   private readonly conversations: Conversation[] = [];
   private readonly conversationIndex = new Map<string, number>();
   private pagedCount = 0;
@@ -20,7 +23,68 @@ export class ConversationsService {
   private readonly totalSubject = new BehaviorSubject<number>(0);
   private readonly notReadSubject = new BehaviorSubject<number>(0);
 
-  constructor(private readonly connectionsApiService: ConnectionsApiService) {}
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly connectionsApiService: ConnectionsApiService,
+    connectionRequestsService: ConnectionRequestsService,
+    private readonly translationService: AppTranslationService,
+  ) {
+    this.subscriptions.add(
+      connectionRequestsService.connectionRequestAcceptedObservable.subscribe((connection) =>
+        this._showAccepted(connection),
+      ),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Fetches one conversation that is not held and puts it on top; the total stays. */
+  async getConversationByIdAndPushItInConversationsArray(
+    id: string,
+    countAsUnread = true,
+  ): Promise<void> {
+    try {
+      const conversation = await this.connectionsApiService.getActiveConversation(id);
+      if (!conversation) {
+        return;
+      }
+      this._putFirst(conversation);
+      if (countAsUnread) {
+        this.notReadSubject.next(this.notReadSubject.value + 1);
+      }
+    } catch (error) {
+      console.error('loading a conversation failed', error);
+    }
+  }
+
+  /** The row of an accepted request tells so and moves to the top; counts stay. */
+  private _showAccepted(connection: Connection): void {
+    const index = this.conversationIndex.get(connection._id);
+    if (index === undefined) {
+      return;
+    }
+    const conversation = this.conversations[index];
+    conversation.type = 'text';
+    conversation.message = this.translationService.instant(
+      'app.messenger.active-conversations-connection-request-accepted',
+    );
+    conversation.createdDate = connection.modifiedDate;
+    this._putFirst(conversation);
+  }
+
+  private _putFirst(conversation: Conversation): void {
+    const at = this.conversations.findIndex((held) => held._id === conversation._id);
+    if (at >= 0) {
+      this.conversations.splice(at, 1);
+    }
+    this.conversations.unshift(conversation);
+    this.conversationIndex.clear();
+    this.conversations.forEach((held, position) => this.conversationIndex.set(held._id, position));
+    this.conversationsSubject.next(this.conversations);
+  }
 
   /** The held list itself: subscribers see later in-place changes of its records. */
   get conversationsAsObservable(): Observable<Conversation[]> {
