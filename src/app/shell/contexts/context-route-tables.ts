@@ -10,6 +10,7 @@ import type { ContextPage, ContextPageLoaders } from '../../core/routing';
 import { adminPages } from '../../modules/admin/admin.pages';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
+import { casesPages } from '../../modules/cases/cases.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -32,6 +33,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...verificationPages,
   ...groupsPages,
   ...feedPages,
+  ...casesPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -1,0 +1,5 @@
+import type { ContextPageLoaders } from '../../core/routing';
+
+export const casesPages: ContextPageLoaders = {
+  CasePageModule: () => import('./pages/case/case-page.module').then((m) => m.CasePageModule),
+};

@@ -1,0 +1,41 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../components/chips/chips.module';
+import { PipesModule } from '../../components/pipes/pipes.module';
+import { RichTextDocumentEditorModule } from '../../components/rich-text-editor/rich-text-document-editor.module';
+import { SharedComponentsModule } from '../../components/shared-components.module';
+import { ButtonsModule } from '../buttons/buttons.module';
+import { CaseDocumentsUploadEditPreviewComponent } from './components/case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
+import { CaseReadinessIndicatorComponent } from './components/case-readiness-indicator/case-readiness-indicator.component';
+import { CaseTagsModule } from './components/case-tags/case-tags.module';
+import { ClinicalCaseDescriptionComponent } from './components/clinical-case-description/clinical-case-description.component';
+import { ClinicalCaseHeaderComponent } from './components/clinical-case-header/clinical-case-header.component';
+import { ClinicalCaseImagesComponent } from './components/clinical-case-images/clinical-case-images.component';
+import { TopicSelectComponent } from './components/topic-select/topic-select.component';
+
+const COMPONENTS = [
+  ClinicalCaseHeaderComponent,
+  ClinicalCaseDescriptionComponent,
+  ClinicalCaseImagesComponent,
+  CaseReadinessIndicatorComponent,
+  TopicSelectComponent,
+  CaseDocumentsUploadEditPreviewComponent,
+];
+
+/** The case components shared by the case screens. */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [
+    CommonModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ButtonsModule,
+    ChipsModule,
+    PipesModule,
+    RichTextDocumentEditorModule,
+    CaseTagsModule,
+  ],
+  exports: [...COMPONENTS, CaseTagsModule],
+})
+export class ClinicalCaseModule {}

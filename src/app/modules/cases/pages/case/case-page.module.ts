@@ -1,0 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
+import { FooterModule } from '../../../../shell/footer/footer.module';
+import { HeaderModule } from '../../../../shell/header/header.module';
+import { OperandaCardsModule } from '../../../operanda/operanda-cards.module';
+import { ClinicalCaseModule } from '../../clinical-case.module';
+import { CasePage } from './case.page';
+
+@NgModule({
+  declarations: [CasePage],
+  imports: [
+    CommonModule,
+    TranslateModule,
+    SharedComponentsModule,
+    TopBarModule,
+    ColumnLayoutsModule,
+    HeaderModule,
+    FooterModule,
+    ClinicalCaseModule,
+    OperandaCardsModule,
+    RouterModule.forChild([{ path: '', component: CasePage }]),
+  ],
+})
+export class CasePageModule {}

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { LinkOpenerService } from '../../../../core/links/link-opener.service';
+import type { OperandaItem } from '../../../cases/clinical-case.model';
+import type { OperandaDialogData } from '../../operanda.model';
+
+interface ReviewCard {
+  item: OperandaItem;
+  chipKey: string;
+  cardType: string;
+  indented: boolean;
+}
+
+/** The surgical-reference modules of a case, each a card with its kind. */
+@Component({
+  selector: 'app-operanda-review-container',
+  templateUrl: './operanda-review-container.component.html',
+  styleUrl: './operanda-review-container.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class OperandaReviewContainerComponent {
+  readonly operandaData = input<OperandaDialogData | null>();
+  readonly allowAdd = input(false);
+  readonly isCaseOwner = input(false);
+  readonly addClicked = output<void>();
+  readonly removeClicked = output<OperandaItem>();
+
+  readonly cards = computed<ReviewCard[]>(() => {
+    const data = this.operandaData();
+    if (!data) return [];
+    const cards: ReviewCard[] = [];
+    for (const selected of data.selectedFractures ?? []) {
+      cards.push({
+        item: selected.fracture,
+        chipKey: 'app.modules.operanda.fracture',
+        cardType: 'fracture',
+        indented: false,
+      });
+      if (selected.treatment) {
+        cards.push({
+          item: selected.treatment,
+          chipKey: 'app.modules.operanda.treatment',
+          cardType: 'treatment',
+          indented: true,
+        });
+      }
+    }
+    if (data.approach) {
+      cards.push({
+        item: data.approach,
+        chipKey: 'app.modules.operanda.approach',
+        cardType: 'approach',
+        indented: false,
+      });
+    }
+    if (data.preparation) {
+      cards.push({
+        item: data.preparation,
+        chipKey: 'app.modules.operanda.preparation',
+        cardType: 'preparation',
+        indented: false,
+      });
+    }
+    return cards;
+  });
+
+  constructor(private readonly linkOpener: LinkOpenerService) {}
+
+  /** Only web addresses open; a module's address is the author's text. */
+  openExternalLink(item: OperandaItem): void {
+    const url = typeof item.url === 'string' ? item.url : '';
+    if (!/^https?:\/\//i.test(url)) {
+      console.warn('refused to open a module without a web address');
+      return;
+    }
+    this.linkOpener.open(url);
+  }
+}
