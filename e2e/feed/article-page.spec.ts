@@ -74,15 +74,15 @@ test.describe('the article page', () => {
     ).toBeVisible();
   });
 
-  test('a failed load shows the error view, and Retry loads the article', async ({
+  test('an answer without the record shows the error view, and Retry loads it', async ({
     page,
     request,
   }) => {
     await signInBeforeLoad(page, request, ANA);
     await standInControl(request, 'fail-next', {
       pathPrefix: '/backend/ionic/articles/get/',
-      status: 500,
-      body: { error: 'down' },
+      status: 200,
+      body: { result: [] },
     });
     await page.goto('/trauma/article/A1');
     await expect(page.getByText('Oops something went wrong')).toBeVisible();

@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, Inject, Input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Inject,
+  Input,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CONTEXT_DIALOGS_UI_SERVICE,
   ContextDialogsUIService,
 } from '../../../../../core/context-dialogs/context-dialogs-ui.service';
 import type { Article } from '../../../article.model';
+import { ArticleService } from '../../services/article.service';
 
 const SHOWN_RECOMMENDERS = 9;
 
@@ -39,7 +48,19 @@ export class ArticlePeopleInfoComponent {
   constructor(
     @Inject(CONTEXT_DIALOGS_UI_SERVICE)
     private readonly contextDialogsUIService: ContextDialogsUIService,
-  ) {}
+    articleService: ArticleService,
+    changeDetectorRef: ChangeDetectorRef,
+    destroyRef: DestroyRef,
+  ) {
+    // Recommending changes the shared record in place and announces it here.
+    articleService.articleUpdatedObservable
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((updated) => {
+        if (updated._id && updated._id === this.article?._id) {
+          changeDetectorRef.markForCheck();
+        }
+      });
+  }
 
   get recommenders(): { userId: string; profileImageUrl?: string }[] {
     return (this.article?.recommends ?? []).slice(0, SHOWN_RECOMMENDERS).map((entry) => ({
