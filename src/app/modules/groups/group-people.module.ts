@@ -24,6 +24,7 @@ import { PendingRequestCardComponent } from './components/pending-request-card/p
 import { PendingRequestRowComponent } from './components/pending-request-row/pending-request-row.component';
 import { PendingRequestsComponent } from './components/pending-requests/pending-requests.component';
 import { SeeAllGroupModeratorsComponent } from './components/see-all-group-moderators/see-all-group-moderators.component';
+import { GroupMemberActionsService } from './people/group-member-actions.service';
 import { SeeAllParticipantsComponent } from './components/see-all-participants/see-all-participants.component';
 
 const COMPONENTS = [
@@ -62,6 +63,7 @@ const COMPONENTS = [
   ],
   exports: [...COMPONENTS, SearchBarModule, ShareGroupCardModule],
   providers: [
+    GroupMemberActionsService,
     provideFeatureDialogs(
       { name: FeatureDialog.GroupParticipants, component: GroupParticipantsComponent },
       { name: FeatureDialog.GroupInvitations, component: GroupInvitationsComponent },

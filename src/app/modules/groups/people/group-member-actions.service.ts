@@ -26,9 +26,10 @@ export interface MemberActionsHost {
 
 /**
  * The member menu of the people dialogs: the phone sheet's items, the desktop popover, the
- * moderators limit and the update call with its failure message.
+ * moderators limit and the update call with its failure message. Provided by the people
+ * module, so it opens the sheets of that module's own registry.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class GroupMemberActionsService {
   constructor(
     private readonly groupsService: GroupsService,

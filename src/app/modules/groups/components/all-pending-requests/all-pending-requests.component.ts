@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { ToastService } from '../../../../core/feedback/toast.service';
@@ -16,20 +16,22 @@ const PAGE_SIZE = 15;
 /** A group's join requests (answerable) or pending invitations, paged as the user scrolls. */
 @Component({
   selector: 'app-all-pending-requests',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   templateUrl: './all-pending-requests.component.html',
   styleUrl: './all-pending-requests.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AllPendingRequestsComponent implements OnInit {
-  readonly groupId = input<string>('');
-  readonly status = input<MemberRequestsType>('requests');
+  @Input() groupId = '';
+  @Input() status: MemberRequestsType = 'requests';
 
   readonly memberRequestsList = signal<GroupMember[]>([]);
   readonly totalItemsCount = signal(0);
   /** Entries the server sent so far, answered ones included: the next page follows from it. */
   private received = 0;
-  readonly isRequests = computed(() => this.status() === 'requests');
+  readonly isRequests = computed(() => this.status === 'requests');
   readonly title = computed(() =>
     this.isRequests()
       ? 'app.groups.GroupParticipants.pending-request'
@@ -44,7 +46,7 @@ export class AllPendingRequestsComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    if (this.groupId()) {
+    if (this.groupId) {
       void this._load(0).catch((error: unknown) => console.warn('could not load the list', error));
     }
   }
@@ -55,7 +57,7 @@ export class AllPendingRequestsComponent implements OnInit {
         request.memberRequestId ?? '',
         accept ? 'Accepted' : 'Decline',
         request.userId,
-        this.groupId(),
+        this.groupId,
       );
       this.memberRequestsList.update((list) =>
         list.filter((entry) => entry.memberRequestId !== request.memberRequestId),
@@ -88,10 +90,10 @@ export class AllPendingRequestsComponent implements OnInit {
 
   private async _load(page: number): Promise<void> {
     const reply = await this.groupsService.getMemberRequests(
-      this.groupId(),
+      this.groupId,
       page,
       PAGE_SIZE,
-      this.status(),
+      this.status,
     );
     const entries = reply?.result ?? [];
     this.received = Math.max(this.received, page * PAGE_SIZE + entries.length);

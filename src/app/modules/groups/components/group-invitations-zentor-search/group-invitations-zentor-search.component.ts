@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { ToastService } from '../../../../core/feedback/toast.service';
@@ -19,13 +19,15 @@ export const ZENTOR_PAGE_SIZE = 100;
 /** Searches the foundation's network by name and invites people found there. */
 @Component({
   selector: 'app-group-invitations-zentor-search',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   templateUrl: './group-invitations-zentor-search.component.html',
   styleUrl: './group-invitations-zentor-search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GroupInvitationsZentorSearchComponent implements OnInit {
-  readonly groupId = input<string>('');
+  @Input() groupId = '';
 
   readonly searchTerm = signal('');
   readonly showSearchButton = signal(false);
@@ -114,7 +116,7 @@ export class GroupInvitationsZentorSearchComponent implements OnInit {
   async inviteZentorMember(person: ZentorSearchRecord): Promise<void> {
     try {
       const answer = await this.groupsService.inviteToGroup(
-        this.groupId(),
+        this.groupId,
         person.email as string,
         person.id,
         true,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { UserProfile } from '../../../../auth/models';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
@@ -17,15 +17,17 @@ const SHOWN = 10;
 /** Inviting people into a group: share card, network search, e-mail and pending invitations. */
 @Component({
   selector: 'app-group-invitations',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   templateUrl: './group-invitations.component.html',
   styleUrl: './group-invitations.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GroupInvitationsComponent implements OnInit {
-  readonly groupId = input<string>('');
-  readonly groupVisibility = input<string>('');
-  readonly userProfile = input<UserProfile | null>(null);
+  @Input() groupId = '';
+  @Input() groupVisibility = '';
+  @Input() userProfile: UserProfile | null = null;
 
   readonly group = signal<Group | undefined>(undefined);
   readonly pendingInvitations = signal<GroupMember[]>([]);
@@ -33,14 +35,14 @@ export class GroupInvitationsComponent implements OnInit {
   readonly emailTouched = signal(false);
   readonly sending = signal(false);
 
-  readonly isPrivateGroup = computed(() => this.groupVisibility() === GroupVisibility.UNLISTED);
+  readonly isPrivateGroup = computed(() => this.groupVisibility === GroupVisibility.UNLISTED);
   /** An empty field is no error; anything else must be one address. */
   readonly emailInvalid = computed(
     () => !!this.emailSearch().trim() && invitationAddress(this.emailSearch()) === null,
   );
   readonly showEmailError = computed(() => this.emailTouched() && this.emailInvalid());
   readonly checkGroupOwner = computed(() => {
-    const profile = this.userProfile();
+    const profile = this.userProfile;
     const group = this.group();
     if (!profile || !group) {
       return false;
@@ -78,7 +80,7 @@ export class GroupInvitationsComponent implements OnInit {
     }
     this.sending.set(true);
     try {
-      const answer = await this.groupsService.inviteToGroup(this.groupId(), address);
+      const answer = await this.groupsService.inviteToGroup(this.groupId, address);
       this.emailSearch.set('');
       this.emailTouched.set(false);
       if (answer?.success) {
@@ -105,12 +107,12 @@ export class GroupInvitationsComponent implements OnInit {
 
   /** Only the owner and moderators see the pending invitations; nobody else asks for them. */
   async getMemberRequests(): Promise<void> {
-    if (!this.groupId() || !this.checkGroupOwner()) {
+    if (!this.groupId || !this.checkGroupOwner()) {
       return;
     }
     try {
       const reply = await this.groupsService.getMemberRequests(
-        this.groupId(),
+        this.groupId,
         0,
         PAGE_SIZE,
         'invitations',
@@ -133,7 +135,7 @@ export class GroupInvitationsComponent implements OnInit {
     const modal = await this.modalController.create({
       component: GroupInvitationsZentorSearchComponent,
       cssClass: 'group-invitations-zentor-search-dialog',
-      componentProps: { groupId: this.groupId() },
+      componentProps: { groupId: this.groupId },
     });
     await modal.present();
     await modal.onDidDismiss();
@@ -144,7 +146,7 @@ export class GroupInvitationsComponent implements OnInit {
     const modal = await this.modalController.create({
       component: AllPendingRequestsComponent,
       cssClass: 'all-pending-requests-dialog',
-      componentProps: { groupId: this.groupId(), status: 'invitations' },
+      componentProps: { groupId: this.groupId, status: 'invitations' },
     });
     await modal.present();
   }
@@ -155,7 +157,7 @@ export class GroupInvitationsComponent implements OnInit {
 
   private async _loadGroup(): Promise<void> {
     try {
-      const group = (await this.groupsService.getGroupById(this.groupId()))?.result;
+      const group = (await this.groupsService.getGroupById(this.groupId))?.result;
       if (group) {
         this.group.set(group);
       }

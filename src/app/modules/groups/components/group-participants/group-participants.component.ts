@@ -5,7 +5,7 @@ import {
   OnInit,
   computed,
   inject,
-  input,
+  Input,
   signal,
   Type,
 } from '@angular/core';
@@ -41,13 +41,15 @@ const SMALL_SCREEN_WIDTH = 600;
 /** The people of one group, for everyone allowed; owners and moderators manage them here. */
 @Component({
   selector: 'app-group-participants',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   templateUrl: './group-participants.component.html',
   styleUrl: './group-participants.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GroupParticipantsComponent implements OnInit {
-  readonly groupId = input<string>('');
+  @Input() groupId = '';
 
   readonly group = signal<Group | undefined>(undefined);
   readonly groupModerators = signal<GroupMember[]>([]);
@@ -114,7 +116,7 @@ export class GroupParticipantsComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.host.groupId = this.groupId();
+    this.host.groupId = this.groupId;
     this.isSmallScreen.set(this.platform.width() <= SMALL_SCREEN_WIDTH);
     this.platform.resize
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -130,7 +132,7 @@ export class GroupParticipantsComponent implements OnInit {
 
   async loadGroup(): Promise<void> {
     try {
-      const reply = await this.groupsService.getGroupById(this.groupId());
+      const reply = await this.groupsService.getGroupById(this.groupId);
       const group = reply?.result;
       if (group) {
         this.group.set(group);
@@ -145,7 +147,7 @@ export class GroupParticipantsComponent implements OnInit {
 
   async loadMembers(): Promise<void> {
     try {
-      const reply = await this.groupsService.getGroupMembers(this.groupId(), 0, 10);
+      const reply = await this.groupsService.getGroupMembers(this.groupId, 0, 10);
       this.groupMembers.set(reply?.result ?? []);
     } catch (error) {
       console.warn('could not load the members', error);
@@ -176,7 +178,7 @@ export class GroupParticipantsComponent implements OnInit {
       return;
     }
     try {
-      const reply = await this.groupsService.searchForGroupParticipant(this.groupId(), term);
+      const reply = await this.groupsService.searchForGroupParticipant(this.groupId, term);
       this.groupParticipantsSearch.set(reply?.result ?? []);
     } catch (error) {
       console.error('participant search failed', error);
@@ -209,7 +211,7 @@ export class GroupParticipantsComponent implements OnInit {
 
   async seeAllParticipants(): Promise<void> {
     await this._openSeeAll(SeeAllParticipantsComponent, 'all-participants-dialog', {
-      groupId: this.groupId(),
+      groupId: this.groupId,
       showActions: this.isShowForOwnerOrModerators(),
       disableProfileOpen: true,
     });
@@ -217,7 +219,7 @@ export class GroupParticipantsComponent implements OnInit {
 
   async seeAllModerators(): Promise<void> {
     await this._openSeeAll(SeeAllGroupModeratorsComponent, 'all-moderators-dialog', {
-      groupId: this.groupId(),
+      groupId: this.groupId,
       groupOwnerOrModerator: this.isShowForOwnerOrModerators(),
     });
   }

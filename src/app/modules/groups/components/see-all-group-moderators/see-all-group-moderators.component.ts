@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { InfoSheetActionItem } from '../../../../components/info-sheet/info-sheet.model';
 import { Group, GroupMember } from '../../group.model';
@@ -12,6 +12,8 @@ import { GroupsService } from '../../services/groups.service';
 /** Every moderator of a group, with the same member actions as the participants dialog. */
 @Component({
   selector: 'app-see-all-group-moderators',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   template: `
     <app-top-bar
       [title]="'app.groups.GroupParticipants.moderators' | translate"
@@ -24,7 +26,7 @@ import { GroupsService } from '../../services/groups.service';
           <app-group-member-row-item
             [groupMember]="moderator"
             [groupOwnerId]="group()?.owner?.userId"
-            [groupOwnerOrModerator]="groupOwnerOrModerator()"
+            [groupOwnerOrModerator]="groupOwnerOrModerator"
             (settingsButtonClicked)="openMenu(moderator, $event)"
             (profileImageClicked)="openProfile($event)"
           ></app-group-member-row-item>
@@ -43,14 +45,14 @@ import { GroupsService } from '../../services/groups.service';
     </app-info-sheet>
   `,
   styles: [
-    ':host { display: flex; flex-direction: column; height: 100%; } .see-all-card { padding: 8px 16px; }',
+    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .see-all-card { padding: 8px 16px; }',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SeeAllGroupModeratorsComponent implements OnInit {
-  readonly groupId = input<string>('');
-  readonly groupOwnerOrModerator = input(false);
+  @Input() groupId = '';
+  @Input() groupOwnerOrModerator = false;
 
   readonly group = signal<Group | undefined>(undefined);
   readonly groupModerators = signal<GroupMember[]>([]);
@@ -71,13 +73,13 @@ export class SeeAllGroupModeratorsComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.host.groupId = this.groupId();
+    this.host.groupId = this.groupId;
     void this.loadGroup();
   }
 
   async loadGroup(): Promise<void> {
     try {
-      const group = (await this.groupsService.getGroupById(this.groupId()))?.result;
+      const group = (await this.groupsService.getGroupById(this.groupId))?.result;
       if (group) {
         this.group.set(group);
         this.groupModerators.set(

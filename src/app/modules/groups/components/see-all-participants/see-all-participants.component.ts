@@ -3,7 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  input,
+  Input,
   signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
@@ -34,6 +34,8 @@ const PAGE_SIZE = 15;
 /** Every participant of a group, paged as the user scrolls, with the member actions. */
 @Component({
   selector: 'app-see-all-participants',
+  // A modal's root must be a page, so its top bar and content stack.
+  host: { class: 'ion-page' },
   template: `
     <app-top-bar
       [title]="'app.groups.GroupParticipants.participants' | translate"
@@ -50,7 +52,7 @@ const PAGE_SIZE = 15;
             <app-group-member-row-item
               [groupMember]="member"
               [groupOwnerId]="group()?.owner?.userId"
-              [groupOwnerOrModerator]="showActions()"
+              [groupOwnerOrModerator]="showActions"
               [showCrown]="member.role === 'moderator' || member.role === 'owner'"
               (settingsButtonClicked)="openMenu(member, $event)"
               (profileImageClicked)="openProfile($event)"
@@ -74,14 +76,14 @@ const PAGE_SIZE = 15;
     </app-info-sheet>
   `,
   styles: [
-    ':host { display: flex; flex-direction: column; height: 100%; } .see-all-card { padding: 8px 16px; } .see-all-loading { display: flex; justify-content: center; padding: 16px; }',
+    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .see-all-card { padding: 8px 16px; } .see-all-loading { display: flex; justify-content: center; padding: 16px; }',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SeeAllParticipantsComponent implements OnInit, OnDestroy {
-  readonly groupId = input<string>('');
-  readonly showActions = input(false);
+  @Input() groupId = '';
+  @Input() showActions = false;
 
   readonly group = signal<Group | undefined>(undefined);
   readonly groupModerators = signal<GroupMember[]>([]);
@@ -109,7 +111,7 @@ export class SeeAllParticipantsComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.host.groupId = this.groupId();
+    this.host.groupId = this.groupId;
     this.startTimer = setTimeout(() => void this._firstLoad(), 0);
   }
 
@@ -158,7 +160,7 @@ export class SeeAllParticipantsComponent implements OnInit, OnDestroy {
 
   private async _loadGroup(): Promise<void> {
     try {
-      const group = (await this.groupsService.getGroupById(this.groupId()))?.result;
+      const group = (await this.groupsService.getGroupById(this.groupId))?.result;
       if (group) {
         this.group.set(group);
         this.groupModerators.set(group.moderators ?? []);
@@ -170,7 +172,7 @@ export class SeeAllParticipantsComponent implements OnInit, OnDestroy {
 
   private async _fetchPage(start: number): Promise<void> {
     try {
-      const reply = await this.groupsService.getGroupMembers(this.groupId(), start, this.count);
+      const reply = await this.groupsService.getGroupMembers(this.groupId, start, this.count);
       this.totalMembersCount.set(reply?.totalItemsCount ?? 0);
       const known = new Set(this.groupMembersList().map((member) => member.userId));
       this.groupMembersList.update((members) => [

@@ -25,7 +25,9 @@ const PAGE_SIZE = 100;
       }
     </ion-content>
   `,
-  styles: ['.all-pending-requests-card { padding: 8px 16px; }'],
+  styles: [
+    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .all-pending-requests-card { padding: 8px 16px; }',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
