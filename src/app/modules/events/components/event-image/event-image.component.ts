@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+export const DEFAULT_EVENT_IMAGE = '/assets/images/default-event-image.svg';
+
+/** An event's picture, or the default one, with an optional strip of text across its foot. */
+@Component({
+  selector: 'app-event-image',
+  template: `
+    <button type="button" class="event-image" (click)="imageClick.emit()">
+      <img [src]="eventImageUrl() || defaultImage" alt="event image" />
+      @if (text()) {
+        <span class="event-image-text">{{ text() }}</span>
+      }
+    </button>
+  `,
+  styleUrl: './event-image.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EventImageComponent {
+  readonly eventImageUrl = input<string | null | undefined>();
+  readonly text = input<string | null | undefined>();
+  readonly imageClick = output<void>();
+  readonly defaultImage = DEFAULT_EVENT_IMAGE;
+}
