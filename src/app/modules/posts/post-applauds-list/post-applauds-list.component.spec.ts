@@ -48,7 +48,7 @@ describe('applauds list, toggle row and group card', () => {
       getPostCaseLikes.mockResolvedValueOnce({ result, totalItemsCount: 0 });
     }
     const fixture = TestBed.createComponent(PostApplaudsListComponent);
-    fixture.componentRef.setInput('postId', 'p1');
+    fixture.componentInstance.postId = 'p1';
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture.componentInstance;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Input, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
@@ -21,7 +21,8 @@ interface InfiniteScrollTarget {
   standalone: false,
 })
 export class PostApplaudsListComponent implements OnInit {
-  readonly postId = input<string>('');
+  // A plain input: the modal controller hands its props over by assignment.
+  @Input() postId = '';
 
   readonly userThatApplauded = signal<GroupMember[]>([]);
   readonly start = 0;
@@ -46,7 +47,7 @@ export class PostApplaudsListComponent implements OnInit {
    */
   async getPostCaseLikes(page: number, fromScroll: boolean, scroll?: InfiniteScrollTarget) {
     try {
-      const reply = await this.groupService.getPostCaseLikes(this.postId(), page, this.count);
+      const reply = await this.groupService.getPostCaseLikes(this.postId, page, this.count);
       if (reply) {
         const people = reply.result ?? [];
         this.userThatApplauded.update((held) => [...held, ...people]);
