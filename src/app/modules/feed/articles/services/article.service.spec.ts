@@ -59,6 +59,8 @@ describe('ArticleService', () => {
     ['49 characters', 'h'.repeat(49), proxy('h'.repeat(49))],
     ['50 characters', 'h'.repeat(50), 'h'.repeat(50)],
     ['empty', '', ''],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a server path', '/img/a.png', proxy('/img/a.png')],
     ['missing', undefined, undefined],
   ])('getArticles: a preview address of %s', async (_case, preview, expected) => {
     const reply = service.getArticles(['a']);

@@ -27,6 +27,12 @@ function idsSegment(ids: readonly string[]): string {
   return ids.map((id) => encodeURIComponent(id)).join(',');
 }
 
+/** A short address the proxy may fetch: a path of the server's own, or a web address. */
+function isProxiable(address: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
 function proxied(address: string): string {
   return `${appConfig.imagesProxyServerUrl}?url=${encodeURIComponent(address)}`;
 }
@@ -57,7 +63,7 @@ export class ArticleService {
     }
     for (const article of reply.result) {
       const preview = article.previewImageUrl;
-      if (preview && preview.length <= PROXIED_PREVIEW_MAX_LENGTH) {
+      if (preview && preview.length <= PROXIED_PREVIEW_MAX_LENGTH && isProxiable(preview)) {
         article.previewImageUrl = proxied(preview);
       }
     }
@@ -103,7 +109,7 @@ export class ArticleService {
       throw reply;
     }
     for (const article of reply.result) {
-      if (article.previewImageUrl) {
+      if (article.previewImageUrl && isProxiable(article.previewImageUrl)) {
         article.previewImageUrl = proxied(article.previewImageUrl);
       }
     }

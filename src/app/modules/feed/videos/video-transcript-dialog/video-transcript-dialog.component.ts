@@ -17,7 +17,7 @@ import { ArticleService } from '../../articles/services/article.service';
         </ion-title>
         <ion-buttons slot="end">
           <ion-button (click)="close()" [attr.aria-label]="'app.common.close' | translate">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

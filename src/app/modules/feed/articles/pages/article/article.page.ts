@@ -286,6 +286,7 @@ export class ArticlePage implements OnInit {
       component: VideoTranscriptDialogComponent,
       cssClass: 'video-transcript-dialog',
       componentProps: { videoId: article._id },
+      htmlAttributes: { 'aria-label': await this.appTranslationService.get('app.common.summary') },
     });
     this.trackingService
       .track({
