@@ -91,7 +91,7 @@ describe('CasePage', () => {
     ['a failed request', async () => Promise.reject(new Error('500')), 'error'],
   ])('on %s', async (_label, reply, screen) => {
     setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     getCase.mockImplementationOnce(reply);
     params.next(convertToParamMap({ caseId: 'c2' }));
     await settle();

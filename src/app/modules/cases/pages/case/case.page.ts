@@ -154,7 +154,7 @@ export class CasePage implements OnInit {
       }
     } catch (error) {
       if (caseId !== this.caseId()) return;
-      console.error('the case could not be loaded', error);
+      console.warn('the case could not be loaded', error);
       this.isLoadingFailed.set(true);
     }
   }
