@@ -244,6 +244,25 @@ function registerPeopleControls({ testControls, users, groups, nextRequestId }: 
     return { ok: true, groupId: id, requesters, invitees };
   });
 
+  // People with chosen names and workplaces, any texts, for the screens that show them.
+  testControls.add('groups/people', (request) => {
+    const records = (request.body as { people?: unknown })?.people;
+    if (!Array.isArray(records)) return { ok: false, error: 'people (a list) is required' };
+    const people = records.map((record: Record<string, unknown>) => {
+      const [id] = addPeople(1, () => ({
+        firstName: text(record['firstName']),
+        lastName: text(record['lastName']),
+        details: {
+          country: text(record['country']),
+          organization: text(record['organization']),
+          department: text(record['department']),
+        },
+      }));
+      return id;
+    });
+    return { ok: true, people };
+  });
+
   testControls.add('groups/seed-directory', () => {
     const people = addPeople(150, (index) => ({
       firstName: 'Ann',

@@ -35,7 +35,7 @@ import type { GroupMember } from '../../group.model';
         [disabled]="true"
         aria-label="Actions"
       >
-        <ion-icon slot="icon-only" name="ellipsis-horizontal-outline"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-horizontal-outline"></ion-icon>
       </ion-button>
     </div>
   `,

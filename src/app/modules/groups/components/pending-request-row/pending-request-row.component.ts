@@ -27,7 +27,7 @@ import type { GroupMember } from '../../group.model';
           [attr.aria-label]="'app.common.decline' | translate"
           (click)="answered.emit(false)"
         >
-          <ion-icon slot="icon-only" name="close-circle-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="close-circle-outline"></ion-icon>
         </ion-button>
         <ion-button
           class="accept-icon"
@@ -35,7 +35,7 @@ import type { GroupMember } from '../../group.model';
           [attr.aria-label]="'app.common.accept' | translate"
           (click)="answered.emit(true)"
         >
-          <ion-icon slot="icon-only" name="checkmark-circle-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="checkmark-circle-outline"></ion-icon>
         </ion-button>
       }
     </div>
