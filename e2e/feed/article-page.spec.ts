@@ -69,6 +69,8 @@ test.describe('the article page', () => {
     ).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/trauma\/article\/A1\?/);
+    // The page of the suggestion leaves once the back transition has ended.
+    await expect(page.locator('app-article')).toHaveCount(1);
     await expect(
       page.locator('app-article-details').getByRole('heading', { name: TITLE }),
     ).toBeVisible();
@@ -88,5 +90,16 @@ test.describe('the article page', () => {
     await expect(page.getByText('Oops something went wrong')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  });
+
+  test('"+ N" lists who recommended an article', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/article/R1');
+    const people = page.locator('app-article-details app-article-people-info').first();
+    await people.getByRole('button', { name: '+ 10K' }).click();
+    const dialog = page.locator('app-article-recommends-list');
+    await expect(dialog.getByText('Recommends')).toBeVisible();
+    await expect(dialog.getByText('Ana Moreau')).toBeAttached();
+    await expect(dialog.getByText('Kenji Sato')).toBeAttached();
   });
 });

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ArticleRecommendsListModule } from '../../sharing/article-recommends-list.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { ArticleImageComponent } from './components/article-image/article-image.component';
 import { ArticlePeopleInfoComponent } from './components/article-people-info/article-people-info.component';
@@ -17,7 +18,13 @@ const EXPORTED = [
 /** The article cards that feed, journal and search screens and the article views place. */
 @NgModule({
   declarations: [...EXPORTED, SuggestedArticleCardComponent],
-  imports: [CommonModule, IonicModule, TranslateModule, UserProfileImageModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    UserProfileImageModule,
+    ArticleRecommendsListModule,
+  ],
   exports: EXPORTED,
 })
 export class ArticleCardsModule {}
