@@ -1,17 +1,25 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IconModule } from '../../../components/icon/icon.module';
+import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.module';
+import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { MultilineTextWithEllipsisModule } from '../../../components/multiline-text-with-ellipsis/multiline-text-with-ellipsis.module';
 import { PipesModule } from '../../../components/pipes/pipes.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
 import { CommentCardActionsComponent } from './components/comment-card-actions/comment-card-actions.component';
+import { CommentCardComponent } from './components/comment-card/comment-card.component';
+import { CommentsListComponent } from './components/comments-list/comments-list.component';
 import { CommentCardHeaderComponent } from './components/comment-card-header/comment-card-header.component';
 import { CommentCardLinkAttachmentsComponent } from './components/comment-card-link-attachments/comment-card-link-attachments.component';
 import { CommentRepliesListComponent } from './components/comment-replies-list/comment-replies-list.component';
 
 const COMPONENTS = [
+  CommentsListComponent,
+  CommentCardComponent,
   CommentCardActionsComponent,
   CommentCardHeaderComponent,
   CommentCardLinkAttachmentsComponent,
@@ -24,11 +32,16 @@ const COMPONENTS = [
   imports: [
     CommonModule,
     IonicModule,
-    TranslateModule,
+    // The pipe alone: the translate directive would take the cards' `translate` input.
+    TranslatePipe,
     IconModule,
     PipesModule,
     MultilineTextWithEllipsisModule,
     ButtonsModule,
+    SharedComponentsModule,
+    InfoSheetModule,
+    RichTextDocumentEditorModule,
+    UserProfileImageModule,
   ],
   exports: COMPONENTS,
 })
