@@ -46,7 +46,11 @@ async function setUp(group: Partial<Group>, userId = 'owner') {
   const fixture = TestBed.createComponent(GroupParticipantsComponent);
   fixture.componentInstance.groupId = 'g1';
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance.group()).toBeDefined());
+  await vi.waitFor(() => {
+    expect(fixture.componentInstance.group()).toBeDefined();
+    expect(fixture.componentInstance.groupMembers()).toHaveLength(10);
+  });
+  await fixture.whenStable();
   return { dialog: fixture.componentInstance, dismiss, create, seeAll, searchForGroupParticipant };
 }
 
