@@ -5,6 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ArticleRecommendsListModule } from '../../sharing/article-recommends-list.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { ArticleImageComponent } from './components/article-image/article-image.component';
+import { ArticleVideoCardSearchComponent } from './components/article-video-card-search/article-video-card-search.component';
 import { ArticlePeopleInfoComponent } from './components/article-people-info/article-people-info.component';
 import { SuggestedArticleCardComponent } from './components/suggested-article-card/suggested-article-card.component';
 import { SuggestedArticlesCardComponent } from './components/suggested-articles-card/suggested-articles-card.component';
@@ -12,6 +13,7 @@ import { SuggestedArticlesCardComponent } from './components/suggested-articles-
 const EXPORTED = [
   ArticleImageComponent,
   ArticlePeopleInfoComponent,
+  ArticleVideoCardSearchComponent,
   SuggestedArticlesCardComponent,
 ];
 
