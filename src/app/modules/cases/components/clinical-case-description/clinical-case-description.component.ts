@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { RichTextDocumentEditorComponent } from '../../../../components/rich-text-editor/rich-text-document-editor.component';
+import type { RichTextDocumentEditorComponent } from '../../../../components/rich-text-editor/rich-text-document-editor.component';
 
 /** A text shorter than this is shown whole, without the fold control. */
 export const FOLDED_TEXT_HEIGHT_PX = 80;
@@ -32,7 +32,9 @@ export class ClinicalCaseDescriptionComponent implements AfterViewInit, OnDestro
   readonly isShortText = signal(true);
   readonly folded = signal(true);
 
-  private readonly editor = viewChild(RichTextDocumentEditorComponent);
+  // By reference, so the fold works with whichever editor the card holds.
+  private readonly editor =
+    viewChild<Pick<RichTextDocumentEditorComponent, 'setEditorHeight'>>('editor');
   private readonly textArea = viewChild<ElementRef<HTMLElement>>('textArea');
   private measureTimer?: ReturnType<typeof setTimeout>;
 
