@@ -104,6 +104,7 @@ test.describe('reading the posts of a group', () => {
           (await receivedRequests(request, '/chatter/ionic/cases/save/c-3003', 'PUT')).length,
       )
       .toBe(1);
+    await expect(ownCase.locator('app-bookmark-button').getByText('Remove')).toBeVisible();
   });
 
   test('a card opens its post page and a case card its case page', async ({ page }) => {
