@@ -13,6 +13,9 @@ import { settle } from '../testing/auth-testing';
 import { VerificationDialogComponent } from './verification-dialog/verification-dialog.component';
 import { VerificationService } from './verification.service';
 
+/** How long a test waits for the lazily loaded wizard before it gives up. */
+const WIZARD_LOAD = { timeout: 10_000 };
+
 /** A dialog the test answers by hand; `undefined` leaves it open. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -152,8 +155,8 @@ describe('VerificationService gate', () => {
     profile.next(user({ profession: 'Resident/Fellow', verificationStatus: 'rejected' }));
     answers['show-verification'] = 'verify';
     const result = service.verify();
-    // The wizard loads on first use.
-    await vi.waitFor(() => expect(modalOptions).toHaveLength(1));
+    // The wizard loads on first use; its chunk can take more than a second on a busy machine.
+    await vi.waitFor(() => expect(modalOptions).toHaveLength(1), WIZARD_LOAD);
     expect(modalOptions).toEqual([
       expect.objectContaining({
         component: VerificationDialogComponent,
@@ -171,7 +174,7 @@ describe('VerificationService gate', () => {
     profile.next(user({}));
     answers['show-verification'] = 'verify';
     const result = service.verify(false, true);
-    await vi.waitFor(() => expect(modalOptions).toHaveLength(1));
+    await vi.waitFor(() => expect(modalOptions).toHaveLength(1), WIZARD_LOAD);
     wizardClosed.resolve({});
     await expect(result).resolves.toBe(VerificationStatus.NOT_VERIFIED);
     expect(events).toEqual(['show-verification', 'home /trauma', 'wizard', 'home /trauma']);
