@@ -21,22 +21,22 @@ import type { GroupMember } from '../../group.model';
         [disableProfileOpen]="true"
       ></app-user-info>
       @if (answerable()) {
-        <ion-button
-          class="decline-icon"
-          fill="clear"
+        <button
+          type="button"
+          class="answer-icon decline-icon"
           [attr.aria-label]="'app.common.decline' | translate"
           (click)="answered.emit(false)"
         >
-          <ion-icon aria-hidden="true" slot="icon-only" name="close-circle-outline"></ion-icon>
-        </ion-button>
-        <ion-button
-          class="accept-icon"
-          fill="clear"
+          <ion-icon aria-hidden="true" name="close-circle-outline"></ion-icon>
+        </button>
+        <button
+          type="button"
+          class="answer-icon accept-icon"
           [attr.aria-label]="'app.common.accept' | translate"
           (click)="answered.emit(true)"
         >
-          <ion-icon aria-hidden="true" slot="icon-only" name="checkmark-circle-outline"></ion-icon>
-        </ion-button>
+          <ion-icon aria-hidden="true" name="checkmark-circle-outline"></ion-icon>
+        </button>
       }
     </div>
   `,
@@ -47,6 +47,20 @@ import type { GroupMember } from '../../group.model';
         align-items: center;
         gap: 8px;
         padding: 6px 0;
+      }
+
+      .answer-icon {
+        display: inline-flex;
+        padding: 6px;
+        border: 0;
+        background: none;
+        color: var(--ion-color-primary);
+        font-size: 28px;
+        cursor: pointer;
+      }
+
+      .decline-icon {
+        color: var(--ion-color-medium);
       }
 
       .pending-request-row-info {
