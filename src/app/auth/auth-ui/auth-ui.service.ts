@@ -30,7 +30,6 @@ import { ContextAddUIService } from '../../shell/context-add/context-add-ui.serv
 import { DeepLinkStorage } from '../../shell/deep-links/deep-link-storage.service';
 import { DialogForNewlyEnrolledUsersComponent } from '../../shell/prompts/dialog-for-newly-enrolled-users/dialog-for-newly-enrolled-users.component';
 import { AuthDialogComponent } from '../auth-dialog/auth-dialog.component';
-import { authDialogPages } from '../auth-dialog/auth-dialog-pages';
 import { AuthProvider, SignInNextStep, SignupStatus } from '../auth.enums';
 import { AUTH_PAGE_PATH, isAuthPagePath } from '../auth-page-path';
 import type { BvCredentials, ProfileChanges, SignUpData, UserProfile } from '../models';
@@ -58,6 +57,24 @@ const SIGN_UP_PAGE_BY_STATUS: Partial<Record<SignupStatus, AuthDialogPage>> = {
 // One auth dialog at a time for the whole app, whichever module's instance opened it.
 let dialogOpeningPromise: Promise<void> | null = null;
 
+type DialogPages = Partial<Record<AuthDialogPage, Type<unknown>>>;
+
+// The pages (with their forms and file picking) are fetched when a dialog first opens, so the
+// first screen's download holds none of them; every instance shares the one fetch.
+let dialogPagesLoading: Promise<DialogPages> | null = null;
+
+function loadDialogPages(): Promise<DialogPages> {
+  dialogPagesLoading ??= import('../auth-dialog/auth-dialog-pages').then(
+    (loaded) => loaded.authDialogPages(),
+    (error: unknown) => {
+      // A failed fetch (e.g. offline) is tried again by the next dialog.
+      dialogPagesLoading = null;
+      throw error;
+    },
+  );
+  return dialogPagesLoading;
+}
+
 /**
  * Drives signing in and up: opens the auth dialog and moves it between its pages, turns a
  * sign-in result into the next screen, finishes a half-done sign-up and adds a context a
@@ -70,7 +87,6 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
   userProfile: UserProfile | null = null;
 
   private _dialogOpeningBlocked = false;
-  private readonly _pages: Partial<Record<AuthDialogPage, Type<unknown>>> = authDialogPages();
   private readonly _config = {
     name: appConfig.name,
     platform: appConfig.platform,
@@ -156,8 +172,7 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
     if (this._dialogOpeningBlocked) {
       return Promise.resolve();
     }
-    const rootPage = this._pages[page];
-    if (!rootPage) {
+    if (!Object.values(AuthDialogPage).includes(page)) {
       return Promise.reject(this._pageNotFound(page));
     }
     const cssClass = SIGN_UP_PAGES.includes(page)
@@ -167,14 +182,16 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
           ...(this.responsiveUtilsService.isDesktop ? [] : ['mobile']),
         ]
       : 'auth-dialog';
-    const opening = this.modalController
-      .create({
-        component: AuthDialogComponent,
-        componentProps: { rootPage },
-        showBackdrop: true,
-        backdropDismiss: false,
-        cssClass,
-      })
+    const opening = loadDialogPages()
+      .then((pages) =>
+        this.modalController.create({
+          component: AuthDialogComponent,
+          componentProps: { rootPage: pages[page] },
+          showBackdrop: true,
+          backdropDismiss: false,
+          cssClass,
+        }),
+      )
       .then((dialog) => dialog.present());
     dialogOpeningPromise = opening;
     return opening;
@@ -234,12 +251,13 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
     return true;
   }
 
-  navigate(page: AuthDialogPage): Promise<unknown> {
-    const component = this._pages[page];
-    if (!this.nav || !component) {
-      return Promise.reject(this._pageNotFound(page));
+  async navigate(page: AuthDialogPage): Promise<unknown> {
+    const nav = this.nav;
+    const component = nav ? (await loadDialogPages())[page] : undefined;
+    if (!nav || !component) {
+      throw this._pageNotFound(page);
     }
-    return this.nav.push(component);
+    return nav.push(component);
   }
 
   async signIn(provider: AuthProvider | string, credentials: BvCredentials = {}): Promise<unknown> {
