@@ -1,9 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, InjectionToken, Optional, Provider } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Platform } from '../../core/config/app-enums';
 import { appConfig } from '../../core/config/app-config';
-import { CapacitorInAppBrowser, IN_APP_BROWSER } from '../../core/links';
 import { ActionSource } from '../../core/tracking';
 import { LocationService } from '../../core/utils';
 import { AuthProvider, SignInNextStep, SignupStatus } from '../auth.enums';
@@ -19,17 +17,10 @@ import type {
   UserProfile,
   ZentorSignInResult,
 } from '../models';
-import { BROWSER_TAB, CapacitorBrowserTab } from '../platform/browser-tab';
 import { CookieService } from '../platform/cookie.service';
-import {
-  CapacitorSafariViewController,
-  SAFARI_VIEW_CONTROLLER,
-} from '../platform/safari-view-controller';
-import { AndroidZentorAuthService } from '../zentor-auth/android-zentor-auth.service';
-import { BrowserZentorAuthService } from '../zentor-auth/browser-zentor-auth.service';
-import { IosZentorAuthService } from '../zentor-auth/ios-zentor-auth.service';
 import { ZENTOR_AUTH_SERVICE, ZentorAuthService } from '../zentor-auth/zentor-auth.service';
 import { profileNamesOf, socialSignInDataOf } from '../zentor-auth/zentor-sign-in-data';
+import { authServicesFor } from './auth-platform-services';
 import { BvAuthService, SecureCallOptions } from './bv-auth.service';
 import { BvZentorUtilsService } from './bv-zentor-utils.service';
 
@@ -42,33 +33,6 @@ function isZentorSignIn(result: unknown): result is ZentorSignInResult {
 
 function todoOf(error: unknown): unknown {
   return (error as { error?: { todo?: unknown } } | null)?.error?.todo;
-}
-
-/** The sign-in providers of each platform, in the order the root module registers them. */
-export function authServicesFor(platform: Platform): Provider[] {
-  const shared: Provider[] = [BvAuthService, BvZentorUtilsService];
-  switch (platform) {
-    case Platform.IOS:
-      return [
-        ...shared,
-        { provide: IN_APP_BROWSER, useClass: CapacitorInAppBrowser },
-        { provide: SAFARI_VIEW_CONTROLLER, useClass: CapacitorSafariViewController },
-        { provide: ZENTOR_AUTH_SERVICE, useClass: IosZentorAuthService },
-      ];
-    case Platform.ANDROID:
-      return [
-        ...shared,
-        { provide: IN_APP_BROWSER, useClass: CapacitorInAppBrowser },
-        { provide: BROWSER_TAB, useClass: CapacitorBrowserTab },
-        { provide: ZENTOR_AUTH_SERVICE, useClass: AndroidZentorAuthService },
-      ];
-    default:
-      return [
-        ...shared,
-        { provide: ZENTOR_AUTH_SERVICE, useClass: BrowserZentorAuthService },
-        CookieService,
-      ];
-  }
 }
 
 /**

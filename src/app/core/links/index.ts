@@ -1,4 +1,3 @@
-export * from './capacitor-in-app-browser';
 export * from './in-app-browser';
 export * from './link-open-mode';
 export * from './link-opener.service';
