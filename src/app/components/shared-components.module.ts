@@ -53,8 +53,7 @@ import { LogoModule } from './logo/logo.module';
 import { MessageContainerComponent } from './message-container/message-container.component';
 import { MultilineTextWithEllipsisModule } from './multiline-text-with-ellipsis/multiline-text-with-ellipsis.module';
 import { PipesModule } from './pipes/pipes.module';
-import { TextFieldLimitCounterWrapperComponent } from './text-field-limit-counter-wrapper/text-field-limit-counter-wrapper.component';
-import { TextFieldLimitCounterComponent } from './text-field-limit-counter/text-field-limit-counter.component';
+import { TextFieldLimitCounterModule } from './text-field-limit-counter/text-field-limit-counter.module';
 import { TopBarModule } from './top-bar/top-bar.module';
 import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
@@ -63,7 +62,6 @@ const EXPORTED = [
   EmojiPickerComponent,
   GenericInputComponent,
   MessageContainerComponent,
-  TextFieldLimitCounterWrapperComponent,
   TutorialBubbleComponent,
   AcceptRejectCardComponent,
   AcceptRejectListComponent,
@@ -93,11 +91,7 @@ const EXPORTED = [
 ];
 
 /** Used only inside this module's own templates. */
-const INTERNAL = [
-  TextFieldLimitCounterComponent,
-  SwiperContainerElementDirective,
-  SwiperSlideElementDirective,
-];
+const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
 
 /** The app's large module of shared components; page modules import it to place them. */
 @NgModule({
@@ -116,6 +110,7 @@ const INTERNAL = [
     ColumnLayoutsModule,
     ChipsModule,
     TopBarModule,
+    TextFieldLimitCounterModule,
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
     UserProfileImageModule,
@@ -129,6 +124,7 @@ const INTERNAL = [
   ],
   exports: [
     ...EXPORTED,
+    TextFieldLimitCounterModule,
     IconModule,
     MultilineTextWithEllipsisModule,
     InfoSheetModule,

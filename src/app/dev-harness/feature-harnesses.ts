@@ -12,4 +12,11 @@ export const FEATURE_HARNESSES: Routes = [
     loadChildren: () =>
       import('../modules/posts/dev-harness/posts-harness.module').then((m) => m.PostsHarnessModule),
   },
+  {
+    path: 'network',
+    loadChildren: () =>
+      import('../modules/network/dev-harness/network-harness.module').then(
+        (m) => m.NetworkHarnessModule,
+      ),
+  },
 ];

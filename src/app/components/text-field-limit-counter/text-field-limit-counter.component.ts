@@ -3,7 +3,7 @@ import { Component, Input } from '@angular/core';
 /** Characters left under a text field; negative and red past the limit. */
 @Component({
   selector: 'app-text-field-limit-counter',
-  template: '<span class="counter" [class.limit-passed]="limitPassed">{{ remaining }}</span>',
+  template: '<span class="counter" [class.limit-passed]="isLimitPassed">{{ remaining }}</span>',
   styleUrl: './text-field-limit-counter.component.scss',
   standalone: false,
 })
@@ -15,7 +15,7 @@ export class TextFieldLimitCounterComponent {
     return (this.limit ?? 0) - (this.inputText ?? '').length;
   }
 
-  get limitPassed(): boolean {
+  get isLimitPassed(): boolean {
     return !!this.inputText && !!this.limit && this.inputText.length > this.limit;
   }
 }

@@ -1,7 +1,19 @@
-import { Component, DestroyRef, EventEmitter, Inject, Input, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Inject,
+  Injector,
+  Input,
+  OnInit,
+  Output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UserProfile } from '../../../../auth/models/user-profile.model';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
@@ -25,6 +37,7 @@ interface RefusalBody {
   selector: 'app-messenger-button',
   templateUrl: './messenger-button.component.html',
   styleUrl: './messenger-button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MessengerButtonComponent implements OnInit {
@@ -41,10 +54,10 @@ export class MessengerButtonComponent implements OnInit {
     return ConnectionStatus;
   }
   /** Nothing shows until this has arrived; it stays empty when it cannot be loaded. */
-  publicProfile?: PublicProfile;
-  requesting = false;
+  readonly publicProfile = signal<PublicProfile | undefined>(undefined);
+  readonly requesting = signal(false);
   /** The status a successful request gave; it is not written back into the holder's record. */
-  private _requestedStatus?: string;
+  private readonly _requestedStatus = signal<string | undefined>(undefined);
   private _userProfile: UserProfile | null = null;
 
   constructor(
@@ -56,10 +69,11 @@ export class MessengerButtonComponent implements OnInit {
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     private readonly destroyRef: DestroyRef,
+    private readonly injector: Injector,
   ) {}
 
   get status(): string | null | undefined {
-    return this._requestedStatus ?? this.connectionStatus;
+    return this._requestedStatus() ?? this.connectionStatus;
   }
 
   ngOnInit(): void {
@@ -70,18 +84,30 @@ export class MessengerButtonComponent implements OnInit {
       return;
     }
     this.publicProfileService.getPublicProfile(this.userId).then(
-      (reply) => (this.publicProfile = reply?.result),
+      (reply) => this.publicProfile.set(reply?.result),
       (error: unknown) => console.warn('could not load the public profile', error),
     );
   }
 
   async onConnect(): Promise<void> {
-    if (!this.directConnect) {
-      // Connecting with a message of one's own needs the request dialog, not part of this button yet.
-      console.warn('connecting with a message is not available here');
+    if (this.directConnect) {
+      await this._connectDirectly('');
       return;
     }
-    await this._connectDirectly('');
+    try {
+      // Reached on use: places that only ever connect directly need no dialogs at all.
+      const dialogs = this.injector.get(ContextDialogsUIService);
+      const sent = await dialogs.showSendNewConnectionRequestDialog({
+        userId: this.userId ?? '',
+        firstName: this.firstName ?? '',
+        lastName: this.lastName ?? '',
+      });
+      if (sent) {
+        this._requestedStatus.set(ConnectionStatus.PENDING);
+      }
+    } catch (error) {
+      console.error('could not open the connection request dialog', error);
+    }
   }
 
   onMessage(): void {
@@ -92,23 +118,23 @@ export class MessengerButtonComponent implements OnInit {
 
   private async _connectDirectly(message: string): Promise<void> {
     const userId = this.userId;
-    if (!userId || this.requesting) {
+    if (!userId || this.requesting()) {
       return;
     }
-    if (this.publicProfile?.connectOnlyWithZentorMembers && !this._userProfile?.isZentorMember) {
+    if (this.publicProfile()?.connectOnlyWithZentorMembers && !this._userProfile?.isZentorMember) {
       await this._offerMembership();
       return;
     }
-    this.requesting = true;
+    this.requesting.set(true);
     try {
       const connection = await this.connectionsApiService.requestConnection(userId, message);
       if (connection?.status) {
-        this._requestedStatus = connection.status;
+        this._requestedStatus.set(connection.status);
       }
     } catch (error) {
       await this._handleRefusal(error);
     } finally {
-      this.requesting = false;
+      this.requesting.set(false);
     }
   }
 

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
+import { ConnectionRequestsDialogComponent } from './connection-requests-dialog.component';
+import { ConnectionRequestsListComponent } from './connection-requests-list.component';
+
+/** The incoming requests list and its see-all dialog, for the pages that show them. */
+@NgModule({
+  declarations: [ConnectionRequestsListComponent, ConnectionRequestsDialogComponent],
+  imports: [IonicModule, TranslateModule, SharedComponentsModule, TopBarModule],
+  exports: [ConnectionRequestsListComponent, ConnectionRequestsDialogComponent],
+})
+export class ConnectionRequestsModule {}
