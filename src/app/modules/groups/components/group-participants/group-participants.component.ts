@@ -28,7 +28,6 @@ import {
   OWNER,
   OpenProfileData,
   REMOVED,
-  maxNumberVerticalItems,
 } from '../../people/member-actions';
 import { GroupsService } from '../../services/groups.service';
 import { SeeAllGroupModeratorsComponent } from '../see-all-group-moderators/see-all-group-moderators.component';
@@ -37,6 +36,8 @@ import { SeeAllParticipantsComponent } from '../see-all-participants/see-all-par
 const SEARCH_TAKE_OVER_MS = 1000;
 const FORWARD_PROFILE_MS = 10;
 const SMALL_SCREEN_WIDTH = 600;
+/** Rows of each list shown before "See all". */
+const MAX_VERTICAL_ITEMS = 10;
 
 /** The people of one group, for everyone allowed; owners and moderators manage them here. */
 @Component({
@@ -64,7 +65,7 @@ export class GroupParticipantsComponent implements OnInit {
   private readonly takenTerm = signal('');
   infoSheetId = 'group-participants-info-card';
 
-  readonly maxNumberVerticalItems = maxNumberVerticalItems;
+  readonly maxNumberVerticalItems = MAX_VERTICAL_ITEMS;
 
   readonly isGroupOwner = computed(() => {
     const group = this.group();
@@ -86,10 +87,8 @@ export class GroupParticipantsComponent implements OnInit {
     () => this.isShowForOwnerOrModerators() || this.group()?.visibility === GroupVisibility.PUBLIC,
   );
   readonly searchButtonVisibility = computed(() => this.takenTerm().length >= 2);
-  readonly shownModerators = computed(() =>
-    this.groupModerators().slice(0, maxNumberVerticalItems),
-  );
-  readonly shownMembers = computed(() => this.groupMembers().slice(0, maxNumberVerticalItems));
+  readonly shownModerators = computed(() => this.groupModerators().slice(0, MAX_VERTICAL_ITEMS));
+  readonly shownMembers = computed(() => this.groupMembers().slice(0, MAX_VERTICAL_ITEMS));
   readonly totalMembersCount = computed(() => this.group()?.totalMembersCount ?? 0);
   readonly title = signal('');
   readonly searchModeTitle = computed(() => `${this.totalMembersCount()} participants`);
