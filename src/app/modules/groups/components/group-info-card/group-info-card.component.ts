@@ -42,6 +42,7 @@ import { GroupsDataService } from '../../services/groups-data.service';
 import { GroupsUiService } from '../../services/groups-ui.service';
 import { GroupsService } from '../../services/groups.service';
 import { groupLayout } from '../group-layout';
+import { openGroupInvitations } from '../open-group-invitations';
 
 const BUBBLES_SHOWN = 5;
 
@@ -426,19 +427,11 @@ export class GroupInfoCardComponent implements OnInit, OnChanges {
   }
 
   private _invite(): void {
-    const group = this.group();
-    if (!group) {
-      return;
-    }
-    this.contextDialogsUIService.inviteGroupParticipants(
-      (open) => {
-        open(this.modalController).catch((error: unknown) =>
-          console.warn((error as Error)?.message ?? error),
-        );
-      },
-      group._id,
-      group.visibility ?? '',
-      this.userProfile() ?? null,
+    openGroupInvitations(
+      this.contextDialogsUIService,
+      this.modalController,
+      this.group(),
+      this.userProfile(),
     );
   }
 

@@ -32,6 +32,7 @@ import {
 import { GroupsService } from '../../services/groups.service';
 import { SeeAllGroupModeratorsComponent } from '../see-all-group-moderators/see-all-group-moderators.component';
 import { SeeAllParticipantsComponent } from '../see-all-participants/see-all-participants.component';
+import { openGroupInvitations } from '../open-group-invitations';
 
 const SEARCH_TAKE_OVER_MS = 1000;
 const FORWARD_PROFILE_MS = 10;
@@ -224,18 +225,10 @@ export class GroupParticipantsComponent implements OnInit {
   }
 
   invite(): void {
-    const group = this.group();
-    if (!group) {
-      return;
-    }
-    this.contextDialogsUIService.inviteGroupParticipants(
-      (open) => {
-        open(this.modalController).catch((error: unknown) =>
-          console.warn((error as Error)?.message ?? error),
-        );
-      },
-      group._id,
-      group.visibility ?? '',
+    openGroupInvitations(
+      this.contextDialogsUIService,
+      this.modalController,
+      this.group(),
       this.user(),
     );
   }

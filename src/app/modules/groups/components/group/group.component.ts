@@ -20,6 +20,7 @@ import { PostParentType } from '../../../posts/post.model';
 import { Group, GroupUserScopes } from '../../group.model';
 import { GroupsUiService } from '../../services/groups-ui.service';
 import { groupLayout } from '../group-layout';
+import { openGroupInvitations } from '../open-group-invitations';
 
 /** A pull-to-refresh control, as the page completes it. */
 export interface RefresherControl {
@@ -119,19 +120,11 @@ export class GroupComponent implements OnInit, OnChanges, AfterViewInit {
   }
 
   invite(): void {
-    const group = this.group();
-    if (!group) {
-      return;
-    }
-    this.contextDialogsUIService.inviteGroupParticipants(
-      (open) => {
-        open(this.modalController).catch((error: unknown) =>
-          console.warn((error as Error)?.message ?? error),
-        );
-      },
-      group._id,
-      group.visibility ?? '',
-      this.user() ?? null,
+    openGroupInvitations(
+      this.contextDialogsUIService,
+      this.modalController,
+      this.group(),
+      this.user(),
     );
   }
 

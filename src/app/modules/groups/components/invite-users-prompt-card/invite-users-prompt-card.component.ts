@@ -5,6 +5,7 @@ import { AuthService } from '../../../../auth/services/auth.service';
 import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import type { Group } from '../../group.model';
+import { openGroupInvitations } from '../open-group-invitations';
 
 /** Asks the owner of a group without other participants to invite some. */
 @Component({
@@ -50,18 +51,10 @@ export class InviteUsersPromptCardComponent {
   }
 
   inviteParticipants(): void {
-    const group = this.group();
-    if (!group) {
-      return;
-    }
-    this.contextDialogsUIService.inviteGroupParticipants(
-      (open) => {
-        open(this.modalController).catch((error: unknown) =>
-          console.warn((error as Error)?.message ?? error),
-        );
-      },
-      group._id,
-      group.visibility ?? '',
+    openGroupInvitations(
+      this.contextDialogsUIService,
+      this.modalController,
+      this.group(),
       this.userProfile(),
     );
   }
