@@ -17,7 +17,7 @@ const SHOWN = 10;
 @Component({
   selector: 'app-group-invitations',
   templateUrl: './group-invitations.page.html',
-  styleUrl: './group-invitations.page.scss',
+  styleUrl: '../../components/group-invitations/group-invitations.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
