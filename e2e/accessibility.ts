@@ -11,6 +11,7 @@ const FAILING_IMPACTS = ['serious', 'critical'];
  */
 export async function expectAccessible(page: Page): Promise<void> {
   if (page.isClosed() || !/^https?:/.test(page.url())) return;
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
     .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
@@ -20,4 +21,28 @@ export async function expectAccessible(page: Page): Promise<void> {
         violation.nodes.map((node) => node.target.join(' ')).join(', '),
     );
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+/**
+ * An overlay's opening fade would be measured half transparent, so the audit waits for the
+ * running finite animations (never for a spinner's endless one), at most two seconds.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            )
+            .map((animation) => animation.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
 }

@@ -47,6 +47,13 @@ const REFUSED_USER_ERRORS =
 function dropRefusalErrors(pageErrors: string[]): void {
   const unexpected = pageErrors.filter((error) => !REFUSED_USER_ERRORS.test(error));
   pageErrors.splice(0, pageErrors.length, ...unexpected);
+  // The live socket's refused reconnect may arrive after the journey's last step.
+  const push = pageErrors.push.bind(pageErrors);
+  Object.defineProperty(pageErrors, 'push', {
+    enumerable: false,
+    value: (...errors: string[]) =>
+      push(...errors.filter((error) => !REFUSED_USER_ERRORS.test(error))),
+  });
 }
 
 /** Mira moves her home to trauma and gives her migration agreement, so her sign-up is done. */
