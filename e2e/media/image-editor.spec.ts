@@ -18,24 +18,30 @@ async function editedPixel(page: Page, x: number, y: number): Promise<number[]> 
 }
 
 /**
- * Draws until a stroke counts: the editor forgets what was drawn before it settled, half a
- * second after it opened, and offers Undo only for strokes made after that.
+ * Waits until the editor has settled: it forgets what was drawn in its first half second and
+ * offers Undo only for strokes made after that. Throwaway strokes go to the left,
+ * which no check reads, until one shows Undo; that one is undone again.
  */
-async function drawUndoableStroke(page: Page): Promise<void> {
+async function waitForUndoableStrokes(page: Page): Promise<void> {
   const undo = page.getByTestId('editor-undo');
   await expect(async () => {
-    await drawStroke(page);
+    await drawStroke(page, 0.1, 0.6, 0.2);
     await expect(undo).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+  await undo.click();
+  await expect(undo).toBeHidden();
 }
 
-async function drawStroke(page: Page): Promise<void> {
+async function drawStroke(page: Page, fromX = 0.5, atY = 0.6, span = 0.3): Promise<void> {
   const canvas = page.locator('app-image-editor canvas.upper-canvas');
   const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+  await page.mouse.move(box.x + box.width * fromX, box.y + box.height * atY);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + box.width * (0.5 + step * 0.03), box.y + box.height * 0.6);
+    await page.mouse.move(
+      box.x + box.width * (fromX + (step * span) / 10),
+      box.y + box.height * atY,
+    );
   }
   await page.mouse.up();
 }
@@ -55,7 +61,9 @@ test.describe('image editor', () => {
 
     await page.getByTestId('editor-command-draw').click();
     await expect(page.getByTestId('image-editor-commands')).toHaveClass(/edit-draw/);
-    await drawUndoableStroke(page);
+    await waitForUndoableStrokes(page);
+    await drawStroke(page);
+    await expect(undo).toBeVisible();
     await undo.click();
     await expect(undo).toBeHidden();
 
@@ -154,7 +162,8 @@ test.describe('image editor from the review gallery', () => {
     await expect(page.locator('app-image-editor canvas.upper-canvas')).toBeVisible();
     await expect(page.getByTestId('editor-undo')).toBeHidden();
     await page.getByTestId('editor-command-draw').click();
-    await drawUndoableStroke(page);
+    await waitForUndoableStrokes(page);
+    await drawStroke(page);
     await page.getByTestId('editor-save').click();
 
     await expect(page.locator('app-edit-image-dialog')).toHaveCount(0);
