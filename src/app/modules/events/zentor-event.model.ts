@@ -45,6 +45,29 @@ export interface ZentorEvent {
   speciality?: string;
 }
 
+/** Whether the home page's events reply holds upcoming or past events. */
+export enum EventPeriod {
+  UPCOMING = 'upcomingEvent',
+  PAST = 'pastEvent',
+}
+
+export interface ZentorEventsListResponse {
+  result: ZentorEvent[];
+  /** All matching events, not only this page. */
+  totalItemsCount: number;
+}
+
+export interface ZentorEventsListHomePageResponse extends ZentorEventsListResponse {
+  meta?: EventPeriod | string;
+}
+
+/** A list page as the events service hands it on: `start` is the page index asked for. */
+export interface ZentorEventsResult {
+  events: ZentorEvent[];
+  totalItemsCount: number;
+  start: number;
+}
+
 export interface ZentorEventResponse {
   result: ZentorEvent;
 }
