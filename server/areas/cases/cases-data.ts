@@ -67,6 +67,8 @@ export interface CasesData {
 /** Collection names other areas read these records by. */
 export const CASES_COLLECTION = 'clinical-cases';
 export const CASE_ACCESS_REQUESTS_COLLECTION = 'case-access-requests';
+/** Case ids each user keeps in their library, by user id. */
+export const CASE_BOOKMARKS_COLLECTION = 'case-bookmarks';
 
 export const seedCases = (): CasesData =>
   loadFixture<CasesData>(new URL('./fixtures/clinical-cases.json', import.meta.url));

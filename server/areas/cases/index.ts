@@ -2,7 +2,6 @@ import type { ServerArea } from '../../area';
 import { loadFixture } from '../../store';
 import { pageRows, requestedPage } from '../../http/paging';
 import { CASE_ACCESS_REQUESTS_COLLECTION } from './cases-data';
-import { registerBookmarks } from './register-bookmarks';
 import { registerCases } from './register-cases';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
@@ -31,7 +30,6 @@ export const casesArea: ServerArea = {
         totalItemsCount: requests.length,
       };
     });
-    registerBookmarks(app, context);
     registerCases(app, context);
   },
 };

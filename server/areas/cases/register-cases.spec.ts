@@ -213,6 +213,39 @@ describe('library lists', () => {
   });
 });
 
+describe('bookmarks', () => {
+  const grant = () => {
+    const stored = collection<{ cases: { _id: string; accessStatus: Record<string, string> }[] }>(
+      'clinical-cases',
+    ).cases.find((candidate) => candidate._id === 'case-full');
+    if (stored) stored.accessStatus['u-1103'] = 'granted';
+  };
+
+  it.each([
+    ['a contact it was sent to', 200, 'u-1101', () => undefined],
+    ['a member of a group it is posted in', 200, 'u-1102', postIntoGroup],
+    ['a granted requester', 200, 'u-1103', grant],
+    ['a user without any right', 400, 'u-1103', () => undefined],
+    ['its owner', 400, 'u-1001', () => undefined],
+  ])('%s → %i', async (_label, status, user, prepare) => {
+    prepare();
+    const saved = await call('PUT', 'cases/save/case-full?appId=trauma', user);
+    expect(saved.statusCode).toBe(status);
+    if (status !== 200) {
+      expect(saved.json().error.message.errfor.module).toBe('This case cannot be bookmarked.');
+      return;
+    }
+    expect(saved.json().result).toMatchObject({ _id: 'case-full', hasBookmarked: true });
+    const listed = await call('GET', 'cases?appId=trauma&type=saved', user);
+    expect(listed.json().result.map((listed: { _id: string }) => listed._id)).toEqual([
+      'case-full',
+    ]);
+    const removed = await call('DELETE', 'cases/remove/case-full?appId=trauma', user);
+    expect(removed.json().result).toMatchObject({ _id: 'case-full', hasBookmarked: false });
+    expect((await call('GET', 'cases?appId=trauma&type=saved', user)).json().result).toEqual([]);
+  });
+});
+
 describe('where a case went', () => {
   it('lists contacts and groups to the owner, by tab', async () => {
     postIntoGroup();

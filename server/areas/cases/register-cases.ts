@@ -8,6 +8,7 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import {
   CASE_ACCESS_REQUESTS_COLLECTION,
+  CASE_BOOKMARKS_COLLECTION,
   CASES_COLLECTION,
   CASE_TEXTS,
   OPERANDA_FIELDS,
@@ -24,7 +25,6 @@ import {
   type CasesData,
   type StoredCase,
 } from './cases-data';
-import { CASE_BOOKMARKS_COLLECTION } from './register-bookmarks';
 
 const BASE = '/chatter/ionic';
 const ACCESS_DENIED = { success: false, error: { info: '{"caseId":"Access denied"}' } };
@@ -35,7 +35,8 @@ interface PostedCase {
   _id: string;
   parentId: string;
   deleted?: boolean;
-  caseDiscussion?: { caseId?: string };
+  title?: string;
+  caseDiscussion?: { caseId?: string; title?: string };
 }
 interface GroupRecord {
   _id: string;
@@ -85,7 +86,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   const requests = store.collection<Record<string, CaseAccessRequestRow[]>>(
     CASE_ACCESS_REQUESTS_COLLECTION,
   );
-  const bookmarks = store.collection<Record<string, string[]>>(CASE_BOOKMARKS_COLLECTION);
+  const bookmarks = store.define<Record<string, string[]>>(CASE_BOOKMARKS_COLLECTION, () => ({}));
   const posts = store.collection<PostedCase[]>('group-posts');
   const groups = store.collection<GroupRecord[]>('groups');
   const people = store.collection<PeopleRecords>('people');
@@ -379,6 +380,36 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
           : [...toContacts, ...inGroups];
     return { result: pageRows(all, page), totalItemsCount: all.length };
   });
+
+  /**
+   * Keeping another owner's case in one's library: anyone the case may be shown to, however
+   * it reached them. A case known only from a group post may be kept by that group's people.
+   */
+  const keepInLibrary = (keep: boolean) => async (request: CaseRequest, reply: FastifyReply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    const { caseId } = request.params;
+    const stored = data().cases.find((candidate) => candidate._id === caseId);
+    const posted = postsOf(caseId).find((post) =>
+      groups().some((group) => group._id === post.parentId && isParticipant(group, caller.id)),
+    );
+    const allowed = stored ? stored.ownerId !== caller.id && mayRead(stored, caller.id) : !!posted;
+    if (!allowed) {
+      return refuse(reply, 400, 'module', 'This case cannot be bookmarked.');
+    }
+    const kept = (bookmarks()[caller.id] ?? []).filter((id) => id !== caseId);
+    bookmarks()[caller.id] = keep ? [...kept, caseId] : kept;
+    if (stored) return { result: view(stored, caller) };
+    return {
+      result: {
+        _id: caseId,
+        title: posted?.caseDiscussion?.title ?? posted?.title ?? '',
+        hasBookmarked: keep,
+      },
+    };
+  };
+  app.put(`${BASE}/cases/save/:caseId`, keepInLibrary(true));
+  app.delete(`${BASE}/cases/remove/:caseId`, keepInLibrary(false));
 
   /** The owner answers a pending request; anything else is an unsuccessful reply. */
   const answer =

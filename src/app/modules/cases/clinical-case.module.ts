@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ChipsModule } from '../../components/chips/chips.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
@@ -12,7 +13,14 @@ import { CaseTagsModule } from './components/case-tags/case-tags.module';
 import { ClinicalCaseDescriptionComponent } from './components/clinical-case-description/clinical-case-description.component';
 import { ClinicalCaseHeaderComponent } from './components/clinical-case-header/clinical-case-header.component';
 import { ClinicalCaseImagesComponent } from './components/clinical-case-images/clinical-case-images.component';
+import { ClinicalCaseListCaseCardComponent } from './components/clinical-case-list-case-card/clinical-case-list-case-card.component';
+import { ClinicalCaseListCreateCaseCardComponent } from './components/clinical-case-list-create-case-card/clinical-case-list-create-case-card.component';
+import { ClinicalCaseListComponent } from './components/clinical-case-list/clinical-case-list.component';
 import { TopicSelectComponent } from './components/topic-select/topic-select.component';
+import {
+  VellumEmptyStateComponent,
+  VellumEmptyStateItemComponent,
+} from './components/vellum-empty-state/vellum-empty-state.component';
 
 const COMPONENTS = [
   ClinicalCaseHeaderComponent,
@@ -21,13 +29,19 @@ const COMPONENTS = [
   CaseReadinessIndicatorComponent,
   TopicSelectComponent,
   CaseDocumentsUploadEditPreviewComponent,
+  ClinicalCaseListCreateCaseCardComponent,
+  ClinicalCaseListCaseCardComponent,
+  ClinicalCaseListComponent,
+  VellumEmptyStateComponent,
+  VellumEmptyStateItemComponent,
 ];
 
-/** The case components shared by the case screens. */
+/** The case components shared by the case screens: the case page's pieces and the case grid. */
 @NgModule({
   declarations: COMPONENTS,
   imports: [
     CommonModule,
+    IonicModule,
     TranslateModule,
     SharedComponentsModule,
     ButtonsModule,
