@@ -24,6 +24,21 @@ export function refuseWithInfo(
   return reply.code(status).send({ info: JSON.stringify(info) });
 }
 
+/** The chat server's form: `error` with `info` (a JSON text keyed "chat") and `message`. */
+export function refuseWithChatError(
+  reply: FastifyReply,
+  status: number,
+  text: string,
+): FastifyReply {
+  assertOrdinaryStatus(status);
+  return reply
+    .code(status)
+    .send({ error: { info: JSON.stringify({ chat: text }), message: text } });
+}
+
+/** The chat's refusal to anyone outside a conversation. */
+export const PARTICIPANTS_ONLY = 'Only conversation participants have access to this conversation.';
+
 export function refuseBadToken(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ errfor: { errorCode: 'invalidToken', message: 'invalid token' } });
 }

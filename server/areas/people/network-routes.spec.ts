@@ -90,7 +90,7 @@ describe('connections', () => {
 
   it.each([
     ['a party', 'u-1001', 200],
-    ['someone else', 'u-1002', 404],
+    ['someone else', 'u-1002', 400],
     ['nobody signed in', undefined, 401],
   ])('reads one connection by id for %s', async (_who, as, status) => {
     expect((await call('GET', `${BASE}/byId/c-3003?appId=trauma`, as)).statusCode).toBe(status);

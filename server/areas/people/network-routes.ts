@@ -3,7 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { appKeyOf, requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
-import { refuseWithError, refuseWithInfo } from '../../http/refusals';
+import {
+  PARTICIPANTS_ONLY,
+  refuseWithChatError,
+  refuseWithError,
+  refuseWithInfo,
+} from '../../http/refusals';
 import { userRoom } from '../../sockets';
 import type { StandInUser } from '../../users';
 import type { PeopleData, PublicPersonFields, StandInConnection } from './people-data';
@@ -84,7 +89,10 @@ export function registerNetworkRoutes(
     if (!user) return reply;
     if (!withAppKey(request, reply)) return reply;
     const connection = data().connections.find((candidate) => candidate._id === request.params.id);
-    if (!connection || !isParty(connection, user.userId)) return notFound(reply);
+    if (!connection) return notFound(reply);
+    if (!isParty(connection, user.userId)) {
+      return refuseWithChatError(reply, 400, PARTICIPANTS_ONLY);
+    }
     return { result: connectionRecord(request, connection) };
   });
 
@@ -118,7 +126,10 @@ export function registerNetworkRoutes(
       const connection = data().connections.find(
         (candidate) => candidate._id === request.params.id,
       );
-      if (!connection || !isParty(connection, user.userId)) return notFound(reply);
+      if (!connection) return notFound(reply);
+      if (!isParty(connection, user.userId)) {
+        return refuseWithChatError(reply, 400, PARTICIPANTS_ONLY);
+      }
       const actor = partyOf(request, otherParty(connection, user.userId));
       return {
         result: {

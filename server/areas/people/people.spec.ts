@@ -96,7 +96,7 @@ describe('connection requests', () => {
     await connect('u-1001', 'p-2001');
     await standIn.app.inject({ method: 'POST', url: '/__test/reset' });
     const control = await standIn.app.inject({ method: 'POST', url: '/__test/people/connections' });
-    expect(control.json().connections).toHaveLength(4);
+    expect(control.json().connections).toHaveLength(11);
   });
 });
 

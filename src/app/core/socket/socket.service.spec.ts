@@ -323,6 +323,30 @@ describe('SocketService', () => {
       expect(received).toEqual([{ _id: 'n2' }]);
     });
 
+    it('raises reconnected on each connection after the first of a sign-in, without replay', async () => {
+      const service = await signIn();
+      let count = 0;
+      service.reconnected.subscribe(() => count++);
+      expect(count).toBe(0);
+      sockets[0].drop();
+      await advance(interval);
+      expect(count).toBe(1);
+      pause.next();
+      resume.next();
+      await settle();
+      expect(count).toBe(2);
+
+      signedIn.next(false);
+      await settle();
+      signedIn.next(true);
+      await settle();
+      expect(connectedSockets()).toHaveLength(1);
+      expect(count).toBe(2);
+      let late = 0;
+      service.reconnected.subscribe(() => late++);
+      expect(late).toBe(0);
+    });
+
     it('tries again every interval while the handshake fails, with one wait at a time', async () => {
       await signIn();
       answer = 'refuse';

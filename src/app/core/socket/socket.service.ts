@@ -32,6 +32,8 @@ export class SocketService implements OnDestroy {
   private _reconnectTimer?: ReturnType<typeof setTimeout>;
   private _signedIn = false;
   private _foreground = true;
+  /** Whether this sign-in has had a connection yet; each later one is a reconnection. */
+  private _connectedThisSignIn = false;
   private readonly _triggers = new Subscription();
 
   private readonly _message = new Subject<ChatMessage>();
@@ -41,6 +43,7 @@ export class SocketService implements OnDestroy {
   private readonly _activityNotification = new Subject<ActivityNotification>();
   private readonly _caseAccessRequest = new Subject<CaseAccessRequest>();
   private readonly _documentUploaded = new Subject<PersonalMediaGalleryDocument>();
+  private readonly _reconnected = new Subject<void>();
 
   readonly message: Observable<ChatMessage> = this._message.asObservable();
   readonly connectionRequest: Observable<Connection> = this._connectionRequest.asObservable();
@@ -53,6 +56,11 @@ export class SocketService implements OnDestroy {
     this._caseAccessRequest.asObservable();
   readonly documentUploaded: Observable<PersonalMediaGalleryDocument> =
     this._documentUploaded.asObservable();
+  /**
+   * Raised on each connection after a sign-in's first one, without replay: live events sent
+   * while the app was disconnected are lost, so open screens fetch what they show afresh.
+   */
+  readonly reconnected: Observable<void> = this._reconnected.asObservable();
 
   constructor(
     private readonly bvAuthService: BvAuthService,
@@ -61,6 +69,9 @@ export class SocketService implements OnDestroy {
   ) {
     this._triggers.add(
       this.bvAuthService.isSignedInAsObservable.subscribe((signedIn) => {
+        if (signedIn !== this._signedIn) {
+          this._connectedThisSignIn = false;
+        }
         this._signedIn = signedIn;
         if (signedIn) {
           this._connectAndKeep();
@@ -116,7 +127,14 @@ export class SocketService implements OnDestroy {
   /** Runs the shared connect and keeps what it gives; a failure waits for the next try. */
   private _connectAndKeep(): Promise<Socket | undefined> {
     return this._connect().then(
-      (socket) => this._keep(socket),
+      (socket) => {
+        const previous = this._socket;
+        const kept = this._keep(socket);
+        if (kept && kept !== previous) {
+          this._announceConnection();
+        }
+        return kept;
+      },
       () => {
         this._keep(undefined);
         this._scheduleReconnect();
@@ -168,6 +186,13 @@ export class SocketService implements OnDestroy {
     }
     this._socket = socket;
     return socket;
+  }
+
+  private _announceConnection(): void {
+    if (this._connectedThisSignIn) {
+      this._reconnected.next();
+    }
+    this._connectedThisSignIn = true;
   }
 
   private _disconnect(): void {

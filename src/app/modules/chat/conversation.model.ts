@@ -44,3 +44,29 @@ export interface ConversationsPage {
   totalNotRead: number;
   totalOpenConnectionRequests: number;
 }
+
+/** One user found by the messenger's people search. */
+export interface UserSearchResult {
+  userId: string;
+  firstName?: string;
+  lastName?: string;
+  imageUrl?: string;
+  country?: string;
+  isZentorMember?: boolean;
+  isVerified?: boolean;
+  /** A `ConnectionStatus` value: the state between the signed-in user and this user. */
+  connectionStatus?: string;
+  /** The connection, whose id is also the conversation's. */
+  connectionInfo?: { id: string };
+}
+
+export interface SearchUsersResponse {
+  result?: UserSearchResult[];
+  totalItemsCount?: number;
+}
+
+/** What `searchUsers` resolves to. */
+export interface UserSearchPage {
+  users: UserSearchResult[];
+  total: number;
+}
