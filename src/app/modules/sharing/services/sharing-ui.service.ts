@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, Optional, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core';
 import { AppTranslationService } from '../../../core/i18n/app-translation.service';
@@ -9,16 +9,34 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { ShareDialogComponentToken } from '../../../dialogs/share-dialog-component.token';
+import type { ImageAttachment } from '../../../media/media.model';
+// The cases feature's own mapping of its documents; it has no public file of its own yet.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { mapCaseDocumentsToGalleryItems } from '../../cases/case-media';
+import type { ClinicalCase } from '../../cases/clinical-case.model';
+import type { ZentorEvent } from '../../events/zentor-event.model';
 import type { Article } from '../../feed/article.model';
 import type { Group } from '../../groups/group.model';
+import type { OperandaSearchResult } from '../../operanda/operanda-search-result.model';
 
 const ARTICLE_TYPES: readonly string[] = ['article', 'video', 'zentor-video'];
+const CASE_STAGE_LISTS = [
+  'preOpDocuments',
+  'intraOpDocuments',
+  'postOpDocuments',
+  'clinicalFollowUpDocuments',
+] as const;
 
-function isArticle(object: Group | Article): object is Article {
-  return ARTICLE_TYPES.includes((object as Article).type ?? '');
-}
+/** What can be handed to the share dialog; a plain text is refused. */
+export type ShareableObject = Article | Group | OperandaSearchResult | ClinicalCase | string;
 
-/** Opens the share dialog for whatever the user passes on. */
+export const NOTHING_TO_SHARE = 'nothing to share';
+
+/**
+ * Opens the share dialog for whatever the user passes on: the bound dialog class when the app
+ * binds one, else the dialog its feature registered.
+ */
 @Injectable({ providedIn: 'root' })
 export class SharingUIService {
   constructor(
@@ -26,18 +44,35 @@ export class SharingUIService {
     private readonly appTranslationService: AppTranslationService,
     private readonly featureDialogRegistry: FeatureDialogRegistry,
     @Inject(SHARING_SERVICE) private readonly sharingService: SharingService,
+    @Optional()
+    @Inject(ShareDialogComponentToken)
+    private readonly shareComponent: Type<unknown> | null,
   ) {}
 
   /** Resolves with the dialog's dismissal; rejects when the dialog cannot be opened. */
   async showShareDialogForObject(
-    object: Group | Article,
+    object: ShareableObject,
     awsPersonalisationId?: string,
   ): Promise<OverlayEventDetail> {
-    const title = await this.appTranslationService.get('app.dialogs.SocialSharing.share-to-apps');
-    const sharingObject = isArticle(object)
-      ? this.sharingService.getArticleSharingObject(object)
-      : this.sharingService.getGroupSharingObject(object);
-    return this.showShareDialog(sharingObject, title, 0, awsPersonalisationId);
+    if (typeof object === 'string') {
+      // No sharing object exists for an image address, and no screen passes one.
+      throw new Error(NOTHING_TO_SHARE);
+    }
+    let title = await this.appTranslationService.get('app.dialogs.SocialSharing.share-to-apps');
+    let sharingObject: SharingObject;
+    let imageCount = 0;
+    if (ARTICLE_TYPES.includes((object as Article).type ?? '')) {
+      sharingObject = this.getArticleSharingObject(object as Article);
+    } else if ('module' in object) {
+      sharingObject = this.getOperandaSharingObject(object as OperandaSearchResult);
+    } else if (this.isClinicalCase(object)) {
+      sharingObject = this.getCaseSharingObject(object as ClinicalCase);
+      title = await this.appTranslationService.get('app.dialogs.SocialSharing.invite-to-view-case');
+      imageCount = this.caseImages(object as ClinicalCase).length;
+    } else {
+      sharingObject = this.getGroupSharingObject(object as Group);
+    }
+    return this.showShareDialog(sharingObject, title, imageCount, awsPersonalisationId);
   }
 
   async showShareDialog(
@@ -46,20 +81,62 @@ export class SharingUIService {
     overlayImgNumber = 0,
     awsPersonalisationId?: string,
   ): Promise<OverlayEventDetail> {
-    const modal = await this.featureDialogRegistry.create(
-      FeatureDialog.ShareDialog,
-      {
-        cssClass: 'share-dialog',
-        componentProps: {
-          objectForSharing,
-          shareToAppsTitle,
-          overlayImgNumber,
-          awsPersonalisationId,
-        },
+    const options = {
+      cssClass: 'share-dialog',
+      componentProps: {
+        objectForSharing,
+        shareToAppsTitle,
+        overlayImgNumber,
+        awsPersonalisationId,
       },
-      this.modalController,
-    );
+    };
+    const modal = this.shareComponent
+      ? await this.modalController.create({ ...options, component: this.shareComponent })
+      : await this.featureDialogRegistry.create(
+          FeatureDialog.ShareDialog,
+          options,
+          this.modalController,
+        );
     void modal.present();
     return modal.onDidDismiss();
+  }
+
+  getArticleSharingObject(article: Article): SharingObject {
+    return this.sharingService.getArticleSharingObject(article);
+  }
+
+  getGroupSharingObject(group: Group): SharingObject {
+    return this.sharingService.getGroupSharingObject(group);
+  }
+
+  getOperandaSharingObject(item: OperandaSearchResult): SharingObject {
+    return this.sharingService.getOperandaSharingObject(item);
+  }
+
+  getEventSharingObject(event: ZentorEvent): SharingObject {
+    return this.sharingService.getEventSharingObject(event);
+  }
+
+  getCaseSharingObject(clinicalCase: ClinicalCase): SharingObject {
+    return this.sharingService.getCaseSharingObject(clinicalCase);
+  }
+
+  /** Every stage's documents, pre-op first; none without a case. */
+  caseImages(clinicalCase: ClinicalCase | null | undefined): ImageAttachment[] {
+    if (!clinicalCase) {
+      return [];
+    }
+    return mapCaseDocumentsToGalleryItems(
+      CASE_STAGE_LISTS.flatMap((list) => clinicalCase[list] ?? []),
+    );
+  }
+
+  /** Any stage list present, even empty, makes a case. */
+  isClinicalCase(object: unknown): boolean {
+    return (
+      !!object &&
+      typeof object === 'object' &&
+      CASE_STAGE_LISTS.some((list) => (object as Record<string, unknown>)[list] !== undefined)
+    );
   }
 }
