@@ -22,7 +22,13 @@ test.describe('a group’s participants as its owner manages them', () => {
     await signInBeforeLoad(page, request, ANA);
     await page.goto('/trauma/group/g-1002');
 
-    await chooseGroupAction(page, 'Group participants');
+    await page.locator('app-group-info-card #show_group_settings_btn').first().click();
+    if (isMobile) {
+      // The phone sheet marks the entry while join requests wait.
+      const entry = page.locator('app-info-sheet-action', { hasText: 'Group participants' });
+      await expect(entry.locator('.info-sheet-action-notification')).toBeVisible();
+    }
+    await page.getByText('Group participants', { exact: true }).last().click();
     const dialog = page.locator('app-group-participants');
     const carousel = dialog.locator('app-pending-requests');
     await expect(carousel.getByText('Pending requests')).toBeVisible();

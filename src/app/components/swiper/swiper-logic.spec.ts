@@ -77,6 +77,24 @@ describe('SwiperLogic', () => {
     expect(swiper.config).not.toBe(second);
   });
 
+  it('tells of each fit with the new settings and stops telling once destroyed', () => {
+    const swiper = create();
+    const fits: number[] = [];
+    let ended = false;
+    swiper.fitted.subscribe({
+      next: (config) => fits.push(config.slidesPerView),
+      complete: () => (ended = true),
+    });
+    swiper.afterViewInit();
+    vi.advanceTimersByTime(0);
+    width = 1000;
+    resize.next();
+    vi.advanceTimersByTime(500);
+    expect(fits).toEqual([1.2, 3.3]);
+    swiper.destroy();
+    expect(ended).toBe(true);
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { Subscription, debounceTime } from 'rxjs';
+import { Observable, Subject, Subscription, debounceTime } from 'rxjs';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { loadSwiperElement } from './swiper-element';
 
@@ -29,6 +29,13 @@ type MeasuredElement = ElementRef<HTMLElement | null | undefined> | HTMLElement 
 export class SwiperLogic {
   /** Replaced whole by every fit, so a carousel bound to it sees the change. */
   config: SwiperConfig;
+  /**
+   * Tells of every fit, so an OnPush owner can mark its view for check: the fit runs in a
+   * timer, which checks nothing below an OnPush view by itself.
+   */
+  readonly fitted: Observable<SwiperConfig>;
+
+  private readonly _fitted = new Subject<SwiperConfig>();
 
   // A tenth of the slide width: dividing by it and rounding down keeps one decimal.
   private readonly _slideWidthTenth: number;
@@ -46,6 +53,7 @@ export class SwiperLogic {
     virtual = true,
   ) {
     this._slideWidthTenth = slideWidth / 10;
+    this.fitted = this._fitted.asObservable();
     this.config = {
       spaceBetween: SWIPER_SPACE_BETWEEN,
       virtual,
@@ -70,6 +78,7 @@ export class SwiperLogic {
     this._resizeSubscription.unsubscribe();
     clearTimeout(this._retry);
     clearTimeout(this._nextTick);
+    this._fitted.complete();
   }
 
   private _fit(): void {
@@ -78,6 +87,7 @@ export class SwiperLogic {
       slidesPerView: this._measureSlidesPerView(),
       navigation: this.responsiveUtilsService.isDesktop,
     };
+    this._fitted.next(this.config);
   }
 
   private _measureSlidesPerView(): number {

@@ -17,7 +17,7 @@ const requests = (count: number, status = 'pending-request'): GroupMember[] =>
     status,
   }));
 
-async function setUp(result: GroupMember[]) {
+async function setUp(result: GroupMember[], template = '') {
   const getMemberRequests = vi.fn().mockResolvedValue({ result, totalItemsCount: result.length });
   const updateMemberRequests = vi.fn().mockResolvedValue(undefined);
   const showErrorDialogById = vi.fn().mockResolvedValue(undefined);
@@ -31,7 +31,7 @@ async function setUp(result: GroupMember[]) {
       { provide: SWIPER_ELEMENT_LOADER, useValue: () => Promise.resolve() },
     ],
   });
-  TestBed.overrideTemplate(PendingRequestsComponent, '');
+  TestBed.overrideTemplate(PendingRequestsComponent, template);
   const fixture = TestBed.createComponent(PendingRequestsComponent);
   fixture.componentRef.setInput('groupId', 'g1');
   const outcomes: number[] = [];
@@ -40,6 +40,7 @@ async function setUp(result: GroupMember[]) {
   await vi.waitFor(() => expect(getMemberRequests).toHaveBeenCalled());
   await fixture.whenStable();
   return {
+    fixture,
     carousel: fixture.componentInstance,
     updateMemberRequests,
     showErrorDialogById,
@@ -89,5 +90,30 @@ describe('PendingRequestsComponent', () => {
 
     await run.carousel.acceptOrDeclineRequest(second, false);
     expect(run.carousel.pendingRequests()).toEqual([]);
+  });
+
+  it('fits its slides of 230 px to its width 500 ms after its view and shows the fit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, carousel } = await setUp(
+        requests(3),
+        '<span>{{ swiperLogic.config.slidesPerView }}</span>',
+      );
+      vi.spyOn(fixture.nativeElement as HTMLElement, 'getBoundingClientRect').mockReturnValue({
+        width: 500,
+      } as DOMRect);
+      const shown = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
+      vi.clearAllTimers();
+      carousel.ngAfterViewInit();
+      vi.advanceTimersByTime(499);
+      fixture.detectChanges();
+      expect(shown()).toBe('1.6');
+      // The fit itself waits for the next tick.
+      vi.advanceTimersByTime(10);
+      fixture.detectChanges();
+      expect(shown()).toBe('2.1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -50,6 +51,7 @@ export class PendingRequestsComponent implements OnInit, AfterViewInit, OnDestro
     private readonly modalController: ModalController,
     responsiveUtilsService: ResponsiveUtilsService,
     elementRef: ElementRef<HTMLElement>,
+    changeDetectorRef: ChangeDetectorRef,
   ) {
     this.swiperLogic = new SwiperLogic(
       SLIDE_WIDTH,
@@ -57,6 +59,8 @@ export class PendingRequestsComponent implements OnInit, AfterViewInit, OnDestro
       elementRef,
       SLIDES_PER_VIEW,
     );
+    // The carousel takes a new fit when this view is checked.
+    this.swiperLogic.fitted.subscribe(() => changeDetectorRef.markForCheck());
   }
 
   ngOnInit(): void {
