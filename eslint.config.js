@@ -14,8 +14,9 @@ const APP = 'src/app';
 const MODULES = `${APP}/modules`;
 /** Shared pieces kept among the features' folders; every folder may use them. */
 const SHARED_MODULES = ['buttons', 'users'];
-/** The one feature piece a shared component's own template places. */
-const MESSENGER_BUTTON_MODULE = 'network/components/messenger-button/messenger-button\\.module';
+/** The feature modules the shared components module passes on to every page. */
+const SHARED_FEATURE_MODULES =
+  '(network/components/messenger-button/messenger-button|admin/admin-components)\\.module';
 /**
  * A feature's public face, what other features may import from it: its modules, services
  * (strategies and injection tokens are services too), records, page loaders and providers.
@@ -55,7 +56,7 @@ const importBoundaries = [
   ]),
   ...boundaries(`${APP}/components`, (climb) => [
     {
-      regex: `${up(climb)}modules/${notShared}(?!${MESSENGER_BUTTON_MODULE}$)`,
+      regex: `${up(climb)}modules/${notShared}(?!${SHARED_FEATURE_MODULES}$)`,
       allowTypeImports: true,
       message:
         "components/ takes only records from a feature, with `import type`; a feature's pieces belong to its own module.",

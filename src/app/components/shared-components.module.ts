@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
+import { AdminComponentsModule } from '../modules/admin/admin-components.module';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
 import { MessengerButtonModule } from '../modules/network/components/messenger-button/messenger-button.module';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
@@ -121,6 +122,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,
+    AdminComponentsModule,
   ],
   exports: [
     ...EXPORTED,
@@ -136,6 +138,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,
+    AdminComponentsModule,
   ],
 })
 export class SharedComponentsModule {}

@@ -23,6 +23,9 @@ import { englishTranslateModule } from '../testing/english-texts';
       (infoBubbleMessageClicked)="log.push({ bubble: $event })"
       (seeAll)="log.push('seeAll')"
     ></app-accept-reject-list>
+    @if (loading) {
+      <app-skeleton-loader></app-skeleton-loader>
+    }
   `,
   imports: [SharedComponentsModule],
 })
@@ -31,6 +34,7 @@ class AcceptRejectHostComponent {
   items: AcceptRejectItem[] = [{ id: 'r1', userId: 'u1' }];
   count?: number;
   showSeeAll = false;
+  loading = false;
   log: unknown[] = [];
 }
 
@@ -83,6 +87,19 @@ describe('accept/reject list and card', () => {
     );
     element.querySelector<HTMLElement>('.info-bubble-message')!.click();
     expect(fixture.componentInstance.log).toEqual([{ bubble: { id: 'r1', userId: 'u1' } }]);
+  });
+
+  it('a request without a message shows no bubble', () => {
+    const element = render({ items: [{ id: 'r1', userId: 'u1', infoBubbleMessage: '' }] });
+    expect(element.querySelector('.accept-reject-card')!.classList).not.toContain(
+      'with-info-bubble-message',
+    );
+    expect(element.querySelector('.info-bubble-message')).toBeNull();
+  });
+
+  it('the skeleton loader shows three placeholder lines', () => {
+    const element = render({ loading: true });
+    expect(element.querySelectorAll('app-skeleton-loader ion-skeleton-text')).toHaveLength(3);
   });
 
   it.each`

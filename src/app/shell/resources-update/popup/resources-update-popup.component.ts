@@ -1,10 +1,18 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Output,
+} from '@angular/core';
 
 /** Slides in at the bottom of the app to offer a restart into a downloaded update. */
 @Component({
   selector: 'app-resources-update-popup',
   templateUrl: './resources-update-popup.component.html',
   styleUrl: './resources-update-popup.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ResourcesUpdatePopupComponent implements AfterViewInit {
