@@ -6,6 +6,7 @@ import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
 import { registerPeople } from './register-people';
 import { registerPostReads } from './register-post-reads';
+import { registerPostWrites } from './register-post-writes';
 import { registerPosts } from './register-posts';
 import { POST_REPORTS_COLLECTION, POSTS_COLLECTION, seedPosts } from './posts-data';
 import { registerRecommendations } from './register-recommendations';
@@ -27,6 +28,7 @@ export const groupsArea: ServerArea = {
     registerPeople(app, groupsContext);
     registerPosts(app, groupsContext);
     registerPostReads(app, groupsContext);
+    registerPostWrites(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerControls(groupsContext);
   },

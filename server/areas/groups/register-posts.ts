@@ -3,7 +3,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
-import { bodyOf, refuse, type GroupsContext } from './groups-context';
+import { refuse, type GroupsContext } from './groups-context';
 import {
   isParticipant,
   scopeOf,
@@ -30,7 +30,7 @@ interface PostRoute {
 }
 type PostRequest = FastifyRequest<PostRoute>;
 
-/** The posts of groups: reading, applauding, pinning, editing a case's flags, deleting. */
+/** The posts of groups: reading, applauding, pinning, deleting. */
 export function registerPosts(app: FastifyInstance, context: GroupsContext): void {
   const { sessions, users, groups, posts, postReports, store, testControls } = context;
   const bookmarksOf = (userId: string): string[] => {
@@ -170,26 +170,6 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
     post.deleted = true;
     post.isPinned = false;
     return { success: true };
-  });
-
-  // Only the two shapes that the cards send: the advice flag, and removing the author's note.
-  app.put<PostRoute>(`${POSTS_BASE}/:id`, async (request: PostRequest, reply) => {
-    const found = callerAndPost(request, reply);
-    if (!found) return reply;
-    const { caller, post, group } = found;
-    if (post.owner.userId !== caller.id) {
-      return refuse(reply, 'noPermission', 'Only the author can edit this post.', group?._id);
-    }
-    const body = bodyOf(request);
-    if (typeof body['needAdvice'] === 'boolean') {
-      post.needAdvice = body['needAdvice'];
-    } else if (body['description'] === '') {
-      post.description = '';
-    } else {
-      return refuse(reply, 'invalidRequest', 'needAdvice or an empty description is required.');
-    }
-    post.lastModified = new Date().toISOString();
-    return { result: view(post, caller) };
   });
 
   testControls.add('groups/post-reports', () => ({ ok: true, reports: postReports() }));

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
+
+const standIn = useStandIn();
+const P = '/chatter/ionic/posts';
+const OWNER = 'u-1001'; // owns g-1101 and the cases "case-full" and "c1"
+const CLARA = 'u-1101'; // member of g-1101, foundation member
+const TOMAS = 'u-1102'; // member of g-1101, not a foundation member
+const KENJI = 'u-1002'; // in no group of these
+const MIRA = 'u-1005'; // member of g-1001, not verified
+
+type Method = 'GET' | 'PUT' | 'POST';
+const call = (method: Method, url: string, userId: string, payload?: object) =>
+  standIn.app.inject({
+    method,
+    url: `${url}?appId=trauma`,
+    headers: { access_token: standIn.tokenOf(userId) },
+    ...(payload ? { payload } : {}),
+  });
+const errfor = (reply: { json(): { error: { message: { errfor: { errorCode?: string } } } } }) =>
+  reply.json().error.message.errfor;
+
+const textPost = (fields: object = {}) => ({
+  description: '<p>Hello</p>',
+  title: '',
+  file: null,
+  url: '',
+  type: 'text',
+  isAnonymous: false,
+  watermarked: false,
+  documents: null,
+  parentId: 'g-1101',
+  parentType: 'Group',
+  ...fields,
+});
+const share = (fields: object = {}) => ({
+  type: 'case',
+  isAnonymous: false,
+  needAdvice: true,
+  objectId: 'case-full',
+  parentIds: ['g-1101'],
+  parentType: 'Group',
+  ...fields,
+});
+
+describe('writing posts', () => {
+  it('creates a post that the group lists first, with a preview only for a demo host', async () => {
+    const created = await call(
+      'POST',
+      `${P}/v2`,
+      CLARA,
+      textPost({ type: 'link', url: 'https://example.org/fixation' }),
+    );
+    expect(created.statusCode).toBe(200);
+    const post = created.json().result;
+    expect(post).toMatchObject({
+      parentId: 'g-1101',
+      parentType: 'Group',
+      type: 'link',
+      owner: { userId: CLARA },
+      og: { ogUrl: 'https://example.org/fixation', ogTitle: 'Fixation techniques' },
+      numberOfLikes: 0,
+    });
+    const list = (await call('GET', `${P}/v2/Group/g-1101`, CLARA)).json().result;
+    expect(list.find((row: { isPinned: boolean }) => !row.isPinned)._id).toBe(post._id);
+
+    const unknownHost = await call(
+      'POST',
+      `${P}/v2`,
+      CLARA,
+      textPost({ type: 'link', url: 'https://elsewhere.test/x' }),
+    );
+    expect(unknownHost.json().result.og).toBeUndefined();
+  });
+
+  it.each([
+    ['a type that breaks the rule', CLARA, textPost({ type: 'link' }), 400, 'invalidRequest'],
+    [
+      'files that are not uploads',
+      CLARA,
+      textPost({ type: 'attachment', documents: ['nope'] }),
+      400,
+      'invalidRequest',
+    ],
+    ['no parent', CLARA, textPost({ parentId: undefined }), 400, 'invalidRequest'],
+    ['an unknown group', CLARA, textPost({ parentId: 'g-none' }), 404, 'groupNotFound'],
+    ['a non-participant', KENJI, textPost(), 400, 'noAccessForNonParticipants'],
+    [
+      'an unverified member',
+      MIRA,
+      textPost({ parentId: 'g-1001' }),
+      400,
+      'noAccessForNonParticipants',
+    ],
+  ])('refuses a create with %s', async (_name, userId, body, status, code) => {
+    const before = (await call('GET', `${P}/v2/Group/g-1101`, CLARA)).json().totalItemsCount;
+    const reply = await call('POST', `${P}/v2`, userId, body);
+    expect(reply.statusCode).toBe(status);
+    expect(errfor(reply).errorCode).toBe(code);
+    expect((await call('GET', `${P}/v2/Group/g-1101`, CLARA)).json().totalItemsCount).toBe(before);
+  });
+
+  it('a members-only group refuses a participant who is no foundation member', async () => {
+    await standIn.control('groups/seed', {
+      groups: [{ _id: 'g-mo', ZentorMembersOnly: true, members: [CLARA, TOMAS] }],
+    });
+    const refused = await call('POST', `${P}/v2`, TOMAS, textPost({ parentId: 'g-mo' }));
+    expect(refused.statusCode).toBe(400);
+    expect(errfor(refused)).toEqual({
+      errorCode: 'zentorMembersOnly',
+      message: 'You must be an Zentor member to post in this group',
+    });
+    const shared = await call('POST', `${P}/v2`, CLARA, textPost({ parentId: 'g-mo' }));
+    expect(shared.statusCode).toBe(200);
+  });
+
+  it('an event post goes to a participant of the event and keeps facultyOnly', async () => {
+    const body = textPost({ parentId: 'e-2001', parentType: 'Event', facultyOnly: true });
+    const created = await call('POST', `${P}/v2`, CLARA, body);
+    expect(created.json().result).toMatchObject({ parentType: 'Event', facultyOnly: true });
+    expect((await call('POST', `${P}/v2`, KENJI, body)).statusCode).toBe(400);
+  });
+
+  it("shares the caller's own case with its texts, stages and modules", async () => {
+    const reply = await call('POST', `${P}/share`, OWNER, share());
+    expect(reply.statusCode).toBe(200);
+    const { result } = reply.json();
+    expect(result).toHaveLength(1);
+    expect(result[0]).toMatchObject({
+      type: 'case',
+      needAdvice: true,
+      watermarked: false,
+      caseDiscussion: {
+        caseId: 'case-full',
+        classificationLevelOne: 'Wrist',
+        clinicalExam: '<p>Dinner-fork deformity, intact sensation.</p>',
+        preOpDescription: 'Lateral and AP views',
+        hasBookmarked: false,
+        approach: { _id: 'ap-fcr' },
+      },
+    });
+    expect(
+      result[0].caseDiscussion.intraOpAttachments.map((row: { _id: string }) => row._id),
+    ).toEqual(['cd-3', 'cd-4']);
+    // The owner's private annotations stay in the library.
+    expect(JSON.stringify(result[0])).not.toContain('Thursday meeting');
+  });
+
+  it("refuses B's share of A's case", async () => {
+    const reply = await call('POST', `${P}/share`, CLARA, share());
+    expect(reply.statusCode).toBe(400);
+    expect(errfor(reply).errorCode).toBe('noPermission');
+  });
+
+  describe('changing a post', () => {
+    it('lets the author change the text and type of a post, and nobody else', async () => {
+      const edit = textPost({ type: 'link', url: 'https://example.org/fixation', documents: [] });
+      expect((await call('PUT', `${P}/p-09`, TOMAS, edit)).statusCode).toBe(400);
+      const reply = await call('PUT', `${P}/p-09`, CLARA, edit);
+      expect(reply.json().result).toMatchObject({
+        _id: 'p-09',
+        type: 'link',
+        description: '<p>Hello</p>',
+        og: { ogTitle: 'Fixation techniques' },
+      });
+      const moved = await call('PUT', `${P}/p-09`, CLARA, { ...edit, parentId: 'g-1109' });
+      expect(errfor(moved).errorCode).toBe('invalidRequest');
+    });
+
+    it("empties a case's note, with its event as the parent or none, and only a case's", async () => {
+      const note = { description: '', type: 'case', parentId: 'e-2001', parentType: 'Event' };
+      const reply = await call('PUT', `${P}/ec-1`, CLARA, note);
+      expect(reply.json().result).toMatchObject({ _id: 'ec-1', description: '', type: 'case' });
+      const groupNote = { ...note, parentId: null, parentType: null };
+      expect((await call('PUT', `${P}/p-03`, CLARA, groupNote)).json().result.description).toBe('');
+      // A text post is edited with its full shape; an empty note alone is refused.
+      expect((await call('PUT', `${P}/p-09`, CLARA, groupNote)).statusCode).toBe(400);
+    });
+  });
+});
