@@ -1,4 +1,5 @@
 import type { ServerArea } from '../../area';
+import { ownOrigin } from '../../settings';
 import type { GroupsContext } from './groups-context';
 import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data';
 import { registerControls } from './register-controls';
@@ -8,6 +9,7 @@ import { registerPeople } from './register-people';
 import { registerPostReads } from './register-post-reads';
 import { registerPostWrites } from './register-post-writes';
 import { registerPosts } from './register-posts';
+import { withAbsoluteMedia } from './post-media-addresses';
 import { POST_REPORTS_COLLECTION, POSTS_COLLECTION, seedPosts } from './posts-data';
 import { registerRecommendations } from './register-recommendations';
 
@@ -19,7 +21,9 @@ export const groupsArea: ServerArea = {
     const groupsContext: GroupsContext = {
       ...context,
       groups: context.store.define<StandInGroup[]>(GROUPS_COLLECTION, seedGroups),
-      posts: context.store.define(POSTS_COLLECTION, seedPosts),
+      posts: context.store.define(POSTS_COLLECTION, () =>
+        withAbsoluteMedia(seedPosts(), ownOrigin(context.settings)),
+      ),
       postReports: context.store.define(POST_REPORTS_COLLECTION, () => []),
       nextRequestId: () => `r-${Date.now().toString(36)}-${++requests}`,
     };

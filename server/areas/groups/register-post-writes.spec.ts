@@ -142,8 +142,19 @@ describe('writing posts', () => {
     expect(
       result[0].caseDiscussion.intraOpAttachments.map((row: { _id: string }) => row._id),
     ).toEqual(['cd-3', 'cd-4']);
+    expect(result[0].caseDiscussion.preOpAttachments[0].previewUrl).toMatch(
+      /^http:\/\/[^/]+\/chatter\/ionic\/cases\/media\/cd-1\.svg$/,
+    );
     // The owner's private annotations stay in the library.
     expect(JSON.stringify(result[0])).not.toContain('Thursday meeting');
+  });
+
+  it('the seed posts name their pictures by the whole address', async () => {
+    const post = (await call('GET', `${P}/p-03`, TOMAS)).json().result;
+    expect(post.caseDiscussion.intraOpAttachments[1]).toMatchObject({
+      mimeType: 'VIDEO/MP4',
+      fullUrl: expect.stringMatching(/^http:\/\/.+\/cd-4\.svg$/),
+    });
   });
 
   it("refuses B's share of A's case", async () => {

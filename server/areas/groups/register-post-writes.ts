@@ -2,8 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithGroupError } from '../../http/refusals';
+import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
+import { absoluteFile } from './post-media-addresses';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
 import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
@@ -58,6 +60,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function registerPostWrites(app: FastifyInstance, context: GroupsContext): void {
   const { sessions, users, groups, posts, store } = context;
+  const origin = ownOrigin(context.settings);
   const listOf = <T>(name: string, fallback: T): T => {
     try {
       return store.collection<T>(name)();
@@ -234,7 +237,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
         needAdvice: body['needAdvice'] === true,
         watermarked: shared.watermarked === true,
         facultyOnly,
-        caseDiscussion: caseDiscussionOf(shared),
+        caseDiscussion: caseDiscussionOf(shared, origin),
       }),
     );
     return { result: created.map((post) => view(post, caller)), totalItemsCount: created.length };
@@ -279,7 +282,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
 }
 
 /** The case as its post carries it: texts, stage pictures, tags and reference modules. */
-function caseDiscussionOf(shared: SharedCase): StandInPost['caseDiscussion'] {
+function caseDiscussionOf(shared: SharedCase, origin: string): StandInPost['caseDiscussion'] {
   const discussion: Record<string, unknown> = {
     caseId: shared._id,
     title: shared.title ?? '',
@@ -291,7 +294,8 @@ function caseDiscussionOf(shared: SharedCase): StandInPost['caseDiscussion'] {
   };
   for (const field of CASE_TEXTS) discussion[field] = text(shared[field]);
   for (const stage of STAGES) {
-    discussion[`${stage}Attachments`] = shared[`${stage}Documents`] ?? [];
+    const files = (shared[`${stage}Documents`] ?? []) as Record<string, unknown>[];
+    discussion[`${stage}Attachments`] = files.map((file) => absoluteFile(file, origin));
     discussion[`${stage}Description`] = text(shared[`${stage}Description`]);
   }
   return discussion as StandInPost['caseDiscussion'];
