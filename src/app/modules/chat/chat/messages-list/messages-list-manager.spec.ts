@@ -1,0 +1,145 @@
+import { ChatMessage } from '../../chat-message.model';
+import { MessagesListItem, MessagesListManager } from './messages-list-manager';
+
+const at = (day: string, time: string) => new Date(`${day}T${time}:00`).toISOString();
+let next = 0;
+function msg(sender: string, createdDate: string, fields: Partial<ChatMessage> = {}): ChatMessage {
+  next++;
+  return {
+    _id: fields._id ?? `m${String(next).padStart(3, '0')}`,
+    connectionId: 'c1',
+    sender: { userId: sender },
+    createdDate,
+    message: `<p>${sender}</p>`,
+    type: 'text',
+    ...fields,
+  };
+}
+
+/** The list as short codes: D:<label>, S:<sender>, M:<sender>. */
+function shape(items: readonly MessagesListItem[]): string[] {
+  return items.map((item) => {
+    const record = item as { type?: string; date?: string; sender?: { userId: string } };
+    if (record.type === 'date') return `D:${record.date}`;
+    if (record.type === 'sender') return `S:${record.sender?.userId}`;
+    return `M:${(item as ChatMessage).sender?.userId}`;
+  });
+}
+
+describe('MessagesListManager', () => {
+  const now = () => new Date('2026-06-01T12:00:00');
+  let manager: MessagesListManager;
+  beforeEach(() => {
+    manager = new MessagesListManager(now);
+  });
+
+  it('prepares a batch with day and sender lines, runs broken after 10 minutes', () => {
+    manager.appendMessages(
+      [
+        msg('B', at('2026-03-05', '10:21')),
+        msg('A', at('2026-03-05', '10:00')),
+        msg('A', at('2026-03-05', '10:20')),
+        msg('A', at('2026-03-05', '10:05')),
+      ],
+      true,
+    );
+    expect(shape(manager.messages)).toEqual([
+      'D:March 05',
+      'S:A',
+      'M:A',
+      'M:A',
+      'S:A',
+      'M:A',
+      'S:B',
+      'M:B',
+    ]);
+    expect((manager.messages[2] as ChatMessage).message).toBe('<span>A</span>');
+  });
+
+  it.each([
+    ['the same day and sender', 'A', '2026-03-05', ['D:March 05', 'S:A', 'M:A', 'M:A']],
+    ['the same day, another sender', 'B', '2026-03-05', ['D:March 05', 'S:B', 'M:B', 'S:A', 'M:A']],
+    ['another day', 'A', '2026-03-04', ['D:March 04', 'S:A', 'M:A', 'D:March 05', 'S:A', 'M:A']],
+  ])('joins an older page of %s at the seam', (_case, sender, day, expected) => {
+    manager.appendMessages([msg('A', at('2026-03-05', '15:00'))], true);
+    manager.appendMessages([msg(sender, at(day, '09:00'))]);
+    expect(shape(manager.messages)).toEqual(expected);
+  });
+
+  it.each([
+    ['the last sender an hour later', 'A', '2026-03-05', ['D:March 05', 'S:A', 'M:A', 'M:A']],
+    ['another sender', 'B', '2026-03-05', ['D:March 05', 'S:A', 'M:A', 'S:B', 'M:B']],
+    ['a new day', 'A', '2026-03-06', ['D:March 05', 'S:A', 'M:A', 'D:March 06', 'S:A', 'M:A']],
+  ])('appends a live message from %s', (_case, sender, day, expected) => {
+    manager.appendMessages([msg('A', at('2026-03-05', '10:00'))], true);
+    manager.messagesAdded([msg(sender, at(day, '11:00'))]);
+    expect(shape(manager.messages)).toEqual(expected);
+  });
+
+  it('shows 5 March of two years under two day lines, the older with its year', () => {
+    manager.appendMessages(
+      [msg('A', at('2025-03-05', '10:00')), msg('A', at('2026-03-05', '10:00'))],
+      true,
+    );
+    expect(shape(manager.messages)).toEqual([
+      'D:March 05, 2025',
+      'S:A',
+      'M:A',
+      'D:March 05',
+      'S:A',
+      'M:A',
+    ]);
+  });
+
+  it.each([
+    ['the only message of a day', 1, ['D:March 06', 'S:B', 'M:B']],
+    ['one of two in a run', 2, ['D:March 05', 'S:A', 'M:A', 'D:March 06', 'S:B', 'M:B']],
+    ['the head of a run', 0, ['D:March 05', 'S:A', 'M:A', 'D:March 06', 'S:B', 'M:B']],
+  ])('removes %s with the lines left heading nothing', (_case, index, expected) => {
+    const day1 = [
+      msg('A', at('2026-03-05', '10:00'), { _id: 'x0' }),
+      msg('A', at('2026-03-05', '10:01'), { _id: 'x2', type: undefined }),
+    ];
+    const messages = index === 1 ? [day1[0]] : day1;
+    manager.appendMessages([...messages, msg('B', at('2026-03-06', '10:00'))], true);
+    expect(manager.messageRemoved(index === 2 ? 'x2' : 'x0')).toBe(true);
+    expect(shape(manager.messages)).toEqual(expected);
+  });
+
+  it('removes a case message too, and nothing for an unknown id or another type', () => {
+    manager.appendMessages(
+      [
+        msg('A', at('2026-03-05', '10:00'), { _id: 'k', type: 'case' }),
+        msg('A', at('2026-03-05', '10:01'), { _id: 'r', type: 'request' }),
+      ],
+      true,
+    );
+    expect(manager.messageRemoved('nope')).toBe(false);
+    expect(manager.messageRemoved('r')).toBe(false);
+    expect(manager.messageRemoved('k')).toBe(true);
+    expect(manager.count).toBe(1);
+  });
+
+  it('holds each id once and places a late message by server time, ties by id', () => {
+    const first = msg('A', at('2026-03-05', '10:00'), { _id: 'b' });
+    const third = msg('A', at('2026-03-05', '10:30'), { _id: 'd' });
+    manager.appendMessages([first, third], true);
+    expect(manager.messagesAdded([{ ...first }])).toBe(0);
+    expect(manager.messagesAdded([msg('B', at('2026-03-05', '10:00'), { _id: 'c' })])).toBe(1);
+    expect(manager.messagesAdded([msg('B', at('2026-03-05', '10:00'), { _id: 'a' })])).toBe(1);
+    const ids = manager.messages
+      .filter((item) => !('type' in item && (item.type === 'date' || item.type === 'sender')))
+      .map((item) => (item as ChatMessage)._id);
+    expect(ids).toEqual(['a', 'b', 'c', 'd']);
+    expect(shape(manager.messages)[0]).toBe('D:March 05');
+  });
+
+  it('keeps live messages that came before a first page, without doubling the page', () => {
+    const live = msg('B', at('2026-03-05', '12:00'), { _id: 'live' });
+    const paged = msg('A', at('2026-03-05', '11:00'), { _id: 'p1' });
+    manager.messagesAdded([live]);
+    manager.appendMessages([paged, { ...live }], true);
+    expect(manager.count).toBe(2);
+    expect(shape(manager.messages)).toEqual(['D:March 05', 'S:A', 'M:A', 'S:B', 'M:B']);
+  });
+});

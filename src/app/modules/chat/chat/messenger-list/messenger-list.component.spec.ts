@@ -1,0 +1,131 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Connection } from '../../../network/connection.model';
+import { ChatMessage } from '../../chat-message.model';
+import { MessengerListComponent } from './messenger-list.component';
+
+const connection = (status: string): Connection => ({
+  _id: 'c1',
+  status,
+  initiator: { userId: 'u1' },
+  partner: { userId: 'u2' },
+});
+
+/** Messages of the server's list, newest first, one minute apart. */
+const serverMessages = (count: number): ChatMessage[] =>
+  Array.from({ length: count }, (_, index) => ({
+    _id: `m${String(count - index).padStart(3, '0')}`,
+    connectionId: 'c1',
+    sender: { userId: index % 2 ? 'u1' : 'u2' },
+    createdDate: new Date(Date.UTC(2026, 2, 5, 10, count - index)).toISOString(),
+    message: 'x',
+  }));
+
+describe('MessengerListComponent', () => {
+  let fixture: ComponentFixture<MessengerListComponent>;
+  let list: MessengerListComponent;
+  let asked: { pageIndex: number; count: number }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      declarations: [MessengerListComponent],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    fixture = TestBed.createComponent(MessengerListComponent);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('connection', connection('connected'));
+    fixture.componentRef.setInput('userId', 'u1');
+    asked = [];
+    list.loadMore.subscribe((request) => asked.push(request));
+    fixture.detectChanges();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const shown = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelectorAll(selector).length;
+  const render = () => fixture.detectChanges();
+
+  /** Pages the list through a server holding `all`, as the chat view would. */
+  function serve(all: ChatMessage[]): void {
+    list.loadMore.subscribe(({ pageIndex, count }) =>
+      list.renderMessages(all.slice(pageIndex * count, (pageIndex + 1) * count), all.length, false),
+    );
+  }
+
+  it('shows only the spinner while loading, and no cards', () => {
+    expect(shown('.top-spinner')).toBe(1);
+    expect(shown('app-message-card-connection-request')).toBe(0);
+  });
+
+  it.each([
+    [25, [1, 2]],
+    [7, []],
+    [10, []],
+  ])('pages a chat of %i messages asking pages %j, then shows the cards', (count, pages) => {
+    const all = serverMessages(count);
+    serve(all);
+    list.renderMessages(all.slice(0, 10), count, true);
+    for (let scroll = 0; scroll < 4; scroll++) list.loadMoreMessages();
+    expect(asked.map((request) => request.pageIndex)).toEqual(pages);
+    expect(asked.every((request) => request.count === 10)).toBe(true);
+    expect(list.infiniteScrollDisabled()).toBe(true);
+    render();
+    expect(shown('app-message-card-text')).toBe(count);
+    expect(shown('.top-spinner')).toBe(0);
+    expect(shown('app-message-card-connection-request')).toBe(1);
+    expect(shown('app-message-card-accepted-request')).toBe(1);
+  });
+
+  it('keeps paging after a live message and ends with each message once', () => {
+    const all = serverMessages(25);
+    list.renderMessages(all.slice(0, 10), 25, true);
+    const live = serverMessages(26)[0];
+    list.messagesAdded([live]);
+    expect(list.allLoaded()).toBe(false);
+    const withLive = [live, ...all];
+    serve(withLive);
+    for (let scroll = 0; scroll < 4; scroll++) list.loadMoreMessages();
+    expect(asked.map((request) => request.pageIndex)).toEqual([1, 2]);
+    expect(list.messagesCount()).toBe(26);
+    const ids = list
+      .messages()
+      .filter((item) => !('type' in item && ['date', 'sender'].includes(String(item.type))))
+      .map((item) => (item as ChatMessage)._id);
+    expect(new Set(ids).size).toBe(26);
+    expect(ids).toHaveLength(26);
+  });
+
+  it('ends the paging when a page adds nothing new', () => {
+    list.renderMessages(serverMessages(10).slice(0, 10), 30, true);
+    list.renderMessages(serverMessages(10).slice(0, 10), 30, false);
+    expect(list.allLoaded()).toBe(true);
+  });
+
+  it('moves the total with a removal, and resets to empty and complete on hasMessages', () => {
+    const all = serverMessages(25);
+    list.renderMessages(all.slice(0, 10), 25, true);
+    list.messageRemoved(all[0]._id);
+    expect([list.messagesCount(), list.total()]).toEqual([9, 24]);
+    list.messageRemoved('unknown');
+    expect(list.messagesCount()).toBe(9);
+    list.hasMessages = true;
+    render();
+    expect([list.messagesCount(), list.total(), list.loading()]).toEqual([0, 0, false]);
+    expect(shown('app-message-card-text')).toBe(0);
+    expect(shown('app-message-card-connection-request')).toBe(1);
+  });
+
+  it.each([
+    ['pending', 1, 0, 0],
+    ['rejected', 1, 0, 0],
+    ['disconnected', 0, 0, 1],
+  ])('shows the status cards of a %s connection', (status, request, accepted, disconnected) => {
+    fixture.componentRef.setInput('connection', connection(status));
+    list.hasMessages = true;
+    render();
+    expect(shown('app-message-card-connection-request')).toBe(request);
+    expect(shown('app-message-card-accepted-request')).toBe(accepted);
+    expect(shown('app-message-card-disconnected')).toBe(disconnected);
+  });
+});

@@ -1,0 +1,206 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { ZentorEvent } from '../../../events/zentor-event.model';
+import { Connection, ConnectionStatus } from '../../../network/connection.model';
+import { ChatMessage, MessageType } from '../../chat-message.model';
+import { MessageCommandsRequest } from '../message-cards/message-card-base';
+import {
+  MessagesListItem,
+  MessagesListManager,
+  isSeparator,
+} from '../messages-list/messages-list-manager';
+
+export const MESSAGES_PAGE_SIZE = 10;
+const SCROLL_DELAY_MS = 100;
+const SCROLL_DURATION_MS = 300;
+/** The phone bridge tells on the window that the on-screen keyboard has been shown. */
+const KEYBOARD_SHOWN = 'keyboardDidShow';
+
+/** What the list asks its owner for: one older page. */
+export interface LoadMoreMessagesRequest {
+  pageIndex: number;
+  count: number;
+}
+
+type ItemKind = 'date' | 'sender' | 'text' | 'link' | 'image' | 'attachment' | 'case' | 'none';
+
+/**
+ * The scrolling messages of one chat, oldest on top. Scrolling up asks for older pages;
+ * live and sent messages join at their place by server time; the status cards of a
+ * connection chat head the list once its oldest message is held.
+ */
+@Component({
+  selector: 'app-messenger-list',
+  templateUrl: './messenger-list.component.html',
+  styleUrl: './messenger-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MessengerListComponent implements OnInit, OnDestroy {
+  readonly connection = input<Connection | undefined>();
+  readonly event = input<ZentorEvent | undefined>();
+  readonly userId = input<string | undefined>();
+  readonly loadMore = output<LoadMoreMessagesRequest>();
+  readonly showMessageCommands = output<MessageCommandsRequest>();
+
+  readonly messagesListManager = new MessagesListManager();
+  readonly messagesCount = signal(0);
+  readonly total = signal(-1);
+  readonly loading = signal(true);
+  readonly infiniteScrollDisabled = signal(false);
+  private readonly version = signal(0);
+
+  readonly allLoaded = computed(() => this.total() === this.messagesCount());
+  readonly itemsLoaded = computed(() => !this.loading() && !!(this.connection() || this.event()));
+  readonly messages = computed(() => {
+    this.version();
+    return this.messagesListManager.messages;
+  });
+  readonly isConnectionChat = computed(() => !!this.connection());
+  readonly showRequestCard = computed(
+    () =>
+      !!this.connection() &&
+      this.connection()!.status !== ConnectionStatus.DISCONNECTED &&
+      this.allLoaded(),
+  );
+  readonly showAcceptedCard = computed(
+    () => this.connection()?.status === ConnectionStatus.CONNECTED && this.allLoaded(),
+  );
+  readonly showDisconnectedCard = computed(
+    () => this.connection()?.status === ConnectionStatus.DISCONNECTED,
+  );
+
+  private readonly content = viewChild(IonContent);
+  private infiniteScroll?: InfiniteScrollCustomEvent['target'];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly onKeyboardShown = () => this.scrollToBottom();
+
+  ngOnInit(): void {
+    window.addEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
+  }
+
+  ngOnDestroy(): void {
+    window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
+    this.timers.forEach((timer) => clearTimeout(timer));
+  }
+
+  /** Resets the list to empty and complete, whatever the value. */
+  set hasMessages(_value: unknown) {
+    this.messagesListManager.clear();
+    this.total.set(0);
+    this.messagesCount.set(0);
+    this.loading.set(false);
+    this._changed();
+  }
+
+  /** One page from the server; a later page that adds nothing ends the paging. */
+  renderMessages(messages: ChatMessage[], total: number, firstPage: boolean): void {
+    const added = this.messagesListManager.appendMessages(messages, firstPage);
+    const held = this.messagesListManager.count;
+    this.messagesCount.set(held);
+    this.total.set(!firstPage && added === 0 ? held : Math.max(total, held));
+    if (firstPage) {
+      this.loading.set(false);
+      this._later(() => void this.content()?.scrollToBottom(0), SCROLL_DELAY_MS);
+    }
+    this._completeInfiniteScroll();
+    this._changed();
+  }
+
+  /** Live or sent messages: each joins at its place, and the total grows with them. */
+  messagesAdded(messages: ChatMessage[]): void {
+    const added = this.messagesListManager.messagesAdded(messages);
+    if (added) {
+      this.messagesCount.set(this.messagesListManager.count);
+      if (this.total() >= 0) {
+        this.total.update((total) => total + added);
+      }
+      this._changed();
+    }
+    this.scrollToBottom();
+  }
+
+  messageRemoved(messageId: string): void {
+    if (this.messagesListManager.messageRemoved(messageId)) {
+      this.messagesCount.set(this.messagesListManager.count);
+      this.total.update((total) => Math.max(total - 1, this.messagesCount()));
+      this._changed();
+    }
+  }
+
+  /** Called by the infinite scroll near the top; once all is held it switches itself off. */
+  loadMoreMessages(event?: InfiniteScrollCustomEvent): void {
+    if (event) {
+      this.infiniteScroll = event.target;
+    }
+    if (this.allLoaded()) {
+      this.infiniteScrollDisabled.set(true);
+      this._completeInfiniteScroll();
+      return;
+    }
+    this.loadMore.emit({
+      pageIndex: Math.floor(this.messagesCount() / MESSAGES_PAGE_SIZE),
+      count: MESSAGES_PAGE_SIZE,
+    });
+  }
+
+  /** After 100 ms, to the bottom over 300 ms. */
+  scrollToBottom(): void {
+    this._later(() => void this.content()?.scrollToBottom(SCROLL_DURATION_MS), SCROLL_DELAY_MS);
+  }
+
+  isTextMessage(item: MessagesListItem): boolean {
+    return !isSeparator(item) && (!item.type || item.type === MessageType.TEXT);
+  }
+
+  isLinkMessage(item: MessagesListItem): boolean {
+    return !isSeparator(item) && item.type === MessageType.LINK;
+  }
+
+  kindOf(item: MessagesListItem): ItemKind {
+    if (isSeparator(item)) {
+      return item.type;
+    }
+    switch (item.type ?? MessageType.TEXT) {
+      case MessageType.TEXT:
+        return 'text';
+      case MessageType.LINK:
+        return 'link';
+      case MessageType.IMAGE:
+        return 'image';
+      case MessageType.ATTACHMENT:
+        return 'attachment';
+      case MessageType.CASE:
+        return 'case';
+      default:
+        return 'none';
+    }
+  }
+
+  private _completeInfiniteScroll(): void {
+    void this.infiniteScroll?.complete();
+  }
+
+  private _changed(): void {
+    this.version.update((value) => value + 1);
+  }
+
+  private _later(work: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
