@@ -83,3 +83,55 @@ test.describe('the video view of the article page', () => {
     ).toBeVisible();
   });
 });
+
+test.describe('the video carousel', () => {
+  test('offers the summary only for a video with a transcript, translates a title and lists the recommenders', async ({
+    page,
+    request,
+  }) => {
+    await withVideoSummary(page);
+    await signInBeforeLoad(page, request, ANA);
+    // Outside every context the harness stands in the default one, where these videos are too.
+    await page.goto('/dev-harness/feed/video-hlist?ids=K1,V1');
+    const card = (title: string) => page.locator('app-video-hlist-item').filter({ hasText: title });
+    const foundation = card('Acetabular approaches explained');
+    await expect(foundation).toBeVisible();
+
+    await foundation.getByRole('button', { name: 'Actions' }).click();
+    await page.getByText('Video summary', { exact: true }).last().click();
+    const dialog = page.locator('app-video-transcript-dialog');
+    await expect(
+      dialog.getByText('The lecture compares the ilioinguinal and the Stoppa approach.'),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const youtube = card('Pelvic ring reduction techniques');
+    await expect(youtube.getByText('YouTube', { exact: true })).toBeVisible();
+    await expect(youtube.getByText('English', { exact: true })).toBeVisible();
+    await youtube.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByText('Translate', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Video summary', { exact: true })).toHaveCount(0);
+    await page.getByText('Translate', { exact: true }).last().click();
+    await expect(card('[fr] Pelvic ring reduction techniques')).toBeVisible();
+
+    await card('Pelvic ring reduction techniques')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('harness-log')).toContainText('"output":"openVideo"');
+
+    // A phone shows fewer than two slides: the third video gets a carousel of its own.
+    await page.goto('/dev-harness/feed/video-hlist?ids=V2');
+    const plating = card('Distal radius plating step by step');
+    await expect(plating.locator('app-user-profile-image')).toHaveCount(2);
+    await plating.getByRole('button', { name: '+ 3' }).click();
+    const recommends = page.locator('app-article-recommends-list');
+    await expect(recommends.getByText('Recommends').first()).toBeVisible();
+    const person = recommends.locator('.user-profile-row').first();
+    await expect(person).toBeVisible();
+    // The dialog takes taps once its opening animation has ended.
+    await expect(page.locator('ion-modal.article-recommends-dialog')).toHaveClass(/show-modal/);
+    await person.click();
+    await expect(page).toHaveURL(/\/cmf\/public\/profile\/u-100[234]$/);
+  });
+});

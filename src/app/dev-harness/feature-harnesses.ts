@@ -19,4 +19,9 @@ export const FEATURE_HARNESSES: Routes = [
         (m) => m.NetworkHarnessModule,
       ),
   },
+  {
+    path: 'feed',
+    loadChildren: () =>
+      import('../modules/feed/dev-harness/feed-harness.module').then((m) => m.FeedHarnessModule),
+  },
 ];

@@ -75,3 +75,23 @@ export function journalLine(article?: Article | null): string {
   const date = mediumDate(article?.date);
   return journal && date ? `${journal},\u00a0${date}` : journal || date;
 }
+
+/** Year, month and day joined by hyphens, in local calendar time: "2024-12-31". */
+export function isoDay(date?: string | null): string {
+  if (!date) {
+    return '';
+  }
+  const parsed = new Date(date);
+  if (Number.isNaN(parsed.getTime())) {
+    return '';
+  }
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${parsed.getFullYear()}-${pad(parsed.getMonth() + 1)}-${pad(parsed.getDate())}`;
+}
+
+/** The cards' journal line: the journal, a comma and a non-breaking space, then the day. */
+export function journalDayLine(article?: Article | null): string {
+  const journal = article?.journal ?? '';
+  const day = isoDay(article?.date);
+  return journal && day ? `${journal},\u00a0${day}` : journal || day;
+}

@@ -40,6 +40,11 @@ interface InfiniteScrollTarget {
       flex-direction: column;
       height: 100%;
     }
+    /* The bar fills its holder unless told otherwise, which left the list under it. */
+    app-top-bar {
+      --top-bar-height: auto;
+      flex: 0 0 auto;
+    }
     ion-content {
       flex: 1;
     }

@@ -13,7 +13,7 @@ import type { UserProfile } from '../../../../../auth/models/user-profile.model'
 import { AuthService } from '../../../../../auth/services/auth.service';
 import { VerificationService } from '../../../../../auth/verification/verification.service';
 import { CONTEXT_SERVICE, ContextService } from '../../../../../core/context/context.service';
-import { ToastColor, ToastService } from '../../../../../core/feedback/toast.service';
+import { ToastService } from '../../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../../core/i18n/app-translation.service';
 import { HistoryNavController } from '../../../../../core/navigation/history-nav-controller.service';
 import { ActionSource } from '../../../../../core/tracking/action-source';
@@ -22,6 +22,7 @@ import { SearchService } from '../../../../search/services/search.service';
 import { RecommendationsService } from '../../../../sharing/services/recommendations.service';
 import type { Article } from '../../../article.model';
 import { authorLine, isZentorVideo, safeImageUrl } from '../../article-display';
+import { ArticleIdLookup } from '../../article-id-lookup';
 import { channelDisplayText } from '../../articles.model';
 import { ChannelsService } from '../../services/channels.service';
 
@@ -124,22 +125,23 @@ export class ArticleVideoCardSearchComponent implements AfterViewInit {
   @Input() item?: Article | null;
 
   readonly badgeText = signal('');
-  private _lookupRunning = false;
+  private readonly _lookup: ArticleIdLookup;
   private _user: UserProfile | null = null;
 
   constructor(
-    private readonly searchService: SearchService,
     private readonly channelsService: ChannelsService,
     private readonly verificationService: VerificationService,
     private readonly recommendationsService: RecommendationsService,
-    private readonly toastService: ToastService,
     private readonly appTranslationService: AppTranslationService,
     private readonly historyNavController: HistoryNavController,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
+    searchService: SearchService,
+    toastService: ToastService,
     authService: AuthService,
     destroyRef: DestroyRef,
   ) {
+    this._lookup = new ArticleIdLookup(searchService, toastService);
     authService.userProfileAsObservable
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((user) => (this._user = user));
@@ -184,37 +186,8 @@ export class ArticleVideoCardSearchComponent implements AfterViewInit {
     }
   }
 
-  /** The record with its server id, or none when the lookup runs already or failed. */
-  private async _withId(): Promise<Article | null> {
-    const item = this.item;
-    if (!item) {
-      return null;
-    }
-    if (item._id) {
-      return item;
-    }
-    if (this._lookupRunning) {
-      return null;
-    }
-    this._lookupRunning = true;
-    try {
-      return await this.searchService.findIdForArticle(
-        item,
-        this.contextService.currentContext.key,
-      );
-    } catch (error) {
-      console.warn('the article id could not be found', error);
-      void this.toastService.show(
-        'app.common.something-went-wrong',
-        'app.common.error-default',
-        ToastColor.ERROR,
-        false,
-        3000,
-      );
-      return null;
-    } finally {
-      this._lookupRunning = false;
-    }
+  private _withId(): Promise<Article | null> {
+    return this._lookup.withId(this.item, this.contextService.currentContext.key);
   }
 
   private async _workOutBadge(): Promise<void> {
