@@ -41,3 +41,45 @@ describe('activity notices', () => {
     expect(reply.statusCode).toBe(status);
   });
 });
+
+function post(body: unknown, userId: string, query = 'start=0&count=20&appId=trauma') {
+  return standIn.app.inject({
+    method: 'POST',
+    url: `/api/ionic/notifications?${query}`,
+    headers: { access_token: standIn.tokenOf(userId) },
+    payload: body as Record<string, unknown>,
+  });
+}
+
+describe('marking and clearing notices', () => {
+  it('dates the seeded notices by their age in days', async () => {
+    const reply = await get('start=0&count=20&appId=trauma', standIn.tokenOf('u-1002'));
+    const days = reply
+      .json()
+      .result.map((notice: { createdDate: string }) =>
+        Math.round((Date.now() - Date.parse(notice.createdDate)) / 86_400_000),
+      );
+    expect(days).toEqual([1, 3, 10]);
+  });
+
+  it('marks only the caller’s own notices read and answers the page after the change', async () => {
+    const reply = await post({ ids: ['ntf-21', 'ntf-1'] }, 'u-1002');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ totalItemsCount: 3, totalNotRead: 1 });
+    const other = await get('start=0&count=20&appId=trauma', standIn.tokenOf('u-1001'));
+    expect(other.json().result.map((notice: { _id: string }) => notice._id)).toContain('ntf-1');
+  });
+
+  it('deletes the listed notices with delete true', async () => {
+    const reply = await post({ ids: ['ntf-22', 'ntf-23'], delete: true }, 'u-1002');
+    expect(reply.json()).toMatchObject({ totalItemsCount: 1, totalNotRead: 1 });
+    expect(reply.json().result.map((notice: { _id: string }) => notice._id)).toEqual(['ntf-21']);
+  });
+
+  it.each([
+    ['no ids', {}],
+    ['ids that are not texts', { ids: [1] }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post(body, 'u-1002')).statusCode).toBe(400);
+  });
+});

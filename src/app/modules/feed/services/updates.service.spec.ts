@@ -14,15 +14,17 @@ import { UpdatesService } from './updates.service';
 
 describe('UpdatesService', () => {
   let secureGet: Mock;
+  let securePost: Mock;
   let live: Subject<ActivityNotification>;
   let service: UpdatesService;
 
   beforeEach(() => {
     secureGet = vi.fn();
+    securePost = vi.fn();
     live = new Subject();
     TestBed.configureTestingModule({
       providers: [
-        provideFake(AuthService, { secureGet }),
+        provideFake(AuthService, { secureGet, securePost }),
         provideSchemaValidatorPassingAll(),
         provideCurrentContext('trauma'),
         provideFake(SocketService, { activityNotification: live }),
@@ -68,13 +70,37 @@ describe('UpdatesService', () => {
   });
 
   it('passes live notices on in order, without replaying earlier ones', () => {
-    live.next({ _id: 'early' });
+    live.next({ _id: 'early', status: 'unread' });
     const received: ActivityNotification[] = [];
     service.newNotification.subscribe((notice) => received.push(notice));
-    const notice = { _id: 'n1' };
+    const notice: ActivityNotification = { _id: 'n1', status: 'unread' };
     live.next(notice);
-    live.next({ _id: 'n1' });
+    live.next({ _id: 'n1', status: 'unread' });
     expect(received).toHaveLength(2);
     expect(received[0]).toBe(notice);
+  });
+
+  it.each([
+    ['marks read', false, { ids: ['n1'] }],
+    ['deletes', true, { ids: ['n1', 'n2'], delete: true }],
+  ])(
+    '%s with a body of only the keys it needs and publishes the new count',
+    async (_case, remove, body) => {
+      securePost.mockReturnValueOnce(of({ result: [], totalItemsCount: 1, totalNotRead: 4 }));
+      const reply = await service.markUpdatesAsRead(body.ids, 1, 20, remove);
+      expect(securePost).toHaveBeenCalledWith(`${appConfig.serverUrlIonic}notifications`, body, {
+        params: { start: '1', count: '20', appId: 'trauma' },
+      });
+      expect(Object.keys(securePost.mock.calls[0][1])).toEqual(Object.keys(body));
+      expect(reply.totalNotRead).toBe(4);
+      expect(await unread()).toBe(4);
+    },
+  );
+
+  it('publishes nothing when marking fails', async () => {
+    const failure = new Error('down');
+    securePost.mockReturnValueOnce(throwError(() => failure));
+    await expect(service.markUpdatesAsRead(['n1'])).rejects.toBe(failure);
+    expect(await unread()).toBe(0);
   });
 });

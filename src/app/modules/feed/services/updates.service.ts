@@ -8,10 +8,7 @@ import { SocketService } from '../../../core/socket/socket.service';
 import { toHttpParams } from '../../../core/utils/http-params';
 import { ActivityNotification } from '../activity-notification.model';
 
-export enum NotificationStatus {
-  read = 'read',
-  unread = 'unread',
-}
+export { NotificationStatus } from '../activity-notification.model';
 
 /** One page of the user's notices, with the totals for the context asked about. */
 export interface NotificationsResponse {
@@ -58,6 +55,32 @@ export class UpdatesService implements OnDestroy {
     return firstValueFrom(
       this.authService
         .secureGet<NotificationsResponse>(this._url, {
+          params: toHttpParams({ start, count, appId: this.contextService.currentContext.key }),
+        })
+        .pipe(
+          this.schemaValidator.isValidOperator<NotificationsResponse>('NotificationsResponse'),
+          tap((reply) => this._publishUnread(reply)),
+        ),
+    );
+  }
+
+  /**
+   * Marks the notices read, or deletes them with `deleteUpdates`; resolves with the page
+   * `start`/`count` as it stands after the change. `delete` is sent only when set.
+   */
+  markUpdatesAsRead(
+    ids: readonly string[],
+    start = DEFAULT_START,
+    count = DEFAULT_COUNT,
+    deleteUpdates = false,
+  ): Promise<NotificationsResponse> {
+    const body: { ids: readonly string[]; delete?: true } = { ids };
+    if (deleteUpdates) {
+      body.delete = true;
+    }
+    return firstValueFrom(
+      this.authService
+        .securePost<NotificationsResponse>(this._url, body, {
           params: toHttpParams({ start, count, appId: this.contextService.currentContext.key }),
         })
         .pipe(
