@@ -8,6 +8,7 @@ import { chatArea } from './chat';
 import { commentsArea } from './comments';
 import { consentArea } from './consent';
 import { eventsArea } from './events';
+import { feedArea } from './feed';
 import { groupsArea } from './groups';
 import { joinArea } from './join';
 import { liveArea } from './live';
@@ -41,4 +42,5 @@ export const AREAS: ServerArea[] = [
   consentArea,
   resourceUpdateArea,
   articlesArea,
+  feedArea,
 ];

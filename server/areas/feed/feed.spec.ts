@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
+
+const standIn = useStandIn();
+
+function stream(path: string, query: string, userId: string | null = 'u-1001') {
+  return standIn.app.inject({
+    method: 'GET',
+    url: `/backend/ionic/brevant/${path}?${query}`,
+    headers: userId ? { access_token: standIn.tokenOf(userId) } : {},
+  });
+}
+
+const page = (start: number, filter = '') =>
+  `appId=trauma&published=true&filter=${filter}&start=${start}&count=20`;
+
+describe('feed streams', () => {
+  it.each([
+    ['social', 0, 20],
+    ['social', 2, 6],
+    ['social', 3, 0],
+    ['content', 0, 7],
+    ['smart', 0, 5],
+  ])('%s page %s holds %s entries', async (path, start, length) => {
+    const reply = await stream(path, page(start));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().result).toHaveLength(length);
+    expect(reply.json().meta).toMatchObject({
+      filters: [
+        { id: 'f1', name: 'Fractures' },
+        { id: 'f2', name: 'Rare syndromes' },
+      ],
+      awsPersonalisationId: 'feed-p1',
+    });
+  });
+
+  it('offers every kind of entry and one the app does not know', async () => {
+    const kinds = new Set<string>();
+    for (const start of [0, 1, 2]) {
+      const reply = await stream('social', page(start));
+      for (const entry of reply.json().result) kinds.add(entry.streamItemType);
+    }
+    expect([...kinds].sort()).toEqual(
+      [
+        'article',
+        'case',
+        'events',
+        'expertRecommendation',
+        'journalHighlights',
+        'marketingTeaserCard',
+        'newKindOfEntry',
+        'post',
+        'recommendedExpertsToFollow',
+        'recommendedGroups',
+        'recommendedJournals',
+        'video',
+      ].sort(),
+    );
+  });
+
+  it('sends articles as the app reads them, with the caller’s recommend state', async () => {
+    const [, article] = (await stream('social', page(0))).json().result;
+    expect(article.streamItem).toMatchObject({ _id: 'A1', hasRecommended: false });
+    expect(article.streamItem).not.toHaveProperty('contexts');
+    expect(typeof article.streamItem.totalNumberOfRecommends).toBe('number');
+  });
+
+  it.each([
+    ['f1', 3],
+    ['f2', 0],
+  ])('filter %s narrows the network stream to %s entries', async (filter, length) => {
+    expect((await stream('social', page(0, filter))).json().result).toHaveLength(length);
+  });
+
+  it('has nothing for another context', async () => {
+    const reply = await stream('social', 'appId=spine&published=true&filter=&start=0&count=20');
+    expect(reply.json()).toMatchObject({ result: [], meta: { filters: [] } });
+  });
+
+  it.each([
+    ['no token', page(0), null, 401],
+    ['an unknown context', 'appId=dental&published=true&filter=&start=0&count=20', 'u-1001', 400],
+    ['a broken page', 'appId=trauma&published=true&filter=&start=x&count=20', 'u-1001', 400],
+    ['a bad published flag', 'appId=trauma&published=yes&filter=&start=0&count=20', 'u-1001', 400],
+  ])('refuses %s', async (_case, query, userId, status) => {
+    expect((await stream('social', query, userId)).statusCode).toBe(status);
+  });
+});

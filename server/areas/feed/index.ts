@@ -1,0 +1,153 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerArea } from '../../area';
+import { requiredAppKey } from '../../http/app-keys';
+import { pageRows, requestedPage } from '../../http/paging';
+import { refuseWithError } from '../../http/refusals';
+import { loadFixture } from '../../store';
+
+const B = '/backend/ionic/brevant';
+/** The feed's demo content belongs to this context; the others have empty streams. */
+const FEED_CONTEXT = 'trauma';
+
+/** A seeded entry: an object of its own, or a reference to an article or a group post. */
+interface SeedEntry {
+  kind: string;
+  ref?: string;
+  object?: unknown;
+  filters?: string[];
+}
+
+interface StreamsSeed {
+  filters: { id: string; name: string }[];
+  personalisationId: string;
+  network: SeedEntry[];
+  knowledge: SeedEntry[];
+  smart: SeedEntry[];
+}
+
+/** The other areas' records, as far as the feed reads them. */
+interface ArticleRecord extends Record<string, unknown> {
+  _id: string;
+  recommendedBy: string[];
+  extraRecommends: number;
+}
+interface PostRecord extends Record<string, unknown> {
+  _id: string;
+  deleted?: boolean;
+  isAnonymous?: boolean;
+  owner: { userId?: string };
+  likes: { userId: string; profileImageUrl?: string }[];
+}
+
+// What the articles server keeps for itself and never sends.
+const ARTICLE_SERVER_FIELDS = new Set([
+  'contexts',
+  'similar',
+  'recommendedBy',
+  'extraRecommends',
+  'summary',
+  'fulltextUrl',
+  'published',
+  'hidden',
+]);
+
+type StreamRequest = FastifyRequest<{
+  Querystring: { appId?: string; published?: string; filter?: string };
+}>;
+
+/**
+ * The server-assembled feeds: the network, knowledge and smart streams of a context, page
+ * by page, narrowed by the filters they offer. Entries point at the articles and group posts
+ * the other areas hold, so the feed shows them as they stand.
+ */
+export const feedArea: ServerArea = {
+  name: 'feed',
+  register(app, { store, sessions }) {
+    const seed = loadFixture<StreamsSeed>(new URL('./fixtures/streams.json', import.meta.url));
+    const articles = store.collection<ArticleRecord[]>('articles');
+    const posts = store.collection<PostRecord[]>('group-posts');
+
+    const articleView = (id: string | undefined, callerId: string) => {
+      const article = articles().find((candidate) => candidate._id === id);
+      if (!article) return undefined;
+      const view: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(article)) {
+        if (!ARTICLE_SERVER_FIELDS.has(key)) view[key] = value;
+      }
+      view['recommends'] = article.recommendedBy.map((userId) => ({ userId }));
+      view['totalNumberOfRecommends'] = article.recommendedBy.length + article.extraRecommends;
+      view['hasRecommended'] = article.recommendedBy.includes(callerId);
+      return view;
+    };
+    const postView = (id: string | undefined, callerId: string) => {
+      const post = posts().find((candidate) => candidate._id === id);
+      if (!post || post.deleted) return undefined;
+      const { likes, ...fields } = post;
+      const byOwner = post.owner.userId === callerId;
+      return {
+        ...fields,
+        // An anonymous post names its author to the author alone.
+        owner: post.isAnonymous && !byOwner ? {} : post.owner,
+        hasLiked: likes.some((liker) => liker.userId === callerId),
+        numberOfLikes: likes.length,
+        usersThatApplauded: likes.slice(0, 5),
+      };
+    };
+    const entryOf = (entry: SeedEntry, callerId: string) => {
+      if (entry.kind === 'article' || entry.kind === 'video') {
+        const article = articleView(entry.ref, callerId);
+        return article && { streamItemType: entry.kind, streamItem: article };
+      }
+      if (entry.kind === 'post' || entry.kind === 'case') {
+        const post = postView(entry.ref, callerId);
+        return post && { streamItemType: entry.kind, streamItem: post };
+      }
+      if (entry.kind === 'expertRecommendation') {
+        const object = entry.object as { recommendation: { type: string; ref: string } };
+        const { ref, ...recommendation } = object.recommendation;
+        const item = articleView(ref, callerId);
+        return (
+          item && {
+            streamItemType: entry.kind,
+            streamItem: { ...object, recommendation: { ...recommendation, item } },
+          }
+        );
+      }
+      return entry.object === undefined
+        ? { streamItemType: entry.kind }
+        : { streamItemType: entry.kind, streamItem: entry.object };
+    };
+
+    const serve =
+      (stream: 'network' | 'knowledge' | 'smart') =>
+      async (request: StreamRequest, reply: FastifyReply) => {
+        const caller = sessions.requireUser(request, reply);
+        if (!caller) return reply;
+        const key = requiredAppKey(request.query.appId, reply);
+        if (!key) return reply;
+        const page = requestedPage(request, reply);
+        if (!page) return reply;
+        const published = request.query.published ?? 'true';
+        if (published !== 'true' && published !== 'false') {
+          return refuseWithError(reply, 400, 'invalidRequest', 'published must be true or false');
+        }
+        const filter = request.query.filter ?? '';
+        const seeded = key === FEED_CONTEXT ? seed[stream] : [];
+        const entries = seeded
+          .filter((entry) => !filter || entry.filters?.includes(filter))
+          .map((entry) => entryOf(entry, caller.userId))
+          .filter((entry) => !!entry);
+        return {
+          result: pageRows(entries, page),
+          meta: {
+            filters: key === FEED_CONTEXT ? seed.filters : [],
+            awsPersonalisationId: seed.personalisationId,
+          },
+        };
+      };
+
+    app.get(`${B}/social`, serve('network'));
+    app.get(`${B}/content`, serve('knowledge'));
+    app.get(`${B}/smart`, serve('smart'));
+  },
+};
