@@ -36,6 +36,18 @@ const CASES: [string, 'GET' | 'PUT' | 'DELETE', string, string, object?][] = [
     'u-1001',
   ],
   [
+    'GroupsListResponse',
+    'GET',
+    '/chatter/ionic/groups?appId=trauma&onlyowner=false&onlymember=true&notjoined=false&start=0&count=20',
+    'u-1001',
+  ],
+  [
+    'GroupsListResponse',
+    'GET',
+    '/backend/ionic/recommendation/groups?appId=trauma&start=0&count=20',
+    'u-1003',
+  ],
+  [
     'JoinGroupResponse',
     'PUT',
     '/chatter/ionic/groups/g-1001/members?appId=trauma',

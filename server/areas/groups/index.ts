@@ -3,6 +3,7 @@ import { ownOrigin } from '../../settings';
 import type { GroupsContext } from './groups-context';
 import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data';
 import { registerControls } from './register-controls';
+import { registerGroupListControls, registerGroupLists } from './register-group-lists';
 import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
 import { registerPeople } from './register-people';
@@ -28,6 +29,7 @@ export const groupsArea: ServerArea = {
       nextRequestId: () => `r-${Date.now().toString(36)}-${++requests}`,
     };
     registerGroups(app, groupsContext);
+    registerGroupLists(app, groupsContext);
     registerMembers(app, groupsContext);
     registerPeople(app, groupsContext);
     registerPosts(app, groupsContext);
@@ -35,5 +37,6 @@ export const groupsArea: ServerArea = {
     registerPostWrites(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerControls(groupsContext);
+    registerGroupListControls(groupsContext);
   },
 };

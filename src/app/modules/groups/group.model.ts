@@ -102,6 +102,15 @@ export enum GroupActions {
   REPORT_GROUP = 'REPORT_GROUP',
 }
 
+/** The actions of a group's entry in a list, in the order its menu offers them. */
+export enum GroupsRowListItemAction {
+  EDIT_GROUP = 'EDIT_GROUP',
+  DELETE_GROUP = 'DELETE_GROUP',
+  LEAVE_GROUP = 'LEAVE_GROUP',
+  SHARE_GROUP = 'SHARE_GROUP',
+  RECOMMEND = 'RECOMMEND',
+}
+
 /** What the signed-in user may do with one group; all false until a group is known. */
 export interface GroupUserPermissions {
   settings: boolean;

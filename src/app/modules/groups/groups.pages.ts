@@ -1,6 +1,10 @@
 import type { ContextPageLoaders } from '../../core/routing';
 
 export const groupsPages: ContextPageLoaders = {
+  GroupsPageModule: () =>
+    import('./pages/groups/groups-page.module').then((m) => m.GroupsPageModule),
+  MyGroupsPageModule: () =>
+    import('./pages/my-groups/my-groups-page.module').then((m) => m.MyGroupsPageModule),
   GroupPageModule: () => import('./pages/group/group-page.module').then((m) => m.GroupPageModule),
   GroupParticipantsPageModule: () =>
     import('./pages/group-participants/group-participants-page.module').then(

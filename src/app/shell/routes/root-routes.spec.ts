@@ -44,6 +44,7 @@ describe('root route table', () => {
       'zentorevent/:zentorEventId',
       'verify',
       '',
+      'groups',
       'auth-zentor-redirect',
       'cmf',
       'dialog:cmf',

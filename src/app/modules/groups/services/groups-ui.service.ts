@@ -116,6 +116,16 @@ export class GroupsUiService {
     );
   }
 
+  /** Members open the group; for a Public group so does someone awaiting verification. */
+  showOpenButton(): boolean {
+    const status = this._status;
+    return (
+      ACCESSIBLE.includes(status) ||
+      (this._isVisibility(GroupVisibility.PUBLIC) &&
+        status === GroupUserScopes.PENDING_VERIFICATION_REQUEST)
+    );
+  }
+
   showAcceptDeclineInvitationButtons(): boolean {
     return this._status === GroupUserScopes.PENDING_INVITATION;
   }

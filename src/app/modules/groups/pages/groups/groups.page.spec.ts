@@ -1,0 +1,100 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
+import { AuthService } from '../../../../auth/services/auth.service';
+import { provideFake } from '../../../../core/testing/fakes';
+import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import { CreateGroupService } from '../../services/create-group.service';
+import { GroupsPage } from './groups.page';
+
+function setUp(initial: Params) {
+  const queryParams = new BehaviorSubject<Params>(initial);
+  const navigate = vi.fn(async (_commands: unknown[], extras: { queryParams: Params }) => {
+    queryParams.next({ ...queryParams.value, ...extras.queryParams });
+    return true;
+  });
+  const track = vi.fn(async () => undefined);
+  const trackGenericPageOpenedAction = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    declarations: [GroupsPage],
+    imports: [TranslateModule.forRoot()],
+    schemas: [NO_ERRORS_SCHEMA],
+    providers: [
+      { provide: ActivatedRoute, useValue: { queryParams } },
+      provideFake(Router, { navigate, events: new Subject() }),
+      provideFake(TRACKING_SERVICE, { track, trackGenericPageOpenedAction }),
+      provideFake(CreateGroupService),
+      provideFake(AuthService, { userProfileAsObservable: new BehaviorSubject(null) }),
+      provideFake(ResponsiveUtilsService, { isDesktop: false, resize: EMPTY }),
+    ],
+  });
+  const fixture = TestBed.createComponent(GroupsPage);
+  fixture.detectChanges();
+  return {
+    page: fixture.componentInstance,
+    queryParams,
+    navigate,
+    track,
+    trackGenericPageOpenedAction,
+  };
+}
+
+describe('GroupsPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the groups feed 600 ms after a visit without a tab, replacing the entry', () => {
+    const { page, navigate, trackGenericPageOpenedAction } = setUp({});
+    expect(trackGenericPageOpenedAction).toHaveBeenCalledWith('groups', 'groupsPage');
+    vi.advanceTimersByTime(599);
+    expect(page.activeTabId()).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(page.activeTabId()).toBe('my-groups-feed');
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][1]).toMatchObject({
+      queryParams: { tab: 'my-groups-feed' },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
+    vi.advanceTimersByTime(1000);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(page.customTabs().map((tab) => tab.active)).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['discover', 'discover', [false, false, true]],
+    ['nonsense', 'nonsense', [false, false, false]],
+  ])('tab=%s selects %s', (tab, active, marks) => {
+    const { page } = setUp({ tab });
+    vi.advanceTimersByTime(600);
+    expect(page.activeTabId()).toBe(active);
+    expect(page.customTabs().map((record) => record.active)).toEqual(marks);
+  });
+
+  it('takes two changes within 500 ms once, with the later value', () => {
+    const { page, queryParams, navigate } = setUp({ tab: 'my-groups' });
+    vi.advanceTimersByTime(200);
+    queryParams.next({ tab: 'discover' });
+    vi.advanceTimersByTime(600);
+    expect(page.activeTabId()).toBe('discover');
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('tracks a tab click and switches to it', () => {
+    const { page, track } = setUp({ tab: 'my-groups' });
+    vi.advanceTimersByTime(600);
+    page.tabClicked('discover');
+    expect(track).toHaveBeenCalledWith({
+      action: 'clicked',
+      params: {
+        objectId: 'discover',
+        objectType: 'groupsPage',
+        objectTitle: 'discover-tab-clicked',
+      },
+    });
+    expect(page.activeTabId()).toBe('discover');
+  });
+});
