@@ -82,11 +82,20 @@ const ANA: StandInCommentOwner = {
 };
 
 export const SEED_POST_ID = 'p-01';
+/** The hostile post of the demo data, with hostile comments. */
+export const HOSTILE_POST_ID = 'p-06';
 export const SEED_THREAD_ID = 'cm-p01-23';
 export const SEED_PDF_COMMENT_ID = 'cm-p01-22';
 export const SEED_OG_COMMENT_ID = 'cm-p01-21';
 /** One comment of Ana's on a post of her group. */
 export const SEED_COMMENT_ID = 'c-5001';
+
+const HOSTILE: StandInCommentOwner = {
+  userId: 'u-1104',
+  firstName: '<img src=x onerror="window.__xss=21">',
+  lastName: 'Ω≈ç√∫˜µ≤≥÷ <svg onload="window.__xss=22">',
+  country: "'; DROP TABLE users; --",
+};
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 26, 8, minute)).toISOString();
 
@@ -107,7 +116,7 @@ function comment(fields: Partial<StandInComment> & Pick<StandInComment, '_id' | 
 
 /**
  * Post p-01 holds 23 top-level comments, the newest with three replies, one with a PDF and
- * one with a link preview; Ana's own comment sits on p-02.
+ * one with a link preview; Ana's own comment sits on p-02; the hostile post p-06 has two.
  */
 export function seedComments(): StandInComment[] {
   const topLevel = Array.from({ length: 23 }, (_, index) =>
@@ -151,5 +160,28 @@ export function seedComments(): StandInComment[] {
     content: '<p>Post-operative film attached.</p>',
     createdByModerator: true,
   });
-  return [...topLevel, ...replies, own];
+  const hostile = [
+    comment({
+      _id: 'cm-p06-01',
+      objectId: HOSTILE_POST_ID,
+      owner: HOSTILE,
+      content:
+        '<p>Hostile <img src=x onerror="window.__xss=23"> comment with <a href="javascript:window.__xss=24">a javascript link</a></p>',
+      createdDate: at(40),
+    }),
+    comment({
+      _id: 'cm-p06-02',
+      objectId: HOSTILE_POST_ID,
+      owner: HOSTILE,
+      content: '<p><svg onload="window.__xss=25"></svg>Preview of a hostile page</p>',
+      url: 'javascript:window.__xss=26',
+      og: {
+        ogUrl: 'javascript:window.__xss=26',
+        ogTitle: '<img src=x onerror="window.__xss=27">',
+        ogDescription: '<svg onload="window.__xss=28">',
+      },
+      createdDate: at(41),
+    }),
+  ];
+  return [...topLevel, ...replies, own, ...hostile];
 }

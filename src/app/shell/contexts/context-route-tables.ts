@@ -11,6 +11,7 @@ import { adminPages } from '../../modules/admin/admin.pages';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { casesPages } from '../../modules/cases/cases.pages';
+import { postsPages } from '../../modules/posts/posts.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -34,6 +35,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...groupsPages,
   ...feedPages,
   ...casesPages,
+  ...postsPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

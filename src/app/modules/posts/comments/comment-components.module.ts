@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconModule } from '../../../components/icon/icon.module';
+import { IconButtonModule } from '../../../components/icon-button/icon-button.module';
 import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.module';
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
@@ -16,6 +17,7 @@ import { CommentsListComponent } from './components/comments-list/comments-list.
 import { CommentCardHeaderComponent } from './components/comment-card-header/comment-card-header.component';
 import { CommentCardLinkAttachmentsComponent } from './components/comment-card-link-attachments/comment-card-link-attachments.component';
 import { CommentRepliesListComponent } from './components/comment-replies-list/comment-replies-list.component';
+import { CommentsInputComponent } from './components/comments-input/comments-input.component';
 
 const COMPONENTS = [
   CommentsListComponent,
@@ -24,6 +26,7 @@ const COMPONENTS = [
   CommentCardHeaderComponent,
   CommentCardLinkAttachmentsComponent,
   CommentRepliesListComponent,
+  CommentsInputComponent,
 ];
 
 /** The pieces of the comment screens, in the comments chunk of the post pages. */
@@ -35,6 +38,7 @@ const COMPONENTS = [
     // The pipe alone: the translate directive would take the cards' `translate` input.
     TranslatePipe,
     IconModule,
+    IconButtonModule,
     PipesModule,
     MultilineTextWithEllipsisModule,
     ButtonsModule,

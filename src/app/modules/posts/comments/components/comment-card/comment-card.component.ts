@@ -65,11 +65,18 @@ export class CommentCardComponent implements OnInit, OnChanges, AfterViewInit, O
     const id = this.user()?.id;
     return !!id && id === this.shown().owner?.userId;
   });
-  readonly images = computed<ImageAttachment[]>(
-    () =>
-      (this.shown().attachments ?? []).filter((file) =>
-        IMAGE_TYPES.includes(file.mimeType ?? ''),
-      ) as ImageAttachment[],
+  /** Stored pictures show their preview; the gallery opens the full picture. */
+  readonly images = computed<ImageAttachment[]>(() =>
+    (this.shown().attachments ?? [])
+      .filter((file) => IMAGE_TYPES.includes(file.mimeType ?? ''))
+      .map(
+        (file) =>
+          ({
+            ...file,
+            url: file.url ?? file.previewUrl ?? file.fullUrl,
+            fullImageUrl: file.fullImageUrl ?? file.fullUrl ?? file.previewUrl,
+          }) as ImageAttachment,
+      ),
   );
   readonly pdf = computed<DocumentInfo | null>(() => {
     const last = this.shown().attachments?.at(-1);

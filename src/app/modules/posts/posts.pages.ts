@@ -1,0 +1,8 @@
+import type { ContextPageLoaders } from '../../core/routing';
+
+export const postsPages: ContextPageLoaders = {
+  GroupPostPageModule: () =>
+    import('./post-page/group-post/group-post-page.module').then((m) => m.GroupPostPageModule),
+  EventPostPageModule: () =>
+    import('./post-page/event-post/event-post-page.module').then((m) => m.EventPostPageModule),
+};
