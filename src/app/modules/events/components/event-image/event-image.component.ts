@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { isWebAddress } from '../../event-links';
 
 export const DEFAULT_EVENT_IMAGE = '/assets/images/default-event-image.svg';
 
@@ -7,7 +8,7 @@ export const DEFAULT_EVENT_IMAGE = '/assets/images/default-event-image.svg';
   selector: 'app-event-image',
   template: `
     <button type="button" class="event-image" (click)="imageClick.emit()">
-      <img [src]="eventImageUrl() || defaultImage" alt="event image" />
+      <img [src]="shownUrl()" alt="event image" />
       @if (text()) {
         <span class="event-image-text">{{ text() }}</span>
       }
@@ -21,5 +22,9 @@ export class EventImageComponent {
   readonly eventImageUrl = input<string | null | undefined>();
   readonly text = input<string | null | undefined>();
   readonly imageClick = output<void>();
-  readonly defaultImage = DEFAULT_EVENT_IMAGE;
+  /** Only a web address is fetched; anything else shows the default picture. */
+  readonly shownUrl = computed(() => {
+    const url = this.eventImageUrl();
+    return isWebAddress(url) ? url : DEFAULT_EVENT_IMAGE;
+  });
 }
