@@ -24,4 +24,9 @@ export const FEATURE_HARNESSES: Routes = [
     loadChildren: () =>
       import('../modules/feed/dev-harness/feed-harness.module').then((m) => m.FeedHarnessModule),
   },
+  {
+    path: 'messenger-chat',
+    loadChildren: () =>
+      import('../modules/chat/dev-harness/chat-harness.module').then((m) => m.ChatHarnessModule),
+  },
 ];

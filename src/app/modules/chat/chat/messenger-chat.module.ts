@@ -5,12 +5,23 @@ import { TranslateModule } from '@ngx-translate/core';
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { MessageCardsModule } from './message-cards/message-cards.module';
+import { MessengerChatComponent } from './messenger-chat/messenger-chat.component';
+import { MessengerHeaderForEventComponent } from './messenger-header/messenger-header-for-event.component';
+import { MessengerHeaderComponent } from './messenger-header/messenger-header.component';
 import { MessengerInputComponent } from './messenger-input/messenger-input.component';
+import { MessengerListContainerComponent } from './messenger-list-container.component';
 import { MessengerListComponent } from './messenger-list/messenger-list.component';
 
-const COMPONENTS = [MessengerListComponent, MessengerInputComponent];
+const COMPONENTS = [
+  MessengerChatComponent,
+  MessengerHeaderComponent,
+  MessengerHeaderForEventComponent,
+  MessengerListComponent,
+  MessengerListContainerComponent,
+  MessengerInputComponent,
+];
 
-/** One open chat: its list of messages with their cards. */
+/** One open chat: its headers, its list of messages with their cards, and the composer. */
 @NgModule({
   declarations: COMPONENTS,
   imports: [

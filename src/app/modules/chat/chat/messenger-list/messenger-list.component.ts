@@ -105,7 +105,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
   }
 
   /** One page from the server; a later page that adds nothing ends the paging. */
-  renderMessages(messages: ChatMessage[], total: number, firstPage: boolean): void {
+  renderMessages(messages: ChatMessage[], total: number, firstPage: boolean): number {
     const added = this.messagesListManager.appendMessages(messages, firstPage);
     const held = this.messagesListManager.count;
     this.messagesCount.set(held);
@@ -116,10 +116,11 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     }
     this._completeInfiniteScroll();
     this._changed();
+    return added;
   }
 
   /** Live or sent messages: each joins at its place, and the total grows with them. */
-  messagesAdded(messages: ChatMessage[]): void {
+  messagesAdded(messages: ChatMessage[]): number {
     const added = this.messagesListManager.messagesAdded(messages);
     if (added) {
       this.messagesCount.set(this.messagesListManager.count);
@@ -129,6 +130,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
       this._changed();
     }
     this.scrollToBottom();
+    return added;
   }
 
   messageRemoved(messageId: string): void {
