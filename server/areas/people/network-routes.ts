@@ -557,6 +557,37 @@ export function registerNetworkRoutes(
     return { ok: true, ids };
   });
 
+  // {count, names?: [first, last, country][], membersOnly?: number[]}: new sample people,
+  // verified, every other one a foundation member; `membersOnly` lists the indexes that
+  // take requests from members only.
+  testControls.add('people/seed-people', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const count = countOf(body, 100);
+    if (!count) return reply.code(400).send({ ok: false, error: 'count 1-100' });
+    const names = Array.isArray(body['names']) ? body['names'] : [];
+    const membersOnly = new Set(Array.isArray(body['membersOnly']) ? body['membersOnly'] : []);
+    const ids: string[] = [];
+    for (let index = 0; index < count; index++) {
+      const [firstName, lastName, country] = Array.isArray(names[index])
+        ? (names[index] as unknown[]).map((part) => (typeof part === 'string' ? part : ''))
+        : [`Person${index + 1}`, 'Sample', 'Italy'];
+      const userId = `p-seed-${randomBytes(4).toString('hex')}`;
+      data().people.push({
+        userId,
+        firstName: firstName ?? '',
+        lastName: lastName ?? '',
+        country: country ?? '',
+        organization: 'Sample Hospital',
+        isVerified: true,
+        isZentorMember: index % 2 === 0,
+        connectOnlyWithZentorMembers: membersOnly.has(index),
+        color: '#3b7ff6',
+      });
+      ids.push(userId);
+    }
+    return { ok: true, ids };
+  });
+
   testControls.add('people/fail-next-answer', async () => {
     failures().nextAnswer = true;
     return { ok: true };

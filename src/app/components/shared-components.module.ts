@@ -33,6 +33,7 @@ import { ImageWithBadgeComponent } from './image-with-badge/image-with-badge.com
 import { InfoSheetModule } from './info-sheet/info-sheet.module';
 import { ItemsListSkeletonComponent } from './items-list-skeleton/items-list-skeleton.component';
 import { LoadingErrorComponent } from './loading-error/loading-error.component';
+import { PeopleEmptyStateComponent } from './people-empty-state/people-empty-state.component';
 import { SkeletonLoaderComponent } from './skeleton-loader/skeleton-loader.component';
 import { UserFullNameComponent } from './user-full-name/user-full-name.component';
 import { UserInfoComponent } from './user-info/user-info.component';
@@ -80,6 +81,7 @@ const EXPORTED = [
   ImageWithBadgeComponent,
   ItemsListSkeletonComponent,
   LoadingErrorComponent,
+  PeopleEmptyStateComponent,
   SkeletonLoaderComponent,
   UserFullNameComponent,
   UserInfoComponent,

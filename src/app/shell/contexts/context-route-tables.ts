@@ -12,6 +12,7 @@ import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { casesPages } from '../../modules/cases/cases.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
+import { networkPages } from '../../modules/network/network.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -36,6 +37,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...feedPages,
   ...casesPages,
   ...postsPages,
+  ...networkPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -26,10 +26,11 @@ import { ConnectAction } from '../people-cards/connect-action';
     @if (p) {
       <div
         class="people-row"
-        role="button"
         tabindex="0"
         (click)="openPubllicUserProfile.emit(p.userId)"
-        (keydown.enter)="openPubllicUserProfile.emit(p.userId)"
+        (keydown.enter)="
+          $event.target === $event.currentTarget && openPubllicUserProfile.emit(p.userId)
+        "
       >
         <!-- The picture alone, without the user id: a tap on it opens nothing. -->
         <app-user-profile-image

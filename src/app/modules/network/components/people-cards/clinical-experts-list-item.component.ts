@@ -20,10 +20,9 @@ import { FollowAction } from './follow-button';
     @if (expert; as e) {
       <div
         class="people-row"
-        role="button"
         tabindex="0"
         (click)="onOpenPublicProfilePage()"
-        (keydown.enter)="onOpenPublicProfilePage()"
+        (keydown.enter)="$event.target === $event.currentTarget && onOpenPublicProfilePage()"
       >
         <app-user-profile-image
           [userImageUrl]="e.profileImageUrl"

@@ -20,10 +20,11 @@ import { ConnectAction } from './connect-action';
       <app-bv-card class="people-card">
         <div
           class="people-card-body"
-          role="button"
           tabindex="0"
           (click)="onOpenPublicProfilePage($event)"
-          (keydown.enter)="onOpenPublicProfilePage($event)"
+          (keydown.enter)="
+            $event.target === $event.currentTarget && onOpenPublicProfilePage($event)
+          "
         >
           <div class="people-card-header">
             <app-user-profile-image

@@ -1,0 +1,6 @@
+import type { ContextPageLoaders } from '../../core/routing';
+
+export const networkPages: ContextPageLoaders = {
+  MyContactsPageModule: () =>
+    import('./my-contacts/my-contacts-page.module').then((m) => m.MyContactsPageModule),
+};
