@@ -237,12 +237,14 @@ describe('bookmarks', () => {
     }
     expect(saved.json().result).toMatchObject({ _id: 'case-full', hasBookmarked: true });
     const listed = await call('GET', 'cases?appId=trauma&type=saved', user);
-    expect(listed.json().result.map((listed: { _id: string }) => listed._id)).toEqual([
-      'case-full',
-    ]);
+    const savedIds = (reply: { json(): { result: { _id: string }[] } }) =>
+      reply.json().result.map((kept) => kept._id);
+    expect(savedIds(listed)).toContain('case-full');
     const removed = await call('DELETE', 'cases/remove/case-full?appId=trauma', user);
     expect(removed.json().result).toMatchObject({ _id: 'case-full', hasBookmarked: false });
-    expect((await call('GET', 'cases?appId=trauma&type=saved', user)).json().result).toEqual([]);
+    expect(savedIds(await call('GET', 'cases?appId=trauma&type=saved', user))).not.toContain(
+      'case-full',
+    );
   });
 });
 
@@ -372,5 +374,34 @@ describe('journey controls', () => {
     const reply = (await call('GET', `cases/${caseId}?appId=trauma`, 'u-1002')).json();
     expect(reply.result).toMatchObject({ title: '<b>x</b>', tags: ['t'], owned: true });
     expect((await standIn.control('cases/create', { ownerId: 'nobody' })).json().ok).toBe(false);
+  });
+});
+
+describe('the seeded library of u-1102', () => {
+  it('holds 23 own and 4 bookmarked cases with their distinct topics', async () => {
+    const page = (query: string) => call('GET', `cases?appId=trauma&count=100${query}`, 'u-1102');
+    expect((await page('&type=owned')).json().result).toHaveLength(23);
+    expect((await page('&type=saved')).json().result).toHaveLength(4);
+    const all = (await page('')).json();
+    expect(all.result).toHaveLength(27);
+    expect(all.meta.topicFilter).toEqual(
+      expect.arrayContaining(['Femur', 'Spine', 'Wasp', 'Hip (THA)', 'C++']),
+    );
+    expect(all.meta.topicFilter).not.toContain('');
+    const requests = await call('GET', 'cases/requests?appId=trauma&start=2&count=10', 'u-1102');
+    expect(requests.json()).toMatchObject({ totalItemsCount: 25 });
+    expect(requests.json().result).toHaveLength(5);
+  });
+
+  it('files a request with any texts through its control, first in the owner’s list', async () => {
+    const filed = await standIn.control('cases/create-request', {
+      ownerId: 'u-1101',
+      request: { case: { _id: 'case-x', title: '<svg onload=x>' }, requester: { userId: 'p-1' } },
+    });
+    expect(filed.json().ok).toBe(true);
+    const listed = (await call('GET', 'cases/requests?appId=trauma', 'u-1101')).json();
+    expect(listed.result[0]).toMatchObject({ case: { title: '<svg onload=x>' } });
+    const refused = await standIn.control('cases/create-request', { ownerId: 'u-1101' });
+    expect(refused.json().ok).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
+import { loadFixture } from '../../store';
 import type { StandInUser } from '../../users';
 import {
   CASE_ACCESS_REQUESTS_COLLECTION,
@@ -86,7 +87,11 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   const requests = store.collection<Record<string, CaseAccessRequestRow[]>>(
     CASE_ACCESS_REQUESTS_COLLECTION,
   );
-  const bookmarks = store.define<Record<string, string[]>>(CASE_BOOKMARKS_COLLECTION, () => ({}));
+  const bookmarks = store.define<Record<string, string[]>>(CASE_BOOKMARKS_COLLECTION, () =>
+    loadFixture<Record<string, string[]>>(
+      new URL('./fixtures/case-bookmarks.json', import.meta.url),
+    ),
+  );
   const posts = store.collection<PostedCase[]>('group-posts');
   const groups = store.collection<GroupRecord[]>('groups');
   const people = store.collection<PeopleRecords>('people');
@@ -461,6 +466,21 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     }
     reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return reply.type('image/svg+xml').send(caseMediaSvg(document._id));
+  });
+
+  // {ownerId, request: {_id?, case, requester}}: a pending request with any texts, for journeys.
+  testControls.add('cases/create-request', (request) => {
+    const body = (request.body ?? {}) as { ownerId?: unknown; request?: Record<string, unknown> };
+    const row = body.request as CaseAccessRequestRow | undefined;
+    if (typeof body.ownerId !== 'string' || !row?.case?._id || !row.requester?.userId) {
+      return {
+        ok: false,
+        error: 'ownerId, request.case._id and request.requester.userId are required',
+      };
+    }
+    const filed = { ...row, _id: typeof row._id === 'string' ? row._id : `car-${randomUUID()}` };
+    requests()[body.ownerId] = [filed, ...(requests()[body.ownerId] ?? [])];
+    return { ok: true, requestId: filed._id };
   });
 
   // {ownerId, appKey?, sentTo?, accessStatus?, …fields}: a case with any fields, for journeys.

@@ -39,6 +39,7 @@ export class ClinicalCaseService {
   private readonly totalAccessRequestsSubject = new BehaviorSubject<number | null>(null);
   private readonly createdSubject = new Subject<ClinicalCase>();
   private readonly updatedSubject = new Subject<ClinicalCase>();
+  private readonly liveRequestsSubject = new Subject<CaseAccessRequest>();
 
   constructor(
     private readonly authService: AuthService,
@@ -52,6 +53,7 @@ export class ClinicalCaseService {
         return;
       }
       this.totalAccessRequestsSubject.next((this.totalAccessRequestsSubject.value ?? 0) + 1);
+      this.liveRequestsSubject.next(request);
     });
     inject(DestroyRef).onDestroy(() => live.unsubscribe());
   }
@@ -66,6 +68,11 @@ export class ClinicalCaseService {
 
   get caseAccessRequestsObservable(): Observable<CaseAccessRequest[] | null> {
     return this.accessRequestsSubject.asObservable();
+  }
+
+  /** Well-formed live requests, after the total counted them. */
+  get liveCaseAccessRequestsObservable(): Observable<CaseAccessRequest> {
+    return this.liveRequestsSubject.asObservable();
   }
 
   get totalCaseAccessRequestsObservable(): Observable<number | null> {
@@ -266,6 +273,13 @@ export class ClinicalCaseService {
     this.totalAccessRequestsSubject.next(
       Math.max((this.totalAccessRequestsSubject.value ?? 1) - 1, 0),
     );
+  }
+
+  /** Puts a live request first in the held list (once); the total already counted it. */
+  addCaseRequestToList(request: CaseAccessRequest): void {
+    const list = (this.accessRequests ?? []).filter((listed) => listed._id !== request._id);
+    this.accessRequests = [request, ...list];
+    this.accessRequestsSubject.next(this.accessRequests);
   }
 
   emitClinicalCaseUpdated(clinicalCase: ClinicalCase): void {

@@ -1,0 +1,54 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../components/chips/chips.module';
+import { IconButtonModule } from '../../components/icon-button/icon-button.module';
+import { SharedComponentsModule } from '../../components/shared-components.module';
+import { TopBarModule } from '../../components/top-bar/top-bar.module';
+import {
+  FeatureDialog,
+  provideFeatureDialogs,
+} from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { ButtonsModule } from '../buttons/buttons.module';
+import { CaseAccessRequestsDialogComponent } from './components/case-access-requests/case-access-requests-dialog.component';
+import { ClinicalCaseRequestsListComponent } from './components/case-access-requests/clinical-case-requests-list.component';
+import { CaseLibraryFilterBarComponent } from './components/case-library-filter/case-library-filter-bar.component';
+import { CaseLibraryFilterDialogComponent } from './components/case-library-filter/case-library-filter-dialog.component';
+import { CaseLibraryFilterSelectorComponent } from './components/case-library-filter/case-library-filter-selector.component';
+import { CaseTagsModule } from './components/case-tags/case-tags.module';
+
+const COMPONENTS = [
+  CaseLibraryFilterBarComponent,
+  CaseLibraryFilterSelectorComponent,
+  CaseLibraryFilterDialogComponent,
+  ClinicalCaseRequestsListComponent,
+  CaseAccessRequestsDialogComponent,
+];
+
+/**
+ * The case library's topic filter and access requests, with their dialogs; kept out of the
+ * start-up modules, so they load with the pages that place them.
+ */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    TopBarModule,
+    ButtonsModule,
+    ChipsModule,
+    IconButtonModule,
+    CaseTagsModule,
+  ],
+  exports: COMPONENTS,
+  providers: [
+    provideFeatureDialogs({
+      name: FeatureDialog.CaseLibraryFilter,
+      component: CaseLibraryFilterDialogComponent,
+    }),
+  ],
+})
+export class CaseLibraryComponentsModule {}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** The topic choice over the desktop library; the close button returns the current choice. */
+@Component({
+  selector: 'app-case-library-filter-dialog',
+  template: `
+    <div class="filter-dialog">
+      <app-icon-button
+        id="close_button"
+        class="close-button"
+        iconName="close"
+        [label]="'app.common.close' | translate"
+        (buttonClick)="close()"
+      ></app-icon-button>
+      <app-case-library-filter-selector
+        [filters]="filters"
+        [selectedFilter]="selectedFilter"
+        (selectedFilterChanged)="selectedFilterChanged($event)"
+      ></app-case-library-filter-selector>
+    </div>
+  `,
+  styles: [
+    `
+      .filter-dialog {
+        position: relative;
+        padding: 12px 8px;
+      }
+      .close-button {
+        position: absolute;
+        top: 8px;
+        right: 8px;
+        z-index: 1;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CaseLibraryFilterDialogComponent {
+  // Set by the modal as component props.
+  @Input() filters: string[] = [];
+  @Input() selectedFilter = '';
+
+  private readonly modalController = inject(ModalController);
+
+  selectedFilterChanged(filter: string): void {
+    this.selectedFilter = filter;
+    if (filter) {
+      void this.modalController.dismiss(filter);
+    }
+  }
+
+  close(): void {
+    void this.modalController.dismiss(this.selectedFilter);
+  }
+}
