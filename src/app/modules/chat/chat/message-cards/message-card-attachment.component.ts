@@ -8,6 +8,7 @@ const PDF = 'application/pdf';
 @Component({
   selector: 'app-message-card-attachment',
   template: `<app-message-block
+    class="with-media"
     [withCommands]="isOwnMessage()"
     [desktop]="isDesktop"
     (longPressed)="onLongPress()"

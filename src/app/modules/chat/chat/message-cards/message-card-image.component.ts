@@ -8,6 +8,7 @@ import { MessageCardBase } from './message-card-base';
 @Component({
   selector: 'app-message-card-image',
   template: `<app-message-block
+    class="with-media"
     [withCommands]="isOwnMessage()"
     [desktop]="isDesktop"
     (longPressed)="onLongPress()"

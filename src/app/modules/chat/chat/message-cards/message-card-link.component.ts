@@ -5,6 +5,7 @@ import { MessageCardBase, openMessageLink } from './message-card-base';
 @Component({
   selector: 'app-message-card-link',
   template: `<app-message-block
+    class="with-media"
     [withCommands]="isOwnMessage()"
     [desktop]="isDesktop"
     (longPressed)="onLongPress()"
