@@ -29,9 +29,7 @@ test('the contacts tab: requests, recent contacts, co-participants and people to
   const side = page.locator(wide ? '.right-column' : 'app-my-contacts .my-contacts-main');
   await expect(side.locator('#manage-my-connections')).toBeVisible();
   await expect(
-    wide
-      ? side.getByRole('button', { name: 'Search for people' })
-      : side.getByPlaceholder('Search for people'),
+    wide ? side.locator('.search-field-as-button') : side.getByPlaceholder('Search for people'),
   ).toBeVisible();
 
   const requests = page.locator('app-connection-requests-list');

@@ -4,6 +4,8 @@ import {
   DestroyRef,
   Inject,
   OnInit,
+  ViewChild,
+  WritableSignal,
   computed,
   signal,
 } from '@angular/core';
@@ -29,6 +31,12 @@ import { ClinicalExpertsService } from '../services/clinical-experts.service';
 import { ConnectionRequestsService } from '../services/connection-requests.service';
 import { ConnectionsApiService } from '../services/connections-api.service';
 
+/** What the page asks of the search field it places. */
+interface SearchFieldControls {
+  searchTerm: WritableSignal<string | null>;
+  searchInputFieldBlur(): void;
+}
+
 /** The people search the search feature registers for the dedicated search dialog. */
 export const DEDICATED_SEARCH_PEOPLE = 'app-dedicated-search-people';
 const SECTION_SIZE = 9;
@@ -42,6 +50,7 @@ const SECTION_SIZE = 9;
   standalone: false,
 })
 export class MyContactsPage implements OnInit {
+  @ViewChild('searchField') searchField?: SearchFieldControls;
   readonly showMaxConnectionRequestsCount = 2;
   readonly contactsPageSource = ActionSource.contactsPage;
   readonly profile;
@@ -55,7 +64,6 @@ export class MyContactsPage implements OnInit {
   readonly recentlyConnectedWithLoading = signal(false);
   readonly peopleToConnectLoading = signal(false);
   readonly clinicalExpertsLoading = signal(false);
-  readonly searchTerm = signal('');
   /** The right column exists only in the large layout; below it its pieces join the main one. */
   readonly hasRightColumn = signal(false);
 
@@ -118,7 +126,11 @@ export class MyContactsPage implements OnInit {
         filter((event) => event instanceof NavigationStart),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.searchTerm.set(''));
+      .subscribe(() => {
+        // Leaving the page leaves the search field empty and without the focus.
+        this.searchField?.searchTerm.set('');
+        this.searchField?.searchInputFieldBlur();
+      });
     void this.trackingService
       .trackGenericPageOpenedAction('contacts', ActionSource.contactsPage)
       .catch((error: unknown) => console.error('page-opened tracking failed', error));
@@ -172,10 +184,6 @@ export class MyContactsPage implements OnInit {
 
   openPublicProfile(userId: string): void {
     void this.appNavController.openPublicUserProfile(userId, ActionSource.contactsPage);
-  }
-
-  onSearchInput(value: string | null | undefined): void {
-    this.searchTerm.set(value ?? '');
   }
 
   /** The people search, titled with the term when one was given. */
