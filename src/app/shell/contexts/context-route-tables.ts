@@ -11,6 +11,7 @@ import { adminPages } from '../../modules/admin/admin.pages';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { casesPages } from '../../modules/cases/cases.pages';
+import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { shellPages } from '../shell.pages';
@@ -36,6 +37,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...groupsPages,
   ...feedPages,
   ...casesPages,
+  ...eventsPages,
   ...postsPages,
   ...networkPages,
 };
