@@ -284,6 +284,17 @@ describe('other upload targets', () => {
     else expect(body.errfor.errorCode).toBe('noPermission');
   });
 
+  it('refuse a group picture that is neither a JPEG nor a PNG', async () => {
+    const reply = await send(
+      'PUT',
+      `/chatter/ionic/groups/${SEED_GROUP_ID}/attachment?appId=cmf`,
+      [['image', new Blob(['GIF89a'], { type: 'image/gif' }), 'group.gif']],
+      standIn.tokenOf('u-1001'),
+    );
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).errfor.errorCode).toBe('fileTypeNotAllowed');
+  });
+
   it('create a PDF article, or refuse the next one when asked to', async () => {
     const token = standIn.tokenOf('u-1001');
     const article = () =>

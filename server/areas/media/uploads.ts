@@ -28,6 +28,11 @@ export const PELVIS_FRACTURES_MODEL_PATH = '/ai/pelvis-fractures/';
 const GALLERY: UploadRule = { maxFiles: 5, types: [...IMAGE_TYPES, ...VIDEO_TYPES, ...PDF_TYPES] };
 const ONE_PICTURE: UploadRule = { maxFiles: 1, types: IMAGE_TYPES };
 const ONE_PDF: UploadRule = { maxFiles: 1, types: PDF_TYPES };
+/** A group picture is a JPEG or a PNG. */
+const GROUP_PICTURE: UploadRule = {
+  maxFiles: 1,
+  types: IMAGE_TYPES.filter((type) => type !== 'image/gif'),
+};
 
 /**
  * The upload routes: the personal media gallery, profile pictures, group pictures, PDF
@@ -120,7 +125,7 @@ export function registerUploads(
         'only the owner or a moderator may change the picture',
       );
     }
-    const form = await receivedForm(request, reply, ONE_PICTURE);
+    const form = await receivedForm(request, reply, GROUP_PICTURE);
     if (!form) return reply;
     const [image] = form.files;
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');

@@ -180,6 +180,7 @@ describe('DialogsService dialogs', () => {
       component: ErrorDialogComponent,
       componentProps: { errorMessage: 'It is gone' },
       cssClass: 'error-dialog-modal',
+      htmlAttributes: { 'aria-label': 'It is gone' },
     });
   });
 

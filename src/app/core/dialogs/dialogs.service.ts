@@ -36,6 +36,8 @@ export class DialogsService {
         component: ErrorDialogComponent,
         componentProps: { errorMessage: message },
         cssClass: 'error-dialog-modal',
+        // The dialog has no title: its message names it for assistive tech.
+        htmlAttributes: { 'aria-label': message },
       })
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('could not show the error dialog', error));

@@ -11,6 +11,7 @@ import { OpenGraphInfoModule } from '../posts/open-graph-info/open-graph-info.mo
 import { PostsListModule } from '../posts/posts-list/posts-list.module';
 import { GroupComponent } from './components/group/group.component';
 import { GroupPeopleModule } from './group-people.module';
+import { CreateEditGroupModule } from './create-edit-group.module';
 import { GroupImageModule } from './components/group-image/group-image.module';
 import { GroupInfoCardComponent } from './components/group-info-card/group-info-card.component';
 import { GroupPublicViewMemberItemComponent } from './components/group-public-view-member-item/group-public-view-member-item.component';
@@ -41,6 +42,7 @@ const COMPONENTS = [
     OpenGraphInfoModule,
     PostsListModule,
     GroupPeopleModule,
+    CreateEditGroupModule,
     // The group body is the root its posts' impressions are measured in.
     VisibilityTrackerModule.forRoot(),
   ],

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { ButtonsModule } from '../buttons/buttons.module';
+import { CreateEditGroupModule } from './create-edit-group.module';
 import { GroupImageModule } from './components/group-image/group-image.module';
 import { GroupListItemComponent } from './components/group-list-items/group-list-item.component';
 import { GroupsRowListItemComponent } from './components/group-list-items/groups-row-list-item.component';
@@ -31,6 +32,7 @@ const COMPONENTS = [
     SharedComponentsModule,
     ButtonsModule,
     GroupImageModule,
+    CreateEditGroupModule,
   ],
   exports: COMPONENTS,
 })

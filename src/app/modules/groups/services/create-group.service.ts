@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import type { OverlayEventDetail } from '@ionic/core';
+import { TranslateService } from '@ngx-translate/core';
 import { VerificationStatus } from '../../../auth/auth.enums';
 import { VerificationService } from '../../../auth/verification/verification.service';
 import {
@@ -16,6 +16,7 @@ export class CreateGroupService {
     private readonly featureDialogRegistry: FeatureDialogRegistry,
     private readonly modalController: ModalController,
     private readonly verificationService: VerificationService,
+    private readonly translateService: TranslateService,
   ) {}
 
   /** Opens the create dialog for a verified user; the verification flow shows otherwise. */
@@ -30,14 +31,27 @@ export class CreateGroupService {
     }
   }
 
-  /** Rejects, naming the dialog, while no module has registered it. */
-  async showCreateEditGroupDialog(group?: Group): Promise<OverlayEventDetail<Group>> {
+  /**
+   * Opens the dialog, editing when a group is given; resolves true after a successful create
+   * or save, nothing otherwise. Rejects, naming the dialog, while no module has registered it.
+   */
+  async showCreateEditGroupDialog(group?: Group): Promise<true | undefined> {
     const modal = await this.featureDialogRegistry.create(
       FeatureDialog.CreateEditGroup,
-      { cssClass: 'create-edit-group-dialog', componentProps: { group } },
+      {
+        cssClass: 'create-group-dialog',
+        componentProps: { editMode: !!group, group },
+        // The dialog's frame takes its name from here.
+        htmlAttributes: {
+          'aria-label': this.translateService.instant(
+            group ? 'app.groups.edit-group' : 'app.groups.GroupsSliderComponent.create-group',
+          ) as string,
+        },
+      },
       this.modalController,
     );
     await modal.present();
-    return modal.onDidDismiss<Group>();
+    const { role } = await modal.onDidDismiss();
+    return role === 'confirm' ? true : undefined;
   }
 }

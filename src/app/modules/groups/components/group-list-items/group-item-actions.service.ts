@@ -15,6 +15,16 @@ import { CreateGroupService } from '../../services/create-group.service';
 import { GroupsDataService } from '../../services/groups-data.service';
 import { GroupsService } from '../../services/groups.service';
 
+let sheetsMade = 0;
+
+/**
+ * An action sheet id of its own for each entry: entries of one list start together, before
+ * any of their sheets is registered, and a page being left takes its sheets' ids with it.
+ */
+export function groupItemSheetId(): string {
+  return `group-list-item-info-sheet-${++sheetsMade}`;
+}
+
 /** What an entry tells its item back: the group changed in place, or it left the list. */
 export interface GroupItemHost {
   group: () => Group | undefined;
@@ -25,8 +35,11 @@ export interface GroupItemHost {
   refusalsOnly: boolean;
 }
 
-/** The actions menu of a group's entry in a list and what each action does. */
-@Injectable({ providedIn: 'root' })
+/**
+ * The actions menu of a group's entry in a list and what each action does. Each entry
+ * provides its own, so the action sheet is opened through the entry's own sheet registry.
+ */
+@Injectable()
 export class GroupItemActionsService {
   constructor(
     private readonly groupsService: GroupsService,

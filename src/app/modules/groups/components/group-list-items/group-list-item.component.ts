@@ -18,7 +18,11 @@ import { InfoSheetService } from '../../../../components/info-sheet/info-sheet.s
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { Group, GroupUserPermissions } from '../../group.model';
 import { GroupsUiService } from '../../services/groups-ui.service';
-import { GroupItemActionsService, GroupItemHost } from './group-item-actions.service';
+import {
+  GroupItemActionsService,
+  GroupItemHost,
+  groupItemSheetId,
+} from './group-item-actions.service';
 
 /** A group as an entry of the my groups page: picture, title, members and its actions. */
 @Component({
@@ -26,7 +30,7 @@ import { GroupItemActionsService, GroupItemHost } from './group-item-actions.ser
   templateUrl: './group-list-item.component.html',
   styleUrl: './group-list-items.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [GroupsUiService],
+  providers: [GroupsUiService, GroupItemActionsService],
   standalone: false,
 })
 export class GroupListItemComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -34,7 +38,7 @@ export class GroupListItemComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly groupClick = output<Group>();
   readonly removeGroup = output<{ groupId: string }>();
 
-  infoSheetId = 'group-list-item-info-sheet';
+  infoSheetId = groupItemSheetId();
   readonly groupUserPermissions: Signal<GroupUserPermissions>;
   readonly userProfile: Signal<UserProfile | null | undefined>;
   /** The recommendation flag as last changed here, else the group's own. */

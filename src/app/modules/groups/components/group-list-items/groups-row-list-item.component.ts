@@ -21,7 +21,11 @@ import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.
 import { Group, GroupUserPermissions, GroupUserScopes, GroupVisibility } from '../../group.model';
 import { GroupsUiService } from '../../services/groups-ui.service';
 import { GroupsService } from '../../services/groups.service';
-import { GroupItemActionsService, GroupItemHost } from './group-item-actions.service';
+import {
+  GroupItemActionsService,
+  GroupItemHost,
+  groupItemSheetId,
+} from './group-item-actions.service';
 
 /**
  * A group as a row of the groups tab's lists: picture, title, owner, visibility and members,
@@ -32,7 +36,7 @@ import { GroupItemActionsService, GroupItemHost } from './group-item-actions.ser
   templateUrl: './groups-row-list-item.component.html',
   styleUrl: './group-list-items.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [GroupsUiService],
+  providers: [GroupsUiService, GroupItemActionsService],
   standalone: false,
 })
 export class GroupsRowListItemComponent implements OnInit, OnChanges {
@@ -42,7 +46,7 @@ export class GroupsRowListItemComponent implements OnInit, OnChanges {
   readonly openGroup = output<string>();
   readonly removeGroup = output<{ groupId: string }>();
 
-  infoSheetId = 'group-list-item-info-sheet';
+  infoSheetId = groupItemSheetId();
   /** The group shown: the input, then the fresh copy after a join or a recommendation. */
   readonly shownGroup = signal<Group | undefined>(undefined);
   readonly groupUserPermissions: Signal<GroupUserPermissions>;
