@@ -5,4 +5,8 @@ export const postsPages: ContextPageLoaders = {
     import('./post-page/group-post/group-post-page.module').then((m) => m.GroupPostPageModule),
   EventPostPageModule: () =>
     import('./post-page/event-post/event-post-page.module').then((m) => m.EventPostPageModule),
+  GroupCasePageModule: () =>
+    import('./case-page/group-case/group-case-page.module').then((m) => m.GroupCasePageModule),
+  EventCasePageModule: () =>
+    import('./case-page/event-case/event-case-page.module').then((m) => m.EventCasePageModule),
 };
