@@ -4,6 +4,7 @@ import {
   Directive,
   OnInit,
   Signal,
+  ViewChild,
   computed,
   inject,
   signal,
@@ -35,6 +36,8 @@ import type { ZentorEvent } from '../../events/zentor-event.model';
 import type { Group } from '../../groups/group.model';
 import type { OperandaDialogData } from '../../operanda/operanda.model';
 import { CommentsObject, type Comment } from '../comments/comment.model';
+import type { CommentsInputComponent } from '../comments/components/comments-input/comments-input.component';
+import { GroupsService } from '../../groups/services/groups.service';
 import {
   Post,
   PostAttachment,
@@ -152,6 +155,8 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
     return true;
   }
 
+  /** The composer that is rendered: in the content on desktop, in the footer on phones. */
+  @ViewChild('composer') composer?: CommentsInputComponent;
   readonly post = signal<Post | null>(null);
   readonly parent = signal<Group | ZentorEvent | null>(null);
   readonly user: Signal<UserProfile | null | undefined>;
@@ -179,6 +184,7 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
   protected readonly toastService = inject(ToastService);
   protected readonly postsDataService = inject(PostsDataService);
   protected readonly contextService = inject<ContextService>(CONTEXT_SERVICE);
+  protected readonly groupsService = inject(GroupsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly historyNavController = inject(HistoryNavController);
   private readonly infoSheetService = inject(InfoSheetService);
@@ -569,6 +575,28 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
 
   // Comment events
 
+  replyToComment(comment: Comment): void {
+    this.composer?.replyToComment(comment);
+  }
+
+  triggerEditComment(comment: Comment): void {
+    void this.composer?.initEditingComment(comment);
+  }
+
+  /** The composer's refusal; the texts speak of groups on both variants. */
+  showCommentsServerError(errorBody: unknown): void {
+    const refusal = this.groupsService.parseServerErrorResponse({ error: errorBody });
+    if (refusal?.errorCode === 'noAccessForNonParticipants') {
+      void this.toastService.show(
+        'app.groups.no-permission-to-comment-in-a-group',
+        'app.common.error-default',
+        ToastColor.ERROR,
+      );
+    } else {
+      this.showError(refusal?.errorMessage ?? '');
+    }
+  }
+
   newCommentAdded(comment: Comment): void {
     this.updateShown((post) => ({ ...post, latestComment: comment }));
     this.announce();
@@ -624,6 +652,8 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
     const loaded = await this.fetchCase(caseId);
     if (!loaded || caseId !== this.currentCaseId) return;
     this.show(loaded);
+    // The composer is there once the post is drawn.
+    setTimeout(() => this.composer?.focus());
     this.afterOpened(loaded);
   }
 

@@ -129,8 +129,12 @@ function setUp(page: Type<CasePageBase>, options: SetUpOptions = {}) {
     unlikeGroupPost: unlike,
     deleteGroupPost: deletePost,
     reportPostAsAbuse,
+    // The page hands a composer's refusal body over as the error's body.
     parseServerErrorResponse: vi.fn(
-      (error: unknown) => (error as { parsed?: object }).parsed ?? null,
+      (error: unknown) =>
+        (error as { parsed?: object }).parsed ??
+        (error as { error?: { parsed?: object } }).error?.parsed ??
+        null,
     ),
   };
   const chatterApiService = {
@@ -782,6 +786,19 @@ describe('case pages in a group or event', () => {
       await env.page.commentDeleted({ _id: 'cm-2' } as never);
       expect(env.getPostByPostId).toHaveBeenCalledTimes(2);
       expect(env.changes.map((change) => change.action)).toEqual([PostChangeAction.POST_EDITED]);
+    });
+
+    it.each([
+      [
+        { errorCode: 'noAccessForNonParticipants' },
+        'app.groups.no-permission-to-comment-in-a-group',
+      ],
+      [{ errorCode: 'x', errorMessage: 'Too long.' }, 'Too long.'],
+    ])('a comment refused with %o shows %s', async (parsed, shown) => {
+      const env = await opened(EventCasePage);
+      env.page.showCommentsServerError({ parsed });
+      const calls = [...env.toast.show.mock.calls, ...env.toast.showWithMessage.mock.calls];
+      expect(calls).toEqual([[shown, 'app.common.error-default', ToastColor.ERROR]]);
     });
 
     it('comment events keep the latest comment and count, announced', async () => {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { ToastColor } from '../../../../core/feedback/toast.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import type { Group } from '../../../groups/group.model';
-import { GroupsService } from '../../../groups/services/groups.service';
 import { GroupsUiService } from '../../../groups/services/groups-ui.service';
 import { Post, PostType, UpdateCaseAdviceRequest } from '../../post.model';
 import { CasePageBase, LoadedCase, failureMessage } from '../case-page-base';
@@ -23,7 +22,6 @@ export class GroupCasePage extends CasePageBase {
   readonly becomeMemberSource = ActionSource.groupCasePage;
   protected readonly translatesClinicalHistory = true;
 
-  private readonly groupsService = inject(GroupsService);
   private readonly groupsUiService = inject(GroupsUiService);
 
   readonly groupCase = this.post;
