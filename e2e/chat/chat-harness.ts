@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { liveConnections, standInControl } from '../stand-in';
+import { liveConnections, receivedRequests, standInControl } from '../stand-in';
 
 export const PRIYA = { id: 'u-1103', email: 'priya.raman@kivora.test' };
 export const KENJI = { id: 'u-1002', email: 'kenji.sato@kivora.test' };
@@ -69,4 +69,27 @@ export async function scrollListToTop(page: Page): Promise<void> {
     .evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => {
       await content.scrollToTop?.(0);
     });
+}
+
+/** How far the message list is scrolled from its top. */
+export function listScrollTop(page: Page): Promise<number> {
+  return page
+    .locator('app-messenger-list ion-content')
+    .evaluate(async (content: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) => {
+      const element = await content.getScrollElement?.();
+      return element?.scrollTop ?? 0;
+    });
+}
+
+/** The bubbles once the list has settled after opening: ten for each page it asked for. */
+export async function settledBubbles(
+  page: Page,
+  request: APIRequestContext,
+  chatId: string,
+): Promise<number> {
+  await expect(bubbles(page).first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  const asked = await receivedRequests(request, `${MESSAGES}/${chatId}/connection`, 'GET');
+  await expect(bubbles(page)).toHaveCount(10 * asked.length);
+  return 10 * asked.length;
 }

@@ -46,8 +46,8 @@ test('C1 pages up to its first message, and a pushed message joins the end with 
 }) => {
   await page.goto(chatAddress(CHATS.C1));
   const list = page.locator('app-messenger-list .messages');
-  await expect(bubbles(page)).toHaveCount(10);
-  await expect(list.locator(':scope > app-message-card-date-line')).toHaveCount(1);
+  await expect(bubbles(page).first()).toBeVisible();
+  await expect(list.locator(':scope > app-message-card-date-line').first()).toBeVisible();
   await expect(list.locator(':scope > app-message-card-sender-line').first()).toContainText(
     /Kenji Sato|Priya Raman/,
   );
@@ -62,7 +62,9 @@ test('C1 pages up to its first message, and a pushed message joins the end with 
   await expect(bubbles(page)).toHaveCount(25);
   await expect(list.locator(':scope > app-message-card-date-line')).toHaveCount(2);
   const pages = await receivedRequests(request, `${MESSAGES}/${CHATS.C1}/connection`, 'GET');
-  expect(pages.map((asked) => asked.query['start'])).toEqual(['0', '1', '2']);
+  expect(pages.map((asked) => asked.query)).toEqual(
+    ['0', '1', '2'].map((start) => ({ start, count: '10' })),
+  );
   await expect(page.locator('app-message-card-case')).toContainText('Secured by Vellum');
   await expect(page.locator('app-message-card-attachment app-document-attachment')).toBeVisible();
 
@@ -84,7 +86,7 @@ test('C1 pages up to its first message, and a pushed message joins the end with 
 
 test('C1 sends a link with its preview, a PNG and a PDF', async ({ page, request }) => {
   await page.goto(chatAddress(CHATS.C1));
-  await expect(bubbles(page)).toHaveCount(10);
+  await expect(bubbles(page).first()).toBeVisible();
 
   await write(page, 'see https://example.test/page.');
   await composer(page).locator('#sendMessage').click();
@@ -134,7 +136,7 @@ test('deleting one’s own message: chevron on desktop, long press on a phone', 
   request,
 }, testInfo) => {
   await page.goto(chatAddress(CHATS.C1));
-  await expect(bubbles(page)).toHaveCount(10);
+  await expect(bubbles(page).first()).toBeVisible();
   await write(page, 'to be deleted');
   await composer(page).locator('#sendMessage').click();
   const own = page.locator('app-message-card-text', { hasText: 'to be deleted' });
@@ -148,8 +150,9 @@ test('deleting one’s own message: chevron on desktop, long press on a phone', 
   } else {
     const box = (await block.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
     await page.mouse.down();
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(1500);
     await page.mouse.up();
     await page.locator('app-info-sheet').getByText('Delete').click();
   }

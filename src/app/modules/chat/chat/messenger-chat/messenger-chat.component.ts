@@ -224,7 +224,7 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
         this._leaveRefused();
         return;
       }
-      console.error(error);
+      console.error('the chat could not be read', error);
       this.loadFailed.set(true);
       return;
     }
@@ -288,7 +288,7 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
       composer?.clear();
       this.messengerService.notifyAboutNewMessage(stored);
     } catch (error) {
-      console.error(error);
+      console.error('the message could not be sent', error);
       this.showErrorToast(failureText(error) ?? SEND_MESSAGE_FAILED);
     } finally {
       if (composer) {
@@ -354,7 +354,7 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
       );
       this.messengerService.notifyAboutNewMessage({ ...deleted, deleted: true });
     } catch (error) {
-      console.error(error);
+      console.error('the message could not be deleted', error);
       void this.toastService.show(
         'app.components.MessengerChatComponent.deletionFailed',
         undefined,
@@ -396,7 +396,7 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
         this.connection.set(connection);
       }
     } catch (error) {
-      console.error(error);
+      console.error('the request could not be answered', error);
       this.showErrorToast(failureText(error) ?? SEND_MESSAGE_FAILED);
     }
   }
@@ -459,7 +459,7 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
       this._leaveRefused();
       return;
     }
-    console.error(error);
+    console.error('a page of messages could not be read', error);
     this._resetList();
   }
 

@@ -58,7 +58,9 @@ export class MessengerListComponent implements OnInit, OnDestroy {
   readonly messagesCount = signal(0);
   readonly total = signal(-1);
   readonly loading = signal(true);
-  readonly infiniteScrollDisabled = signal(false);
+  /** Off until the first page is shown at the bottom, so it is not asked for more at once. */
+  readonly infiniteScrollDisabled = signal(true);
+  private _pagingEnded = false;
   private readonly version = signal(0);
 
   readonly allLoaded = computed(() => this.total() === this.messagesCount());
@@ -112,7 +114,10 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     this.total.set(!firstPage && added === 0 ? held : Math.max(total, held));
     if (firstPage) {
       this.loading.set(false);
-      this._later(() => void this.content()?.scrollToBottom(0), SCROLL_DELAY_MS);
+      this._later(async () => {
+        await this.content()?.scrollToBottom(0);
+        this.infiniteScrollDisabled.set(this._pagingEnded);
+      }, SCROLL_DELAY_MS);
     }
     this._completeInfiniteScroll();
     this._changed();
@@ -147,6 +152,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
       this.infiniteScroll = event.target;
     }
     if (this.allLoaded()) {
+      this._pagingEnded = true;
       this.infiniteScrollDisabled.set(true);
       this._completeInfiniteScroll();
       return;
@@ -198,10 +204,10 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     this.version.update((value) => value + 1);
   }
 
-  private _later(work: () => void, ms: number): void {
+  private _later(work: () => void | Promise<void>, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      work();
+      void work();
     }, ms);
     this.timers.add(timer);
   }
