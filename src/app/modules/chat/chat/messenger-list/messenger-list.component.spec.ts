@@ -1,5 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateModule } from '@ngx-translate/core';
 import { Connection } from '../../../network/connection.model';
 import { ChatMessage } from '../../chat-message.model';
 import { MessengerListComponent } from './messenger-list.component';
@@ -30,6 +31,7 @@ describe('MessengerListComponent', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       declarations: [MessengerListComponent],
+      imports: [TranslateModule.forRoot()],
       schemas: [NO_ERRORS_SCHEMA],
     });
     fixture = TestBed.createComponent(MessengerListComponent);
