@@ -464,7 +464,8 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
 
   /** The composer shows no toast here; the refusal text speaks of groups on both pages. */
   showCommentsServerError(errorBody: unknown): void {
-    const parsed = this.services.groupsService.parseServerErrorResponse({ error: errorBody });
+    // The body as the server sent it, which holds its refusal under `error`.
+    const parsed = this.services.groupsService.parseServerErrorResponse(errorBody);
     if (parsed?.errorCode === noAccessForNonParticipants) {
       this.showError('app.groups.no-permission-to-comment-in-a-group');
     } else {

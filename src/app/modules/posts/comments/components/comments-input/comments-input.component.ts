@@ -88,7 +88,8 @@ export class CommentsInputComponent implements OnInit, OnDestroy {
   readonly maxFileSizePdfMb = FileLimits.documentMaxFileSizeMB;
   readonly imageMimeTypes: string;
   readonly readyMadeTexts = READY_MADE_TEXTS;
-  readonly fileType = FileType;
+  readonly imageFileType = FileType.IMAGE;
+  readonly pdfFileType = FileType.PDF;
   readonly scope = FileSelectScope.COMMENT;
 
   readonly content = signal('');
@@ -206,7 +207,8 @@ export class CommentsInputComponent implements OnInit, OnDestroy {
   }
 
   addEmoji(selection: EmojiSelection): void {
-    const plain = htmlToText(this.content());
+    // The blanks the tags leave behind are folded into one.
+    const plain = htmlToText(this.content()).replace(/\s+/g, ' ').trimStart();
     this.content.set(`<p>${escapeText(plain)}${selection.emoji.native ?? ''}</p>`);
     this.focus();
   }
