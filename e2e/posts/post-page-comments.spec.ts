@@ -60,11 +60,17 @@ test.describe('the post page and its comments', () => {
     await expect(review.getByTestId('gallery-slide')).toHaveCount(1);
     await review.locator('app-back-button').click();
     await expect(composer.locator('app-image-attachments-container')).toBeVisible();
+    // The upload is held back a moment, so that the placeholder can be seen.
+    await page.route(/\/backend\/ionic\/comment\/[^/?]+\?/, async (route) => {
+      if (route.request().method() === 'PUT') await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
     await composer.getByRole('button', { name: 'Post', exact: true }).click();
     await expect(composer.locator('.ql-editor')).toHaveText('');
     await expect(page.getByText('Your attachments are being uploaded')).toBeVisible();
     const mine = thread.filter({ hasText: 'A new comment with a film.' });
     await expect(mine).toHaveCount(1);
+    await expect(mine.locator('app-attachments-upload-status')).toBeVisible();
     await expect(mine.getByRole('img', { name: 'image attachment' })).toBeVisible({
       timeout: 15_000,
     });
@@ -109,5 +115,8 @@ test.describe('the post page and its comments', () => {
     await page.goBack();
     const card = page.locator('app-post-card', { hasText: 'Welcome to the Fracture' });
     await expect(card.locator('app-post-card-comments')).toContainText('27');
+    await expect(card.locator('app-post-card-comments')).toContainText(
+      'Comment 23 on the welcome post.',
+    );
   });
 });
