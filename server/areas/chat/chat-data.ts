@@ -4,6 +4,8 @@ export interface StandInMessage {
   /** The conversation: a connection's or an event's `_id`. */
   connectionId: string;
   senderId: string;
+  /** The name the sender had when writing, where it differs from their record. */
+  senderName?: { firstName: string; lastName: string };
   message: string;
   type: string;
   createdDate: string;

@@ -127,8 +127,8 @@ export function registerMessages(
   };
 
   const wire = (message: StandInMessage) => {
-    const { senderId, ...fields } = message;
-    const sender = personOf(senderId);
+    const { senderId, senderName, ...fields } = message;
+    const sender = senderName ?? personOf(senderId);
     return {
       ...fields,
       sender: {
@@ -335,8 +335,23 @@ export function registerMessages(
     if (!chat || chat.kind !== 'connection' || !chat.members.includes(from)) {
       return reply.code(400).send({ ok: false, error: 'from must take part in chatId' });
     }
+    // Journeys may give the kind and the parts a real server would have filled in, and the
+    // name the sender had, to show how hostile records are drawn.
+    const extra: Partial<StandInMessage> = {};
+    if (typeof body['type'] === 'string') extra.type = body['type'];
+    if (isRecord(body['og'])) extra.og = body['og'] as StandInMessage['og'];
+    if (Array.isArray(body['attachments'])) {
+      extra.attachments = body['attachments'] as StandInMessage['attachments'];
+    }
+    if (isRecord(body['senderName'])) {
+      extra.senderName = {
+        firstName: text(body['senderName']['firstName']) ?? '',
+        lastName: text(body['senderName']['lastName']) ?? '',
+      };
+    }
     const message = newMessage(chat.connection._id, from, {
       message: text(body['text']) ?? '',
+      ...extra,
     });
     const sent = keep(chat, message);
     tell(othersOf(chat, from), sent);
