@@ -74,6 +74,11 @@ test('the owner sees readiness, private annotations, documents and the modules',
   await expect(header.getByRole('heading', { name: TITLE })).toBeVisible();
   await expect(header.locator('.sent-badge')).toHaveText('Sent');
   await expect(header.locator('app-case-readiness-indicator .state-3')).toHaveCount(3);
+  const recipients = page.locator('app-clinical-case-shared-with-slider');
+  await expect(recipients.getByText('Quick access to recipients')).toBeVisible();
+  await expect(recipients.locator('app-clinical-case-shared-with-slider-item')).toContainText([
+    'Clara Weiss',
+  ]);
   await expect(page.locator('app-clinical-case-description .card-title').last()).toHaveText(
     'Private annotations (for your eyes only)',
   );

@@ -11,11 +11,18 @@ import {
   provideFeatureDialogs,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { ButtonsModule } from '../buttons/buttons.module';
+import { GroupImageModule } from '../groups/components/group-image/group-image.module';
+import { UserProfileImageModule } from '../users/components/user-profile-image.module';
 import { CaseAccessRequestsDialogComponent } from './components/case-access-requests/case-access-requests-dialog.component';
 import { ClinicalCaseRequestsListComponent } from './components/case-access-requests/clinical-case-requests-list.component';
 import { CaseLibraryFilterBarComponent } from './components/case-library-filter/case-library-filter-bar.component';
 import { CaseLibraryFilterDialogComponent } from './components/case-library-filter/case-library-filter-dialog.component';
 import { CaseLibraryFilterSelectorComponent } from './components/case-library-filter/case-library-filter-selector.component';
+import { ClinicalCaseSharedWithDialogComponent } from './components/case-shared-with/clinical-case-shared-with-dialog.component';
+import {
+  ClinicalCaseSharedWithSliderComponent,
+  ClinicalCaseSharedWithSliderItemComponent,
+} from './components/case-shared-with/clinical-case-shared-with-slider.component';
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
 
 const COMPONENTS = [
@@ -24,11 +31,14 @@ const COMPONENTS = [
   CaseLibraryFilterDialogComponent,
   ClinicalCaseRequestsListComponent,
   CaseAccessRequestsDialogComponent,
+  ClinicalCaseSharedWithSliderComponent,
+  ClinicalCaseSharedWithSliderItemComponent,
+  ClinicalCaseSharedWithDialogComponent,
 ];
 
 /**
- * The case library's topic filter and access requests, with their dialogs; kept out of the
- * start-up modules, so they load with the pages that place them.
+ * The case library's topic filter and access requests and a case's recipients, with their
+ * dialogs; kept out of the start-up modules, so they load with the pages that place them.
  */
 @NgModule({
   declarations: COMPONENTS,
@@ -42,13 +52,18 @@ const COMPONENTS = [
     ChipsModule,
     IconButtonModule,
     CaseTagsModule,
+    GroupImageModule,
+    UserProfileImageModule,
   ],
   exports: COMPONENTS,
   providers: [
-    provideFeatureDialogs({
-      name: FeatureDialog.CaseLibraryFilter,
-      component: CaseLibraryFilterDialogComponent,
-    }),
+    provideFeatureDialogs(
+      { name: FeatureDialog.CaseLibraryFilter, component: CaseLibraryFilterDialogComponent },
+      {
+        name: FeatureDialog.ClinicalCaseSharedWith,
+        component: ClinicalCaseSharedWithDialogComponent,
+      },
+    ),
   ],
 })
 export class CaseLibraryComponentsModule {}

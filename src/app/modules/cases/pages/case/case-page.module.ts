@@ -8,6 +8,7 @@ import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { OperandaCardsModule } from '../../../operanda/operanda-cards.module';
+import { CaseLibraryComponentsModule } from '../../case-library-components.module';
 import { ClinicalCaseModule } from '../../clinical-case.module';
 import { CasePage } from './case.page';
 
@@ -22,6 +23,7 @@ import { CasePage } from './case.page';
     HeaderModule,
     FooterModule,
     ClinicalCaseModule,
+    CaseLibraryComponentsModule,
     OperandaCardsModule,
     RouterModule.forChild([{ path: '', component: CasePage }]),
   ],

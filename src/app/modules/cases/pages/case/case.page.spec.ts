@@ -5,12 +5,17 @@ import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { UserProfile } from '../../../../auth/models';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { provideFake } from '../../../../core/testing/fakes';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { ImageGalleryService } from '../../../../media/image-gallery/image-gallery.service';
-import { ClinicalCase } from '../../clinical-case.model';
+import {
+  ClinicalCase,
+  ClinicalCaseSharedWithItem,
+  SharedWithType,
+} from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
 import { CasePage } from './case.page';
 
@@ -29,6 +34,12 @@ const FULL: ClinicalCase = {
   preOpDocuments: [{ _id: 'm1', previewUrl: 'p1' }],
 };
 
+const RECIPIENTS: ClinicalCaseSharedWithItem[] = [
+  { type: SharedWithType.CONTACT, chatMemberPublicProfile: { userId: 'u2' }, connectionId: 'k' },
+  { type: 'other' as SharedWithType },
+  { type: SharedWithType.GROUP, group: { _id: 'g1' }, postId: 'p1' },
+];
+
 describe('CasePage', () => {
   let fixture: ComponentFixture<CasePage>;
   let page: CasePage;
@@ -41,6 +52,10 @@ describe('CasePage', () => {
     typeof vi.fn<AppNavController['openExternallySharedCase']>
   >;
   let openImageGallery: ReturnType<typeof vi.fn<ImageGalleryService['openImageGallery']>>;
+  let getSharedWith: ReturnType<typeof vi.fn<ClinicalCaseService['getSharedWith']>>;
+  let showClinicalCaseSharedWith: ReturnType<
+    typeof vi.fn<ContextDialogsUIService['showClinicalCaseSharedWith']>
+  >;
 
   function setUp(query: Record<string, string> = {}, user: UserProfile | null = OWNER) {
     params = new BehaviorSubject(convertToParamMap({ caseId: 'c1' }));
@@ -52,6 +67,13 @@ describe('CasePage', () => {
       async () => true,
     );
     openImageGallery = vi.fn<ImageGalleryService['openImageGallery']>(async () => null);
+    getSharedWith = vi.fn<ClinicalCaseService['getSharedWith']>(async () => ({
+      result: RECIPIENTS,
+      totalItemsCount: 5,
+    }));
+    showClinicalCaseSharedWith = vi.fn<ContextDialogsUIService['showClinicalCaseSharedWith']>(
+      async () => ({}),
+    );
     TestBed.configureTestingModule({
       declarations: [CasePage],
       imports: [TranslateModule.forRoot()],
@@ -65,7 +87,12 @@ describe('CasePage', () => {
           },
         },
         provideFake(AuthService, { userProfileAsObservable: profile }),
-        provideFake(ClinicalCaseService, { getCase, clinicalCaseUpdatedObservable: updates }),
+        provideFake(ClinicalCaseService, {
+          getCase,
+          getSharedWith,
+          clinicalCaseUpdatedObservable: updates,
+        }),
+        provideFake(ContextDialogsUIService, { showClinicalCaseSharedWith }),
         provideFake(AppNavController, { openExternallySharedCase }),
         provideFake(ImageGalleryService, { openImageGallery }),
         provideFake(TRACKING_SERVICE, { track }),
@@ -176,4 +203,26 @@ describe('CasePage', () => {
       }),
     );
   });
+
+  it.each([
+    [OWNER, 5, 1, true],
+    [OWNER, 6, 1, false],
+    [{ userId: 'someone-else' } as UserProfile, 6, 0, true],
+  ])(
+    'recipients for %o with %i in all: asked %i times, See all hidden %s',
+    async (user, total, asked, hidden) => {
+      setUp({}, user);
+      getSharedWith.mockResolvedValueOnce({ result: RECIPIENTS, totalItemsCount: total });
+      await settle();
+      fixture.detectChanges();
+      await settle();
+      expect(getSharedWith).toHaveBeenCalledTimes(asked);
+      if (!asked) return;
+      expect(getSharedWith).toHaveBeenCalledWith('c1', 0, 5);
+      expect(page.sharedWith().map((item) => item.type)).toEqual(['contact', 'group']);
+      expect(page.hideSeeAllSharedWith()).toBe(hidden);
+      await page.showSharedWith();
+      expect(showClinicalCaseSharedWith).toHaveBeenCalledWith('c1');
+    },
+  );
 });

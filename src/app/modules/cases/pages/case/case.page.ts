@@ -5,11 +5,13 @@ import {
   Inject,
   OnInit,
   computed,
+  effect,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { TrackingAction } from '../../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
@@ -28,6 +30,8 @@ import {
   CaseReadinessIndicatorState,
   CaseReadinessState,
   ClinicalCase,
+  ClinicalCaseSharedWithItem,
+  SharedWithType,
 } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
 
@@ -52,6 +56,8 @@ export class CasePage implements OnInit {
   readonly caseReadinessIndicatorState = signal<CaseReadinessIndicatorState>(INITIAL_READINESS);
   readonly profile;
   readonly isDesktop = signal(false);
+  readonly sharedWith = signal<ClinicalCaseSharedWithItem[]>([]);
+  readonly hideSeeAllSharedWith = signal(true);
   trackSource?: string;
 
   /** Owner controls need a loaded case with an owner and the signed-in profile. */
@@ -109,11 +115,20 @@ export class CasePage implements OnInit {
     private readonly imageGalleryService: ImageGalleryService,
     private readonly destroyRef: DestroyRef,
     private readonly responsive: ResponsiveUtilsService,
+    private readonly contextDialogsUIService: ContextDialogsUIService,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
     this.isDesktop.set(responsive.isDesktop);
+    // The owner sees the first recipients once both the case and the profile are known.
+    let recipientsOf: string | undefined;
+    effect(() => {
+      const caseId = this.clinicalCase()?._id;
+      if (!caseId || !this.isCaseOwner() || caseId === recipientsOf) return;
+      recipientsOf = caseId;
+      void this.loadSharedWith(caseId);
+    });
     responsive.resize
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.isDesktop.set(responsive.isDesktop));
@@ -156,6 +171,33 @@ export class CasePage implements OnInit {
       if (caseId !== this.caseId()) return;
       console.warn('the case could not be loaded', error);
       this.isLoadingFailed.set(true);
+    }
+  }
+
+  /** The first 4 (phones) or 5 (desktop) contacts and groups the case went to. */
+  async loadSharedWith(caseId: string): Promise<void> {
+    const count = this.responsive.isDesktop ? 5 : 4;
+    try {
+      const reply = await this.clinicalCaseService.getSharedWith(caseId, 0, count);
+      if (caseId !== this.clinicalCase()?._id) return;
+      this.sharedWith.set(
+        (reply.result ?? []).filter(
+          (item) => item.type === SharedWithType.CONTACT || item.type === SharedWithType.GROUP,
+        ),
+      );
+      this.hideSeeAllSharedWith.set((reply.totalItemsCount ?? 0) <= count);
+    } catch (error) {
+      console.warn('the recipients of the case could not be loaded', error);
+    }
+  }
+
+  async showSharedWith(): Promise<void> {
+    const caseId = this.clinicalCase()?._id;
+    if (!caseId) return;
+    try {
+      await this.contextDialogsUIService.showClinicalCaseSharedWith(caseId);
+    } catch (error) {
+      console.error('the recipients dialog could not be opened', error);
     }
   }
 
