@@ -51,6 +51,20 @@ const TOMAS = 'u-1102';
 /** Ana's connected contact (connection c-3003) and two more people of the people area. */
 const FACULTY = ['p-2003', 'p-2001', 'p-2002'];
 
+const E1_PEOPLE = [
+  'u-1002',
+  'u-1101',
+  'u-1103',
+  'u-1003',
+  'u-1004',
+  'u-1005',
+  'p-2001',
+  'p-2002',
+  'p-2004',
+  'p-2005',
+  'p-2006',
+];
+
 const FIRST = ['Anton', 'Hanna', 'Jana', 'Luis', 'Marta', 'Pedro', 'Sofia', 'Yusuf', 'Elif'];
 const LAST = ['Berg', 'Costa', 'Dahl', 'Evans', 'Ferrari'];
 const GUEST_COUNTRIES = ['Austria', 'Brazil', 'Spain', 'Italy', 'Sweden'];
@@ -117,7 +131,8 @@ export const seedEvents = (): StandInEvent[] => {
       eventVenue: 'Congress Hall',
       country: 'FR',
       website: 'https://www.aofoundation.org/events/e1',
-      participants: [ANA, ...guests.slice(0, 11)],
+      // Demo accounts and people of the people area, so every public profile answers.
+      participants: [ANA, ...E1_PEOPLE],
       moderators: [FACULTY[0]],
     }),
     event({

@@ -37,7 +37,7 @@ describe('events', () => {
     [KENJI, 'noAccessForNonParticipants'],
     [MIRA, 'noAccessForNonVerified'],
   ])('refuses %s the event with %s', async (user, code) => {
-    const reply = await get(`${E}/byId/E1?appId=trauma`, user);
+    const reply = await get(`${E}/byId/E-FACULTY?appId=trauma`, user);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error.message.errfor.errorCode).toBe(code);
   });
@@ -75,7 +75,7 @@ describe('events', () => {
 
   it('searches the people with the text decoded once more, before the kind route', async () => {
     const reply = await get(
-      `${E}/attendees/E1/search?appId=trauma&query=hanna%2520b&start=0&count=15`,
+      `${E}/attendees/E-PEOPLE/search?appId=trauma&query=hanna%2520b&start=0&count=15`,
       ANA,
     );
     expect(reply.statusCode).toBe(200);
@@ -162,7 +162,7 @@ describe('events', () => {
     ],
     [
       'the posts for an outsider',
-      `/chatter/ionic/posts/v2/Event/E1?appId=trauma&start=0&count=10`,
+      `/chatter/ionic/posts/v2/Event/E-FACULTY?appId=trauma&start=0&count=10`,
       KENJI,
       400,
     ],

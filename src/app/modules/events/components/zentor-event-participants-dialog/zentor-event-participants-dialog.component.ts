@@ -44,7 +44,12 @@ export class ZentorEventParticipantsDialogComponent {
     this.showFullList.set(false);
   }
 
-  onSearch(term: string | null): void {
+  onSearch(term: string | null | Event): void {
+    // The field's input also fires the browser's own "search" event, which bubbles to the
+    // same binding: only the field's term counts.
+    if (term instanceof Event) {
+      return;
+    }
     this._searchText = term ?? '';
     this.searchFinished.set(false);
     if (this._searchText.length >= MIN_SEARCH_LENGTH) {

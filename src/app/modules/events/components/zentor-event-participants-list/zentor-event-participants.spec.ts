@@ -120,10 +120,11 @@ describe('event participants', () => {
       return !!(fixture.nativeElement as HTMLElement).querySelector('app-empty-state-search');
     };
 
-    it('sends nothing for one letter and shows no empty state', async () => {
+    it("sends nothing for one letter, nor for the browser's own search event", async () => {
       const { fixture, dialog } = openDialog();
       dialog.onSearchFieldTapped();
       dialog.onSearch('a');
+      dialog.onSearch(new Event('search'));
       await tick();
       expect(search).not.toHaveBeenCalled();
       expect(empty(fixture)).toBe(false);

@@ -1,0 +1,109 @@
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { standInControl } from '../stand-in';
+
+const ANA = 'ana.moreau@kivora.test'; // attends E1, teaches E-FACULTY
+
+test.describe('the event page', () => {
+  test('shows E1 with its dates, place and people, and messages a contributor from the dialog', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E1');
+    const card = page.locator('app-event-details-info-card');
+    await expect(card).toContainText('Pelvic and Acetabular Fractures Congress');
+    await expect(card.locator('.event-details-dates')).toHaveText('May. 05 - May. 07, 2024');
+    await expect(card.locator('.event-details-location')).toHaveText('Congress Hall, France');
+    await expect(card.locator('.bubble-images .bubble:not(.more-bubble)')).toHaveCount(5);
+    await expect(card.locator('.more-bubble')).toHaveText('+ 7');
+    // A participant sees only the participants' stream.
+    await expect(page.locator('app-custom-tabs')).toBeHidden();
+    await expect(page.getByText('Say hi to the other event participants')).toBeVisible();
+
+    await card.getByRole('button', { name: 'See all participants' }).click();
+    const dialog = page.locator('app-zentor-event-participants-dialog');
+    await expect(dialog.getByText('Event participants')).toBeVisible();
+    await expect(dialog.locator('.participants-section-count').first()).toHaveText('1');
+    await dialog.locator('app-search-field .search-field').click();
+    await dialog.locator('app-search-field input').fill('an');
+    await dialog.locator('app-search-field input').press('Enter');
+    const found = dialog.locator('app-zentor-event-participant-item');
+    await expect(found.first()).toBeVisible();
+    await expect(found.filter({ hasText: 'Priya Raman' })).toBeVisible();
+
+    await dialog.locator('app-search-field input').fill('');
+    await dialog.locator('app-search-field input').fill('zzz');
+    await dialog.locator('app-search-field input').press('Enter');
+    await expect(dialog.getByText('No participants found')).toBeVisible();
+  });
+
+  test('a contributor’s Message leads to the chat with that connection', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E1');
+    await page.getByRole('button', { name: 'See all participants' }).click();
+    const dialog = page.locator('app-zentor-event-participants-dialog');
+    const contributor = dialog.locator('.contributors app-zentor-event-participant-item').first();
+    await contributor.getByRole('button', { name: 'Message' }).click();
+    await expect(page).toHaveURL(/\/trauma\/chat\/c-3003$/);
+  });
+
+  test('starts the faculty on "for faculty only"', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E-FACULTY');
+    const tabs = page.locator('app-custom-tabs');
+    await expect(tabs).toBeVisible();
+    await expect(tabs.getByRole('tab', { name: 'for faculty only' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('Start discussing with the other event faculty')).toBeVisible();
+  });
+
+  test('locks an event 15 days past its end, not one 13 days past', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E-ENDED-15');
+    await expect(page.getByText('Discussions for this event are no longer active.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Find a group' })).toBeVisible();
+    await expect(page.locator('app-posts-list')).toBeAttached();
+
+    await page.goto('/trauma/event/E-ENDED-13');
+    await expect(page.locator('app-event-details-info-card')).toContainText('13 days ago');
+    await expect(page.locator('app-posts-list')).toBeAttached();
+    await expect(page.getByText('Discussions for this event are no longer active.')).toHaveCount(0);
+  });
+
+  test('sends an unverified user to the events page with the notice', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const { users } = await standInControl<{ users: { email: string }[] }>(
+      request,
+      'groups/users',
+      { users: [{ firstName: 'Una', lastName: 'Verified', verificationStatus: 'not-verified' }] },
+    );
+    await signInBeforeLoad(page, request, users[0].email);
+    await page.goto('/trauma/event/E1');
+    await expect(
+      page.getByText('Only verified surgeons can access the event page.', { exact: false }).first(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/trauma\/events(\?|$)/);
+    // The refused event read is logged by the browser.
+    const planned = pageErrors.filter((error) => !/status of 400/.test(error));
+    pageErrors.splice(0, pageErrors.length, ...planned);
+  });
+});
+
+test.describe('the event page west of Greenwich', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('still reads E1 as starting on May. 05', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E1');
+    await expect(page.locator('.event-details-dates')).toHaveText('May. 05 - May. 07, 2024');
+  });
+});
