@@ -9,7 +9,7 @@ const TOMAS = 'u-1102'; // member of g-1101, not a foundation member
 const KENJI = 'u-1002'; // in no group of these
 const MIRA = 'u-1005'; // member of g-1001, not verified
 
-type Method = 'GET' | 'PUT' | 'POST';
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 const call = (method: Method, url: string, userId: string, payload?: object) =>
   standIn.app.inject({
     method,
@@ -161,6 +161,19 @@ describe('writing posts', () => {
     const reply = await call('POST', `${P}/share`, CLARA, share());
     expect(reply.statusCode).toBe(400);
     expect(errfor(reply).errorCode).toBe('noPermission');
+  });
+
+  it("applauds, reports and deletes an event's post by the event's people", async () => {
+    const PRIYA = 'u-1103'; // faculty of e-2001
+    expect((await call('POST', `${P}/ec-1/like`, KENJI)).statusCode).toBe(400);
+    const liked = await call('POST', `${P}/ec-1/like`, TOMAS);
+    expect(liked.json().result).toMatchObject({ hasLiked: true, numberOfLikes: 1 });
+    const report = { objectType: 'post', objectId: 'ec-1', reason: '' };
+    expect((await call('POST', '/chatter/ionic/groups/report', TOMAS, report)).json()).toEqual({
+      success: true,
+    });
+    expect((await call('DELETE', `${P}/ec-1`, TOMAS)).statusCode).toBe(400);
+    expect((await call('DELETE', `${P}/ec-1`, PRIYA)).json()).toEqual({ success: true });
   });
 
   describe('changing a post', () => {

@@ -6,6 +6,7 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { absoluteFile } from './post-media-addresses';
+import { eventOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
 import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
@@ -17,13 +18,6 @@ const PREVIEWS: Record<string, { ogTitle: string; ogDescription?: string }> = {
   'https://www.aofoundation.org/trauma': { ogTitle: 'Trauma surgery resources' },
   'https://example.org/fixation': { ogTitle: 'Fixation techniques' },
 };
-
-/** What these routes read of the events area's collection "events". */
-interface EventPeople {
-  _id: string;
-  participants: string[];
-  moderators: string[];
-}
 
 /** What a share reads of the cases area's collection "clinical-cases". */
 interface SharedCase {
@@ -110,7 +104,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
         return undefined;
       }
     } else if (parentType === 'Event') {
-      const event = listOf<EventPeople[]>('events', []).find((row) => row._id === parentId);
+      const event = eventOf(context, parentId);
       if (!event) {
         refuseWithGroupError(reply, 404, 'eventNotFound', 'This event does not exist.');
         return undefined;

@@ -4,13 +4,7 @@ import { pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { refuse, type GroupsContext } from './groups-context';
-import {
-  isParticipant,
-  scopeOf,
-  verificationOf,
-  type Scope,
-  type StandInGroup,
-} from './groups-data';
+import { isParticipant, scopeOf, verificationOf, type Scope } from './groups-data';
 import {
   CASE_BOOKMARKS_COLLECTION,
   MAX_PINNED,
@@ -20,6 +14,7 @@ import {
   type StandInPost,
 } from './posts-data';
 import { refuseWithGroupError } from '../../http/refusals';
+import { parentScopeOf } from './post-parents';
 
 const POSTS_BASE = '/chatter/ionic/posts';
 
@@ -55,7 +50,7 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
       return undefined;
     }
     const group = groupOfPost(post);
-    return { caller, post, group, scope: group ? scopeOf(group, caller.id) : ('none' as Scope) };
+    return { caller, post, group, scope: parentScopeOf(context, post, caller.id) };
   };
   const moderates = (scope: Scope) => scope === 'owner' || scope === 'moderator';
 
@@ -187,8 +182,7 @@ export function reportPost(
     .posts()
     .find((candidate) => candidate._id === objectId && !candidate.deleted);
   if (!post) return refuseWithGroupError(reply, 404, 'postNotFound', 'This post does not exist.');
-  const group: StandInGroup | undefined = context.groups().find((row) => row._id === post.parentId);
-  if (!group || !isParticipant(scopeOf(group, caller.id))) {
+  if (!isParticipant(parentScopeOf(context, post, caller.id))) {
     return refuse(reply, 'noAccessForNonParticipants', 'Only participants can report posts.');
   }
   context.postReports().push({

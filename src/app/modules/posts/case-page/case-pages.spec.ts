@@ -1,5 +1,6 @@
-import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA, Type, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
@@ -35,6 +36,17 @@ import { PostsDataService } from '../services/posts-data.service';
 import type { CasePageBase } from './case-page-base';
 import { EventCasePage } from './event-case/event-case.page';
 import { GroupCasePage } from './group-case/group-case.page';
+
+/** The composer as the pages address it. */
+@Component({ selector: 'app-comments-input', template: '', standalone: false })
+class ComposerStub {
+  readonly commentsObject = input<string>();
+  readonly objectId = input<string>();
+  readonly preventShowingServerErrorMessage = input(false);
+  readonly focus = vi.fn();
+  readonly replyToComment = vi.fn();
+  readonly initEditingComment = vi.fn(async () => undefined);
+}
 
 const A: Partial<UserProfile> = { id: 'u-a', translationLanguage: 'de', isZentorMember: true };
 const B: Partial<UserProfile> = { id: 'u-b', translationLanguage: 'en', isZentorMember: true };
@@ -177,7 +189,7 @@ function setUp(page: Type<CasePageBase>, options: SetUpOptions = {}) {
   const generateNewInfoSheetIdIfDuplicate = vi.fn((id: string) => `${id}!`);
 
   TestBed.configureTestingModule({
-    declarations: [page],
+    declarations: [page, ComposerStub],
     imports: [TranslatePipe],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
@@ -345,6 +357,28 @@ describe('case pages in a group or event', () => {
       page.post.set(casePost({ numberOfLikes: 0 }));
       expect(page.displayProfileImageBubbles()).toBe(false);
     });
+
+    it.each([
+      ['phone', false],
+      ['desktop', true],
+    ])(
+      'on %s one composer is drawn, focused once the post shows, and answers comments',
+      async (_name, isDesktop) => {
+        const { fixture, page } = await opened(GroupCasePage, { isDesktop });
+        const composers = fixture.debugElement.queryAll(By.directive(ComposerStub));
+        expect(composers).toHaveLength(1);
+        const composer = composers[0].componentInstance as ComposerStub;
+        expect(!!fixture.nativeElement.querySelector('.case-page-footer app-comments-input')).toBe(
+          !isDesktop,
+        );
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(composer.focus).toHaveBeenCalled();
+        page.replyToComment({ _id: 'cm-2' } as never);
+        page.triggerEditComment({ _id: 'cm-2' } as never);
+        expect(composer.replyToComment).toHaveBeenCalledWith({ _id: 'cm-2' });
+        expect(composer.initEditingComment).toHaveBeenCalledWith({ _id: 'cm-2' });
+      },
+    );
 
     it('names its sheet after the post known when the view is ready, made unique', async () => {
       const { page, generateNewInfoSheetIdIfDuplicate } = await opened(EventCasePage);
