@@ -15,7 +15,9 @@ import { AppTranslationService } from '../../../../core/i18n/app-translation.ser
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { PushNotificationsService } from '../../../../core/push/push-notifications.service';
 import { SHARING_SERVICE } from '../../../../core/sharing/sharing-service.token';
+import { overrideConfigPlatform } from '../../../../core/testing/config-testing';
 import { provideFake } from '../../../../core/testing/fakes';
+import { Platform } from '../../../../core/config/app-enums';
 import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
@@ -45,6 +47,8 @@ describe('CaseLibraryPage', () => {
   let removeBookmarkedCase: ReturnType<typeof vi.fn<ClinicalCaseService['removeBookmarkedCase']>>;
   let confirmAnswer: string | undefined;
   let trackGenericClickedAction: ReturnType<typeof vi.fn>;
+  let hideFlag: unknown = null;
+  let allowed: boolean | Error = false;
   let getCaseAccessRequests: ReturnType<typeof vi.fn<ClinicalCaseService['getCaseAccessRequests']>>;
 
   const reply = (result: ClinicalCase[], topicFilter: string[] = []): GetClinicalCasesResponse => ({
@@ -109,8 +113,18 @@ describe('CaseLibraryPage', () => {
         }),
         provideFake(AppNavController, {}),
         provideFake(SharingUIService, {}),
-        provideFake(AdvertisingStatusService, { getInfo: async () => null }),
-        provideFake(PushNotificationsService, { areNotificationsAllowed: async () => false }),
+        provideFake(AdvertisingStatusService, {
+          getInfo: (async () => {
+            if (hideFlag instanceof Error) throw hideFlag;
+            return hideFlag;
+          }) as AdvertisingStatusService['getInfo'],
+        }),
+        provideFake(PushNotificationsService, {
+          areNotificationsAllowed: async () => {
+            if (allowed instanceof Error) throw allowed;
+            return allowed;
+          },
+        }),
         provideFake(TutorialService, { checkShouldShowStartDialog: async () => false }),
         provideFake(ResponsiveUtilsService, { isDesktop: true, resize: new Subject<void>() }),
         provideFake(AuthService, { userProfileAsObservable: of(null) }),
@@ -335,5 +349,42 @@ describe('CaseLibraryPage', () => {
     expect(getCases).toHaveBeenCalledTimes(1);
     await settle(1);
     expect(getCases).toHaveBeenCalledTimes(2);
+  });
+
+  describe('on phones', () => {
+    let restore: () => void;
+    beforeEach(() => (restore = overrideConfigPlatform(Platform.ANDROID)));
+    afterEach(() => {
+      restore();
+      hideFlag = null;
+      allowed = false;
+    });
+
+    it.each([
+      ['neither hidden nor allowed', null, false, true],
+      ['hidden by the user', { hidden: true }, false, false],
+      ['a failed flag read', new Error('no profile'), false, false],
+      ['notices allowed', null, true, false],
+      ['a failed permission check', null, new Error('no plugin'), false],
+    ])('%s → push offer %s', async (_label, flag, permission, offered) => {
+      hideFlag = flag;
+      allowed = permission;
+      await setUp();
+      expect(await page.shouldShowPushNotificationsBanner()).toBe(offered);
+    });
+
+    it('a successful reload runs the verification', async () => {
+      await setUp();
+      verify.mockClear();
+      await page.reloadClinicalCases();
+      expect(verify).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('on the web there is no push offer and no verification after a reload', async () => {
+    await setUp();
+    expect(page.showPushNotificationsBanner()).toBe(false);
+    await page.reloadClinicalCases();
+    expect(verify).not.toHaveBeenCalled();
   });
 });
