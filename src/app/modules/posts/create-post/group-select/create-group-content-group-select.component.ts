@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  ViewChild,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import type { IonSelect } from '@ionic/angular';
+import { InfoSheetService } from '../../../../components/info-sheet/info-sheet.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import type { Group } from '../../../groups/group.model';
+import { GroupsService } from '../../../groups/services/groups.service';
+
+export const GROUPS_PAGE_SIZE = 10;
+/** The list's scroll listener is attached once the popover or sheet has rendered it. */
+export const LISTENER_DELAY_MS = 200;
+/** The end of the list counts as reached this close to it: offsets are fractional on zoom. */
+const END_TOLERANCE_PX = 2;
+
+/** The group a new post goes to, chosen from the groups the user was last active in. */
+@Component({
+  selector: 'app-create-group-content-group-select',
+  templateUrl: './create-group-content-group-select.component.html',
+  styleUrl: './create-group-content-group-select.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDestroy {
+  readonly group = input<Group | null | undefined>();
+  readonly groupSelected = output<Group>();
+  readonly groupSelectionOpened = output<void>();
+
+  @ViewChild('groupsSelect') groupsSelect?: IonSelect;
+  @ViewChild('sheetList') sheetList?: ElementRef<HTMLElement>;
+
+  readonly infoSheetId = 'create-group-content-group-select-info-sheet-id';
+  readonly groupsCount = GROUPS_PAGE_SIZE;
+  readonly groups = signal<Group[]>([]);
+  totalGroupsCount?: number;
+  readonly newSelectedGroup = signal<Group | null>(null);
+  readonly infoSheetNewSelectedGroup = signal<Group | null>(null);
+  /** The preset group; dropped again when it is the one just chosen here. */
+  readonly preset = signal<Group | null>(null);
+
+  readonly selected = computed(() => this.preset() ?? this.newSelectedGroup());
+  readonly noSelectedGroup = computed(() => !this.selected());
+  readonly locked = computed(() => !!this.preset());
+  readonly isDesktop = signal(false);
+
+  private loading = false;
+  private scrollElement?: HTMLElement;
+  private readonly onScroll = () => this.checkEnd();
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly groupsService: GroupsService,
+    private readonly infoSheetService: InfoSheetService,
+    private readonly responsive: ResponsiveUtilsService,
+  ) {
+    this.isDesktop.set(responsive.isDesktop);
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['group']) {
+      const group = this.group() ?? null;
+      const chosen = this.newSelectedGroup();
+      this.preset.set(group && chosen && group._id === chosen._id ? null : group);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.scrollElement?.removeEventListener('scroll', this.onScroll);
+  }
+
+  async onSelectGroup(event?: Event): Promise<void> {
+    if (this.locked()) {
+      return;
+    }
+    if (this.groups().length === 0) {
+      void this.fetchGroups();
+    }
+    if (this.responsive.isDesktop) {
+      await this.groupsSelect?.open(event as UIEvent | undefined);
+    } else {
+      this.infoSheetNewSelectedGroup.set(this.newSelectedGroup());
+      this.infoSheetService.open(this.infoSheetId);
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.attachListener(), LISTENER_DELAY_MS);
+    this.groupSelectionOpened.emit();
+  }
+
+  async fetchGroups(): Promise<void> {
+    const held = this.groups().length;
+    if (this.loading || (this.totalGroupsCount !== undefined && held >= this.totalGroupsCount)) {
+      return;
+    }
+    this.loading = true;
+    try {
+      const reply = await this.groupsService.getLastActiveGroups(
+        Math.floor(held / GROUPS_PAGE_SIZE),
+        GROUPS_PAGE_SIZE,
+      );
+      this.totalGroupsCount = reply.totalItemsCount;
+      this.groups.update((groups) => [...groups, ...(reply.result ?? [])]);
+    } catch (error) {
+      console.error('the last active groups could not be loaded', error);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Desktop: the popover's choice counts at once. */
+  onSelectChange(groupId: string | null | undefined): void {
+    const group = this.groups().find((candidate) => candidate._id === groupId);
+    if (group) {
+      this.choose(group);
+    }
+  }
+
+  onRadioChange(groupId: string | null | undefined): void {
+    this.infoSheetNewSelectedGroup.set(
+      this.groups().find((candidate) => candidate._id === groupId) ?? null,
+    );
+  }
+
+  /** Phones: "Done" confirms the radio choice. */
+  confirmSheetChoice(): void {
+    const group = this.infoSheetNewSelectedGroup();
+    this.infoSheetService.close(this.infoSheetId);
+    if (group) {
+      this.choose(group);
+    }
+  }
+
+  private choose(group: Group): void {
+    this.newSelectedGroup.set(group);
+    this.groupSelected.emit(group);
+  }
+
+  private attachListener(): void {
+    const element = this.responsive.isDesktop
+      ? document
+          .querySelector<HTMLElement>('.groups-select-popover ion-content')
+          ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll')
+      : this.sheetList?.nativeElement.closest<HTMLElement>('.info-sheet-content');
+    if (!element || element === this.scrollElement) {
+      return;
+    }
+    this.scrollElement?.removeEventListener('scroll', this.onScroll);
+    this.scrollElement = element;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  private checkEnd(): void {
+    const element = this.scrollElement;
+    if (!element) {
+      return;
+    }
+    const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (left <= END_TOLERANCE_PX) {
+      void this.fetchGroups();
+    }
+  }
+}
