@@ -34,7 +34,7 @@ const PAGE_SIZE = 15;
       }
     </ion-content>
   `,
-  styleUrl: '../people-cards/people-cards.scss',
+  styleUrl: './coparticipants-list-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
