@@ -62,6 +62,8 @@ export interface CasesData {
   cases: StoredCase[];
   /** The topic catalogue: each primary topic with its secondary topics. */
   topics: Record<string, string[]>;
+  /** Contexts with a catalogue of their own instead (an empty one, for instance). */
+  catalogues?: Record<string, Record<string, string[]>>;
 }
 
 /** Collection names other areas read these records by. */

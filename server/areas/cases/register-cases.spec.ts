@@ -405,3 +405,23 @@ describe('the seeded library of u-1102', () => {
     expect(refused.json().ok).toBe(false);
   });
 });
+
+describe('the topic catalogue', () => {
+  it.each([
+    ['trauma', 4],
+    ['vet', 0],
+  ])('of %s holds %i primary topics', async (appId, count) => {
+    const reply = await call('GET', `posts/caseClassifications?appId=${appId}&language=`, 'u-1001');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().result).toHaveLength(count);
+  });
+
+  it('shapes each entry and refuses a caller without token', async () => {
+    const reply = await call('GET', 'posts/caseClassifications?appId=trauma', 'u-1001');
+    expect(reply.json().result[0]).toEqual({
+      primaryTopicName: 'Wrist',
+      secondaryTopics: ['Distal radius', 'Scaphoid', 'Carpal instability'],
+    });
+    expect((await call('GET', 'posts/caseClassifications?appId=trauma')).statusCode).toBe(401);
+  });
+});

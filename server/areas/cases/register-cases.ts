@@ -435,11 +435,26 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   app.put(`${BASE}/cases/:caseId/grant/:userId`, answer('granted'));
   app.put(`${BASE}/cases/:caseId/deny/:userId`, answer('denied'));
 
+  const catalogueOf = (appKey: string) => data().catalogues?.[appKey] ?? data().topics;
+
+  app.get(`${BASE}/posts/caseClassifications`, async (request: CaseRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    return {
+      result: Object.entries(catalogueOf(appKey)).map(([primaryTopicName, secondaryTopics]) => ({
+        primaryTopicName,
+        secondaryTopics,
+      })),
+    };
+  });
+
   app.get(`${BASE}/posts/caseClassifications/suggestions`, async (request: CaseRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
     const { type, term = '', primary } = request.query;
-    const topics = data().topics;
+    const topics = catalogueOf(request.query.appId ?? '');
     let candidates: string[];
     if (type === 'primary') candidates = Object.keys(topics);
     else if (type === 'secondary' && primary) candidates = topics[primary] ?? [];
