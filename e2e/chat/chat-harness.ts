@@ -81,7 +81,16 @@ export function listScrollTop(page: Page): Promise<number> {
     });
 }
 
-/** The bubbles once the list has settled after opening: ten for each page it asked for. */
+/** The page indexes asked for, each once, in the order first asked. */
+export async function askedPages(request: APIRequestContext, chatId: string): Promise<number[]> {
+  const asked = await receivedRequests(request, `${MESSAGES}/${chatId}/connection`, 'GET');
+  return [...new Set(asked.map((one) => Number(one.query['start'])))];
+}
+
+/**
+ * The bubbles once the list has settled after opening: ten for each page it asked for (page
+ * 0 may be read again when the socket reconnects as the app starts).
+ */
 export async function settledBubbles(
   page: Page,
   request: APIRequestContext,
@@ -89,7 +98,7 @@ export async function settledBubbles(
 ): Promise<number> {
   await expect(bubbles(page).first()).toBeVisible();
   await page.waitForTimeout(1000);
-  const asked = await receivedRequests(request, `${MESSAGES}/${chatId}/connection`, 'GET');
-  await expect(bubbles(page)).toHaveCount(10 * asked.length);
-  return 10 * asked.length;
+  const pages = await askedPages(request, chatId);
+  await expect(bubbles(page)).toHaveCount(10 * pages.length);
+  return 10 * pages.length;
 }
