@@ -24,6 +24,7 @@ import {
   ClinicalCaseSharedWithSliderItemComponent,
 } from './components/case-shared-with/clinical-case-shared-with-slider.component';
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
+import { FruitSaladComponent } from './components/fruit-salad/fruit-salad.component';
 
 const COMPONENTS = [
   CaseLibraryFilterBarComponent,
@@ -34,11 +35,12 @@ const COMPONENTS = [
   ClinicalCaseSharedWithSliderComponent,
   ClinicalCaseSharedWithSliderItemComponent,
   ClinicalCaseSharedWithDialogComponent,
+  FruitSaladComponent,
 ];
 
 /**
- * The case library's topic filter and access requests and a case's recipients, with their
- * dialogs; kept out of the start-up modules, so they load with the pages that place them.
+ * The case library's topic filter and access requests, a case's recipients and the free-topic
+ * dialog; kept out of the start-up modules, so they load with the pages that place them.
  */
 @NgModule({
   declarations: COMPONENTS,
