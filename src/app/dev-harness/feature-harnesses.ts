@@ -29,4 +29,11 @@ export const FEATURE_HARNESSES: Routes = [
     loadChildren: () =>
       import('../modules/chat/dev-harness/chat-harness.module').then((m) => m.ChatHarnessModule),
   },
+  {
+    path: 'events',
+    loadChildren: () =>
+      import('../modules/events/dev-harness/events-harness.module').then(
+        (m) => m.EventsHarnessModule,
+      ),
+  },
 ];
