@@ -6,6 +6,10 @@ import { standInControl } from './stand-in';
 /** Logged at every start of the end-to-end build, whose consent script is switched off. */
 const EXPECTED_CONSOLE_ERRORS = ['script: cookieProScript is not enabled for this environment.'];
 
+/** The host of the demo records' outside pictures; it never resolves, so journeys answer it. */
+const DEMO_PICTURES = /^https:\/\/img\.example\.org\//;
+const EMPTY_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+
 interface Fixtures {
   /** Errors the page raised or logged; the test fails when any remain at its end. */
   pageErrors: string[];
@@ -32,6 +36,12 @@ export const test = base.extend<Fixtures>({
       if (consentCookie) {
         await page.context().addCookies([{ name: 'bvAllowed', value: 'true', url: APP_URL }]);
       }
+      // A journey's own route for the host, registered later, takes precedence.
+      await page
+        .context()
+        .route(DEMO_PICTURES, (route) =>
+          route.fulfill({ status: 200, contentType: 'image/svg+xml', body: EMPTY_PICTURE }),
+        );
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {

@@ -164,6 +164,8 @@ test.describe('password sign-in', () => {
     const answers = secureAnswers(page);
     await page.reload();
     await expect(page).toHaveURL(/\/auth\/access-blocked$/);
+    // The page is audited once its notice has opened.
+    await expect(page.getByText('Please confirm your email to access Kivora')).toBeVisible();
     expect(answers[0]?.status).toBe(403);
     expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
     dropRefusalErrors(pageErrors);

@@ -86,3 +86,18 @@ describe('feed streams', () => {
     expect((await stream('social', query, userId)).statusCode).toBe(status);
   });
 });
+
+describe('the hostile switch', () => {
+  it('serves the hostile network stream and filters until the next reset', async () => {
+    await standIn.control('feed/hostile-streams');
+    const reply = (await stream('social', page(0))).json();
+    expect(reply.result.map((entry: { streamItemType: string }) => entry.streamItemType)).toEqual([
+      'article',
+      'marketingTeaserCard',
+      'marketingTeaserCard',
+      'expertRecommendation',
+    ]);
+    expect(reply.meta.filters).toEqual([{ id: 'h1', name: '<img src=x onerror=window.__xss=1>' }]);
+    expect((await stream('content', page(0))).json().result).toHaveLength(7);
+  });
+});

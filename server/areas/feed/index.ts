@@ -62,8 +62,13 @@ type StreamRequest = FastifyRequest<{
  */
 export const feedArea: ServerArea = {
   name: 'feed',
-  register(app, { store, sessions }) {
+  register(app, { store, sessions, testControls }) {
     const seed = loadFixture<StreamsSeed>(new URL('./fixtures/streams.json', import.meta.url));
+    const hostile = loadFixture<Pick<StreamsSeed, 'filters' | 'network'>>(
+      new URL('./fixtures/hostile-streams.json', import.meta.url),
+    );
+    // The journeys' switch: the network stream and its filters as hostile content.
+    const controls = store.define<{ hostile: boolean }>('feedControls', () => ({ hostile: false }));
     const articles = store.collection<ArticleRecord[]>('articles');
     const posts = store.collection<PostRecord[]>('group-posts');
 
@@ -132,7 +137,9 @@ export const feedArea: ServerArea = {
           return refuseWithError(reply, 400, 'invalidRequest', 'published must be true or false');
         }
         const filter = request.query.filter ?? '';
-        const seeded = key === FEED_CONTEXT ? seed[stream] : [];
+        const hostileNow = controls().hostile && stream === 'network';
+        let seeded: SeedEntry[] = [];
+        if (key === FEED_CONTEXT) seeded = hostileNow ? hostile.network : seed[stream];
         const entries = seeded
           .filter((entry) => !filter || entry.filters?.includes(filter))
           .map((entry) => entryOf(entry, caller.userId))
@@ -140,11 +147,16 @@ export const feedArea: ServerArea = {
         return {
           result: pageRows(entries, page),
           meta: {
-            filters: key === FEED_CONTEXT ? seed.filters : [],
+            filters: key !== FEED_CONTEXT ? [] : hostileNow ? hostile.filters : seed.filters,
             awsPersonalisationId: seed.personalisationId,
           },
         };
       };
+
+    testControls.add('feed/hostile-streams', () => {
+      controls().hostile = true;
+      return { ok: true };
+    });
 
     app.get(`${B}/social`, serve('network'));
     app.get(`${B}/content`, serve('knowledge'));

@@ -32,7 +32,8 @@ export interface ListItemImpressionRequest {
   /** The list's tracking id, most often an `ActionSource` value. */
   source?: string;
   objectTitle?: string;
-  recommendedByUser?: boolean;
+  // The recommending expert's user id.
+  recommendedByUser?: string | boolean;
   parentType?: string;
   parentId?: string;
   postType?: string;

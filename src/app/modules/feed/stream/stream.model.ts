@@ -31,7 +31,7 @@ export interface StreamFilter {
 export interface StreamItem {
   streamItemType: StreamItemType | string;
   // The object is a post, case, article, teaser, … or a list, by kind.
-  streamItem: unknown;
+  streamItem?: unknown;
 }
 
 export interface MyStreamResponse {

@@ -31,9 +31,11 @@ const PLACEHOLDER = 'assets/images/article-extended-card-placeholder.png';
 /** The one suggested article of a journal highlights entry, with a wide picture. */
 @Component({
   selector: 'app-article-card-extended',
+  // The card carries the record's id, which the feed's impressions name it by.
+  host: { '[attr.id]': 'article?._id' },
   template: `
     @let a = article;
-    <app-bv-card [attr.id]="a?._id">
+    <app-bv-card>
       <h3 class="extended-heading">You might find interesting</h3>
       <div class="extended-body" tabindex="0" (click)="open()" (keydown.enter)="onBodyKey($event)">
         @if (isVideo) {

@@ -60,6 +60,8 @@ export interface ArticleCheckedChange {
 /** An article or video of the feed, journal and search lists; it opens the article page. */
 @Component({
   selector: 'app-article-card',
+  // The card carries the record's id, which the feed's impressions name it by.
+  host: { '[attr.id]': 'article?._id' },
   templateUrl: './article-card.component.html',
   styleUrl: './article-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

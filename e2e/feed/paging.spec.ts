@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { receivedRequests, standInControl, trackedEvents } from '../stand-in';
+
+const ANA = 'ana.moreau@kivora.test';
+
+/** The client configuration with the feed's smart switch on for every context. */
+async function withSmartSwitch(page: Page) {
+  await page.route(/\/assets\/client-config\.json/, async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as Record<string, Record<string, unknown>>;
+    for (const entry of Object.values(config)) {
+      if (entry && typeof entry === 'object') entry['showFeedSmartSwitch'] = true;
+    }
+    await route.fulfill({ response, json: config });
+  });
+}
+
+const streamRequests = async (
+  request: Parameters<typeof receivedRequests>[0],
+  stream: 'social' | 'content' | 'smart',
+) => receivedRequests(request, `/backend/ionic/brevant/${stream}`, 'GET');
+
+test.describe('the feed', () => {
+  test.beforeEach(async ({ page }) => {
+    // Outside pictures and pages never load in a journey.
+    await page.context().route(/^https:\/\/[a-z.]*example\.org\//, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      }),
+    );
+  });
+
+  test('pages through the network stream, switches streams and filters', async ({
+    page,
+    request,
+  }) => {
+    await withSmartSwitch(page);
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/feed');
+
+    await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
+    const feed = page.locator('app-items-list');
+    await expect(feed.getByText('My network', { exact: true })).toBeVisible();
+    await expect(
+      feed.locator('app-article-card').getByText('Plate fixation of distal radius fractures'),
+    ).toBeVisible();
+    await expect(feed.locator('app-post-card').first()).toBeVisible();
+    await expect(feed.locator('app-case-card').first()).toBeVisible();
+
+    // Scrolling to the end asks for the next pages until a short one comes.
+    for (const expected of [2, 3]) {
+      await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => (await streamRequests(request, 'social')).length)
+        .toBe(expected);
+    }
+    await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const pages = await streamRequests(request, 'social');
+    expect(pages.map((entry) => [entry.query['start'], entry.query['count']])).toEqual([
+      ['0', '20'],
+      ['1', '20'],
+      ['2', '20'],
+    ]);
+
+    await feed.getByText('My knowledge', { exact: true }).click();
+    await expect.poll(async () => (await streamRequests(request, 'content')).length).toBe(1);
+    await feed.locator('ion-toggle.smart-switch').click();
+    await expect.poll(async () => (await streamRequests(request, 'smart')).length).toBe(1);
+
+    await feed.locator('app-filter-button').click();
+    await page.getByRole('button', { name: 'Fractures' }).last().click();
+    await expect(page).toHaveURL(/\/trauma\/feed\?filter=f1$/);
+    await expect
+      // The smart switch stays on, so the knowledge stream still comes from the smart address.
+      .poll(async () => (await streamRequests(request, 'smart')).at(-1)?.query['filter'])
+      .toBe('f1');
+
+    await feed.locator('app-filter-button').click();
+    await page.getByRole('button', { name: 'Rare syndromes' }).last().click();
+    await expect(page).toHaveURL(/\/trauma\/feed\?filter=f2$/);
+    await expect(feed.getByText('Nothing to see here')).toBeVisible();
+
+    await feed.locator('app-filter-button').click();
+    await page.getByRole('button', { name: 'Rare syndromes' }).last().click();
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+    await expect(feed.getByText('Nothing to see here')).toHaveCount(0);
+
+    await expect
+      .poll(async () =>
+        (await trackedEvents(request)).some(
+          (event) =>
+            event.action === 'clicked' && event.params?.['objectType'] === 'stream-filters',
+        ),
+      )
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        const { impressions } = await standInControl<{
+          impressions: { body: { source?: string } }[];
+        }>(request, 'tracking/events');
+        return impressions.map((impression) => impression.body.source);
+      })
+      .toContain('myNetworkStream');
+  });
+});

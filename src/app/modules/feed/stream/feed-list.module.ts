@@ -1,0 +1,47 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../../components/chips/chips.module';
+import { IconButtonModule } from '../../../components/icon-button/icon-button.module';
+import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
+import { ButtonsModule } from '../../buttons/buttons.module';
+import { PostCardsModule } from '../../posts/post-card/post-cards.module';
+import { ArticleCardsModule } from '../articles/article-cards.module';
+import { EmptyStateItemsListComponent } from './cards/empty-state-items-list.component';
+import { ExpertRecommendationCardHeaderComponent } from './cards/expert-recommendation-card-header.component';
+import { ExpertRecommendationComponent } from './cards/expert-recommendation.component';
+import { MarketingTeaserCardComponent } from './cards/marketing-teaser-card.component';
+import { StreamFiltersDialogComponent } from './filters/stream-filters-dialog.component';
+import { StreamFiltersTabsComponent } from './filters/stream-filters-tabs.component';
+import { StreamFiltersComponent } from './filters/stream-filters.component';
+import { ItemsListComponent } from './items-list/items-list.component';
+
+/** The feed list with its filters and the cards that exist only for the feed. */
+@NgModule({
+  declarations: [
+    ItemsListComponent,
+    EmptyStateItemsListComponent,
+    MarketingTeaserCardComponent,
+    ExpertRecommendationComponent,
+    ExpertRecommendationCardHeaderComponent,
+    StreamFiltersComponent,
+    StreamFiltersDialogComponent,
+    StreamFiltersTabsComponent,
+  ],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ChipsModule,
+    IconButtonModule,
+    ButtonsModule,
+    VisibilityTrackerModule,
+    PostCardsModule,
+    ArticleCardsModule,
+  ],
+  exports: [ItemsListComponent],
+})
+export class FeedListModule {}

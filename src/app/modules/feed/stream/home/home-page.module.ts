@@ -1,0 +1,37 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { AUTH_UI_SERVICE } from '../../../../auth/auth-ui/auth-ui.token';
+import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
+import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
+import { FooterModule } from '../../../../shell/footer/footer.module';
+import { AdminComponentsModule } from '../../../admin/admin-components.module';
+import { ButtonsModule } from '../../../buttons/buttons.module';
+import { VideosModule } from '../../videos/videos.module';
+import { FeedListModule } from '../feed-list.module';
+import { HomePage } from './home.page';
+
+/** The feed tab's page, with its own sign-in interface and impression tracker. */
+@NgModule({
+  declarations: [HomePage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ColumnLayoutsModule,
+    ButtonsModule,
+    FooterModule,
+    AdminComponentsModule,
+    VideosModule,
+    FeedListModule,
+    VisibilityTrackerModule.forRoot(),
+    RouterModule.forChild([{ path: '', component: HomePage }]),
+  ],
+  providers: [AuthUIService, { provide: AUTH_UI_SERVICE, useExisting: AuthUIService }],
+})
+export class HomePageModule {}

@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VerificationStatus } from '../../../../auth/auth.enums';
+import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
+import type { UserProfile } from '../../../../auth/models/user-profile.model';
+import { AuthService } from '../../../../auth/services/auth.service';
+import { VerificationService } from '../../../../auth/verification/verification.service';
+import { CONTEXT_DIALOGS_UI_SERVICE } from '../../../../core/context-dialogs/context-dialogs-ui.service';
+import { CONTEXT_SWITCH_SERVICE } from '../../../../core/context-switch/context-switch.service';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { LinkOpenerService } from '../../../../core/links/link-opener.service';
+import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
+import { provideCurrentContext, provideFake } from '../../../../core/testing/fakes';
+import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE } from '../../../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
+import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { ArticleService } from '../../articles/services/article.service';
+import { HomePage } from './home.page';
+
+describe('HomePage', () => {
+  let isDesktop: boolean;
+  let profile: BehaviorSubject<UserProfile | null>;
+  let getVideos: Mock;
+  let verify: Mock;
+  let openCreateGroupCasePage: Mock;
+  let addMissingContext: Mock;
+  let belongs: boolean;
+  let hasInterests: boolean;
+  let installPrompt: BehaviorSubject<boolean>;
+  let isSuspended: Mock;
+  let createSheet: Mock;
+
+  beforeEach(() => {
+    isDesktop = false;
+    profile = new BehaviorSubject<UserProfile | null>(null);
+    getVideos = vi.fn().mockResolvedValue({ articles: [{ _id: 'V1' }], total: 1 });
+    verify = vi.fn().mockResolvedValue(VerificationStatus.VERIFIED);
+    openCreateGroupCasePage = vi.fn().mockResolvedValue(true);
+    addMissingContext = vi.fn(() => new Promise(() => undefined));
+    belongs = true;
+    hasInterests = true;
+    installPrompt = new BehaviorSubject(false);
+    isSuspended = vi.fn().mockResolvedValue(false);
+    createSheet = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(AuthService, { userProfileAsObservable: profile }),
+        provideFake(AdminStateService, { currentPublishState: new BehaviorSubject(false) }),
+        provideFake(ArticleService, { getVideos }),
+        provideFake(VerificationService, {
+          verify,
+          showChangeProfessionDialogObservable: new Subject<void>(),
+        }),
+        provideFake(AppNavController, { openArticle: vi.fn(), openJournal: vi.fn() }),
+        provideFake(LinkOpenerService, { open: vi.fn() }),
+        provideFake(CreateGroupContentService, { openCreateGroupCasePage }),
+        provideFake(ActionSheetController, { create: createSheet }),
+        provideFake(AppTranslationService, {
+          get: ((key: string) => Promise.resolve(key)) as AppTranslationService['get'],
+        }),
+        provideFake(AuthUIService, { addMissingContext }),
+        provideFake(AppInstallPromptService, {
+          installPrompt,
+          isSuspended,
+          openPrompt: vi.fn(),
+          suspendPrompt: vi.fn(),
+        }),
+        {
+          provide: ResponsiveUtilsService,
+          useValue: {
+            get isDesktop() {
+              return isDesktop;
+            },
+            resize: new Subject<void>(),
+          },
+        },
+        provideCurrentContext('trauma'),
+        provideFake(CONTEXT_DIALOGS_UI_SERVICE, {}),
+        provideFake(CONTEXT_SWITCH_SERVICE, {
+          isContextBelongsToUser: () => Promise.resolve(belongs),
+          contextHasInterests: () => Promise.resolve(hasInterests),
+        }),
+        provideFake(TRACKING_SERVICE, {
+          trackGenericPageOpenedAction: vi.fn().mockResolvedValue(undefined),
+          trackGenericClickedAction: vi.fn().mockResolvedValue(undefined),
+        }),
+        provideFake(UI_UTILS_SERVICE, {}),
+      ],
+    });
+    TestBed.overrideTemplate(HomePage, '');
+  });
+
+  function home(): HomePage {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  it.each([
+    [VerificationStatus.NONE, false, true],
+    [VerificationStatus.REJECTED, false, false],
+    [VerificationStatus.REJECTED, true, true],
+    [VerificationStatus.PENDING, true, false],
+    [VerificationStatus.VERIFIED, false, false],
+  ])('status %s on a desktop %s shows the get-verified card: %s', (status, desktop, shown) => {
+    isDesktop = desktop;
+    profile.next({ verificationStatus: status } as UserProfile);
+    expect(home().showGetVerified()).toBe(shown);
+  });
+
+  it('loads nine latest videos and keeps none after a failure', async () => {
+    const page = home();
+    await vi.waitFor(() => expect(page.videoArticles()).toEqual([{ _id: 'V1' }]));
+    expect(getVideos).toHaveBeenCalledWith(0, 9);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    getVideos.mockRejectedValueOnce(new Error('down'));
+    page.refreshHomePage();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(page.videoArticles()).toEqual([{ _id: 'V1' }]);
+    error.mockRestore();
+  });
+
+  it('opens the create-case page only for a verified user', async () => {
+    const page = home();
+    verify.mockResolvedValueOnce(VerificationStatus.PENDING);
+    await page.onCreateCase();
+    expect(openCreateGroupCasePage).not.toHaveBeenCalled();
+    await page.onCreateCase();
+    expect(openCreateGroupCasePage).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    [true, true, false],
+    [false, true, true],
+    [true, false, true],
+  ])(
+    'a context the user has (%s) with interests (%s) is offered: %s',
+    async (has, interests, offered) => {
+      belongs = has;
+      hasInterests = interests;
+      const page = home();
+      page.ionViewWillEnter();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(addMissingContext).toHaveBeenCalledTimes(offered ? 1 : 0);
+    },
+  );
+
+  it('offers the install sheet unless postponed today', async () => {
+    home();
+    isSuspended.mockResolvedValueOnce(true);
+    installPrompt.next(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(createSheet).not.toHaveBeenCalled();
+    installPrompt.next(true);
+    await vi.waitFor(() => expect(createSheet).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,218 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  Optional,
+  computed,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular';
+import { VerificationStatus } from '../../../../auth/auth.enums';
+import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
+import type { UserProfile } from '../../../../auth/models/user-profile.model';
+import { AuthService } from '../../../../auth/services/auth.service';
+import { VerificationService } from '../../../../auth/verification/verification.service';
+import { appConfig } from '../../../../core/config/app-config';
+import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
+import {
+  CONTEXT_DIALOGS_UI_SERVICE,
+  ContextDialogsUIService,
+} from '../../../../core/context-dialogs/context-dialogs-ui.service';
+import {
+  CONTEXT_SWITCH_SERVICE,
+  ContextSwitchService,
+} from '../../../../core/context-switch/context-switch.service';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { LinkOpenerService } from '../../../../core/links/link-opener.service';
+import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
+import { ActionSource } from '../../../../core/tracking/action-source';
+import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
+import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import type { Article } from '../../article.model';
+import { ArticleService } from '../../articles/services/article.service';
+
+const LATEST_VIDEOS = 9;
+const SCROLLED_FROM = 100;
+
+/** The feed tab: prompts, the latest videos and the feed, framed by the side columns. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class HomePage implements OnInit {
+  readonly profile = signal<UserProfile | null>(null);
+  readonly articlePublishState = signal(false);
+  readonly videoArticles = signal<Article[]>([]);
+  readonly contentIsScrolled = signal(false);
+  readonly isDesktop = signal(false);
+  readonly visibilityRootKey = 'feed-page-stream';
+  readonly config = { feedbackUrl: appConfig.link.feedbackUrl };
+
+  readonly status = computed(() => this.profile()?.verificationStatus);
+  readonly showGetVerified = computed(
+    () =>
+      this.status() === VerificationStatus.NONE ||
+      (this.status() === VerificationStatus.REJECTED && this.isDesktop()),
+  );
+  readonly isPending = computed(() => this.status() === VerificationStatus.PENDING);
+  readonly showBecomeMember = computed(() => {
+    const profile = this.profile();
+    return !!profile && profile.isZentorMember !== true;
+  });
+  readonly feedPage = ActionSource.feedPage;
+
+  constructor(
+    private readonly authService: AuthService,
+    private readonly adminStateService: AdminStateService,
+    private readonly articleService: ArticleService,
+    private readonly verificationService: VerificationService,
+    private readonly appNavController: AppNavController,
+    private readonly linkOpenerService: LinkOpenerService,
+    private readonly createGroupContentService: CreateGroupContentService,
+    private readonly actionSheetController: ActionSheetController,
+    private readonly appTranslationService: AppTranslationService,
+    private readonly authUIService: AuthUIService,
+    private readonly destroyRef: DestroyRef,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(CONTEXT_DIALOGS_UI_SERVICE)
+    private readonly contextDialogsUIService: ContextDialogsUIService,
+    @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+    @Inject(CONTEXT_SWITCH_SERVICE) private readonly contextSwitchService: ContextSwitchService,
+    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
+    @Optional() private readonly appInstallPromptService: AppInstallPromptService | null,
+    responsiveUtilsService: ResponsiveUtilsService,
+  ) {
+    this.isDesktop.set(responsiveUtilsService.isDesktop);
+    responsiveUtilsService.resize
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.isDesktop.set(responsiveUtilsService.isDesktop));
+  }
+
+  ngOnInit(): void {
+    this.authService.userProfileAsObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((profile) => this.profile.set(profile));
+    this.adminStateService.currentPublishState
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.articlePublishState.set(state));
+    void this.trackingService.trackGenericPageOpenedAction('feed', 'feedPage');
+    void this._loadVideos();
+    this.appInstallPromptService?.installPrompt
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((offered) => {
+        if (offered) {
+          void this._offerInstall();
+        }
+      });
+    this.verificationService.showChangeProfessionDialogObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this._askToChangeProfession());
+  }
+
+  ionViewWillEnter(): void {
+    void this._checkMissingContext();
+  }
+
+  refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {
+    void this._loadVideos();
+    void refresher?.complete();
+  }
+
+  onContentScrolling(event: CustomEvent<{ scrollTop: number }>): void {
+    this.contentIsScrolled.set((event.detail?.scrollTop ?? 0) > SCROLLED_FROM);
+  }
+
+  async onCreateCase(): Promise<void> {
+    const status = await this.verificationService.verify();
+    if (status !== VerificationStatus.VERIFIED) {
+      return;
+    }
+    void this.trackingService.trackGenericClickedAction('createContent', 'case', 'caseCreated', {
+      source: ActionSource.feedPage,
+    });
+    await this.createGroupContentService.openCreateGroupCasePage();
+  }
+
+  onOpenVideo(id: string): void {
+    void this.appNavController.openArticle(id, ActionSource.videoHub);
+  }
+
+  onOpenJournal(id: string): void {
+    void this.appNavController.openJournal(id);
+  }
+
+  onGiveFeedback(): void {
+    try {
+      this.linkOpenerService.open(this.config.feedbackUrl);
+    } catch (error) {
+      console.warn('the feedback page could not be opened', error);
+    }
+  }
+
+  private async _loadVideos(): Promise<void> {
+    try {
+      const page = await this.articleService.getVideos(0, LATEST_VIDEOS);
+      this.videoArticles.set(page.articles);
+    } catch (error) {
+      console.error('the latest videos could not be loaded', error);
+    }
+  }
+
+  private async _checkMissingContext(): Promise<void> {
+    const context = this.contextService.currentContext;
+    try {
+      const [belongs, hasInterests] = await Promise.all([
+        this.contextSwitchService.isContextBelongsToUser(context.key),
+        this.contextSwitchService.contextHasInterests(context.key),
+      ]);
+      if (!belongs || !hasInterests) {
+        void this.authUIService.addMissingContext(context);
+      }
+    } catch (error) {
+      console.warn('the contexts of the user could not be checked', error);
+    }
+  }
+
+  private async _offerInstall(): Promise<void> {
+    const service = this.appInstallPromptService;
+    if (!service || (await service.isSuspended())) {
+      return;
+    }
+    const [header, install, web] = await Promise.all([
+      this.appTranslationService.get('app.pages.home.install-app-header'),
+      this.appTranslationService.get('app.pages.home.install-app'),
+      this.appTranslationService.get('app.pages.home.continue-use-web'),
+    ]);
+    const sheet = await this.actionSheetController.create({
+      header,
+      buttons: [
+        { text: install, icon: 'bd-icon-zentor-symbol', handler: () => void service.openPrompt() },
+        { text: web, icon: 'bd-icon-my-network', handler: () => void service.suspendPrompt() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async _askToChangeProfession(): Promise<void> {
+    try {
+      if (!(await this.verificationService.showChangeProfessionDialog())) {
+        return;
+      }
+      if (await this.contextDialogsUIService.showUserSettings()) {
+        await this.uiUtilsService.signOut();
+      }
+    } catch (error) {
+      console.error('the profession could not be changed', error);
+    }
+  }
+}

@@ -1,0 +1,284 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Observable, Subject, map, of, throwError } from 'rxjs';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastService } from '../../../../core/feedback/toast.service';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { provideCurrentContext, provideFake } from '../../../../core/testing/fakes';
+import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE } from '../../../../core/ui/ui-utils.service';
+import {
+  ImpressionEvent,
+  VisibilityTrackerService,
+} from '../../../../core/visibility-tracker/visibility-tracker.service';
+import { DEFAULT_CLIENT_CONFIGURATION } from '../../../../shell/web/client-config.model';
+import { CLIENT_CONFIG_SERVICE } from '../../../../shell/web/client-config.service';
+import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
+import { PostsDataService } from '../../../posts/services/posts-data.service';
+import type { Article } from '../../article.model';
+import { ArticleService } from '../../articles/services/article.service';
+import { MyStreamService } from '../my-stream.service';
+import { MyStreamResponse, StreamItem, StreamType } from '../stream.model';
+import { ItemsListComponent } from './items-list.component';
+
+const entries = (count: number, from = 0): StreamItem[] =>
+  Array.from({ length: count }, (_, index) => ({
+    streamItemType: 'article',
+    streamItem: { _id: `a${from + index}`, title: `Article ${from + index}` },
+  }));
+
+describe('ItemsListComponent', () => {
+  let fetchStream: Mock<MyStreamService['fetchStream']>;
+  let query: BehaviorSubject<Record<string, string>>;
+  let navigate: Mock;
+  let trackListItemImpression: Mock;
+  let trackGenericClickedAction: Mock;
+  let showWithMessage: Mock;
+  let impressions: Subject<ImpressionEvent>;
+  let postChanges: Subject<PostChangeEvent>;
+  let articleUpdates: Subject<Article>;
+  let smartSwitchConfig: boolean;
+
+  beforeEach(() => {
+    fetchStream = vi.fn<MyStreamService['fetchStream']>(() => of({ result: [] }));
+    query = new BehaviorSubject<Record<string, string>>({});
+    navigate = vi.fn().mockResolvedValue(true);
+    trackListItemImpression = vi.fn().mockResolvedValue(undefined);
+    trackGenericClickedAction = vi.fn().mockResolvedValue(undefined);
+    showWithMessage = vi.fn().mockResolvedValue(undefined);
+    impressions = new Subject();
+    postChanges = new Subject();
+    articleUpdates = new Subject();
+    smartSwitchConfig = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(MyStreamService, { fetchStream }),
+        provideFake(ArticleService, { articleUpdatedObservable: articleUpdates }),
+        provideFake(PostsDataService, { getPostsChangesStream: () => postChanges }),
+        provideFake(VisibilityTrackerService, {
+          get impressionsAsObservable(): Observable<ImpressionEvent> {
+            return impressions;
+          },
+        }),
+        provideFake(ToastService, { showWithMessage }),
+        provideFake(AppTranslationService, {
+          get: ((key: string) => Promise.resolve(key)) as AppTranslationService['get'],
+        }),
+        {
+          provide: ActivatedRoute,
+          useValue: { queryParamMap: query.pipe(map((params) => convertToParamMap(params))) },
+        },
+        provideFake(Router, { navigate }),
+        provideCurrentContext('trauma'),
+        provideFake(TRACKING_SERVICE, { trackListItemImpression, trackGenericClickedAction }),
+        provideFake(UI_UTILS_SERVICE, {
+          getNavigationValueBasedOnPlatform: (path: string) => [{ outlets: { dialog: path } }],
+        }),
+        provideFake(CLIENT_CONFIG_SERVICE, {
+          getClientConfiguration: () =>
+            Promise.resolve({
+              ...DEFAULT_CLIENT_CONFIGURATION,
+              showFeedSmartSwitch: smartSwitchConfig,
+            }),
+        }),
+      ],
+    });
+    TestBed.overrideTemplate(ItemsListComponent, '');
+  });
+
+  function list(): ItemsListComponent {
+    const fixture = TestBed.createComponent(ItemsListComponent);
+    fixture.componentInstance.visibilityRootKey = 'feed-page-stream';
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const lastCall = () => fetchStream.mock.calls.at(-1);
+
+  it.each([
+    [40, 2],
+    [39, 1],
+  ])('with %s entries held the next page is %s', (held, next) => {
+    fetchStream.mockReturnValueOnce(of({ result: entries(20) }));
+    const feed = list();
+    feed.items.set(entries(held));
+    feed.lastFetchLength = 20;
+    feed.loadMoreStreamItems();
+    expect(lastCall()?.[0]).toBe(next);
+  });
+
+  it('stops after a short page and a pull to refresh turns the endless scroll on again', () => {
+    fetchStream.mockReturnValueOnce(of({ result: entries(7) }));
+    const feed = list();
+    const scroll = { complete: vi.fn() };
+    feed.loadMoreStreamItems(scroll);
+    expect(fetchStream).toHaveBeenCalledTimes(1);
+    expect(feed.scrollEnabled()).toBe(false);
+    expect(scroll.complete).toHaveBeenCalled();
+    const refresher = { complete: vi.fn() };
+    feed.refreshList(refresher);
+    expect(fetchStream).toHaveBeenCalledTimes(2);
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(feed.scrollEnabled()).toBe(true);
+  });
+
+  it('asks the first page with the route filter, and drops it on a tab tap', async () => {
+    query.next({ filter: 'abc' });
+    const feed = list();
+    expect(lastCall()).toEqual([0, 20, StreamType.network, true, 'abc', false]);
+    await feed.setActiveTab({ id: StreamType.knowledge, text: 'k', active: true });
+    expect(navigate).toHaveBeenCalledWith(
+      [],
+      expect.objectContaining({ queryParams: { filter: null } }),
+    );
+    query.next({});
+    expect(lastCall()).toEqual([0, 20, StreamType.knowledge, true, '', false]);
+  });
+
+  it('drops a late page of the stream that was replaced', () => {
+    const late = new Subject<MyStreamResponse>();
+    fetchStream.mockReturnValueOnce(late);
+    const feed = list();
+    feed.refreshList();
+    late.next({ result: entries(3, 100) });
+    expect(feed.items()).toEqual([]);
+  });
+
+  it('toasts a failure with its message under "Error" and keeps what it shows', () => {
+    fetchStream.mockReturnValueOnce(of({ result: entries(2) }));
+    const feed = list();
+    fetchStream.mockReturnValueOnce(throwError(() => ({ message: 'down' })));
+    feed.lastFetchLength = 20;
+    feed.loadMoreStreamItems();
+    expect(showWithMessage).toHaveBeenCalledWith(
+      'down',
+      'app.common.error-default',
+      'danger',
+      undefined,
+      3000,
+    );
+    expect(feed.items()).toHaveLength(2);
+    expect(feed.loading()).toBe(false);
+  });
+
+  it('shows the smart switch on direct access despite the configuration', async () => {
+    query.next({ streamState: 'knowledge', loadSmartStream: 'true' });
+    const feed = list();
+    await vi.waitFor(() => expect(feed.showSmartFeedSwitch()).toBe(true));
+  });
+
+  it('replaces edited posts, removes the first deleted one and follows article updates', () => {
+    fetchStream.mockReturnValueOnce(
+      of({
+        result: [
+          { streamItemType: 'post', streamItem: { _id: 'p1', type: 'text' } },
+          { streamItemType: 'post', streamItem: { _id: 'p2', type: 'text' } },
+          { streamItemType: 'article', streamItem: { _id: 'A1', title: 'Old' } },
+        ],
+      }),
+    );
+    const feed = list();
+    postChanges.next({
+      action: PostChangeAction.POST_EDITED,
+      post: { _id: 'p1', type: 'case' } as Post,
+    });
+    postChanges.next({ action: PostChangeAction.POST_DELETED, post: { _id: 'p2' } as Post });
+    articleUpdates.next({ _id: 'A1', title: 'New' });
+    expect(
+      feed
+        .items()
+        .map((entry) => [entry.streamItemType, (entry.streamItem as { _id: string })._id]),
+    ).toEqual([
+      ['case', 'p1'],
+      ['article', 'A1'],
+    ]);
+    expect((feed.items()[1].streamItem as Article).title).toBe('New');
+  });
+
+  it.each([
+    [
+      'a post',
+      {
+        streamItemType: 'post',
+        streamItem: { _id: 'p1', type: 'text', parentType: 'group', parentId: 'g1', title: 'x' },
+      },
+      {
+        objectType: 'post',
+        parentType: 'group',
+        parentId: 'g1',
+        postType: 'text',
+        source: 'myNetworkStream',
+      },
+    ],
+    [
+      'a case',
+      {
+        streamItemType: 'case',
+        streamItem: {
+          _id: 'p3',
+          type: 'case',
+          parentType: 'group',
+          parentId: 'g1',
+          title: 'Wrist',
+          caseDiscussion: { caseId: 'c9' },
+        },
+      },
+      {
+        objectType: 'case',
+        objectTitle: 'Wrist',
+        subObjectType: 'case',
+        subObjectId: 'c9',
+        postType: 'case',
+      },
+    ],
+    [
+      'an expert recommendation',
+      {
+        streamItemType: 'expertRecommendation',
+        streamItem: {
+          _id: 'er1',
+          expert: { userId: 'u-9' },
+          recommendation: { type: 'article', item: { _id: 'A1', title: 'Plates' } },
+        },
+      },
+      { objectType: 'expertRecommendation', recommendedByUser: 'u-9', objectTitle: 'Plates' },
+    ],
+  ])('tracks the impression of %s', (_case, entry, expected) => {
+    fetchStream.mockReturnValueOnce(of({ result: [entry as StreamItem] }));
+    list();
+    impressions.next({
+      rootKey: 'feed-page-stream',
+      targetKey: (entry.streamItem as { _id: string })._id,
+    });
+    expect(trackListItemImpression).toHaveBeenCalledWith(expect.objectContaining(expected));
+    if (entry.streamItemType === 'post') {
+      expect(trackListItemImpression.mock.calls[0][0]).not.toHaveProperty('objectTitle');
+    }
+  });
+
+  it('ignores impressions of another root, of lists and of unknown entries', () => {
+    fetchStream.mockReturnValueOnce(of({ result: [{ streamItemType: 'events' }, ...entries(1)] }));
+    list();
+    impressions.next({ rootKey: 'other', targetKey: 'a0' });
+    impressions.next({ rootKey: 'feed-page-stream', targetKey: '' });
+    impressions.next({ rootKey: 'feed-page-stream', targetKey: 'nope' });
+    expect(trackListItemImpression).not.toHaveBeenCalled();
+  });
+
+  it('names the smart stream in impressions and the tab in the control titles', async () => {
+    fetchStream.mockReturnValue(of({ result: entries(1) }));
+    const feed = list();
+    feed.enableDisableSmartSwitch(true);
+    impressions.next({ rootKey: 'feed-page-stream', targetKey: 'a0' });
+    expect(trackListItemImpression).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'smartStream' }),
+    );
+    await feed.openFeedCustomization();
+    expect(trackGenericClickedAction).toHaveBeenCalledWith(
+      'customiseFeed',
+      'feed',
+      'customiseFeed_network',
+    );
+    expect(navigate).toHaveBeenCalledWith([{ outlets: { dialog: 'trauma/feed/customization' } }]);
+  });
+});

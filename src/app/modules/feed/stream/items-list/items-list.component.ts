@@ -1,0 +1,481 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Inject,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+  computed,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type { CustomTab } from '../../../../components/custom-tabs/custom-tab.model';
+import { appConfig } from '../../../../core/config/app-config';
+import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { ActionSource } from '../../../../core/tracking/action-source';
+import {
+  ListItemImpressionRequest,
+  TRACKING_SERVICE,
+  TrackingService,
+} from '../../../../core/tracking/tracking.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import {
+  ImpressionEvent,
+  VisibilityTrackerService,
+} from '../../../../core/visibility-tracker/visibility-tracker.service';
+import {
+  CLIENT_CONFIG_SERVICE,
+  ClientConfigService,
+} from '../../../../shell/web/client-config.service';
+import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
+import { PostsDataService } from '../../../posts/services/posts-data.service';
+import type { Article } from '../../article.model';
+import { ArticleService } from '../../articles/services/article.service';
+import { StreamFiltersComponent } from '../filters/stream-filters.component';
+import { MyStreamService } from '../my-stream.service';
+import {
+  ExpertRecommendation,
+  MyStreamResponse,
+  StreamFilter,
+  StreamItem,
+  StreamItemType,
+  StreamType,
+  streamItemId,
+} from '../stream.model';
+
+/** The refresher and the endless scroll as the list drives them. */
+interface Completable {
+  complete(): void | Promise<void>;
+}
+
+/** What a case card tells after its bookmark changed. */
+interface BookmarkChange {
+  caseId: string;
+  hasBookmarked: boolean;
+}
+
+interface PageRequest {
+  start: number;
+  fromScroll?: Completable;
+  fromRefresh?: Completable;
+  filterId: string;
+}
+
+/** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
+@Component({
+  selector: 'app-items-list',
+  templateUrl: './items-list.component.html',
+  styleUrl: './items-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ItemsListComponent implements OnInit {
+  @Input() visibilityRootKey = '';
+  /** Accepted from the home page; the feed's cards never show publishing controls. */
+  @Input() articlePublishState = false;
+  @Output() openJournal = new EventEmitter<string>();
+
+  @ViewChild(StreamFiltersComponent) streamFilters?: StreamFiltersComponent;
+
+  readonly items = signal<StreamItem[]>([]);
+  readonly customTabs = signal<CustomTab[]>([]);
+  readonly filters = signal<StreamFilter[]>([]);
+  readonly loading = signal(false);
+  readonly scrollEnabled = signal(true);
+  readonly showSmartFeedSwitch = signal(false);
+  readonly enableSmartFeed = signal(false);
+  readonly selectedFilterIdShown = signal<string | undefined>(undefined);
+  readonly awsPersonalisationId = signal('');
+  readonly showControls = computed(() => this.items().length > 0 || this.showFilterEmptyState());
+  readonly showFilterEmptyState = computed(
+    () => !this.loading() && this.items().length === 0 && !!this.selectedFilterIdShown(),
+  );
+  readonly showEmptyState = computed(
+    () => !this.loading() && this.items().length === 0 && !this.selectedFilterIdShown(),
+  );
+
+  readonly kinds = StreamItemType;
+  readonly homeStream = ActionSource.homeStream;
+  readonly socialStream = ActionSource.socialStream;
+
+  streamStateType: StreamType = StreamType.network;
+  activeTabId: StreamType = StreamType.network;
+  selectedFilterId?: string;
+  start = 0;
+  readonly count = appConfig.streamPagination;
+  lastFetchLength?: number;
+  enableSmartFeedBasedOnDirectAccess = false;
+
+  /** Every reset starts a new generation; a page of an earlier one is dropped. */
+  private _generation = 0;
+  private _request?: Subscription;
+
+  constructor(
+    private readonly myStreamService: MyStreamService,
+    private readonly articleService: ArticleService,
+    private readonly postsDataService: PostsDataService,
+    private readonly visibilityTrackerService: VisibilityTrackerService,
+    private readonly toastService: ToastService,
+    private readonly appTranslationService: AppTranslationService,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly destroyRef: DestroyRef,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
+    @Inject(CLIENT_CONFIG_SERVICE) private readonly clientConfigService: ClientConfigService,
+  ) {
+    destroyRef.onDestroy(() => this._request?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.postsDataService
+      .getPostsChangesStream()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => this._onPostChange(change));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) =>
+      this._onQueryParams({
+        streamState: params.get('streamState') ?? undefined,
+        loadSmartStream: params.get('loadSmartStream') ?? undefined,
+        filter: params.get('filter') ?? undefined,
+      }),
+    );
+    this.articleService.articleUpdatedObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((updated) => this._onArticleUpdated(updated));
+    void this._buildTabs();
+    this.visibilityTrackerService.impressionsAsObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => this._onImpression(event));
+  }
+
+  entryId(entry: StreamItem): string {
+    return streamItemId(entry) ?? '';
+  }
+
+  asArticle(entry: StreamItem): Article {
+    return entry.streamItem as Article;
+  }
+
+  asPost(entry: StreamItem): Post {
+    return entry.streamItem as Post;
+  }
+
+  refreshList(event?: Completable): void {
+    this._reset();
+    this.scrollEnabled.set(false);
+    this._requestPage({ start: 0, fromRefresh: event, filterId: this.selectedFilterId ?? '' });
+  }
+
+  loadMoreStreamItems(event?: Completable): void {
+    if ((this.lastFetchLength ?? 0) < this.count) {
+      this.scrollEnabled.set(false);
+      void event?.complete();
+      return;
+    }
+    this._requestPage({
+      start: Math.floor(this.items().length / this.count),
+      fromScroll: event,
+      filterId: this.selectedFilterId ?? '',
+    });
+  }
+
+  async setActiveTab(tab: CustomTab): Promise<void> {
+    this.activeTabId = tab.id as StreamType;
+    this.streamStateType = tab.id as StreamType;
+    if (this.streamStateType === StreamType.network) {
+      this.showSmartFeedSwitch.set(false);
+    } else if (this.enableSmartFeedBasedOnDirectAccess) {
+      this.showSmartFeedSwitch.set(true);
+    }
+    void this.trackingService.trackGenericClickedAction(this.streamStateType, 'stream-content', '');
+    if (this.selectedFilterId) {
+      // The route change then empties the list and loads the new stream without the filter.
+      await this.router.navigate([], {
+        relativeTo: this.route,
+        queryParams: { filter: null },
+        queryParamsHandling: 'merge',
+      });
+      return;
+    }
+    this._reset();
+    this._requestPage({ start: 0, filterId: '' });
+  }
+
+  enableDisableSmartSwitch(enabled: boolean): void {
+    this.enableSmartFeed.set(enabled);
+    this._reset();
+    this._requestPage({ start: 0, filterId: this.selectedFilterId ?? '' });
+    void this.trackingService.trackGenericClickedAction(
+      'smartFeedSwitch',
+      'smartFeedSwitch',
+      enabled ? 'smartSwitchEnabled' : 'smartSwitchDisabled',
+    );
+  }
+
+  async openFeedCustomization(): Promise<void> {
+    const path = `${this.contextService.currentContext.key}/feed/customization`;
+    void this.trackingService.trackGenericClickedAction(
+      'customiseFeed',
+      'feed',
+      `customiseFeed${this._suffix()}`,
+    );
+    const target = this.uiUtilsService.getNavigationValueBasedOnPlatform(path);
+    await this.router.navigate(typeof target === 'string' ? [`/${target}`] : (target as unknown[]));
+  }
+
+  async showStreamFilters(): Promise<void> {
+    void this.trackingService.trackGenericClickedAction(
+      'filterFeed',
+      'feed',
+      `filterFeed${this._suffix()}`,
+    );
+    await this.streamFilters?.showFilters();
+  }
+
+  onTeaserClicked(): void {
+    void this.trackingService.trackGenericClickedAction(
+      'marketingTeaserCard',
+      this.streamStateType,
+      'marketingTeaserCard',
+      { source: ActionSource.homeStream },
+    );
+  }
+
+  removeEntry(postId: string): void {
+    const index = this.items().findIndex((entry) => streamItemId(entry) === postId);
+    if (index >= 0) {
+      this.items.update((items) => items.filter((_entry, at) => at !== index));
+    }
+  }
+
+  onBookmarkChanged({ caseId, hasBookmarked }: BookmarkChange): void {
+    let changed = false;
+    for (const entry of this.items()) {
+      const post = entry.streamItem as Post | undefined;
+      if (post?.caseDiscussion?.caseId === caseId) {
+        post.caseDiscussion.hasBookmarked = hasBookmarked;
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.items.update((items) => [...items]);
+    }
+  }
+
+  private async _buildTabs(): Promise<void> {
+    const [network, knowledge] = await Promise.all([
+      this.appTranslationService.get('app.pages.StreamPage.network'),
+      this.appTranslationService.get('app.pages.StreamPage.knowledge'),
+    ]);
+    this.customTabs.set([
+      {
+        id: StreamType.network,
+        text: network,
+        active: this.streamStateType === StreamType.network,
+      },
+      {
+        id: StreamType.knowledge,
+        text: knowledge,
+        active: this.streamStateType === StreamType.knowledge,
+      },
+    ]);
+  }
+
+  private _onQueryParams(params: {
+    streamState?: string;
+    loadSmartStream?: string;
+    filter?: string;
+  }): void {
+    const activeTab = this.customTabs().find((tab) => tab.active)?.id as StreamType | undefined;
+    this.streamStateType =
+      (params.streamState as StreamType | undefined) ?? activeTab ?? StreamType.network;
+    this.activeTabId = this.streamStateType;
+    if (params.loadSmartStream === 'true') {
+      this.enableSmartFeedBasedOnDirectAccess = true;
+    }
+    const filter = params.filter;
+    if (filter && filter !== this.selectedFilterId) {
+      this._reset();
+      this._requestPage({ start: 0, filterId: filter });
+    } else if (!filter && this.selectedFilterId) {
+      this._reset();
+      this._requestPage({ start: 0, filterId: '' });
+    } else if (this.items().length === 0) {
+      this._reset();
+      this._requestPage({ start: 0, filterId: filter ?? '' });
+    }
+    this.selectedFilterId = filter;
+    this.selectedFilterIdShown.set(filter);
+  }
+
+  /** Empties the list and drops whatever page is still on its way. */
+  private _reset(): void {
+    this._generation++;
+    this._request?.unsubscribe();
+    this.items.set([]);
+  }
+
+  private _requestPage(request: PageRequest): void {
+    const generation = this._generation;
+    this.loading.set(true);
+    if (this.streamStateType === StreamType.knowledge) {
+      this.clientConfigService
+        .getClientConfiguration()
+        .then((config) =>
+          this.showSmartFeedSwitch.set(
+            config.showFeedSmartSwitch || this.enableSmartFeedBasedOnDirectAccess,
+          ),
+        )
+        .catch(() => undefined);
+    }
+    this._request = this.myStreamService
+      .fetchStream(
+        request.start,
+        this.count,
+        this.streamStateType,
+        true,
+        request.filterId,
+        this.enableSmartFeed(),
+      )
+      .subscribe({
+        next: (page) => {
+          if (generation === this._generation) {
+            this._takePage(page);
+          }
+          this._complete(request);
+        },
+        error: (error: unknown) => {
+          if (generation === this._generation) {
+            this.loading.set(false);
+            this._errorToast(error);
+          }
+          this._complete(request);
+        },
+      });
+  }
+
+  private _takePage(page: MyStreamResponse): void {
+    const entries = page?.result ?? [];
+    this.filters.set(page?.meta?.filters ?? []);
+    this.awsPersonalisationId.set(page?.meta?.awsPersonalisationId ?? '');
+    this.lastFetchLength = entries.length;
+    this.items.update((items) => [...items, ...entries]);
+    this.loading.set(false);
+  }
+
+  /** Both spinners end in every case, failures included. */
+  private _complete(request: PageRequest): void {
+    void request.fromScroll?.complete();
+    if (request.fromRefresh) {
+      void request.fromRefresh.complete();
+      this.scrollEnabled.set(true);
+    } else if (request.start === 0) {
+      this.scrollEnabled.set(true);
+    }
+  }
+
+  private _errorToast(error: unknown): void {
+    const reason = error as { message?: unknown; error?: unknown } | null;
+    const text = reason?.message ?? reason?.error;
+    void this.toastService.showWithMessage(
+      typeof text === 'string' ? text : String(text ?? ''),
+      'app.common.error-default',
+      ToastColor.ERROR,
+      undefined,
+      3000,
+    );
+  }
+
+  private _onPostChange({ action, post }: PostChangeEvent): void {
+    if (action === PostChangeAction.POST_EDITED) {
+      const kind = post.type === 'case' ? StreamItemType.case : StreamItemType.post;
+      this.items.update((items) =>
+        items.map((entry) =>
+          streamItemId(entry) === post._id ? { streamItemType: kind, streamItem: post } : entry,
+        ),
+      );
+    } else if (action === PostChangeAction.POST_DELETED && post._id) {
+      this.removeEntry(post._id);
+    }
+  }
+
+  private _onArticleUpdated(updated: Article): void {
+    if (!this.items().some((entry) => streamItemId(entry) === updated._id)) {
+      return;
+    }
+    this.items.update((items) =>
+      items.map((entry) =>
+        streamItemId(entry) === updated._id ? { ...entry, streamItem: updated } : entry,
+      ),
+    );
+  }
+
+  private _suffix(): string {
+    if (this.streamStateType === StreamType.network) {
+      return '_network';
+    }
+    return this.enableSmartFeed() ? '_smart' : '_knowledge';
+  }
+
+  private _source(): string {
+    if (this.enableSmartFeed()) {
+      return 'smartStream';
+    }
+    return this.streamStateType === StreamType.network ? 'myNetworkStream' : 'knowledgeStream';
+  }
+
+  private _onImpression({ rootKey, targetKey }: ImpressionEvent): void {
+    if (rootKey !== this.visibilityRootKey || !targetKey) {
+      return;
+    }
+    const entry = this.items().find((candidate) => streamItemId(candidate) === targetKey);
+    if (!entry) {
+      return;
+    }
+    const request: ListItemImpressionRequest = {
+      objectId: targetKey,
+      objectType: entry.streamItemType,
+      source: this._source(),
+    };
+    const object = entry.streamItem as Partial<Post & Article>;
+    switch (entry.streamItemType) {
+      case StreamItemType.article:
+      case StreamItemType.video:
+        if (object.title) {
+          request.objectTitle = object.title;
+        }
+        break;
+      case StreamItemType.expertRecommendation: {
+        const recommendation = entry.streamItem as ExpertRecommendation;
+        const title = recommendation.recommendation?.item?.title;
+        if (title) {
+          request.objectTitle = title;
+        }
+        request.recommendedByUser = recommendation.expert?.userId;
+        break;
+      }
+      case StreamItemType.post:
+      case StreamItemType.case:
+        if (entry.streamItemType === StreamItemType.case && object.title) {
+          request.objectTitle = object.title;
+        }
+        request.parentType = object.parentType;
+        request.parentId = object.parentId;
+        request.postType = object.type;
+        if (entry.streamItemType === StreamItemType.case) {
+          request.subObjectType = 'case';
+          request.subObjectId = object.caseDiscussion?.caseId;
+        }
+        break;
+    }
+    this.trackingService.trackListItemImpression(request).catch(() => undefined);
+  }
+}
