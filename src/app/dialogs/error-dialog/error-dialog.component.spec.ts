@@ -25,6 +25,7 @@ describe('error dialog', () => {
       component: ErrorDialogComponent,
       componentProps: { errorMessage: '{"connection":"Already connected"}' },
       cssClass: 'error-dialog-modal',
+      htmlAttributes: { 'aria-label': '{"connection":"Already connected"}' },
     });
   });
 
