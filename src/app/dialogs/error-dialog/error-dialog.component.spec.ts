@@ -18,7 +18,7 @@ describe('error dialog', () => {
     TestBed.overrideProvider(ModalController, { useValue: modalController });
   });
 
-  it('is opened with the message and its own class, without waiting for it', async () => {
+  it('is opened with the message, named by it, and its own class, without waiting for it', async () => {
     TestBed.inject(DialogsService).showErrorDialog('{"connection":"Already connected"}');
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(modalController.create).toHaveBeenCalledWith({
