@@ -1,6 +1,7 @@
+import { HttpClient, HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerificationStatus } from '../../../auth/auth.enums';
 import type { UserProfile } from '../../../auth/models/user-profile.model';
 import { AuthService } from '../../../auth/services/auth.service';
@@ -9,80 +10,201 @@ import { appConfig } from '../../../core/config/app-config';
 import { ToastService } from '../../../core/feedback/toast.service';
 import { fakeOf, provideCurrentContext, provideFake } from '../../../core/testing/fakes';
 import { ArticleService } from '../../feed/articles/services/article.service';
+import { FakeAuth } from '../../groups/testing/fake-auth';
+import { CampaignItemsListType } from '../recommendations.model';
 import { RecommendableItem, RecommendationsService } from './recommendations.service';
 
-describe('RecommendationsService.recommendClicked', () => {
-  let securePost: Mock;
+describe('RecommendationsService', () => {
+  let http: HttpTestingController;
+  let auth: FakeAuth;
   let verify: Mock;
   let show: Mock;
   let emitArticleUpdated: Mock;
   let service: RecommendationsService;
+  const base = `${appConfig.backendUrlIonic}campaignItems`;
   const user = fakeOf<UserProfile>({ id: 'me', profileImageUrl: 'https://img/me.png' });
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    securePost = vi.fn().mockReturnValue(of({ success: true }));
     verify = vi.fn().mockResolvedValue(VerificationStatus.VERIFIED);
     show = vi.fn().mockResolvedValue(undefined);
     emitArticleUpdated = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideFake(AuthService, { securePost, asserIsSignedIn: () => Promise.resolve() }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: AuthService,
+          useFactory: (client: HttpClient) => new FakeAuth(client),
+          deps: [HttpClient],
+        },
         provideFake(VerificationService, { verify }),
         provideFake(ToastService, { show }),
         provideFake(ArticleService, { emitArticleUpdated }),
-        provideCurrentContext('trauma'),
+        provideCurrentContext('spine'),
       ],
     });
     service = TestBed.inject(RecommendationsService);
+    auth = TestBed.inject(AuthService) as unknown as FakeAuth;
+    http = TestBed.inject(HttpTestingController);
   });
 
-  it.each([
-    ['adds', false, 'add', 'app.common.item-recommended', 6, ['other', 'me']],
-    ['removes', true, 'remove', 'app.common.item-un-recommended', 4, ['other']],
-  ])(
-    '%s the recommendation and updates the shared record',
-    async (_c, had, change, toast, total, ids) => {
-      const article: RecommendableItem = {
-        _id: 'A1',
-        type: 'article',
-        hasRecommended: had,
-        recommends: had ? [{ userId: 'other' }, { userId: 'me' }] : [{ userId: 'other' }],
-        totalNumberOfRecommends: 5,
-      };
-      await service.recommendClicked(article, user, 'p1');
+  afterEach(() => http.verify());
+
+  function query(request: HttpRequest<unknown>) {
+    return Object.fromEntries(request.params.keys().map((key) => [key, request.params.get(key)]));
+  }
+
+  /** Taps the recommend button and answers its one request. */
+  async function tap(item: RecommendableItem, reply: object | 'fail', personalisation?: string) {
+    await service.recommendClicked(item, user, personalisation);
+    await flush();
+    const request = http.expectOne(() => true);
+    if (reply === 'fail') {
+      request.flush({ info: 'down' }, { status: 500, statusText: 'Server Error' });
+    } else {
+      request.flush(reply);
+    }
+    await flush();
+    return request.request;
+  }
+
+  describe('reading and changing the lists', () => {
+    it.each([
+      ['a given user', 'u/1', `${base}/recommendations/u%2F1/list`],
+      ['the signed-in user', undefined, `${base}/recommendations/list`],
+    ])('reads a page of the list of %s', async (_c, userId, url) => {
+      const result = service.getItemsList(CampaignItemsListType.RECOMMENDATIONS, 2, 15, userId);
       await flush();
-      expect(securePost).toHaveBeenCalledWith(
-        `${appConfig.backendUrlIonic}campaignItems/recommendations/${change}`,
-        { itemType: 'article', itemId: 'A1', awsPersonalisationId: 'p1' },
-        { params: { appId: 'trauma' } },
+      const request = http.expectOne(() => true);
+      const reply = {
+        success: true,
+        result: [{ type: 'group', item: { _id: 'g' } }],
+        totalItemsCount: 31,
+      };
+      request.flush(reply);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.url).toBe(url);
+      expect(query(request.request)).toEqual({ appId: 'spine', start: '2', count: '15' });
+      expect(request.request.headers.has('access_token')).toBe(true);
+      await expect(result).resolves.toEqual(reply);
+    });
+
+    it.each([
+      ['add', 'addRecommendationBookmarkItem', CampaignItemsListType.BOOKMARK, undefined, {}],
+      [
+        'remove',
+        'removeRecommendationBookmarkItem',
+        CampaignItemsListType.RECOMMENDATIONS,
+        'p9',
+        { awsPersonalisationId: 'p9' },
+      ],
+    ] as const)(
+      'posts the %s request with its body',
+      async (change, method, list, personalisation, extra) => {
+        const result = service[method]('group', list, 'g1', personalisation);
+        await flush();
+        const request = http.expectOne(`${base}/${list}/${change}?appId=spine`);
+        request.flush({ success: true });
+        expect(request.request.method).toBe('POST');
+        expect(request.request.body).toEqual({ itemType: 'group', itemId: 'g1', ...extra });
+        await expect(result).resolves.toEqual({ success: true });
+      },
+    );
+
+    it('passes failures on, and sends nothing while signed out', async () => {
+      const failing = service.getItemsList(CampaignItemsListType.BOOKMARK, 0, 15);
+      await flush();
+      http.expectOne(() => true).flush({ info: 'no' }, { status: 400, statusText: 'Bad Request' });
+      await expect(failing).rejects.toMatchObject({ status: 400, error: { info: 'no' } });
+
+      auth.signedIn = false;
+      await expect(service.getItemsList(CampaignItemsListType.BOOKMARK, 0, 15)).rejects.toBe(
+        'user is not logged in',
       );
-      expect(article.hasRecommended).toBe(!had);
-      expect(article.totalNumberOfRecommends).toBe(total);
-      expect(article.recommends?.map((entry) => entry.userId)).toEqual(ids);
-      expect(emitArticleUpdated).toHaveBeenCalledWith(article);
-      expect(show).toHaveBeenCalledWith(toast);
-    },
-  );
-
-  it('does nothing for an unverified user, and publishes no record that has an owner', async () => {
-    verify.mockResolvedValueOnce(VerificationStatus.PENDING);
-    await service.recommendClicked({ _id: 'A1', type: 'video' }, user);
-    expect(securePost).not.toHaveBeenCalled();
-
-    const group = { _id: 'g1', owner: { userId: 'x' } };
-    await service.recommendClicked(group, user);
-    await flush();
-    expect(securePost.mock.calls[0][1]).toEqual({ itemType: 'group', itemId: 'g1' });
-    expect(emitArticleUpdated).not.toHaveBeenCalled();
+      await expect(
+        service.addRecommendationBookmarkItem('article', CampaignItemsListType.BOOKMARK, 'a'),
+      ).rejects.toBe('user is not logged in');
+      http.expectNone(() => true);
+    });
   });
 
-  it('changes nothing when the server refuses', async () => {
-    securePost.mockReturnValue(of({ success: false }));
-    const article: RecommendableItem = { _id: 'A1', type: 'article', totalNumberOfRecommends: 1 };
-    await service.recommendClicked(article, user);
-    await flush();
-    expect(article).toEqual({ _id: 'A1', type: 'article', totalNumberOfRecommends: 1 });
-    expect(show).not.toHaveBeenCalled();
+  describe('the recommend toggle', () => {
+    function article(had: boolean): RecommendableItem {
+      const others = ['a', 'b', 'c'].map((userId) => ({ userId }));
+      return {
+        _id: 'A1',
+        type: 'video',
+        hasRecommended: had,
+        recommends: had ? [...others, { userId: 'me' }] : [...others, { userId: 'd' }],
+        totalNumberOfRecommends: 4,
+      };
+    }
+
+    it.each([
+      ['recommends', false, 'add', 'app.common.item-recommended', 5, ['a', 'b', 'c', 'd', 'me']],
+      ['unrecommends', true, 'remove', 'app.common.item-un-recommended', 3, ['a', 'b', 'c']],
+    ])('%s an article and updates it in place', async (_c, had, change, toast, total, ids) => {
+      const item = article(had);
+      const request = await tap(item, { success: true }, 'p1');
+      expect(request.url).toBe(`${base}/recommendations/${change}`);
+      expect(query(request)).toEqual({ appId: 'spine' });
+      expect(request.body).toEqual({ itemType: 'video', itemId: 'A1', awsPersonalisationId: 'p1' });
+      expect(verify).toHaveBeenCalledWith();
+      expect(item.hasRecommended).toBe(!had);
+      expect(item.totalNumberOfRecommends).toBe(total);
+      expect(item.recommends?.map((entry) => entry.userId)).toEqual(ids);
+      expect(emitArticleUpdated).toHaveBeenCalledWith(item);
+      expect(show).toHaveBeenCalledWith(toast);
+    });
+
+    it('sends a group as "group", keeps a missing count missing and publishes no owned record', async () => {
+      const group: RecommendableItem = { _id: 'g1', owner: { userId: 'x' } };
+      const request = await tap(group, { success: true });
+      expect(request.body).toEqual({ itemType: 'group', itemId: 'g1' });
+      expect(group).toEqual({
+        _id: 'g1',
+        owner: { userId: 'x' },
+        hasRecommended: true,
+        recommends: [{ userId: 'me', profileImageUrl: 'https://img/me.png' }],
+      });
+      expect(emitArticleUpdated).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a refusal', { success: false }],
+      ['a failure', 'fail' as const],
+    ])('changes and shows nothing after %s', async (_c, reply) => {
+      const item = article(false);
+      const before = structuredClone(item);
+      await tap(item, reply);
+      expect(item).toEqual(before);
+      expect(show).not.toHaveBeenCalled();
+      expect(emitArticleUpdated).not.toHaveBeenCalled();
+    });
+
+    it.each([VerificationStatus.PENDING, VerificationStatus.REJECTED, undefined])(
+      'sends nothing for a user whose verification ends %s',
+      async (status) => {
+        verify.mockResolvedValueOnce(status);
+        await service.recommendClicked(article(false), user);
+        await flush();
+        http.expectNone(() => true);
+        expect(show).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('modifyRecommendsArray', () => {
+    it('starts an empty list and removes every entry of the user', () => {
+      const item: RecommendableItem = { _id: 'x' };
+      service.modifyRecommendsArray(item, true, user);
+      expect(item.recommends).toEqual([{ userId: 'me', profileImageUrl: 'https://img/me.png' }]);
+      item.recommends?.push({ userId: 'o' }, { userId: 'me' });
+      item.totalNumberOfRecommends = 0;
+      service.modifyRecommendsArray(item, false, user);
+      expect(item.recommends).toEqual([{ userId: 'o' }]);
+      expect(item.totalNumberOfRecommends).toBe(0);
+    });
   });
 });

@@ -15,6 +15,7 @@ import {
   CampaignItemRequest,
   CampaignItemResponse,
   CampaignItemsListType,
+  RecommendationItemsListResponse,
 } from '../recommendations.model';
 
 /** What can be recommended: articles, videos and groups, held by the screens that show them. */
@@ -26,6 +27,11 @@ export interface RecommendableItem {
   totalNumberOfRecommends?: number;
   /** Groups and posts have one; articles and videos do not. */
   owner?: unknown;
+}
+
+/** Articles and videos name their own kind; a record without one is a group. */
+function itemTypeOf(item: RecommendableItem): string {
+  return item.type || 'group';
 }
 
 /** The user's lists of recommended and bookmarked items on the server. */
@@ -41,25 +47,94 @@ export class RecommendationsService {
 
   /**
    * Recommends the item, or takes the recommendation back, for a verified user. Resolves once
-   * the verification is over; the change itself follows, and its failures are not reported.
+   * the request is sent; the change itself follows the reply, and its failures are not reported.
    */
   async recommendClicked(
     item: RecommendableItem,
     user: UserProfile | null | undefined,
     awsPersonalisationId?: string,
   ): Promise<void> {
-    const status = await this.verificationService.verify(false, false, user ?? undefined);
+    const status = await this.verificationService.verify();
     if (status !== VerificationStatus.VERIFIED) {
       return;
     }
-    const recommend = item.hasRecommended !== true;
+    if (item.hasRecommended === true) {
+      this.unrecommendItem(item, user, awsPersonalisationId);
+    } else {
+      this.recommendItem(item, user, awsPersonalisationId);
+    }
+  }
+
+  recommendItem(
+    item: RecommendableItem,
+    user: UserProfile | null | undefined,
+    awsPersonalisationId?: string,
+  ): void {
+    this._toggle(item, true, user, awsPersonalisationId);
+  }
+
+  unrecommendItem(
+    item: RecommendableItem,
+    user: UserProfile | null | undefined,
+    awsPersonalisationId?: string,
+  ): void {
+    this._toggle(item, false, user, awsPersonalisationId);
+  }
+
+  /** Adds the user's portrait to the item's recommenders, or drops it, keeping any count in step. */
+  modifyRecommendsArray(
+    item: RecommendableItem,
+    added: boolean,
+    user: UserProfile | null | undefined,
+  ): void {
+    item.recommends ??= [];
+    if (added) {
+      if (user?.id) {
+        item.recommends.push({ profileImageUrl: user.profileImageUrl, userId: user.id });
+      }
+    } else {
+      item.recommends = item.recommends.filter((entry) => entry.userId !== user?.id);
+    }
+    if (typeof item.totalNumberOfRecommends === 'number') {
+      // A count out of step with the server must not go below zero.
+      item.totalNumberOfRecommends = Math.max(0, item.totalNumberOfRecommends + (added ? 1 : -1));
+    }
+  }
+
+  /** A page of the signed-in user's list, or of another user's when an id is given. */
+  async getItemsList(
+    list: CampaignItemsListType,
+    start: number,
+    count: number,
+    userId?: string,
+  ): Promise<RecommendationItemsListResponse> {
+    await this.authService.asserIsSignedIn();
+    const path = userId
+      ? urlPath('campaignItems', list, userId, 'list')
+      : urlPath('campaignItems', list, 'list');
+    return firstValueFrom(
+      this.authService.secureGet<RecommendationItemsListResponse>(
+        `${appConfig.backendUrlIonic}${path}`,
+        {
+          params: toHttpParams({ appId: this.contextService.currentContext.key, start, count }),
+        },
+      ),
+    );
+  }
+
+  private _toggle(
+    item: RecommendableItem,
+    recommend: boolean,
+    user: UserProfile | null | undefined,
+    awsPersonalisationId?: string,
+  ): void {
     const change = recommend
       ? this.addRecommendationBookmarkItem
       : this.removeRecommendationBookmarkItem;
     change
       .call(
         this,
-        item.type || 'group',
+        itemTypeOf(item),
         CampaignItemsListType.RECOMMENDATIONS,
         item._id,
         awsPersonalisationId,
@@ -68,36 +143,17 @@ export class RecommendationsService {
         if (reply?.success !== true) {
           return;
         }
-        this._applyRecommendation(item, recommend, user);
+        item.hasRecommended = recommend;
         if (!item.owner) {
           this.articleService.emitArticleUpdated(item);
         }
         void this.toastService.show(
           recommend ? 'app.common.item-recommended' : 'app.common.item-un-recommended',
         );
+        this.modifyRecommendsArray(item, recommend, user);
       })
-      .catch((error: unknown) => console.error('recommendation could not be changed', error));
-  }
-
-  private _applyRecommendation(
-    item: RecommendableItem,
-    recommend: boolean,
-    user: UserProfile | null | undefined,
-  ): void {
-    item.hasRecommended = recommend;
-    const userId = user?.id;
-    if (userId) {
-      const others = (item.recommends ?? []).filter((entry) => entry.userId !== userId);
-      item.recommends = recommend
-        ? [...others, { userId, profileImageUrl: user?.profileImageUrl }]
-        : others;
-    }
-    if (typeof item.totalNumberOfRecommends === 'number') {
-      item.totalNumberOfRecommends = Math.max(
-        0,
-        item.totalNumberOfRecommends + (recommend ? 1 : -1),
-      );
-    }
+      // A refused change leaves the item as it was; the button simply stays as it is.
+      .catch(() => undefined);
   }
 
   addRecommendationBookmarkItem(
