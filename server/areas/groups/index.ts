@@ -2,6 +2,7 @@ import type { ServerArea } from '../../area';
 import { ownOrigin } from '../../settings';
 import type { GroupsContext } from './groups-context';
 import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data';
+import { registerCampaignItems } from './register-campaign-items';
 import { registerControls } from './register-controls';
 import { registerGroupListControls, registerGroupLists } from './register-group-lists';
 import { registerGroups } from './register-groups';
@@ -36,6 +37,7 @@ export const groupsArea: ServerArea = {
     registerPostReads(app, groupsContext);
     registerPostWrites(app, groupsContext);
     registerRecommendations(app, groupsContext);
+    registerCampaignItems(app, groupsContext);
     registerControls(groupsContext);
     registerGroupListControls(groupsContext);
   },

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
+
+const standIn = useStandIn();
+const C = '/backend/ionic/campaignItems';
+const ANA = 'u-1001'; // owner of the seed groups
+const KENJI = 'u-1002'; // recommends A1, V2 and R1 in the seed
+const LENA = 'u-1003'; // member of g-1001 only
+
+const call = (method: 'GET' | 'POST', url: string, userId?: string, payload?: object) =>
+  standIn.app.inject({
+    method,
+    url: url.includes('?') ? `${url}&appId=trauma` : `${url}?appId=trauma`,
+    headers: userId ? { access_token: standIn.tokenOf(userId) } : {},
+    ...(payload ? { payload } : {}),
+  });
+
+const ids = (reply: { json: () => { result: { item: { _id: string } }[] } }) =>
+  reply.json().result.map((entry) => entry.item._id);
+
+describe('campaign item lists', () => {
+  it('lists what a user recommended, as the caller may see it, page by page', async () => {
+    for (const itemId of ['g-1001', 'g-1003']) {
+      await call('POST', `${C}/recommendations/add`, KENJI, { itemType: 'group', itemId });
+    }
+    const byAna = await call('GET', `${C}/recommendations/${KENJI}/list?start=0&count=15`, ANA);
+    expect(byAna.json()).toMatchObject({ success: true, totalItemsCount: 5 });
+    expect(byAna.json().result.map((entry: { type: string }) => entry.type)).toEqual([
+      'article',
+      'video',
+      'article',
+      'group',
+      'group',
+    ]);
+    expect(byAna.json().result[0].item).toMatchObject({ _id: 'A1', hasRecommended: false });
+    expect(byAna.json().result[0].item).not.toHaveProperty('recommendedBy');
+    expect(byAna.json().result[3].item).toMatchObject({ _id: 'g-1001', owner: { userId: ANA } });
+
+    // Lena is outside the unlisted group, so it is not shown to her.
+    const byLena = await call('GET', `${C}/recommendations/${KENJI}/list?start=1&count=2`, LENA);
+    expect(ids(byLena)).toEqual(['R1', 'g-1001']);
+    expect(byLena.json().totalItemsCount).toBe(4);
+
+    const own = await call('GET', `${C}/recommendations/list?start=0&count=15`, KENJI);
+    expect(own.json().result[0].item).toMatchObject({ _id: 'A1', hasRecommended: true });
+  });
+
+  it('keeps bookmarks newest first, takes them back and shows them only to their owner', async () => {
+    const change = (kind: string, itemType: string, itemId: string) =>
+      call('POST', `${C}/bookmarks/${kind}`, ANA, { itemType, itemId });
+    expect((await change('add', 'article', 'A2')).json()).toEqual({ success: true });
+    await change('add', 'group', 'g-1001');
+    expect(ids(await call('GET', `${C}/bookmarks/list?start=0&count=15`, ANA))).toEqual([
+      'g-1001',
+      'A2',
+    ]);
+    await change('remove', 'article', 'A2');
+    expect(ids(await call('GET', `${C}/bookmarks/${ANA}/list?start=0&count=15`, ANA))).toEqual([
+      'g-1001',
+    ]);
+    const other = await call('GET', `${C}/bookmarks/${ANA}/list?start=0&count=15`, KENJI);
+    expect(other.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an unknown kind', 'POST', `${C}/bookmarks/add`, ANA, { itemType: 'case', itemId: 'c1' }, 400],
+    [
+      'a missing article',
+      'POST',
+      `${C}/bookmarks/add`,
+      ANA,
+      { itemType: 'video', itemId: 'X' },
+      400,
+    ],
+    [
+      'a missing group',
+      'POST',
+      `${C}/bookmarks/remove`,
+      ANA,
+      { itemType: 'group', itemId: 'X' },
+      400,
+    ],
+    [
+      'a signed-out caller',
+      'POST',
+      `${C}/bookmarks/add`,
+      undefined,
+      { itemType: 'group', itemId: 'g-1001' },
+      401,
+    ],
+    ['an unknown list', 'GET', `${C}/likes/list?start=0&count=15`, ANA, undefined, 404],
+    ['a bad page', 'GET', `${C}/recommendations/list?start=-1&count=15`, ANA, undefined, 400],
+  ] as const)('refuses %s', async (_c, method, url, userId, payload, status) => {
+    expect((await call(method, url, userId, payload)).statusCode).toBe(status);
+  });
+});
