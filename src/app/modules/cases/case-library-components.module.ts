@@ -15,6 +15,7 @@ import { GroupImageModule } from '../groups/components/group-image/group-image.m
 import { UserProfileImageModule } from '../users/components/user-profile-image.module';
 import { CaseAccessRequestsDialogComponent } from './components/case-access-requests/case-access-requests-dialog.component';
 import { ClinicalCaseRequestsListComponent } from './components/case-access-requests/clinical-case-requests-list.component';
+import { CaseClassificationTagsSelectionComponent } from './components/case-classification-tags-selection/case-classification-tags-selection.component';
 import { CaseLibraryFilterBarComponent } from './components/case-library-filter/case-library-filter-bar.component';
 import { CaseLibraryFilterDialogComponent } from './components/case-library-filter/case-library-filter-dialog.component';
 import { CaseLibraryFilterSelectorComponent } from './components/case-library-filter/case-library-filter-selector.component';
@@ -36,11 +37,12 @@ const COMPONENTS = [
   ClinicalCaseSharedWithSliderItemComponent,
   ClinicalCaseSharedWithDialogComponent,
   FruitSaladComponent,
+  CaseClassificationTagsSelectionComponent,
 ];
 
 /**
- * The case library's topic filter and access requests, a case's recipients and the free-topic
- * dialog; kept out of the start-up modules, so they load with the pages that place them.
+ * The case library's topic filter and access requests, a case's recipients, the topic selection
+ * and the free-topic dialog; kept out of the start-up modules, so they load with the pages that place them.
  */
 @NgModule({
   declarations: COMPONENTS,
