@@ -11,9 +11,7 @@ import {
 } from '../../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { ShareDialogComponentToken } from '../../../dialogs/share-dialog-component.token';
 import type { ImageAttachment } from '../../../media/media.model';
-// The cases feature's own mapping of its documents; it has no public file of its own yet.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { mapCaseDocumentsToGalleryItems } from '../../cases/case-media';
+import { mapCaseDocumentsToGalleryItems } from '../../cases/case-media.model';
 import type { ClinicalCase } from '../../cases/clinical-case.model';
 import type { ZentorEvent } from '../../events/zentor-event.model';
 import type { Article } from '../../feed/article.model';

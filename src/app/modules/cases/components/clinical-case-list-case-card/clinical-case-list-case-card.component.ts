@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfoSheetActionItem } from '../../../../components/info-sheet/info-sheet.model';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
-import { mapCaseDocumentsToGalleryItems } from '../../case-media';
+import { mapCaseDocumentsToGalleryItems } from '../../case-media.model';
 import type { ClinicalCase } from '../../clinical-case.model';
 import { ClinicalCaseDataService } from '../../services/clinical-case-data.service';
 import { ClinicalCaseService } from '../../services/clinical-case.service';

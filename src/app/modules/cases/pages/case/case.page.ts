@@ -25,7 +25,7 @@ import {
   CASE_TEXTS,
   caseReadinessOf,
   mapCaseDocumentsToGalleryItems,
-} from '../../case-media';
+} from '../../case-media.model';
 import {
   CaseReadinessIndicatorState,
   CaseReadinessState,

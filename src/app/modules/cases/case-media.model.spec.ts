@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CaseReadinessState as S, ClinicalCase } from './clinical-case.model';
-import { caseReadinessOf, mapCaseDocumentsToGalleryItems } from './case-media';
+import { caseReadinessOf, mapCaseDocumentsToGalleryItems } from './case-media.model';
 
 describe('case gallery items', () => {
   const document = {
