@@ -47,6 +47,7 @@ import {
   UpdateCaseAdviceRequest,
 } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
+import { OfferedEntry, offeredActions } from '../offered-actions';
 import { PostsDataService } from '../services/posts-data.service';
 import {
   CaseOriginalTexts,
@@ -263,7 +264,7 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
     const post = this.post();
     const owner = this.isCaseOwner();
     const word = this.variant === 'group' ? 'group' : 'event';
-    const entries: (InfoSheetActionItem & { offered: boolean })[] = [
+    const entries: OfferedEntry[] = [
       {
         id: 'advice_needed_group_post_btn',
         icon: 'bd-icon-advice-needed',
@@ -314,12 +315,7 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
         offered: !owner,
       },
     ];
-    return entries
-      .filter((entry) => entry.offered)
-      .map(({ offered: _offered, ...entry }) => ({
-        ...entry,
-        handler: () => this.handleActionFromPopover(entry),
-      }));
+    return offeredActions(entries, (entry) => this.handleActionFromPopover(entry));
   });
 
   constructor() {

@@ -28,6 +28,7 @@ import { ChatterApiService } from '../../groups/services/chatter-api.service';
 import type { Post } from '../post.model';
 import { PostChangeAction } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
+import { offeredActions } from '../offered-actions';
 import { PostsDataService } from '../services/posts-data.service';
 
 /** Applauders shown as avatars on a card. */
@@ -80,15 +81,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
       .map(({ userId, profileImageUrl }) => ({ userId, profileImageUrl })),
   );
   readonly infoSheetActions = computed<InfoSheetActionItem[]>(() =>
-    this.menuEntries()
-      .filter((entry) => entry.offered)
-      .map(({ code, id, icon, textKey }) => ({
-        code,
-        id,
-        icon,
-        textKey,
-        handler: () => this.operations[code]?.(),
-      })),
+    offeredActions(this.menuEntries(), ({ code }) => this.operations[code]?.()),
   );
 
   protected applauding = false;

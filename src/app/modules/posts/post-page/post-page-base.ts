@@ -30,6 +30,7 @@ import { Comment, CommentsObject } from '../comments/comment.model';
 import type { CommentsInputComponent } from '../comments/components/comments-input/comments-input.component';
 import { Post, PostChangeAction } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
+import { OfferedEntry, offeredActions } from '../offered-actions';
 import { PostsDataService } from '../services/posts-data.service';
 
 /** Applauders shown as avatars on the post page. */
@@ -151,7 +152,7 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
   /** Built afresh at each reading, from who is signed in and the parent's rights. */
   get infoSheetActions(): InfoSheetActionItem[] {
     const owner = this.isPostOwner();
-    const entries: (InfoSheetActionItem & { offered: boolean })[] = [
+    const entries: OfferedEntry[] = [
       {
         id: this.entryIds.edit,
         icon: 'bd-icon-pencil',
@@ -181,12 +182,7 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
         offered: !owner,
       },
     ];
-    return entries
-      .filter((entry) => entry.offered)
-      .map(({ offered: _offered, ...entry }) => ({
-        ...entry,
-        handler: () => this.runAction(entry.code as string),
-      }));
+    return offeredActions(entries, (entry) => this.runAction(entry.code as string));
   }
 
   ngOnInit(): void {
