@@ -24,7 +24,8 @@ import { TrackingAction, TranslateAction } from '../../../core/tracking/tracking
 import { TRACKING_SERVICE, TrackingService } from '../../../core/tracking/tracking.service';
 import { TranslatorService } from '../../../core/translation/translator.service';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
-import { noAccessForNonParticipants } from '../../groups/group.model';
+import type { ZentorEvent } from '../../events/zentor-event.model';
+import { type Group, noAccessForNonParticipants } from '../../groups/group.model';
 import { GroupsService } from '../../groups/services/groups.service';
 import { Comment, CommentsObject } from '../comments/comment.model';
 import type { CommentsInputComponent } from '../comments/components/comments-input/comments-input.component';
@@ -95,6 +96,8 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
   reportingPost = false;
   infoSheetId: string;
 
+  /** One template serves both variants; it shows the cards of this one's parent. */
+  abstract readonly variant: 'group' | 'event';
   protected abstract readonly requests: PostPageRequests<P>;
   protected abstract readonly entryIds: PostPageEntryIds;
   abstract readonly becomeMemberSource: ActionSource;
@@ -122,6 +125,14 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
     const user = this.user();
     return !!user && user.isZentorMember !== true;
   });
+  readonly group = computed(() =>
+    this.variant === 'group' ? (this.parent() as unknown as Group | null) : null,
+  );
+  readonly event = computed(() =>
+    this.variant === 'event' ? (this.parent() as unknown as ZentorEvent | null) : null,
+  );
+  /** Only a group is shared from its post page. */
+  readonly canShareGroup: Signal<boolean> = computed(() => false);
   readonly deleteAllowed = computed(
     () => this.isPostOwner() || this.entityOwner() || this.entityModerator(),
   );
@@ -294,6 +305,11 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
   /** Runs after each successful load, once the opened post is tracked. */
   protected afterLoad(_parent: P | null): void {
     // Nothing by default.
+  }
+
+  /** The group variant reloads its group for the info card; the event has no such card. */
+  onRefreshGroup(): Promise<void> {
+    return Promise.resolve();
   }
 
   handleActionFromPopover(item: InfoSheetActionItem): void {

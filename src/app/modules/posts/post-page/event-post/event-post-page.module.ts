@@ -1,48 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
-import { InfoSheetModule } from '../../../../components/info-sheet/info-sheet.module';
-import { RichTextDocumentEditorModule } from '../../../../components/rich-text-editor/rich-text-document-editor.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
-import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
-import { FileSelectModule } from '../../../../media/file-select/file-select.module';
-import { FooterModule } from '../../../../shell/footer/footer.module';
-import { HeaderModule } from '../../../../shell/header/header.module';
-import { ButtonsModule } from '../../../buttons/buttons.module';
-import { UserProfileImageModule } from '../../../users/components/user-profile-image.module';
-import { EventComponentsModule } from '../../../events/event-components.module';
-import { CommentComponentsModule } from '../../comments/comment-components.module';
-import { CommentsModule } from '../../comments/comments.module';
-import { PostCardsModule } from '../../post-card/post-cards.module';
-import { PostsModule } from '../../posts.module';
+import { POST_PAGE_IMPORTS } from '../post-page-imports';
 import { EventPostPage } from './event-post.page';
 
 @NgModule({
   declarations: [EventPostPage],
-  imports: [
-    CommonModule,
-    IonicModule,
-    // The pipe alone: the translate directive would take the comments list's `translate` input.
-    TranslatePipe,
-    ButtonsModule,
-    SharedComponentsModule,
-    FileSelectModule,
-    CommentsModule,
-    CommentComponentsModule,
-    RichTextDocumentEditorModule,
-    InfoSheetModule,
-    UserProfileImageModule,
-    ColumnLayoutsModule,
-    TopBarModule,
-    HeaderModule,
-    FooterModule,
-    PostsModule,
-    PostCardsModule,
-    EventComponentsModule,
-    RouterModule.forChild([{ path: '', component: EventPostPage }]),
-  ],
+  imports: [...POST_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: EventPostPage }])],
 })
 export class EventPostPageModule {}

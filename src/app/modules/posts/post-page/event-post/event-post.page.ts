@@ -10,12 +10,13 @@ import { PostPageBase, PostPageRequests } from '../post-page-base';
 /** A post of an event with its thread; every failed load shows the error panel. */
 @Component({
   selector: 'app-event-post',
-  templateUrl: './event-post.page.html',
+  templateUrl: '../post-page.html',
   styleUrl: '../post-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EventPostPage extends PostPageBase<ZentorEvent> {
+  readonly variant: 'group' | 'event' = 'event';
   readonly becomeMemberSource = ActionSource.eventPostPage;
   readonly entityOwner = computed(() => !!this.parent()?.isModerator);
   readonly entityModerator = this.entityOwner;

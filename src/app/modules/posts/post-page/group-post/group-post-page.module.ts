@@ -1,50 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
-import { InfoSheetModule } from '../../../../components/info-sheet/info-sheet.module';
-import { RichTextDocumentEditorModule } from '../../../../components/rich-text-editor/rich-text-document-editor.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
-import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
-import { FileSelectModule } from '../../../../media/file-select/file-select.module';
-import { FooterModule } from '../../../../shell/footer/footer.module';
-import { HeaderModule } from '../../../../shell/header/header.module';
-import { ButtonsModule } from '../../../buttons/buttons.module';
-import { GroupComponentsModule } from '../../../groups/group-components.module';
-import { ShareGroupCardModule } from '../../../sharing/share-group-card.module';
-import { UserProfileImageModule } from '../../../users/components/user-profile-image.module';
-import { CommentComponentsModule } from '../../comments/comment-components.module';
-import { CommentsModule } from '../../comments/comments.module';
-import { PostCardsModule } from '../../post-card/post-cards.module';
-import { PostsModule } from '../../posts.module';
+import { POST_PAGE_IMPORTS } from '../post-page-imports';
 import { GroupPostPage } from './group-post.page';
 
 @NgModule({
   declarations: [GroupPostPage],
-  imports: [
-    CommonModule,
-    IonicModule,
-    // The pipe alone: the translate directive would take the comments list's `translate` input.
-    TranslatePipe,
-    ButtonsModule,
-    SharedComponentsModule,
-    FileSelectModule,
-    CommentsModule,
-    CommentComponentsModule,
-    RichTextDocumentEditorModule,
-    InfoSheetModule,
-    UserProfileImageModule,
-    ColumnLayoutsModule,
-    TopBarModule,
-    HeaderModule,
-    FooterModule,
-    PostsModule,
-    PostCardsModule,
-    GroupComponentsModule,
-    ShareGroupCardModule,
-    RouterModule.forChild([{ path: '', component: GroupPostPage }]),
-  ],
+  imports: [...POST_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: GroupPostPage }])],
 })
 export class GroupPostPageModule {}

@@ -14,13 +14,14 @@ import { PostLoadFailure, PostPageBase, PostPageRequests } from '../post-page-ba
 /** A post of a group with its thread; refusals, missing and deleted posts leave the page. */
 @Component({
   selector: 'app-group-post',
-  templateUrl: './group-post.page.html',
+  templateUrl: '../post-page.html',
   styleUrl: '../post-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [GroupsUiService],
   standalone: false,
 })
 export class GroupPostPage extends PostPageBase<Group> implements OnInit {
+  readonly variant: 'group' | 'event' = 'group';
   readonly becomeMemberSource = ActionSource.groupPostPage;
   readonly groupUserPermissions = signal<GroupUserPermissions | null>(null);
   readonly entityOwner = computed(() =>
@@ -29,7 +30,9 @@ export class GroupPostPage extends PostPageBase<Group> implements OnInit {
   readonly entityModerator = computed(() =>
     this.groupsUiService.isUserGroupModerator(this.user(), this.parent()),
   );
-  readonly canShareGroup = computed(() => !!this.parent() && !!this.groupUserPermissions()?.share);
+  override readonly canShareGroup = computed(
+    () => !!this.parent() && !!this.groupUserPermissions()?.share,
+  );
 
   protected readonly entryIds = {
     edit: 'edit_group_post_btn',
@@ -65,7 +68,7 @@ export class GroupPostPage extends PostPageBase<Group> implements OnInit {
   }
 
   /** The group info card's reload: a failure leaves no group, without a message. */
-  async onRefreshGroup(): Promise<void> {
+  override async onRefreshGroup(): Promise<void> {
     const groupId = this.parent()?._id ?? this.post()?.parentId;
     this.setParent(null);
     if (!groupId) {
