@@ -36,4 +36,9 @@ export const FEATURE_HARNESSES: Routes = [
         (m) => m.EventsHarnessModule,
       ),
   },
+  {
+    path: 'cases',
+    loadChildren: () =>
+      import('../modules/cases/dev-harness/cases-harness.module').then((m) => m.CasesHarnessModule),
+  },
 ];
