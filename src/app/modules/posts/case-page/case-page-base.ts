@@ -48,6 +48,7 @@ import {
 } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
 import { OfferedEntry, offeredActions } from '../offered-actions';
+import { PAGE_BUBBLES, applauderBubbles } from '../applauder-bubbles';
 import { PostsDataService } from '../services/posts-data.service';
 import {
   CaseOriginalTexts,
@@ -56,9 +57,6 @@ import {
   setOriginalText,
   setTranslatedText,
 } from './case-translation';
-
-/** Applauders shown as avatars on a detail page. */
-export const PAGE_BUBBLES = 9;
 
 /** The post with its parent, as one load gives them. */
 export interface LoadedCase {
@@ -201,11 +199,7 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
     return !!userId && this.post()?.owner?.userId === userId;
   });
   readonly isCrownUser = computed(() => !!this.post()?.createdByModerator);
-  readonly usersThatApplauded = computed(() =>
-    (this.post()?.usersThatApplauded ?? [])
-      .slice(0, PAGE_BUBBLES)
-      .map(({ userId, profileImageUrl }) => ({ userId, profileImageUrl })),
-  );
+  readonly usersThatApplauded = computed(() => applauderBubbles(this.post(), PAGE_BUBBLES));
   readonly displayProfileImageBubbles = computed(() => (this.post()?.numberOfLikes ?? 0) > 0);
   readonly isBecomeZentorMemberVisible = computed(() => {
     const user = this.user();

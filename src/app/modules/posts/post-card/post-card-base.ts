@@ -29,6 +29,7 @@ import type { Post } from '../post.model';
 import { PostChangeAction } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
 import { offeredActions } from '../offered-actions';
+import { applauderBubbles } from '../applauder-bubbles';
 import { PostsDataService } from '../services/posts-data.service';
 
 /** Applauders shown as avatars on a card. */
@@ -75,11 +76,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
   readonly dateShown = computed(() =>
     this.displayPostLastModifed() ? this.shown().lastModified : this.shown().createdDate,
   );
-  readonly applauders = computed(() =>
-    (this.shown().usersThatApplauded ?? [])
-      .slice(0, CARD_BUBBLES)
-      .map(({ userId, profileImageUrl }) => ({ userId, profileImageUrl })),
-  );
+  readonly applauders = computed(() => applauderBubbles(this.shown(), CARD_BUBBLES));
   readonly infoSheetActions = computed<InfoSheetActionItem[]>(() =>
     offeredActions(this.menuEntries(), ({ code }) => this.operations[code]?.()),
   );

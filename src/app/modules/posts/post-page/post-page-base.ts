@@ -32,10 +32,8 @@ import type { CommentsInputComponent } from '../comments/components/comments-inp
 import { Post, PostChangeAction } from '../post.model';
 import { groupServerRefusal } from '../post-refusal';
 import { OfferedEntry, offeredActions } from '../offered-actions';
+import { PAGE_BUBBLES, applauderBubbles } from '../applauder-bubbles';
 import { PostsDataService } from '../services/posts-data.service';
-
-/** Applauders shown as avatars on the post page. */
-export const PAGE_BUBBLES = 9;
 
 /** Why a load failed before any refusal of the server: no post, a deleted one, its parent. */
 export type PostLoadFailureCode = 'no-post' | 'post-deleted' | 'parent-failed';
@@ -115,11 +113,7 @@ export abstract class PostPageBase<P> implements OnInit, AfterViewInit, OnDestro
     const post = this.post();
     return !!post?.createdByModerator && !post.isAnonymous;
   });
-  readonly applauders = computed(() =>
-    (this.post()?.usersThatApplauded ?? [])
-      .slice(0, PAGE_BUBBLES)
-      .map(({ userId, profileImageUrl }) => ({ userId, profileImageUrl })),
-  );
+  readonly applauders = computed(() => applauderBubbles(this.post(), PAGE_BUBBLES));
   readonly applaudersVisible = computed(() => (this.post()?.numberOfLikes ?? 0) > 0);
   readonly isBecomeZentorMemberVisible = computed(() => {
     const user = this.user();
