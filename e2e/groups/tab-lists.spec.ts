@@ -26,9 +26,10 @@ test.describe('the groups tab’s lists', () => {
     await mine.last().scrollIntoViewIfNeeded();
     await expect(mine).toHaveCount(40);
     const starts = async () =>
-      (await receivedRequests(request, '/chatter/ionic/groups', 'GET')).map(
-        (received) => received.query['start'],
-      );
+      (await receivedRequests(request, '/chatter/ionic/groups', 'GET'))
+        // The feed's calls share the address's beginning; the list asks for member groups.
+        .filter((received) => received.query['onlymember'] === 'true')
+        .map((received) => received.query['start']);
     await expect.poll(starts).toEqual(['0', '1']);
 
     await page.locator('app-custom-tabs').getByText('Discover', { exact: true }).click();

@@ -4,7 +4,11 @@ import type { GroupsContext } from './groups-context';
 import { GROUPS_COLLECTION, seedGroups, type StandInGroup } from './groups-data';
 import { registerCampaignItems } from './register-campaign-items';
 import { registerControls } from './register-controls';
-import { registerGroupListControls, registerGroupLists } from './register-group-lists';
+import {
+  registerFeedControls,
+  registerGroupListControls,
+  registerGroupLists,
+} from './register-group-lists';
 import { registerGroups } from './register-groups';
 import { registerMembers } from './register-members';
 import { registerPeople } from './register-people';
@@ -40,5 +44,6 @@ export const groupsArea: ServerArea = {
     registerCampaignItems(app, groupsContext);
     registerControls(groupsContext);
     registerGroupListControls(groupsContext);
+    registerFeedControls(groupsContext);
   },
 };

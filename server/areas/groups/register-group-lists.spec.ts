@@ -120,3 +120,55 @@ describe('creating and editing groups', () => {
     expect((await call('GET', `${G}/g-1001`, ANA)).json().result.title).toBe('Renamed');
   });
 });
+
+describe('the groups feed', () => {
+  it('pages the posts of the caller’s groups, newest first, 20 at a time', async () => {
+    await standIn.control('groups/seed-feed', { userId: KENJI, posts: 45 });
+    const page = (start: number) =>
+      call('GET', `${G}/stream?start=${start}&count=20`, KENJI).then((reply) => reply.json());
+    const [first, third] = await Promise.all([page(0), page(2)]);
+    expect(first.totalItemsCount).toBeGreaterThanOrEqual(45);
+    expect(first.result).toHaveLength(20);
+    expect(first.result[0].streamItem._id).toBe('p-feed-1');
+    expect(third.result.length).toBe(first.totalItemsCount - 40);
+    const outsider = await call('GET', `${G}/stream?start=0&count=20`, LENA);
+    expect(
+      outsider
+        .json()
+        .result.map((row: { streamItem: { parentId: string } }) => row.streamItem.parentId),
+    ).not.toContain('g-feed-stream');
+  });
+
+  it('lists the caller’s invitations and the requests to the groups they run', async () => {
+    const seeded = (
+      await standIn.control('groups/seed-feed', { userId: KENJI, invitations: 3, requests: 3 })
+    ).json();
+    const invitations = (
+      await call('GET', `${G}/memberPendingInvitations?start=0&count=2`, KENJI)
+    ).json();
+    expect(invitations.totalItemsCount).toBe(3);
+    expect(invitations.result).toHaveLength(2);
+    expect(invitations.result[0]).toMatchObject({
+      status: 'pending-invitation',
+      owner: { userId: 'u-1101' },
+    });
+    expect(invitations.result[0].memberRequestId).toEqual(expect.any(String));
+    const requests = (
+      await call('GET', `${G}/pendingRequestsForMember?start=0&count=20`, KENJI)
+    ).json();
+    expect(requests.totalItemsCount).toBe(3);
+    expect(
+      requests.result.map((row: { requester: { userId: string } }) => row.requester.userId),
+    ).toEqual(seeded.requests);
+    expect(requests.result[0].groupInfo).toEqual({
+      _id: 'g-feed-owned',
+      title: 'Feed Owned Group',
+    });
+    const none = (await call('GET', `${G}/pendingRequestsForMember?start=0&count=20`, LENA)).json();
+    expect(
+      none.result.some(
+        (row: { groupInfo: { _id: string } }) => row.groupInfo._id === 'g-feed-owned',
+      ),
+    ).toBe(false);
+  });
+});

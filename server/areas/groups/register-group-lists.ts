@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
-import { groupView } from './group-views';
+import { groupView, memberView } from './group-views';
 import {
   GROUPS_BASE,
   bodyOf,
@@ -84,6 +84,48 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
       result: pageRows(rows, page).map((group) => groupView(users, group, caller?.id)),
       totalItemsCount: rows.length,
     };
+  });
+
+  // The caller's invitations, with the group and its owner for the invitation card.
+  app.get(`${GROUPS_BASE}/memberPendingInvitations`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const rows = groups().filter(
+      (group) => group.appId === appKey && group.pending[caller.id]?.status.endsWith('invitation'),
+    );
+    return {
+      result: pageRows(rows, page).map((group) => groupView(users, group, caller.id)),
+      totalItemsCount: rows.length,
+    };
+  });
+
+  // Join requests waiting in the groups the caller owns or moderates.
+  app.get(`${GROUPS_BASE}/pendingRequestsForMember`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const rows = groups()
+      .filter((group) => {
+        const scope = scopeOf(group, caller.id);
+        return group.appId === appKey && (scope === 'owner' || scope === 'moderator');
+      })
+      .flatMap((group) =>
+        Object.entries(group.pending)
+          .filter(([, entry]) => entry.status === 'pending-request')
+          .map(([userId, entry]) => ({
+            memberRequestId: entry.memberRequestId,
+            requester: memberView(users, userId, 'member'),
+            groupInfo: { _id: group._id, title: group.title },
+          })),
+      );
+    return { result: pageRows(rows, page), totalItemsCount: rows.length };
   });
 
   app.post(GROUPS_BASE, async (request: GroupRequest, reply) => {
@@ -178,6 +220,86 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
       ok: true,
       joined: joined.map((group) => group._id),
       recommended: recommended.map((group) => group._id),
+    };
+  });
+}
+
+/**
+ * Test control for the groups feed: `invitations` groups inviting the person, `requests`
+ * join requests to a group they own, and `posts` posts in a group they belong to.
+ */
+export function registerFeedControls({
+  testControls,
+  groups,
+  posts,
+  users,
+  nextRequestId,
+}: GroupsContext): void {
+  testControls.add('groups/seed-feed', (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const userId = typeof body['userId'] === 'string' ? body['userId'] : 'u-1001';
+    const count = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, 200) : 0;
+    const group = (id: string, title: string, ownerId: string) => ({
+      _id: id,
+      appId: 'trauma',
+      title,
+      description: '',
+      visibility: 'Public' as const,
+      ZentorMembersOnly: false,
+      interests: [],
+      ownerId,
+      moderators: [],
+      members: [] as string[],
+      pending: {} as Record<
+        string,
+        { status: 'pending-request' | 'pending-invitation'; memberRequestId: string }
+      >,
+      recommendedBy: [],
+      posts: [],
+    });
+    const invitations = Array.from({ length: count(body['invitations']) }, (_, index) => {
+      const invited = group(`g-invite-${index + 1}`, `Inviting Group ${index + 1}`, 'u-1101');
+      invited.pending[userId] = { status: 'pending-invitation', memberRequestId: nextRequestId() };
+      return invited;
+    });
+    const owned = group('g-feed-owned', 'Feed Owned Group', userId);
+    const requesters = users
+      .all()
+      .filter((user) => user.id !== userId)
+      .slice(0, count(body['requests']));
+    for (const requester of requesters) {
+      owned.pending[requester.id] = { status: 'pending-request', memberRequestId: nextRequestId() };
+    }
+    const streamed = group('g-feed-stream', 'Feed Stream Group', 'u-1101');
+    streamed.members.push(userId);
+    const author = users.byId('u-1101');
+    const start = Date.UTC(2026, 0, 1);
+    const seeded = Array.from({ length: count(body['posts']) }, (_, index) => ({
+      _id: `p-feed-${index + 1}`,
+      parentId: streamed._id,
+      parentType: 'Group',
+      type: 'post',
+      description: `Feed post ${index + 1}`,
+      owner: {
+        userId: 'u-1101',
+        firstName: author?.firstName ?? '',
+        lastName: author?.lastName ?? '',
+      },
+      // Numbered from the newest, so post 1 leads the stream.
+      createdDate: new Date(start - index * 60_000).toISOString(),
+      lastModified: new Date(start - index * 60_000).toISOString(),
+      isPinned: false,
+      deleted: false,
+      likes: [],
+    }));
+    groups().unshift(...invitations, owned, streamed);
+    posts().unshift(...seeded);
+    return {
+      ok: true,
+      invitations: invitations.map((entry) => entry._id),
+      requests: requesters.map((entry) => entry.id),
+      posts: seeded.map((entry) => entry._id),
     };
   });
 }

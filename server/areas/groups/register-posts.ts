@@ -3,7 +3,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
-import { refuse, type GroupsContext } from './groups-context';
+import { GROUPS_BASE, refuse, type GroupRequest, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type Scope } from './groups-data';
 import {
   CASE_BOOKMARKS_COLLECTION,
@@ -39,6 +39,28 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
     post.parentType === 'Group' ? groups().find((group) => group._id === post.parentId) : undefined;
   const view = (post: StandInPost, caller: StandInUser) =>
     postView(post, caller.id, groupOfPost(post), bookmarksOf(caller.id));
+
+  // Posts of every group the caller takes part in, newest first.
+  app.get(`${GROUPS_BASE}/stream`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const mine = new Set(
+      groups()
+        .filter((group) => group.appId === appKey && isParticipant(scopeOf(group, caller.id)))
+        .map((group) => group._id),
+    );
+    const rows = posts()
+      .filter((post) => post.parentType === 'Group' && mine.has(post.parentId) && !post.deleted)
+      .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+    return {
+      result: pageRows(rows, page).map((post) => ({ streamItem: view(post, caller) })),
+      totalItemsCount: rows.length,
+    };
+  });
 
   /** The caller and the live post of the path, or none once refused. */
   const callerAndPost = (request: PostRequest, reply: FastifyReply) => {

@@ -2,9 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { DirectivesModule } from '../../components/directives/directives.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { ButtonsModule } from '../buttons/buttons.module';
 import { CreateEditGroupModule } from './create-edit-group.module';
+import { VisibilityTrackerModule } from '../../core/visibility-tracker/visibility-tracker.module';
+import { PostCardsModule } from '../posts/post-card/post-cards.module';
+import { GroupsFeedComponent } from './components/groups-feed/groups-feed.component';
 import { GroupImageModule } from './components/group-image/group-image.module';
 import { GroupListItemComponent } from './components/group-list-items/group-list-item.component';
 import { GroupsRowListItemComponent } from './components/group-list-items/groups-row-list-item.component';
@@ -20,6 +24,7 @@ const COMPONENTS = [
   MyGroupsComponent,
   GroupsDiscoverComponent,
   GroupsListComponent,
+  GroupsFeedComponent,
 ];
 
 /** Groups as list entries and the lists of the groups tab, for the pages that list groups. */
@@ -30,9 +35,12 @@ const COMPONENTS = [
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    DirectivesModule,
     ButtonsModule,
     GroupImageModule,
     CreateEditGroupModule,
+    PostCardsModule,
+    VisibilityTrackerModule,
   ],
   exports: COMPONENTS,
 })

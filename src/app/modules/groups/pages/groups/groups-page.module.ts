@@ -7,6 +7,7 @@ import { ColumnLayoutsModule } from '../../../../components/column-layouts/colum
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
+import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
 import { SearchFieldModule } from '../../../search/search-field/search-field.module';
 import { GroupListsModule } from '../../group-lists.module';
@@ -25,6 +26,8 @@ import { GroupsPage } from './groups.page';
     FooterModule,
     SearchFieldModule,
     GroupListsModule,
+    // The groups feed is the root its posts' impressions are measured in.
+    VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: GroupsPage }]),
   ],
 })
