@@ -21,6 +21,8 @@ async function actionsOffered(page: Page): Promise<string[]> {
   await expect(entries.first()).toBeVisible();
   const texts = (await entries.allInnerTexts()).map((text) => text.trim()).filter(Boolean);
   await page.keyboard.press('Escape');
+  // Let the desktop popover leave before the next step: a page audited mid-close sees it.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   return texts;
 }
 

@@ -86,7 +86,8 @@ test.describe('contributor cards', () => {
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expect(dialog).toHaveCount(0);
     const { connections } = await heldConnections(request);
-    expect(connections.some((c) => c.partner === 'p-2002')).toBe(false);
+    // Other seeded people may be connected to p-2002; only Kenji's request counts here.
+    expect(connections.some((c) => c.initiator === 'u-1002' && c.partner === 'p-2002')).toBe(false);
   });
 
   // Opening the chat itself is checked in the unit tests: the chat pages are not routed yet.

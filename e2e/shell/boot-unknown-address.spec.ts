@@ -23,5 +23,8 @@ test.describe('an unknown address', () => {
     await reload;
     await expect(page).toHaveURL(/\/cmf\/feed$/);
     await expect(page.locator('app-tabs')).toBeAttached();
+    // The home offers to add a context this member has no interests in; wait for the offer,
+    // so the page is audited with it shown rather than half faded in.
+    await expect(page.locator('app-add-context')).toBeVisible();
   });
 });

@@ -7,7 +7,9 @@ const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
 
 async function trackedClicks(request: APIRequestContext, objectId: string) {
   const events = await trackedEvents(request);
-  return events.filter((event) => event.params?.['objectId'] === objectId);
+  return events.filter(
+    (event) => event.action === 'clicked' && event.params?.['objectId'] === objectId,
+  );
 }
 
 /** Pushes a live notice once the app's socket is connected. */
