@@ -139,9 +139,8 @@ abstract class MemberPendingDialog<T> implements OnInit {
   selector: 'app-group-member-invitations-dialog',
   template: TEMPLATE,
   host: { class: 'ion-page' },
-  styles: [
-    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .member-pending-list { flex: 1 1 auto; min-height: 0; }',
-  ],
+  // A stylesheet file: the builder's process never ended with these rules inline.
+  styleUrl: './member-pending-dialogs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MemberPendingAnswersService],
   standalone: false,
@@ -173,9 +172,7 @@ export class GroupMemberInvitationsDialogComponent extends MemberPendingDialog<G
   selector: 'app-group-member-requests-dialog',
   template: TEMPLATE,
   host: { class: 'ion-page' },
-  styles: [
-    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .member-pending-list { flex: 1 1 auto; min-height: 0; }',
-  ],
+  styleUrl: './member-pending-dialogs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MemberPendingAnswersService],
   standalone: false,
