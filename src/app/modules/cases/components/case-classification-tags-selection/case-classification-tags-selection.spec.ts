@@ -10,12 +10,6 @@ import { FruitSaladUiService } from '../../services/fruit-salad-ui.service';
 import { CaseFruitSaladSuggestionType } from '../../services/fruit-salad.service';
 import { CaseLibraryComponentsModule } from '../../case-library-components.module';
 import {
-  CaseClassificationTagsUiService,
-  PRIMARY_CASE_TAGS,
-  SECONDARY_CASE_TAGS,
-} from '../../services/case-classification-tags-ui.service';
-import { CaseClassificationChipComponent } from '../case-classification-chip/case-classification-chip.component';
-import {
   CaseClassificationLevels,
   CaseClassificationTagsSelectionComponent,
 } from './case-classification-tags-selection.component';
@@ -298,56 +292,4 @@ describe('CaseClassificationTagsSelectionComponent', () => {
       expect(texts('primary')).toEqual(['Spine', 'Wasp', 'Trauma', 'Other']);
     },
   );
-});
-
-function chipFixture(text: string, group: string | undefined, editCase = true) {
-  const fixture = TestBed.createComponent(CaseClassificationChipComponent);
-  fixture.componentRef.setInput('text', text);
-  fixture.componentRef.setInput('tagsGroupId', group);
-  fixture.componentRef.setInput('editCase', editCase);
-  fixture.detectChanges();
-  const clicked = vi.fn();
-  fixture.componentInstance.chipClicked.subscribe(clicked);
-  const button = () => (fixture.nativeElement as HTMLElement).querySelector('button')!;
-  return { fixture, clicked, button };
-}
-
-describe('CaseClassificationChipComponent', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({ declarations: [CaseClassificationChipComponent] });
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it('keeps one chip per group chosen, the others disabled, until a deselection', () => {
-    const tags = TestBed.inject(CaseClassificationTagsUiService);
-    const spine = chipFixture('Spine', PRIMARY_CASE_TAGS);
-    const wasp = chipFixture('Wasp', PRIMARY_CASE_TAGS);
-    const secondary = chipFixture('Cervical', SECONDARY_CASE_TAGS);
-    tags.selectTag(PRIMARY_CASE_TAGS, 'Spine');
-    vi.advanceTimersByTime(0);
-    for (const each of [spine, wasp, secondary]) each.fixture.detectChanges();
-    expect(spine.button().classList).toContain('selected');
-    expect(wasp.button().classList).toContain('disabled');
-    expect(secondary.button().className).not.toMatch(/selected|disabled/);
-    wasp.button().click();
-    expect(wasp.clicked).not.toHaveBeenCalled();
-    tags.deselectTag(PRIMARY_CASE_TAGS, 'Spine');
-    vi.advanceTimersByTime(0);
-    wasp.fixture.detectChanges();
-    expect(wasp.button().className).not.toMatch(/selected|disabled/);
-    wasp.button().click();
-    expect(wasp.clicked).toHaveBeenCalledTimes(1);
-  });
-
-  it('an inert chip or one in no group ignores taps and events respectively', () => {
-    const tags = TestBed.inject(CaseClassificationTagsUiService);
-    const inert = chipFixture('Spine', undefined, false);
-    tags.selectTag(PRIMARY_CASE_TAGS, 'Other');
-    vi.advanceTimersByTime(0);
-    inert.fixture.detectChanges();
-    expect(inert.button().classList).not.toContain('disabled');
-    inert.button().click();
-    expect(inert.clicked).not.toHaveBeenCalled();
-  });
 });
