@@ -71,7 +71,8 @@ test('a burst of 200 live messages with repeats shows each once, in order, with 
     shuffle: true,
   });
   await expect(bubbles(page)).toHaveCount(opened + 200);
-  const shown = (await texts(page)).slice(opened);
+  // The burst is the newest: older pages read again at reconnect may still land above it.
+  const shown = (await texts(page)).slice(-200);
   expect(shown).toEqual(Array.from({ length: 200 }, (_, index) => `Burst ${index + 1}`));
   await expect
     .poll(async () => {
