@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { menuEntry } from '../actions-menu';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
@@ -66,7 +67,7 @@ test.describe('hostile case texts on the case page of a group', () => {
       },
     });
     await casePage.locator('.case-actions .action-sheet-trigger-button').click();
-    await page.getByText('Translate', { exact: true }).last().click();
+    await menuEntry(page, 'Translate').click();
     await expect(casePage.locator('.case-stage-text')).toHaveText([
       '<svg onload=window.__xss=32>caption',
     ]);

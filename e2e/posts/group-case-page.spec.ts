@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { menuEntry } from '../actions-menu';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests } from '../stand-in';
@@ -12,7 +13,7 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 760;
 /** Opens the page's actions and picks an entry, in the phone sheet or the desktop popover. */
 async function chooseAction(page: Page, entry: string) {
   await page.locator('app-group-case .case-actions .action-sheet-trigger-button').click();
-  await page.getByText(entry, { exact: true }).last().click();
+  await menuEntry(page, entry).click();
 }
 
 async function actionsOffered(page: Page): Promise<string[]> {
