@@ -12,10 +12,6 @@ export interface CaseClassificationChangeEvent {
   tagValue: string;
 }
 
-/** The chip groups of the two topic levels. */
-export const PRIMARY_CASE_TAGS = 'primary-case-tags';
-export const SECONDARY_CASE_TAGS = 'secondary-case-tags';
-
 /** Keeps one chosen chip per topic level across the app. */
 @Injectable({ providedIn: 'root' })
 export class CaseClassificationTagsUiService {

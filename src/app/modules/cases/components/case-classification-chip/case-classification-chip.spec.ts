@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { CaseClassificationTagsUiService } from '../../services/case-classification-tags-ui.service';
 import {
-  CaseClassificationTagsUiService,
   PRIMARY_CASE_TAGS,
   SECONDARY_CASE_TAGS,
-} from '../../services/case-classification-tags-ui.service';
+} from '../../services/case-classification-tags.constants';
 import { CaseClassificationChipComponent } from './case-classification-chip.component';
 
 function chip(text: string, group: string | undefined, editCase = true) {

@@ -15,11 +15,11 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { CaseClassification } from '../../../groups/chatter-api.model';
 import { GroupsService } from '../../../groups/services/groups.service';
+import { CaseClassificationTagsUiService } from '../../services/case-classification-tags-ui.service';
 import {
-  CaseClassificationTagsUiService,
   PRIMARY_CASE_TAGS,
   SECONDARY_CASE_TAGS,
-} from '../../services/case-classification-tags-ui.service';
+} from '../../services/case-classification-tags.constants';
 import { FruitSaladUiService } from '../../services/fruit-salad-ui.service';
 import { CaseFruitSaladSuggestionType } from '../../services/fruit-salad.service';
 import { CaseClassificationChipClick } from '../case-classification-chip/case-classification-chip.component';
@@ -57,8 +57,15 @@ export class CaseClassificationTagsSelectionComponent implements OnInit, OnChang
   readonly preventTextOverflow = input(true);
   readonly caseClassificationTagsChanged = output<CaseClassificationLevels>();
 
-  readonly primaryTags = PRIMARY_CASE_TAGS;
-  readonly secondaryTags = SECONDARY_CASE_TAGS;
+  // Read when the template asks: copied in a field initialiser, a test bundle that splits this
+  // module from its constants could see them unset.
+  get primaryTags(): string {
+    return PRIMARY_CASE_TAGS;
+  }
+
+  get secondaryTags(): string {
+    return SECONDARY_CASE_TAGS;
+  }
 
   /** The inputs, until a tap here changes them ahead of the parent. */
   readonly shownPrimaryTopic = linkedSignal(() => this.primaryTopic() ?? '');

@@ -161,10 +161,7 @@ describe('CaseClassificationTagsSelectionComponent', () => {
     expect(level('secondary')).toBeNull();
   });
 
-  // Skipped for now: it passes alone but fails after other case specs in the same run, where
-  // the chips miss their group's selection event. The chip's own spec and the topics journey
-  // cover the exclusive choice meanwhile.
-  it.skip('keeps one chip of a level chosen: the others disabled and inert until a deselection', async () => {
+  it('keeps one chip of a level chosen: the others disabled and inert until a deselection', async () => {
     const { host, button, tap } = await setUp();
     host.feedBack = false;
     await tap('primary', 'Trauma');
