@@ -2,6 +2,7 @@ import type { ServerArea } from '../../area';
 import { loadFixture } from '../../store';
 import { pageRows, requestedPage } from '../../http/paging';
 import { CASE_ACCESS_REQUESTS_COLLECTION } from './cases-data';
+import { registerCaseOwnerActions } from './register-case-owner-actions';
 import { registerCases } from './register-cases';
 
 export const CASE_REQUESTS_PATH = '/chatter/ionic/cases/requests';
@@ -31,5 +32,6 @@ export const casesArea: ServerArea = {
       };
     });
     registerCases(app, context);
+    registerCaseOwnerActions(app, context);
   },
 };

@@ -31,6 +31,7 @@ const BASE = '/chatter/ionic';
 const ACCESS_DENIED = { success: false, error: { info: '{"caseId":"Access denied"}' } };
 const CASE_TYPES = ['all', 'owned', 'saved'];
 const SHARED_WITH_FILTERS = ['contacts', 'groups'];
+const ATTACHMENT_LIMIT = 5;
 
 interface PostedCase {
   _id: string;
@@ -205,6 +206,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
         const value = body[key];
         if (typeof value !== 'string') return `${key} must be a text`;
         if ((rich ? plainText(value) : value).length > limit) return `${key} is too long`;
+        if (key === 'title' && !value.trim()) return 'title must not be empty';
         fields[key] = value;
       }
     }
@@ -231,6 +233,9 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
           (own && own.ownerId === caller.id && !own.record.deleted ? own.record : undefined);
         if (!document) return `${list} holds a document that is not the caller's`;
         documents.push({ ...document });
+      }
+      if (list === 'attachments' && documents.length > ATTACHMENT_LIMIT) {
+        return `at most ${ATTACHMENT_LIMIT} documents`;
       }
       fields[list] = documents;
     }
@@ -382,7 +387,8 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
         ? inGroups
         : filter === 'contacts'
           ? toContacts
-          : [...toContacts, ...inGroups];
+          : // Recipients of other kinds (events, for one) are listed unfiltered only.
+            [...toContacts, ...inGroups, ...((found.stored['sharedElsewhere'] as unknown[]) ?? [])];
     return { result: pageRows(all, page), totalItemsCount: all.length };
   });
 

@@ -53,6 +53,12 @@ describe('AdvertisingStatusService', () => {
     await expect(flags.getInfo('vellum', reload)).resolves.toBeNull();
   });
 
+  it('rejects a failed reload through the strict read', async () => {
+    getProfile.mockRejectedValue(new Error('offline'));
+    await expect(service().readInfo('vellum', true)).rejects.toThrow('offline');
+    await expect(service().readInfo('vellum')).resolves.toEqual({ currentStep: 2 });
+  });
+
   it('writes an entry into the profile of the current context and passes a refusal on', async () => {
     await service().setInfo(banner);
     expect(updateProfile).toHaveBeenCalledWith('spine', { advertising: banner });

@@ -33,8 +33,13 @@ export class AdvertisingStatusService implements OnDestroy {
 
   /** The flag's entry, or none; a failed profile read counts as no profile, never as a failure. */
   async getInfo<T = unknown>(id: string, reload = false): Promise<T | null> {
+    return this.readInfo<T>(id, reload).catch(() => null);
+  }
+
+  /** Like `getInfo`, but a failed profile read rejects, for callers that must tell the two apart. */
+  async readInfo<T = unknown>(id: string, reload = false): Promise<T | null> {
     const profile = reload
-      ? await this.authService.getProfile(this.contextService.currentContext.key).catch(() => null)
+      ? await this.authService.getProfile(this.contextService.currentContext.key)
       : this._profile;
     const entry = profile?.advertising?.[id];
     return entry === undefined || entry === null ? null : (entry as T);
