@@ -14,6 +14,7 @@ import { casesPages } from '../../modules/cases/cases.pages';
 import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
+import { chatPages } from '../../modules/chat/chat.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -40,6 +41,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...eventsPages,
   ...postsPages,
   ...networkPages,
+  ...chatPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

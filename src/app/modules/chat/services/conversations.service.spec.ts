@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslationService } from '../../../core/i18n/app-translation.service';
-import { provideFake } from '../../../core/testing/fakes';
+import { AuthService } from '../../../auth/services/auth.service';
+import { UserProfile } from '../../../auth/models';
+import { ConnectionUpdate, SocketService } from '../../../core/socket/socket.service';
+import { provideCurrentContext, provideFake } from '../../../core/testing/fakes';
+import { ChatMessage } from '../chat-message.model';
 import { Connection } from '../../network/connection.model';
 import { ConnectionRequestsService } from '../../network/services/connection-requests.service';
 import { ConnectionsApiService } from '../../network/services/connections-api.service';
 import { ConversationsPage } from '../conversation.model';
-import { ConversationsService } from './conversations.service';
+import { ConversationsService, currentConversationIdOf } from './conversations.service';
 
 const row = (id: string) => ({ _id: id, read: true });
 const page = (ids: string[], total: number, totalNotRead = 0): ConversationsPage => ({
@@ -21,6 +26,10 @@ describe('ConversationsService', () => {
   let getActiveConversations: Mock<ConnectionsApiService['getActiveConversations']>;
   let getActiveConversation: Mock<ConnectionsApiService['getActiveConversation']>;
   let accepted: Subject<Connection>;
+  let messages: Subject<ChatMessage>;
+  let updates: Subject<ConnectionUpdate>;
+  let reconnected: Subject<void>;
+  let navigations: Subject<unknown>;
   let service: ConversationsService;
 
   beforeEach(() => {
@@ -28,8 +37,20 @@ describe('ConversationsService', () => {
     getActiveConversations = vi.fn();
     getActiveConversation = vi.fn();
     accepted = new Subject();
+    messages = new Subject();
+    updates = new Subject();
+    reconnected = new Subject();
+    navigations = new Subject();
     TestBed.configureTestingModule({
       providers: [
+        provideFake(SocketService, { message: messages, connectionUpdate: updates, reconnected }),
+        provideFake(Router, { events: navigations as Router['events'] }),
+        provideFake(AuthService, {
+          userProfileAsObservable: new BehaviorSubject<UserProfile | null>({
+            id: 'me',
+          } as UserProfile),
+        }),
+        provideCurrentContext('trauma'),
         provideFake(ConnectionsApiService, { getActiveConversations, getActiveConversation }),
         provideFake(ConnectionRequestsService, { connectionRequestAcceptedObservable: accepted }),
         provideFake(AppTranslationService, { instant: (key: string) => `t:${key}` }),
@@ -120,6 +141,151 @@ describe('ConversationsService', () => {
       message: 't:app.messenger.active-conversations-connection-request-accepted',
       createdDate: '2026-03-01T10:00:00Z',
       read: true,
+    });
+  });
+
+  describe('live state', () => {
+    const unread = () => firstValueFrom(service.totalNotReadConversationsCount);
+    const total = () => firstValueFrom(service.totalOpenConnectionsCount);
+    const rows = () => firstValueFrom(service.conversationsAsObservable);
+    const navigate = (url: string) => navigations.next(new NavigationEnd(1, url, url));
+    const live = (fields: Partial<ChatMessage>): ChatMessage => ({
+      _id: 'm1',
+      connectionId: 'b',
+      message: '<span>hi</span>',
+      type: 'text',
+      createdDate: '2026-03-01T10:00:00Z',
+      sender: { userId: 'other', firstName: 'O', lastName: 'P' },
+      ...fields,
+    });
+
+    beforeEach(async () => {
+      getActiveConversations.mockResolvedValue({
+        conversations: [
+          { _id: 'a', read: true, message: 'first' },
+          { _id: 'b', read: false, message: 'last text' },
+          { _id: 'c', message: 'no flag' },
+        ],
+        total: 3,
+        totalNotRead: 1,
+        totalOpenConnectionRequests: 0,
+      });
+      await service.init();
+    });
+
+    it.each([
+      ['/trauma/chat/b', 'b'],
+      ['/trauma/chat/event/b', 'b'],
+      ['/trauma/chat/connection/b?x=1', 'b'],
+      ['/trauma/chat', undefined],
+      ['/spine/chat/b', undefined],
+      ['/trauma/chat/a/b/c', undefined],
+    ])('reads the open conversation of %s as %s', (url, id) => {
+      expect(currentConversationIdOf(url, 'trauma')).toBe(id);
+    });
+
+    it.each(['/trauma/chat/b', '/trauma/chat/event/b'])(
+      'marks the conversation opened at %s read, once',
+      async (url) => {
+        navigate(url);
+        navigate(url);
+        expect((await rows()).find((c) => c._id === 'b')?.read).toBe(true);
+        expect(await unread()).toBe(0);
+      },
+    );
+
+    it('leaves the count alone when a read or unflagged conversation opens, never below 0', async () => {
+      navigate('/trauma/chat/b');
+      navigate('/trauma/chat/c');
+      navigate('/trauma/chat/a');
+      expect(await unread()).toBe(0);
+    });
+
+    it('moves a message for a conversation not open to the top, unread, counted once', async () => {
+      navigate('/trauma/chat');
+      messages.next(live({ connectionId: 'c', message: 'new' }));
+      expect((await rows()).map((c) => c._id)).toEqual(['c', 'a', 'b']);
+      expect((await rows())[0]).toMatchObject({ message: 'new', read: false, isSender: false });
+      expect(await unread()).toBe(2);
+      messages.next(
+        live({
+          connectionId: 'c',
+          message: 'again',
+          sender: { userId: 'me' } as ChatMessage['sender'],
+        }),
+      );
+      expect(await unread()).toBe(2);
+      expect((await rows())[0].isSender).toBe(true);
+    });
+
+    it('updates the open conversation in place without counting it', async () => {
+      navigate('/trauma/chat/c');
+      messages.next(live({ connectionId: 'c', message: 'seen' }));
+      expect((await rows()).map((c) => c._id)).toEqual(['a', 'b', 'c']);
+      expect((await rows())[2]).toMatchObject({ message: 'seen' });
+      expect((await rows())[2].read).not.toBe(false);
+      expect(await unread()).toBe(1);
+    });
+
+    it('fetches an unknown conversation once for two messages and puts it on top', async () => {
+      let answer!: (value: { _id: string; read: boolean }) => void;
+      getActiveConversation.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      messages.next(live({ connectionId: 'n', _id: 'm1' }));
+      messages.next(live({ connectionId: 'n', _id: 'm2', message: 'second' }));
+      answer({ _id: 'n', read: true });
+      await vi.waitFor(async () => expect((await rows())[0]._id).toBe('n'));
+      await Promise.resolve();
+      expect(getActiveConversation).toHaveBeenCalledTimes(1);
+      expect((await rows())[0]).toMatchObject({ message: 'second', read: false });
+      expect(await unread()).toBe(2);
+      expect(await total()).toBe(3);
+    });
+
+    it.each([
+      ['the last text', 'last text', 't:app.messenger.message-deleted'],
+      ['an older one', 'something older', 'last text'],
+    ])('on the deletion of %s shows %s', async (_case, deletedText, shown) => {
+      messages.next(live({ connectionId: 'b', deleted: true, message: deletedText }));
+      expect((await rows()).find((c) => c._id === 'b')?.message).toBe(shown);
+    });
+
+    it('removes a disconnected conversation, lowering the total and its unread count', async () => {
+      updates.next({ _id: 'b', status: 'disconnected' } as ConnectionUpdate);
+      updates.next({ _id: 'a', status: 'connected' } as ConnectionUpdate);
+      expect((await rows()).map((c) => c._id)).toEqual(['a', 'c']);
+      expect(await total()).toBe(2);
+      expect(await unread()).toBe(0);
+    });
+
+    it('publishes the total but not the list for an empty first page', async () => {
+      const published: number[] = [];
+      service.conversationsAsObservable.subscribe((list) => published.push(list.length));
+      vi.advanceTimersByTime(600);
+      getActiveConversations.mockResolvedValue(page([], 0));
+      await service.loadActiveConversations(0);
+      expect(published).toEqual([3]);
+      expect(await total()).toBe(0);
+    });
+
+    it('keeps rows changed live after page 0 was asked when its answer lacks them', async () => {
+      vi.advanceTimersByTime(600);
+      let answer!: (value: ConversationsPage) => void;
+      getActiveConversations.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const loading = service.loadActiveConversations(0);
+      getActiveConversation.mockResolvedValue({ _id: 'n', read: false });
+      messages.next(live({ connectionId: 'n' }));
+      await vi.waitFor(async () => expect((await rows())[0]._id).toBe('n'));
+      answer(page(['a', 'c'], 2, 0));
+      await loading;
+      expect((await rows()).map((c) => c._id)).toEqual(['n', 'a', 'c']);
+    });
+
+    it('reloads page 0 past the cache on a reconnection and takes its unread count', async () => {
+      getActiveConversations.mockResolvedValue(page(['z', 'a'], 2, 5));
+      reconnected.next();
+      await vi.waitFor(async () => expect(await unread()).toBe(5));
+      expect(getActiveConversations).toHaveBeenCalledTimes(2);
+      expect((await rows()).map((c) => c._id)).toEqual(['z', 'a']);
     });
   });
 });
