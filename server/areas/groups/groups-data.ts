@@ -41,6 +41,8 @@ export interface StandInGroup {
   pending: Record<string, { status: PendingStatus; memberRequestId: string }>;
   recommendedBy: string[];
   posts: unknown[];
+  /** Set on the groups of the foundation's events. */
+  eventId?: string;
 }
 
 export const GROUPS_COLLECTION = 'groups';

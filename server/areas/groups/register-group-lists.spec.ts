@@ -58,6 +58,35 @@ describe('group lists', () => {
       true,
     );
   });
+
+  it('keeps the given titles, texts and visibility of seeded recommendations as they are', async () => {
+    const hostile = '<img src=x onerror=window.__xss=1>';
+    await standIn.control('groups/seed-lists', {
+      recommendedGroups: [
+        { title: hostile, description: hostile, visibility: 'Private', ownerId: KENJI },
+        { visibility: 'Sideways' },
+      ],
+    });
+    const reply = await call('GET', '/backend/ionic/recommendation/groups?start=0&count=2', LENA);
+    expect(
+      reply
+        .json()
+        .result.map((group: Record<string, unknown>) => [group['title'], group['visibility']]),
+    ).toEqual([
+      [hostile, 'Private'],
+      ['Recommended Group 2', 'Public'],
+    ]);
+    expect(reply.json().result[0].owner.userId).toBe(KENJI);
+  });
+
+  it("lists the events' groups, paged, to signed-in callers only", async () => {
+    await standIn.control('groups/seed-lists', { events: 7 });
+    const first = await call('GET', `${G}/events?start=0&count=5`, LENA);
+    expect(ids(first)).toEqual(['g-event-1', 'g-event-2', 'g-event-3', 'g-event-4', 'g-event-5']);
+    expect(first.json().totalItemsCount).toBe(7);
+    expect(ids(await call('GET', `${G}/events?start=1&count=5`, LENA))).toHaveLength(2);
+    expect((await call('GET', `${G}/events?start=0&count=5`)).statusCode).toBe(401);
+  });
 });
 
 describe('creating and editing groups', () => {

@@ -86,6 +86,26 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
     };
   });
 
+  // The groups of the foundation's events that the caller may see.
+  app.get(`${GROUPS_BASE}/events`, async (request: GroupRequest, reply) => {
+    const caller = sessions.requireUser(request, reply);
+    if (!caller) return reply;
+    const appKey = requiredAppKey(request.query.appId, reply);
+    if (!appKey) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const rows = groups().filter(
+      (group) =>
+        group.appId === appKey &&
+        !!group.eventId &&
+        (isListed(group) || isParticipant(scopeOf(group, caller.id))),
+    );
+    return {
+      result: pageRows(rows, page).map((group) => groupView(users, group, caller.id)),
+      totalItemsCount: rows.length,
+    };
+  });
+
   // The caller's invitations, with the group and its owner for the invitation card.
   app.get(`${GROUPS_BASE}/memberPendingInvitations`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
@@ -193,12 +213,14 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
     const userId = typeof body['userId'] === 'string' ? body['userId'] : 'u-1001';
     const count = (value: unknown) =>
       typeof value === 'number' && Number.isInteger(value) && value >= 0 ? Math.min(value, 200) : 0;
-    const seed = (kind: 'joined' | 'recommended', index: number) => ({
+    const text = (value: unknown, fallback: string) =>
+      typeof value === 'string' ? value : fallback;
+    const seed = (kind: 'joined' | 'recommended' | 'event', index: number) => ({
       _id: `g-${kind}-${index + 1}`,
       appId: 'trauma',
-      title: `${kind === 'joined' ? 'Joined' : 'Recommended'} Group ${index + 1}`,
+      title: `${{ joined: 'Joined', recommended: 'Recommended', event: 'Event' }[kind]} Group ${index + 1}`,
       description: '',
-      visibility: 'Public' as const,
+      visibility: 'Public' as Visibility,
       ZentorMembersOnly: false,
       interests: [],
       ownerId: kind === 'joined' ? userId : 'u-1101',
@@ -207,6 +229,7 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
       pending: {},
       recommendedBy: [],
       posts: [],
+      ...(kind === 'event' ? { eventId: `e-seed-${index + 1}` } : {}),
     });
     const joined = Array.from({ length: count(body['joined']) }, (_, index) =>
       seed('joined', index),
@@ -214,12 +237,27 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
     const recommended = Array.from({ length: count(body['recommended']) }, (_, index) =>
       seed('recommended', index),
     );
+    // `recommendedGroups` gives recommended groups their own title, text, visibility and owner.
+    const given = Array.isArray(body['recommendedGroups']) ? body['recommendedGroups'] : [];
+    const records = given.slice(0, 200).map((record: Record<string, unknown>, index) => ({
+      ...seed('recommended', recommended.length + index),
+      title: text(record['title'], `Recommended Group ${recommended.length + index + 1}`),
+      description: text(record['description'], ''),
+      visibility: (VISIBILITIES.includes(text(record['visibility'], ''))
+        ? record['visibility']
+        : 'Public') as Visibility,
+      ownerId: text(record['ownerId'], 'u-1101'),
+    }));
+    const events = Array.from({ length: count(body['events']) }, (_, index) =>
+      seed('event', index),
+    );
     // Kept in front, so the seeded groups are the first rows of every list.
-    groups().unshift(...joined, ...recommended);
+    groups().unshift(...joined, ...recommended, ...records, ...events);
     return {
       ok: true,
       joined: joined.map((group) => group._id),
-      recommended: recommended.map((group) => group._id),
+      recommended: [...recommended, ...records].map((group) => group._id),
+      events: events.map((group) => group._id),
     };
   });
 }

@@ -41,4 +41,11 @@ export const FEATURE_HARNESSES: Routes = [
     loadChildren: () =>
       import('../modules/cases/dev-harness/cases-harness.module').then((m) => m.CasesHarnessModule),
   },
+  {
+    path: 'groups',
+    loadChildren: () =>
+      import('../modules/groups/dev-harness/groups-harness.module').then(
+        (m) => m.GroupsHarnessModule,
+      ),
+  },
 ];

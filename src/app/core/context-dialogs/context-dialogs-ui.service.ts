@@ -21,8 +21,12 @@ export interface ConnectionRequestPerson {
 export type DialogRunner = (open: (modalController: ModalController) => Promise<void>) => void;
 
 /** The lists the groups list dialog shows. */
-export type GroupsDialogType =
-  'RECOMMENDED_GROUPS' | 'MY_GROUPS' | 'LAST_ACTIVE_GROUPS' | 'SHOW_EVENT_GROUPS';
+export enum GroupsDialogType {
+  showRecommendedGroups = 'RECOMMENDED_GROUPS',
+  showMyGroups = 'MY_GROUPS',
+  showLastActiveGroups = 'LAST_ACTIVE_GROUPS',
+  showEventGroups = 'SHOW_EVENT_GROUPS',
+}
 
 /** What the event participants dialog asks the caller to do with a participant. */
 export interface ZentorEventParticipantsDialogResult<P = unknown> {
@@ -131,7 +135,8 @@ export class ContextDialogsUIService {
 
   showRecommendedGroups(
     runner: DialogRunner,
-    groupsDialogType: GroupsDialogType,
+    // Callers may pass the member or its value.
+    groupsDialogType: GroupsDialogType | `${GroupsDialogType}`,
     userId?: string,
   ): void {
     runner((modalController) =>

@@ -16,6 +16,7 @@ import { GroupsRowListComponent } from './components/group-list-items/groups-row
 import { GroupsDiscoverComponent } from './components/groups-lists/groups-discover.component';
 import { GroupsListComponent } from './components/groups-lists/groups-list.component';
 import { MyGroupsComponent } from './components/groups-lists/my-groups.component';
+import { RecommendedGroupsRowsComponent } from './components/recommended-groups/recommended-groups-rows.component';
 
 const COMPONENTS = [
   GroupListItemComponent,
@@ -25,6 +26,7 @@ const COMPONENTS = [
   GroupsDiscoverComponent,
   GroupsListComponent,
   GroupsFeedComponent,
+  RecommendedGroupsRowsComponent,
 ];
 
 /** Groups as list entries and the lists of the groups tab, for the pages that list groups. */

@@ -5,6 +5,10 @@ export const groupsPages: ContextPageLoaders = {
     import('./pages/groups/groups-page.module').then((m) => m.GroupsPageModule),
   MyGroupsPageModule: () =>
     import('./pages/my-groups/my-groups-page.module').then((m) => m.MyGroupsPageModule),
+  RecommendedGroupsPageModule: () =>
+    import('./pages/recommended-groups/recommended-groups-page.module').then(
+      (m) => m.RecommendedGroupsPageModule,
+    ),
   GroupPageModule: () => import('./pages/group/group-page.module').then((m) => m.GroupPageModule),
   GroupParticipantsPageModule: () =>
     import('./pages/group-participants/group-participants-page.module').then(

@@ -1,0 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
+import { FooterModule } from '../../../../shell/footer/footer.module';
+import { HeaderModule } from '../../../../shell/header/header.module';
+import { GroupListsModule } from '../../group-lists.module';
+import { RecommendedGroupsPage } from './recommended-groups.page';
+
+@NgModule({
+  declarations: [RecommendedGroupsPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ColumnLayoutsModule,
+    TopBarModule,
+    HeaderModule,
+    FooterModule,
+    GroupListsModule,
+    RouterModule.forChild([{ path: '', component: RecommendedGroupsPage }]),
+  ],
+})
+export class RecommendedGroupsPageModule {}
