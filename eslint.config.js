@@ -16,7 +16,7 @@ const MODULES = `${APP}/modules`;
 const SHARED_MODULES = ['buttons', 'users'];
 /** The feature modules the shared components module passes on to every page. */
 const SHARED_FEATURE_MODULES =
-  '(network/components/messenger-button/messenger-button|admin/admin-components)\\.module';
+  '(network/components/messenger-button/messenger-button|admin/admin-components|feed/customize/interest-item/interest-item)\\.module';
 /**
  * A feature's public face, what other features may import from it: its modules, services
  * (strategies and injection tokens are services too), records, page loaders and providers.

@@ -40,4 +40,42 @@ test.describe('hostile feed entries', () => {
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
   });
+
+  test('notices show their texts literally and follow no outside address', async ({
+    page,
+    request,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
+    await page.goto('/trauma/activity');
+    await expect(page.locator('app-update')).toHaveCount(3);
+    const texts = ['<img src=x onerror=window.__xss=1>', '<svg onload=window.__xss=1>'];
+    const urls = ['//evil.example', 'javascript:window.__xss=1'];
+    for (const [index, content] of texts.entries()) {
+      await standInControl(request, 'live/emit', {
+        userId: 'u-1002',
+        event: 'notification',
+        payload: {
+          _id: `hostile-${index}`,
+          status: 'unread',
+          age: 1,
+          content,
+          url: urls[index],
+          createdDate: new Date().toISOString(),
+        },
+      });
+      await expect(page.locator('app-update').getByText(content)).toBeVisible();
+      await page.locator('app-update').filter({ hasText: content }).click();
+      await expect(
+        page.locator('app-update').filter({ hasText: content }).locator('.update-unread-dot'),
+      ).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/trauma\/activity$/);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import { ImageAttachmentComponent } from '../media/image-attachments/image-attac
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { AdminComponentsModule } from '../modules/admin/admin-components.module';
 import { ButtonsModule } from '../modules/buttons/buttons.module';
+import { InterestItemModule } from '../modules/feed/customize/interest-item/interest-item.module';
 import { MessengerButtonModule } from '../modules/network/components/messenger-button/messenger-button.module';
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
 import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
@@ -125,6 +126,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     LogoModule,
     MessengerButtonModule,
     AdminComponentsModule,
+    InterestItemModule,
   ],
   exports: [
     ...EXPORTED,
@@ -141,6 +143,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     LogoModule,
     MessengerButtonModule,
     AdminComponentsModule,
+    InterestItemModule,
   ],
 })
 export class SharedComponentsModule {}

@@ -45,6 +45,7 @@ describe('root route table', () => {
       'verify',
       '',
       'groups',
+      'customize-feed',
       'auth-zentor-redirect',
       'cmf',
       'dialog:cmf',

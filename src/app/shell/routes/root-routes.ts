@@ -9,6 +9,7 @@ import {
 } from '@angular/router';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { isMobilePlatform } from '../../core/utils/common-utils';
+import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { RootPathGuard } from '../guards/root-path.guard';
 import { CONTEXT_KEYS_IN_ROUTE_ORDER, contextRoutes } from './context-routes';
@@ -76,6 +77,7 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
         ]
       : []),
     { path: 'groups', loadChildren: groupsPages['GroupsPageModule'] },
+    { path: 'customize-feed', loadChildren: feedPages['CustomizeFeedPageModule'] },
     {
       path: 'auth-zentor-redirect',
       loadChildren: () =>

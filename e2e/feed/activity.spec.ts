@@ -1,0 +1,88 @@
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { dropPlannedRefusal } from '../groups/group-actions';
+import { receivedRequests, standInControl } from '../stand-in';
+
+// Kenji's trauma notices are 1, 3 and 10 days old; the oldest points outside the app.
+const KENJI = { email: 'kenji.sato@kivora.test', userId: 'u-1002' };
+const NOTICES = '/api/ionic/notifications';
+
+test.describe('the activity page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.context().route(/^https:\/\/[a-z.]*example\.org\//, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      }),
+    );
+  });
+
+  test('sorts notices by age, takes live ones, opens and clears', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await signInBeforeLoad(page, request, KENJI.email);
+    await page.goto('/trauma/activity');
+
+    const section = (title: string) =>
+      page.locator('.updates-section').filter({ has: page.getByRole('heading', { name: title }) });
+    const fresh = section('New');
+    const earlier = section('Earlier');
+    const older = section('A while ago');
+    await expect(fresh.locator('app-update')).toHaveCount(1);
+    await expect(fresh.getByRole('heading')).toHaveText(/New\s*\(1\)/);
+    await expect(earlier.locator('app-update')).toHaveCount(1);
+    await expect(older.locator('app-update')).toHaveCount(1);
+    await expect(page.getByText('Suggested actions')).toBeVisible();
+
+    await standInControl(request, 'live/emit', {
+      userId: KENJI.userId,
+      event: 'notification',
+      payload: {
+        _id: 'ntf-live',
+        status: 'unread',
+        age: 10,
+        content: 'Ines Duarte started following you',
+        url: '/trauma/groups',
+        createdDate: new Date().toISOString(),
+      },
+    });
+    await expect(fresh.locator('app-update')).toHaveCount(2);
+    await expect(fresh.locator('app-update').last()).toContainText(
+      'Ines Duarte started following you',
+    );
+
+    // The outside address is marked read and not followed.
+    await older.locator('app-update').click();
+    await expect(older.locator('.update-unread-dot')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/trauma\/activity$/);
+
+    // With the next call failing, the notices stay and the error shows.
+    await standInControl(request, 'fail-next', {
+      pathPrefix: NOTICES,
+      method: 'POST',
+      status: 500,
+      body: { message: 'Notices are resting' },
+    });
+    await earlier.getByRole('button', { name: 'Clear all' }).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(earlier.locator('app-update')).toHaveCount(1);
+
+    await earlier.getByRole('button', { name: 'Clear all' }).click();
+    await expect(earlier.locator('app-update')).toHaveCount(0);
+    const deletes = (await receivedRequests(request, NOTICES, 'POST')).filter(
+      (entry) => entry.body?.['delete'] === true,
+    );
+    expect(deletes.at(-1)?.body).toEqual({ ids: ['ntf-22'], delete: true });
+
+    await fresh.locator('app-update').first().dblclick();
+    await expect(page).toHaveURL(/\/trauma\/article\/A1$/);
+    const marks = (await receivedRequests(request, NOTICES, 'POST')).filter(
+      (entry) => entry.body?.['delete'] === undefined,
+    );
+    expect(marks.map((entry) => entry.body)).toEqual([{ ids: ['ntf-23'] }, { ids: ['ntf-21'] }]);
+    dropPlannedRefusal(pageErrors, 500);
+  });
+});

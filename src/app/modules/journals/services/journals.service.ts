@@ -1,0 +1,124 @@
+import { Inject, Injectable, OnDestroy } from '@angular/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import type { UserProfile } from '../../../auth/models/user-profile.model';
+import { AuthService } from '../../../auth/services/auth.service';
+import { appConfig } from '../../../core/config/app-config';
+import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
+import { SchemaValidator } from '../../../core/http/schema-validator.service';
+import { ActionSource } from '../../../core/tracking/action-source';
+import { TrackingAction } from '../../../core/tracking/tracking-action';
+import { TRACKING_SERVICE, TrackingService } from '../../../core/tracking/tracking.service';
+import { toHttpParams } from '../../../core/utils/http-params';
+import type { Journal, JournalListResponse } from '../journal.model';
+
+const DEFAULT_START = 0;
+const DEFAULT_COUNT = 10;
+
+/**
+ * The journals resource and which journals the user follows. Following is the profile's
+ * `followingJournals` list: each change sends the whole new list through the profile update.
+ */
+@Injectable({ providedIn: 'root' })
+export class JournalsService implements OnDestroy {
+  private profile: UserProfile | null = null;
+  private readonly profileSubscription: Subscription;
+
+  constructor(
+    private readonly authService: AuthService,
+    private readonly schemaValidator: SchemaValidator,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+  ) {
+    this.profileSubscription = this.authService.userProfileAsObservable.subscribe((profile) => {
+      this.profile = profile;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.profileSubscription.unsubscribe();
+  }
+
+  getFollowingJournals(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<Journal[]> {
+    return this.fetchJournals({ following: true, appId: this._appId(), start, count });
+  }
+
+  getMixedJournals(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<Journal[]> {
+    return this.fetchJournals({ appId: this._appId(), start, count });
+  }
+
+  /** True when the change was stored; never rejects. */
+  async followUnfollowJournal(
+    journalId: string,
+    follow: boolean,
+    source: ActionSource | string = ActionSource.unspecified,
+  ): Promise<boolean> {
+    try {
+      await this.updateUserFollowingJournals(journalId, follow, source);
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  async updateUserFollowingJournals(
+    journalId: string,
+    follow: boolean,
+    source: ActionSource | string = ActionSource.unspecified,
+  ): Promise<UserProfile> {
+    if (!this.profile) {
+      throw new Error('no known profile');
+    }
+    const held = Array.isArray(this.profile.followingJournals)
+      ? this.profile.followingJournals
+      : [];
+    const followingJournals = follow
+      ? held.includes(journalId)
+        ? [...held]
+        : [...held, journalId]
+      : held.filter((id) => id !== journalId);
+    const profile = await this.authService.updateProfile(this._appId(), { followingJournals });
+    this.profile = profile;
+    void this._trackFollowUnFollowJournalAction(journalId, follow, source);
+    return profile;
+  }
+
+  async fetchJournals(params: Record<string, string | number | boolean>): Promise<Journal[]> {
+    await this.authService.asserIsSignedIn();
+    const reply = await firstValueFrom(
+      this.authService
+        .secureGet<JournalListResponse>(`${appConfig.backendUrlIonic}journals`, {
+          params: toHttpParams(params),
+        })
+        .pipe(this.schemaValidator.isValidOperator('JournalListResponse')),
+    );
+    return this._processJournalsResponse(reply);
+  }
+
+  private _processJournalsResponse(reply: JournalListResponse | null | undefined): Journal[] {
+    return reply?.result ?? [];
+  }
+
+  private async _trackFollowUnFollowJournalAction(
+    journalId: string,
+    follow: boolean,
+    source: ActionSource | string,
+  ): Promise<void> {
+    try {
+      await this.trackingService.track({
+        action: follow ? TrackingAction.journalFollowed : TrackingAction.journalUnFollowed,
+        params: {
+          objectId: journalId,
+          objectType: 'journal',
+          ...(source && source !== ActionSource.unspecified ? { source } : {}),
+        },
+      });
+    } catch (error) {
+      console.error('Could not track journal followed or unfollowed action', error);
+    }
+  }
+
+  private _appId(): string {
+    return this.contextService.currentContext.key;
+  }
+}
