@@ -183,6 +183,34 @@ async function lcpCandidates(browser, url, signIn) {
   }
 }
 
+/** Feed cards the signed-in landing must show for its feed figure. */
+const FEED_CARDS = 20;
+
+/**
+ * Milliseconds from the start of the navigation to the moment the signed-in landing shows
+ * its first 20 feed cards, on the phone screen without throttling.
+ */
+async function timeToFeedCards(browser, url, signIn) {
+  const page = await browser.newPage();
+  try {
+    await signIn(page);
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    // A first page with entries that draw nothing shows fewer cards: then its end counts.
+    await page.waitForFunction(
+      (count) => {
+        const list = globalThis.document.querySelector('app-items-list');
+        const shown = list?.querySelectorAll('.feed-entry').length ?? 0;
+        return shown >= count || (shown > 0 && !list.querySelector('app-items-list-skeleton'));
+      },
+      { polling: 'raf', timeout: 30_000 },
+      FEED_CARDS,
+    );
+    return await page.evaluate(() => globalThis.performance.now());
+  } finally {
+    await page.close();
+  }
+}
+
 function median(values) {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
   if (!sorted.length) return undefined;
@@ -315,11 +343,23 @@ async function main() {
         });
       }
     }
+    const feedTimes = [];
+    for (let run = 1; run <= RUNS; run++) {
+      feedTimes.push(
+        await timeToFeedCards(browser, `${appOrigin}/trauma/feed`, (page) =>
+          rememberSignIn(page, appOrigin, standInOrigin),
+        ),
+      );
+    }
+    const feedCards = median(feedTimes);
     writeFileSync(
       join(REPORTS, 'summary.json'),
-      JSON.stringify({ runs: RUNS, payload, rows, lcpElements }, null, 2),
+      JSON.stringify({ runs: RUNS, payload, rows, lcpElements, feedCards }, null, 2),
     );
     printTable(rows, payload);
+    console.log(
+      `signed-in landing: first ${FEED_CARDS} feed cards shown after ${Math.round(feedCards)} ms (median of ${RUNS}, navigation start to the cards)`,
+    );
     printLcpElements(lcpElements);
   } finally {
     await browser?.close();
