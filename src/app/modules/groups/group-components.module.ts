@@ -8,6 +8,7 @@ import { TopBarModule } from '../../components/top-bar/top-bar.module';
 import { VisibilityTrackerModule } from '../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../buttons/buttons.module';
 import { OpenGraphInfoModule } from '../posts/open-graph-info/open-graph-info.module';
+import { AddContentCardModule } from '../posts/add-content-card/add-content-card.module';
 import { PostsListModule } from '../posts/posts-list/posts-list.module';
 import { GroupComponent } from './components/group/group.component';
 import { GroupPeopleModule } from './group-people.module';
@@ -41,6 +42,7 @@ const COMPONENTS = [
     GroupImageModule,
     OpenGraphInfoModule,
     PostsListModule,
+    AddContentCardModule,
     GroupPeopleModule,
     CreateEditGroupModule,
     // The group body is the root its posts' impressions are measured in.

@@ -9,4 +9,12 @@ export const postsPages: ContextPageLoaders = {
     import('./case-page/group-case/group-case-page.module').then((m) => m.GroupCasePageModule),
   EventCasePageModule: () =>
     import('./case-page/event-case/event-case-page.module').then((m) => m.EventCasePageModule),
+  CreateGroupPostPageModule: () =>
+    import('./create-pages/group-post/create-group-post-page.module').then(
+      (m) => m.CreateGroupPostPageModule,
+    ),
+  CreateEventPostPageModule: () =>
+    import('./create-pages/event-post/create-event-post-page.module').then(
+      (m) => m.CreateEventPostPageModule,
+    ),
 };

@@ -15,6 +15,7 @@ import { map } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { ActionSource } from '../../../../core/tracking/action-source';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { PostParentType } from '../../../posts/post.model';
 import { Group, GroupUserScopes } from '../../group.model';
@@ -83,9 +84,11 @@ export class GroupComponent implements OnInit, OnChanges, AfterViewInit {
     };
   });
 
+  readonly addContentSource = ActionSource.groupPage;
+
   constructor(
     private readonly groupsUiService: GroupsUiService,
-    private readonly createGroupContentStrategy: CreateGroupContentStrategy,
+    readonly createGroupContentStrategy: CreateGroupContentStrategy,
     private readonly createGroupContentService: CreateGroupContentService,
     private readonly contextDialogsUIService: ContextDialogsUIService,
     private readonly modalController: ModalController,

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { receivedRequests } from '../stand-in';
+
+const ANA = 'ana.moreau@kivora.test'; // owner of g-1001, where Kenji moderates
+const GROUP = '/trauma/group/g-1001';
+
+/** On phones the dialog opens with its media sheet; a tap beside it closes the sheet. */
+async function closeMediaSheet(page: Page): Promise<void> {
+  const sheet = page.locator('.create-group-post-attachments-action-sheet');
+  if (await sheet.isVisible()) {
+    await page.locator('.info-sheet-background').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toBeHidden();
+  }
+}
+
+test.describe('writing a post in a group', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+  });
+
+  test('a post with a mention and a link, then its edit, and Back closing the dialog', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(GROUP);
+    await page.getByRole('button', { name: 'Create a post...' }).click();
+    await expect(page).toHaveURL(
+      /\/trauma\/group\/g-1001\(dialog:trauma\/group\/g-1001\/create\/post\)$/,
+    );
+    const dialog = page.locator('app-create-post');
+    await expect(dialog.getByRole('heading', { name: 'Create a post' })).toBeVisible();
+    const post = dialog.locator('#create_post');
+    await expect(post).toBeDisabled();
+    await closeMediaSheet(page);
+
+    const editor = dialog.locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.type('Thanks ');
+    await page.keyboard.type('@Ke');
+    const rows = page.locator('.ql-mention-list .custom-item');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(3);
+    await rows.first().click();
+    await page.keyboard.type(' see www.example.org ');
+    await expect(post).toBeEnabled();
+
+    await post.click();
+    await expect(page.getByText('Avoid revealing patient identifying information')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Your post was successful')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${GROUP}$`));
+    await expect(page.locator('app-create-post')).toHaveCount(0);
+
+    const created = (await receivedRequests(request, '/chatter/ionic/posts/v2', 'POST')).at(-1);
+    const body = created?.body as { description: string; url: string; type: string };
+    expect(body.description).toContain('class="mention"');
+    expect(body.description).toContain('href="https://www.example.org"');
+    expect(body.url).toBe('https://www.example.org');
+    expect(body.type).toBe('link');
+    const card = page.locator('app-post-card').first();
+    await expect(card).toContainText('Thanks');
+
+    // Editing: Save stays disabled until the text changes.
+    await card.locator('.action-sheet-trigger-button').click();
+    await page.getByText('Edit', { exact: true }).click();
+    const editDialog = page.locator('app-create-post');
+    await expect(editDialog.getByRole('heading', { name: 'Edit post' })).toBeVisible();
+    const save = editDialog.locator('#save_post');
+    await expect(save).toBeDisabled();
+    await closeMediaSheet(page);
+    await editDialog.locator('.ql-editor').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('and more');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(page.locator('app-create-post')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${GROUP}$`));
+    await expect(page.locator('app-post-card').first()).toContainText('and more');
+
+    // Browser Back closes the dialog in one step.
+    await page.getByRole('button', { name: 'Create a post...' }).click();
+    await expect(page.locator('app-create-post')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-create-post')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${GROUP}$`));
+  });
+});
