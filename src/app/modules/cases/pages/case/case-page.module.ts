@@ -7,13 +7,18 @@ import { SharedComponentsModule } from '../../../../components/shared-components
 import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
+import { InfoSheetModule } from '../../../../components/info-sheet/info-sheet.module';
 import { OperandaCardsModule } from '../../../operanda/operanda-cards.module';
+import { CreateEditCasePostBottomBarModule } from '../../../posts/create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.module';
+import { ImageGalleryCaseStrategy } from '../../services/image-gallery-case.strategy';
 import { CaseLibraryComponentsModule } from '../../case-library-components.module';
 import { ClinicalCaseModule } from '../../clinical-case.module';
 import { CasePage } from './case.page';
 
 @NgModule({
   declarations: [CasePage],
+  // The gallery's parent case set on this page stays this module's own.
+  providers: [ImageGalleryCaseStrategy],
   imports: [
     CommonModule,
     TranslateModule,
@@ -25,6 +30,8 @@ import { CasePage } from './case.page';
     ClinicalCaseModule,
     CaseLibraryComponentsModule,
     OperandaCardsModule,
+    InfoSheetModule,
+    CreateEditCasePostBottomBarModule,
     RouterModule.forChild([{ path: '', component: CasePage }]),
   ],
 })

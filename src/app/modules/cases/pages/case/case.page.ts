@@ -1,26 +1,53 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Inject,
   OnInit,
   computed,
   effect,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { sanitizeStoredHtml } from '../../../../components/rich-text-editor/stored-html-sanitizer';
+import type { InfoSheetActionItem } from '../../../../components/info-sheet/info-sheet.model';
+import { InfoSheetService } from '../../../../components/info-sheet/info-sheet.service';
 import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
+import { DialogsService } from '../../../../core/dialogs/dialogs.service';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
+import { HistoryNavController } from '../../../../core/navigation/history-nav-controller.service';
 import { TrackingAction } from '../../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
+import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { htmlToText } from '../../../../core/utils/text-utils';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import type { ConfirmDialogResult } from '../../../../dialogs/confirm-dialog/confirm-dialog.model';
 import { FileSelectScope } from '../../../../media/file-types';
+import { ImageGalleryAction } from '../../../../media/image-gallery/image-gallery.model';
+import type { ImageGalleryActionEvent } from '../../../../media/image-gallery/image-gallery.model';
 import { ImageGalleryService } from '../../../../media/image-gallery/image-gallery.service';
+import type { ImageAttachment } from '../../../../media/media.model';
 import type { PersonalMediaGalleryDocument } from '../../../../media/personal-media-gallery-document.model';
-import type { OperandaDialogData } from '../../../operanda/operanda.model';
+import { IconLabelPosition } from '../../../buttons/icon-label-position';
+import { PublicProfileService } from '../../../network/services/public-profile.service';
 import {
+  OPERANDA_UI_SERVICE,
+  OperandaModule,
+  OperandaUIService,
+} from '../../../operanda/operanda-ui.service';
+import type { OperandaDialogData } from '../../../operanda/operanda.model';
+import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
+import type { CaseClassificationTags } from '../../components/topic-select/topic-select.component';
+import {
+  ActionOnInit,
   CASE_STAGES,
   CASE_TEXTS,
   caseReadinessOf,
@@ -30,16 +57,40 @@ import {
   CaseReadinessIndicatorState,
   CaseReadinessState,
   ClinicalCase,
+  ClinicalCaseChanges,
   ClinicalCaseSharedWithItem,
   SharedWithType,
+  StageOfTreatmentId,
 } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { ClinicalCaseUIService } from '../../services/clinical-case-ui.service';
+import { ImageGalleryCaseStrategy } from '../../services/image-gallery-case.strategy';
+import { TutorialFeature, TutorialService } from '../../services/tutorial.service';
+import type { CreateEditCasePostBottomBarConfig } from '../../../posts/create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.model';
+import {
+  CASE_TEXT_EDITS,
+  CaseMediaGroup,
+  CaseTextField,
+  EditableText,
+  StageDescriptionField,
+  TITLE_TEXT,
+  caseGalleryItems,
+  moduleToRemove,
+  removalBody,
+  reorderBody,
+  serverErrorText,
+  stageDescriptionText,
+  withEditedImage,
+  withoutModule,
+} from './case-page-edits';
 
 const INITIAL_READINESS: CaseReadinessIndicatorState = {
   stage1: CaseReadinessState.STATE_1,
   stage2: CaseReadinessState.STATE_1,
   stage3: CaseReadinessState.STATE_1,
 };
+const SCROLL_DELAY_MS = 100;
+const ERROR_HEADER = 'app.common.error-default';
 
 /** One clinical case in full, for its owner and for anyone the server lets see it. */
 @Component({
@@ -49,7 +100,7 @@ const INITIAL_READINESS: CaseReadinessIndicatorState = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CasePage implements OnInit {
+export class CasePage implements OnInit, AfterViewInit {
   readonly caseId = signal<string | undefined>(undefined);
   readonly clinicalCase = signal<ClinicalCase | null>(null);
   readonly isLoadingFailed = signal(false);
@@ -58,12 +109,31 @@ export class CasePage implements OnInit {
   readonly isDesktop = signal(false);
   readonly sharedWith = signal<ClinicalCaseSharedWithItem[]>([]);
   readonly hideSeeAllSharedWith = signal(true);
+  readonly updatingClinicalCaseDocuments = signal(false);
+  readonly infoSheetId = signal('case-page-infosheet');
+  readonly addDetailsInfoSheetId = signal('case-page-add-details-infosheet');
+  /** The sheets register once their ids are known to be this page's own. */
+  readonly sheetsReady = signal(false);
   trackSource?: string;
+  performingImageGalleryAction = false;
+  removingModule = false;
+  /** The case as the server last returned it, to undo a local change the server refused. */
+  private serverCase: ClinicalCase | null = null;
+
+  private readonly documentsSection = viewChild<ElementRef<HTMLElement>>('documentsSection');
+  private readonly content = viewChild<ElementRef<HTMLElement>>('content');
 
   /** Owner controls need a loaded case with an owner and the signed-in profile. */
   readonly isCaseOwner = computed(() => {
     const ownerId = this.clinicalCase()?.ownerId;
     return !!ownerId && ownerId === this.profile()?.userId;
+  });
+  readonly showBottomBar = computed(() => !this.isDesktop() && this.isCaseOwner());
+  readonly showReplyBtn = computed(() => {
+    const clinicalCase = this.clinicalCase();
+    return (
+      !!clinicalCase && !this.isCaseOwner() && clinicalCase.owner?.connectionStatus === 'connected'
+    );
   });
   readonly isBecomeZentorMemberVisible = computed(() => {
     const profile = this.profile();
@@ -89,6 +159,7 @@ export class CasePage implements OnInit {
           documents,
           images: mapCaseDocumentsToGalleryItems(documents, false, !!clinicalCase.watermarked),
           description: clinicalCase[stage.description] ?? '',
+          descriptionField: stage.description,
         },
       ];
     });
@@ -108,14 +179,82 @@ export class CasePage implements OnInit {
     return !!data && (data.selectedFractures.length > 0 || !!data.approach || !!data.preparation);
   });
 
+  readonly optionsActions: InfoSheetActionItem[] = [
+    {
+      id: 'share-clinical-case',
+      icon: 'bd-icon-share-new',
+      textKey: 'app.pages.CasePage.share',
+      handler: () => void this.share(),
+    },
+    {
+      id: 'export-clinical-case',
+      icon: 'bd-icon-export',
+      textKey: 'app.pages.CasePage.export',
+      handler: () => void this.exportCase(),
+    },
+    {
+      id: 'delete-clinical-case',
+      icon: 'bd-icon-bin',
+      textKey: 'app.pages.CasePage.delete',
+      handler: () => void this.deleteCase(),
+    },
+  ];
+  /** The Operanda entry arrives with the Operanda dialog, the PDF entry with the documents picker. */
+  readonly addDetailsActions = computed<InfoSheetActionItem[]>(() => {
+    const clinicalCase = this.clinicalCase();
+    const texts = CASE_TEXT_EDITS.filter((text) => !clinicalCase?.[text.field]).map((text) => ({
+      id: text.sheetId,
+      icon: text.icon,
+      textKey: text.labelKey,
+      handler: () => void this.addText(text.field),
+    }));
+    return [
+      {
+        id: 'clinical-case-add-images',
+        icon: 'bd-icon-image',
+        textKey: 'app.pages.CasePage.addImages',
+        handler: () => void this.openImageEditor(),
+      },
+      ...texts,
+    ];
+  });
+
+  readonly addImages = ActionOnInit.ADD_IMAGES;
+  readonly addVideos = ActionOnInit.ADD_VIDEOS;
+  readonly labelBelow = IconLabelPosition.BOTTOM;
+  readonly stageBarConfig: CreateEditCasePostBottomBarConfig = {
+    images: { avaliable: () => true },
+    videos: { avaliable: () => true },
+    reorder: { avaliable: () => true, disabled: () => false, withBadge: () => false },
+  };
+  readonly phoneBarConfig: CreateEditCasePostBottomBarConfig = {
+    images: { avaliable: () => true },
+    videos: { avaliable: () => true },
+    reorder: { avaliable: () => true, disabled: () => false, withBadge: () => true },
+    settings: { avaliable: () => true },
+  };
+
   constructor(
     private readonly route: ActivatedRoute,
     private readonly clinicalCaseService: ClinicalCaseService,
+    private readonly clinicalCaseUIService: ClinicalCaseUIService,
     private readonly navController: AppNavController,
+    private readonly historyNavController: HistoryNavController,
     private readonly imageGalleryService: ImageGalleryService,
+    private readonly imageGalleryCaseStrategy: ImageGalleryCaseStrategy,
     private readonly destroyRef: DestroyRef,
     private readonly responsive: ResponsiveUtilsService,
     private readonly contextDialogsUIService: ContextDialogsUIService,
+    private readonly dialogsService: DialogsService,
+    private readonly toastService: ToastService,
+    private readonly translation: AppTranslationService,
+    private readonly uiUtilsService: UiUtilsService,
+    private readonly infoSheetService: InfoSheetService,
+    private readonly modalController: ModalController,
+    private readonly sharingUIService: SharingUIService,
+    private readonly publicProfileService: PublicProfileService,
+    private readonly tutorialService: TutorialService,
+    @Inject(OPERANDA_UI_SERVICE) private readonly operandaUIService: OperandaUIService,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {
@@ -127,7 +266,7 @@ export class CasePage implements OnInit {
       const caseId = this.clinicalCase()?._id;
       if (!caseId || !this.isCaseOwner() || caseId === recipientsOf) return;
       recipientsOf = caseId;
-      void this.loadSharedWith(caseId);
+      void this.loadSharedWith();
     });
     responsive.resize
       .pipe(takeUntilDestroyed(destroyRef))
@@ -152,6 +291,26 @@ export class CasePage implements OnInit {
           this.setCase(updated);
         }
       });
+    this.imageGalleryService.imageActionStream
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => void this.onGalleryAction(event));
+    this.imageGalleryService.imageUpdated
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((item) => this.onImageEdited(item));
+    void this.showTutorialFinishDialog();
+  }
+
+  ngAfterViewInit(): void {
+    // Another case page further back in the stack may hold the same sheet ids.
+    setTimeout(() => {
+      this.infoSheetId.set(
+        this.infoSheetService.generateNewInfoSheetIdIfDuplicate(this.infoSheetId()),
+      );
+      this.addDetailsInfoSheetId.set(
+        this.infoSheetService.generateNewInfoSheetIdIfDuplicate(this.addDetailsInfoSheetId()),
+      );
+      this.sheetsReady.set(true);
+    });
   }
 
   /** Also the retry of the error panel; a reply for an earlier case id is dropped. */
@@ -174,8 +333,382 @@ export class CasePage implements OnInit {
     }
   }
 
+  openOptions(): void {
+    this.infoSheetService.open(this.infoSheetId());
+  }
+
+  openAddDetails(): void {
+    this.infoSheetService.open(this.addDetailsInfoSheetId());
+  }
+
+  // Texts ---------------------------------------------------------------------------------
+
+  editTitle(): void {
+    if (this.isCaseOwner()) void this.editText(TITLE_TEXT, this.clinicalCase()?.title);
+  }
+
+  editCaseText(field: CaseTextField): void {
+    const text = CASE_TEXT_EDITS.find((candidate) => candidate.field === field);
+    if (text) void this.editText(text, this.clinicalCase()?.[field]);
+  }
+
+  /** From the add-details sheet: an empty text under the entry's own label. */
+  addText(field: CaseTextField): Promise<void> {
+    const text = CASE_TEXT_EDITS.find((candidate) => candidate.field === field);
+    if (!text) return Promise.resolve();
+    return this.editText({ ...text, headerKey: text.labelKey }, '');
+  }
+
+  editStageDescription(field: StageDescriptionField): void {
+    if (this.isCaseOwner()) {
+      void this.editText(stageDescriptionText(field), this.clinicalCase()?.[field]);
+    }
+  }
+
+  async deleteCaseText(field: CaseTextField): Promise<void> {
+    const text = CASE_TEXT_EDITS.find((candidate) => candidate.field === field);
+    if (!text) return;
+    try {
+      const dialog = await this.dialogsService.createConfirmDialog(
+        {
+          componentProps: {
+            title: { translationKey: text.deleteTitleKey },
+            actions: [
+              { key: 'no', label: { translationKey: 'app.common.no' }, className: 'secondary' },
+              { key: 'yes', label: { translationKey: 'app.common.yes' }, className: 'primary' },
+            ],
+          },
+        },
+        true,
+      );
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss<ConfirmDialogResult>();
+      if (data?.actionKey !== 'yes') return;
+      await this.update({ [field]: '' });
+    } catch (error) {
+      this.showError(error);
+    }
+  }
+
+  /**
+   * Opens the text dialog and saves what it returns. A refused save reopens the dialog with
+   * the typed text, so nothing typed is lost.
+   */
+  private async editText(text: EditableText, current: string | undefined): Promise<void> {
+    let value = text.plain ? htmlToText(current ?? '') : (current ?? '');
+    for (;;) {
+      const typed = await this.askText(text, value);
+      if (typed === undefined) return;
+      // Markup from the editor is cut down to the stored formats; other texts go as typed.
+      const sent = text.plain ? typed : sanitizeStoredHtml(typed);
+      try {
+        await this.update({ [text.field]: sent });
+        return;
+      } catch (error) {
+        this.showError(error);
+        value = typed;
+      }
+    }
+  }
+
+  /** The typed text when saved; none when the dialog closed otherwise. */
+  private async askText(text: EditableText, value: string): Promise<string | undefined> {
+    // The dialog loads with its first use, as no start-up screen shows it.
+    const { EditTextDialogComponent } =
+      await import('../../../../dialogs/edit-text-dialog/edit-text-dialog.component');
+    const modal = await this.modalController.create({
+      component: EditTextDialogComponent,
+      componentProps: {
+        headerResourceId: text.headerKey,
+        text: value,
+        textLimit: text.limit,
+        preventSaveWhenEmpty: text.field === 'title',
+        simpleTextArea: text.plain,
+      },
+      cssClass: 'rounded-modal small-modal',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<string>();
+    return role === 'save' ? (data ?? '') : undefined;
+  }
+
+  // Topics --------------------------------------------------------------------------------
+
+  async onClassificationChanged(tags: CaseClassificationTags): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    const one = tags.classificationLevelOne ?? '';
+    const two = tags.classificationLevelTwo ?? '';
+    if (
+      one === (clinicalCase.classificationLevelOne ?? '') &&
+      two === (clinicalCase.classificationLevelTwo ?? '')
+    ) {
+      return;
+    }
+    this.setCase(
+      { ...clinicalCase, classificationLevelOne: one, classificationLevelTwo: two },
+      false,
+    );
+    // A level still open is only shown; the server keeps its topics until both are chosen.
+    if (!one || !two) return;
+    try {
+      await this.update({ classificationLevelOne: one, classificationLevelTwo: two });
+    } catch (error) {
+      this.showError(error);
+      this.restoreServerCase();
+    }
+  }
+
+  // Media ---------------------------------------------------------------------------------
+
+  async openImageEditor(action?: ActionOnInit, stage?: StageOfTreatmentId): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    // The editor's watermark switch changes this very object.
+    clinicalCase.watermarked = !!clinicalCase.watermarked;
+    const watermarked = clinicalCase.watermarked;
+    try {
+      const result = await this.uiUtilsService.showEditCaseImagesDialog(
+        clinicalCase,
+        action ?? null,
+        stage ?? null,
+      );
+      if (result?.updatedCase) {
+        this.clinicalCaseService.emitClinicalCaseUpdated(result.updatedCase);
+      }
+    } catch (error) {
+      this.showError(error);
+      return;
+    }
+    if (clinicalCase.watermarked !== watermarked) {
+      try {
+        await this.update({ watermarked: clinicalCase.watermarked });
+      } catch (error) {
+        console.error('the watermark could not be changed', error);
+        await this.loadCase();
+      }
+      return;
+    }
+    await this.loadCase();
+  }
+
+  async openGallery(documents: PersonalMediaGalleryDocument[]): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    this.imageGalleryCaseStrategy.parentObject = clinicalCase;
+    await this.imageGalleryService.openImageGallery({
+      images: caseGalleryItems(documents, !!clinicalCase.watermarked),
+      allowImageEdit: this.isCaseOwner(),
+      allowImageRemove: this.isCaseOwner(),
+      scope: FileSelectScope.CASE,
+      galleryId: clinicalCase._id,
+      imageGalleryStrategy: this.imageGalleryCaseStrategy,
+    });
+  }
+
+  /** One removal at a time, and only from this page's gallery; the server's case decides. */
+  async onGalleryAction(event: ImageGalleryActionEvent): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (
+      this.performingImageGalleryAction ||
+      !clinicalCase ||
+      event.galleryId !== clinicalCase._id ||
+      event.action !== ImageGalleryAction.REMOVE_IMAGE ||
+      !event._id
+    ) {
+      return;
+    }
+    const removal = removalBody(clinicalCase, event._id);
+    if (!removal) return;
+    this.performingImageGalleryAction = true;
+    try {
+      const updated = await this.update(removal.body);
+      this.imageGalleryService.updateGalleryImages(
+        caseGalleryItems(updated[removal.list], !!updated.watermarked),
+      );
+      this.imageGalleryCaseStrategy.parentObject = updated;
+    } catch (error) {
+      this.showError(error);
+    } finally {
+      this.performingImageGalleryAction = false;
+    }
+  }
+
+  /** The edited image's new addresses; nothing is sent, the gallery uploaded it already. */
+  onImageEdited(item: ImageAttachment): void {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase || !item?._id) return;
+    const edited = withEditedImage(clinicalCase, item);
+    if (edited !== clinicalCase) this.setCase(edited, false);
+  }
+
+  async reorder(): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    try {
+      const groups: CaseMediaGroup[] = CASE_STAGES.map((stage) => ({
+        title: this.translation.instant(REORDER_TITLES[stage.id]),
+        id: stage.id,
+        items: clinicalCase[stage.list] ?? [],
+      }));
+      const regrouped = await this.uiUtilsService.showCaseMediaReorderDialog(
+        groups,
+        'caseDetails',
+        !!clinicalCase.watermarked,
+      );
+      if (!regrouped?.length) return;
+      await this.update(reorderBody(regrouped));
+    } catch (error) {
+      this.showError(error);
+    }
+  }
+
+  // Documents -----------------------------------------------------------------------------
+
+  async onDocumentsChanged(
+    documents: PersonalMediaGalleryDocument[] | null | undefined,
+  ): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    const list = documents ?? [];
+    const added = list.length > (clinicalCase.attachments?.length ?? 0);
+    this.updatingClinicalCaseDocuments.set(true);
+    try {
+      const updated = await this.update({
+        attachments: list.map((document) => document._id).filter((id): id is string => !!id),
+      });
+      if (added && updated.attachments?.length) {
+        setTimeout(() => this.scrollBelow(this.documentsSection()?.nativeElement), SCROLL_DELAY_MS);
+      }
+    } catch (error) {
+      this.showError(error);
+      this.restoreServerCase();
+    } finally {
+      this.updatingClinicalCaseDocuments.set(false);
+    }
+  }
+
+  // Surgical-reference modules --------------------------------------------------------------
+
+  /** The section asked the user already; the module leaves the page only once the server removed it. */
+  async removeModule(item: OperandaModule): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (this.removingModule || !clinicalCase) return;
+    this.removingModule = true;
+    try {
+      const module = moduleToRemove(clinicalCase, item);
+      await this.operandaUIService.removeModule(module, clinicalCase._id);
+      const current = this.clinicalCase();
+      if (current?._id === clinicalCase._id) this.setCase(withoutModule(current, module));
+    } catch (error) {
+      // The service has shown its toast.
+      console.error('the module was not removed', error);
+    } finally {
+      this.removingModule = false;
+    }
+  }
+
+  // Actions -------------------------------------------------------------------------------
+
+  async toggleBookmark(): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    try {
+      let updated: ClinicalCase;
+      if (clinicalCase.hasBookmarked) {
+        const dialog = await this.clinicalCaseUIService.showRemoveBookmarkCaseConfirmDialog();
+        const { data } = await dialog.onDidDismiss<ConfirmDialogResult>();
+        if (data?.actionKey !== 'yes') return;
+        updated = await this.clinicalCaseService.removeBookmarkedCase(clinicalCase._id);
+      } else {
+        updated = await this.clinicalCaseService.bookmarkCase(clinicalCase._id);
+      }
+      if (updated?._id === this.clinicalCase()?._id) this.setCase(updated);
+    } catch (error) {
+      this.showError(error);
+    }
+  }
+
+  /** The in-progress notice only once the server took the export; else its refusal. */
+  async exportCase(): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    try {
+      const question = await this.dialogsService.createConfirmDialog({
+        componentProps: {
+          image: 'bd-icon-export-blue',
+          title: { translationKey: 'app.pages.CasePage.exportCaseTitle' },
+          message: { translationKey: 'app.pages.CasePage.exportCaseDescription' },
+          actions: [
+            {
+              key: 'cancel',
+              label: { translationKey: 'app.common.cancel' },
+              className: 'secondary',
+            },
+            { key: 'yes', label: { translationKey: 'app.common.export' }, className: 'primary' },
+          ],
+        },
+      });
+      await question.present();
+      const { data } = await question.onDidDismiss<ConfirmDialogResult>();
+      if (data?.actionKey !== 'yes') return;
+      const reply = await this.clinicalCaseService.exportCase(clinicalCase._id);
+      if (reply?.success !== true) {
+        void this.toastService.show(ERROR_HEADER, undefined, ToastColor.ERROR);
+        return;
+      }
+      console.log('Case was exported');
+      await this.showExportInProgress();
+    } catch (error) {
+      console.error('the case could not be exported', error);
+      const message = serverErrorText(error);
+      if (message) {
+        void this.toastService.showWithMessage(message, ERROR_HEADER, ToastColor.ERROR);
+      } else {
+        void this.toastService.show(ERROR_HEADER, undefined, ToastColor.ERROR);
+      }
+    }
+  }
+
+  async replyToOwner(): Promise<void> {
+    const ownerId = this.clinicalCase()?.ownerId;
+    if (!ownerId) return;
+    try {
+      const reply = await this.publicProfileService.getPublicProfile(ownerId);
+      const connectionId = reply.result?.connectionInfo?.id;
+      if (!connectionId) {
+        console.warn('no connection with the owner to reply in');
+        return;
+      }
+      await this.navController.openMessenger(connectionId);
+    } catch (error) {
+      console.error('the chat with the owner could not be opened', error);
+    }
+  }
+
+  openOwnerProfile(userId: string): void {
+    if (userId) void this.navController.openPublicUserProfile(userId);
+  }
+
+  async share(): Promise<void> {
+    const clinicalCase = this.clinicalCase();
+    if (!clinicalCase) return;
+    try {
+      if (!(await this.dialogsService.showConfirmCommunityGuidelines())) return;
+      await this.sharingUIService.showShareDialogForObject(clinicalCase);
+      await this.loadSharedWith();
+    } catch (error) {
+      console.error('the case could not be shared', error);
+    }
+  }
+
   /** The first 4 (phones) or 5 (desktop) contacts and groups the case went to. */
-  async loadSharedWith(caseId: string): Promise<void> {
+  async loadSharedWith(): Promise<void> {
+    const caseId = this.clinicalCase()?._id;
+    if (!caseId || !this.isCaseOwner()) {
+      this.sharedWith.set([]);
+      return;
+    }
     const count = this.responsive.isDesktop ? 5 : 4;
     try {
       const reply = await this.clinicalCaseService.getSharedWith(caseId, 0, count);
@@ -188,6 +721,11 @@ export class CasePage implements OnInit {
       this.hideSeeAllSharedWith.set((reply.totalItemsCount ?? 0) <= count);
     } catch (error) {
       console.warn('the recipients of the case could not be loaded', error);
+      void this.toastService.showWithMessage(
+        serverErrorText(error) ?? String(error),
+        undefined,
+        ToastColor.ERROR,
+      );
     }
   }
 
@@ -201,23 +739,125 @@ export class CasePage implements OnInit {
     }
   }
 
-  async openGallery(documents: PersonalMediaGalleryDocument[]): Promise<void> {
+  async deleteCase(): Promise<void> {
     const clinicalCase = this.clinicalCase();
     if (!clinicalCase) return;
-    await this.imageGalleryService.openImageGallery({
-      images: mapCaseDocumentsToGalleryItems(documents, false, !!clinicalCase.watermarked),
-      // Changing media from the gallery arrives with case editing; until then it only shows.
-      allowImageEdit: false,
-      allowImageRemove: false,
-      scope: FileSelectScope.CASE,
-      galleryId: clinicalCase._id,
-      imageGalleryStrategy: null,
+    try {
+      const dialog = await this.clinicalCaseUIService.showDeleteCaseConfirmDialog();
+      const { data } = await dialog.onDidDismiss<ConfirmDialogResult>();
+      if (data?.actionKey !== 'yes') return;
+    } catch (error) {
+      console.error('the delete question could not be asked', error);
+      return;
+    }
+    try {
+      await this.clinicalCaseService.deleteCase(clinicalCase._id);
+    } catch (error) {
+      console.error('the case could not be deleted', error);
+      void this.toastService.show(
+        'app.pages.CaseLibraryPage.deleteErrorMessage',
+        undefined,
+        ToastColor.ERROR,
+      );
+      return;
+    }
+    this.clinicalCaseUIService.triggerCasesListChanged();
+    this.historyNavController.back();
+  }
+
+  /** Once every step of the case library tutorial is done; marked finished whatever is chosen. */
+  private async showTutorialFinishDialog(): Promise<void> {
+    try {
+      if (!(await this.tutorialService.checkShouldShowEndDialog(TutorialFeature.VELLUM))) return;
+      const key = 'app.dialogs.TutorialDialog.vellum-finish-dialog';
+      const texts = await this.translation.get([
+        `${key}-title`,
+        `${key}-subtitle`,
+        `${key}-cancel-button`,
+        `${key}-proceed-button`,
+      ]);
+      const proceed = await this.uiUtilsService.showTutorialDialog({
+        icon: 'bd-icon-clap',
+        title: texts[`${key}-title`],
+        subtitle: texts[`${key}-subtitle`],
+        cancelButton: texts[`${key}-cancel-button`],
+        proceedButton: texts[`${key}-proceed-button`],
+      });
+      await this.tutorialService
+        .markAsFinished(TutorialFeature.VELLUM)
+        .catch((error: unknown) => console.error('the tutorial could not be finished', error));
+      if (proceed) this.openAddDetails();
+    } catch (error) {
+      console.warn('the tutorial finish dialog was not shown', error);
+    }
+  }
+
+  // Helpers -------------------------------------------------------------------------------
+
+  /** Sends a partial update; the reply replaces the shown case. Rejects on failure. */
+  private async update(changes: ClinicalCaseChanges): Promise<ClinicalCase> {
+    const caseId = this.clinicalCase()?._id;
+    if (!caseId) throw new Error('no case is shown');
+    const updated = await this.clinicalCaseService.updateCase(caseId, changes);
+    if (updated?._id === this.clinicalCase()?._id) this.setCase(updated);
+    return updated;
+  }
+
+  private setCase(clinicalCase: ClinicalCase, fromServer = true): void {
+    if (fromServer) this.serverCase = clinicalCase;
+    this.clinicalCase.set(clinicalCase);
+    this.caseReadinessIndicatorState.set(caseReadinessOf(clinicalCase));
+  }
+
+  private restoreServerCase(): void {
+    if (this.serverCase && this.serverCase._id === this.clinicalCase()?._id) {
+      this.setCase({ ...this.serverCase });
+    }
+  }
+
+  private showError(error: unknown): void {
+    console.error('the case could not be changed', error);
+    const message = serverErrorText(error);
+    if (message) {
+      void this.toastService.showWithMessage(message, ERROR_HEADER, ToastColor.ERROR);
+    } else {
+      void this.toastService.show(ERROR_HEADER, undefined, ToastColor.ERROR);
+    }
+  }
+
+  private scrollBelow(element: HTMLElement | undefined): void {
+    const content = this.content()?.nativeElement;
+    if (!element || !content) return;
+    const bottom = element.getBoundingClientRect().bottom - content.getBoundingClientRect().top;
+    content.scrollTo({
+      top: content.scrollTop + bottom - content.clientHeight,
+      behavior: 'smooth',
     });
   }
 
-  private setCase(clinicalCase: ClinicalCase): void {
-    this.clinicalCase.set(clinicalCase);
-    this.caseReadinessIndicatorState.set(caseReadinessOf(clinicalCase));
+  private async showExportInProgress(): Promise<void> {
+    const texts = await this.translation.get([
+      'app.pages.CasePage.exportInProgressDesc1',
+      'app.pages.CasePage.exportInProgressDesc2',
+    ]);
+    const email = escapeMarkup(this.profile()?.email ?? '');
+    const dialog = await this.dialogsService.createConfirmDialog({
+      componentProps: {
+        image: 'bd-icon-export-progress',
+        title: { translationKey: 'app.pages.CasePage.exportInProgressTitle' },
+        message: {
+          safeHTML: [
+            escapeMarkup(texts['app.pages.CasePage.exportInProgressDesc1']),
+            `<span class="export-to-email">${email}</span>`,
+            escapeMarkup(texts['app.pages.CasePage.exportInProgressDesc2']),
+          ].join(' '),
+        },
+        actions: [
+          { key: 'yes', label: { translationKey: 'app.common.close' }, className: 'primary' },
+        ],
+      },
+    });
+    await dialog.present();
   }
 
   private async trackOpened(caseId: string): Promise<void> {
@@ -231,4 +871,21 @@ export class CasePage implements OnInit {
       console.warn('Could not track case opened action', error);
     }
   }
+}
+
+const REORDER_TITLES: Record<StageOfTreatmentId, string> = {
+  [StageOfTreatmentId.PRE_OP]: 'app.dialogs.ReorderCaseMediaDialog.preOp',
+  [StageOfTreatmentId.INTRA_OP]: 'app.dialogs.ReorderCaseMediaDialog.intraOp',
+  [StageOfTreatmentId.POST_OP]: 'app.dialogs.ReorderCaseMediaDialog.postOp',
+  [StageOfTreatmentId.FOLLOW_UP]: 'app.dialogs.ReorderCaseMediaDialog.followUp',
+};
+
+/** Every character with a meaning in markup, as an entity. */
+function escapeMarkup(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
