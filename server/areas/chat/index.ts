@@ -6,6 +6,7 @@ import { ownOrigin } from '../../settings';
 import { loadFixture } from '../../store';
 import { MESSAGES_COLLECTION, seedMessages, type StandInMessage } from './chat-data';
 import { registerMessages, type StandInConversation } from './register-messages';
+import { registerShareSends } from './register-share-sends';
 
 export const ACTIVITIES_PATH = '/chatter/ionic/messenger/connection/activities';
 
@@ -48,6 +49,7 @@ export const chatArea: ServerArea = {
     await app.register(async (scope) => {
       await scope.register(multipart, { limits: { fileSize: MAX_PART_BYTES, files: 5 } });
       registerMessages(scope, context, { messages, conversations: data });
+      registerShareSends(scope, context, { messages, conversations: data });
     });
   },
 };

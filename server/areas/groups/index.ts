@@ -18,6 +18,7 @@ import { registerPosts } from './register-posts';
 import { withAbsoluteMedia } from './post-media-addresses';
 import { POST_REPORTS_COLLECTION, POSTS_COLLECTION, seedPosts } from './posts-data';
 import { registerRecommendations } from './register-recommendations';
+import { registerSharePosts } from './register-share-posts';
 
 /** The groups server: groups, membership, invitations, join requests and recommendations. */
 export const groupsArea: ServerArea = {
@@ -40,6 +41,7 @@ export const groupsArea: ServerArea = {
     registerPosts(app, groupsContext);
     registerPostReads(app, groupsContext);
     registerPostWrites(app, groupsContext);
+    registerSharePosts(app, groupsContext);
     registerRecommendations(app, groupsContext);
     registerCampaignItems(app, groupsContext);
     registerControls(groupsContext);

@@ -276,7 +276,10 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
 }
 
 /** The case as its post carries it: texts, stage pictures, tags and reference modules. */
-function caseDiscussionOf(shared: SharedCase, origin: string): StandInPost['caseDiscussion'] {
+export function caseDiscussionOf(
+  shared: SharedCase,
+  origin: string,
+): StandInPost['caseDiscussion'] {
   const discussion: Record<string, unknown> = {
     caseId: shared._id,
     title: shared.title ?? '',

@@ -121,6 +121,19 @@ describe('sharing objects', () => {
     ).toBe(MORE_EVENTS);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'ftp://x.test/',
+    'data:text/html,x',
+    '//x.test/',
+    'not an address',
+  ])('shares an event whose website is %s by the page of more events', (website) => {
+    const object = sharing.getEventSharingObject(
+      fakeOf<ZentorEvent & SharedEventFields>({ _id: 'e3', text: 'Course', website }),
+    );
+    expect(object.url).toBe(MORE_EVENTS);
+  });
+
   it('shares a surgical-reference item with its own address and no fallback picture', () => {
     expect(
       sharing.getOperandaSharingObject({
@@ -178,7 +191,7 @@ describe('WebSharingStrategy', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [address, target, features] = open.mock.calls[0];
     expect(target).toBe('_system');
-    expect(features).toBe('width=600,height=600,noopener');
+    expect(features).toBe('width=600,height=600,noopener,noreferrer');
     return new URL(address);
   }
 
@@ -250,12 +263,20 @@ describe('WebSharingStrategy', () => {
     ['iPhone', 'sms://&body='],
     ['Linux armv8l', 'smsto:?body='],
     ['Win32', 'smsto:?body='],
-  ])('sends a text message on %s through %s', async (name, prefix) => {
-    platformName = name;
-    await sharing.share(SocialSharingApp.MESSAGES, group());
-    const link = `${CONTEXT_URL}/wrapper/group/g1?source=messages&campaign=sharedgroup_messages`;
-    expect(location.href).toBe(prefix + encodeURIComponent(`G & H ${link}`));
-  });
+  ])(
+    'builds a text message on %s through %s, never handed to the location',
+    async (name, prefix) => {
+      platformName = name;
+      const link = `${CONTEXT_URL}/wrapper/group/g1?source=messages&campaign=sharedgroup_messages`;
+      expect(sharing.getShareAddress(SocialSharingApp.MESSAGES, group())).toBe(
+        prefix + encodeURIComponent(`G & H ${link}`),
+      );
+      // Web builds offer no Messages button; only mail goes to the location.
+      await sharing.share(SocialSharingApp.MESSAGES, group());
+      expect(location.href).toBe('');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([SocialSharingApp.LINK_COPIED, SocialSharingApp.OS_SHARING_OPTIONS])(
     'opens nothing for %s and still resolves true',

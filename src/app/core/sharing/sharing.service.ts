@@ -9,6 +9,19 @@ import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
 import { UrlUtilsService } from '../utils/url-utils.service';
 import { ObjectForSharingType, SharingObject, SocialSharingApp } from './sharing.model';
 
+/** True for an absolute http(s) address; anything else is never linked or sent. */
+export function isWebAddress(value: string | null | undefined): value is string {
+  if (!value) {
+    return false;
+  }
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** The event fields that sharing reads. */
 export interface SharedEventFields {
   _id?: string;
@@ -84,7 +97,9 @@ export abstract class SharingService {
       title: shared.text ?? '',
       image: shared.imageUrl,
       defaultImage: `${appConfig.webUrl}assets/images/default-events-image.png`,
-      url: shared.website || this.contextService.currentContext.moreEventsLink,
+      url: isWebAddress(shared.website)
+        ? shared.website
+        : this.contextService.currentContext.moreEventsLink,
       type: ObjectForSharingType.EVENT,
       wrapperUrl: '',
     };

@@ -30,10 +30,15 @@ export class WebSharingStrategy extends SharingService {
     if (!address) {
       return true;
     }
-    if (target === SocialSharingApp.EMAIL || target === SocialSharingApp.MESSAGES) {
+    // Only the services' own https pages open in a window, and only mail goes to the location.
+    if (address.startsWith('mailto:')) {
       this.locationService.href = address;
-    } else {
-      this.document.defaultView?.open(address, '_system', 'width=600,height=600,noopener');
+    } else if (address.startsWith('https://')) {
+      this.document.defaultView?.open(
+        address,
+        '_system',
+        'width=600,height=600,noopener,noreferrer',
+      );
     }
     return true;
   }

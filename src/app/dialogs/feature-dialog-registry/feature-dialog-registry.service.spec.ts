@@ -1,9 +1,10 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, NgModule, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { ContextDialogsUIService } from '../../core/context-dialogs/context-dialogs-ui.service';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
 import { DialogsModule } from '../dialogs.module';
+import { FEATURE_DIALOG_LOADERS, FEATURE_DIALOG_LOADER_LIST } from './feature-dialog-loaders';
 import {
   FeatureDialog,
   FeatureDialogRegistry,
@@ -68,5 +69,64 @@ describe('feature dialog registry', () => {
     const registry = TestBed.inject(FeatureDialogRegistry);
     expect(registry.get(FeatureDialog.UserSettings)).toBe(ApplaudsListComponent);
     expect(registry.has(FeatureDialog.UserProfileSettings)).toBe(false);
+  });
+
+  describe('loading on first open', () => {
+    @NgModule({
+      providers: [
+        provideFeatureDialogs({
+          name: FeatureDialog.ShareDialog,
+          component: ApplaudsListComponent,
+        }),
+      ],
+    })
+    class LazyFeatureModule {}
+
+    function withLoader(loader: () => Promise<unknown>) {
+      TestBed.overrideProvider(FEATURE_DIALOG_LOADER_LIST, {
+        useValue: { [FeatureDialog.ShareDialog]: loader },
+      });
+      return TestBed.inject(FeatureDialogRegistry);
+    }
+
+    it('downloads the module once, registers against the root injector, then opens', async () => {
+      const loader = vi.fn(async () => LazyFeatureModule);
+      const registry = withLoader(loader);
+      expect(registry.has(FeatureDialog.ShareDialog)).toBe(false);
+      const controller = TestBed.inject(ModalController);
+      await Promise.all([
+        registry.create(FeatureDialog.ShareDialog, { cssClass: 'a' }, controller),
+        registry.create(FeatureDialog.ShareDialog, { cssClass: 'b' }, controller),
+      ]);
+      await registry.create(FeatureDialog.ShareDialog, { cssClass: 'c' }, controller);
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(rootController.create).toHaveBeenCalledTimes(3);
+      expect(rootController.create).toHaveBeenLastCalledWith({
+        cssClass: 'c',
+        component: ApplaudsListComponent,
+      });
+    });
+
+    it('rejects the open whose download failed and downloads again at the next', async () => {
+      const loader = vi
+        .fn<() => Promise<unknown>>()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue(LazyFeatureModule);
+      const registry = withLoader(loader);
+      const controller = TestBed.inject(ModalController);
+      await expect(registry.create(FeatureDialog.ShareDialog, {}, controller)).rejects.toThrow(
+        'chunk failed',
+      );
+      expect(rootController.create).not.toHaveBeenCalled();
+      await registry.create(FeatureDialog.ShareDialog, {}, controller);
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(rootController.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('lists the share dialog and its picker in the central list', () => {
+      expect(Object.keys(FEATURE_DIALOG_LOADERS)).toEqual(
+        expect.arrayContaining([FeatureDialog.ShareDialog, FeatureDialog.ShareRecipients]),
+      );
+    });
   });
 });

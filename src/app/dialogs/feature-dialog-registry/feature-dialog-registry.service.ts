@@ -1,39 +1,20 @@
 import {
+  EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
   Type,
+  createNgModule,
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
+import { FEATURE_DIALOG_LOADER_LIST } from './feature-dialog-loaders';
+import { FeatureDialog } from './feature-dialog.names';
+import type { FeatureDialogLoader } from './feature-dialog.names';
 
-/**
- * The dialogs of feature subsystems that foundation services open by name. Each feature
- * registers its component when its module loads.
- */
-export enum FeatureDialog {
-  CaseLibraryFilter = 'app-case-library-filter-dialog',
-  EditCaseImages = 'app-edit-case-images',
-  ShareRecipients = 'app-share-recipients-dialog',
-  ReorderCaseMedia = 'app-reorder-case-media-dialog',
-  SendNewConnectionRequest = 'app-send-new-connection-request-dialog',
-  RecommendedPeople = 'app-recommended-people-dialog',
-  CoparticipantsList = 'app-coparticipants-list-dialog',
-  RecommendedJournals = 'app-recommended-journals-dialog',
-  ZentorEventParticipants = 'app-zentor-event-participants-dialog',
-  GroupInvitations = 'app-group-invitations',
-  UserSettings = 'app-user-settings',
-  RecommendedGroups = 'app-recommended-groups',
-  ArticleRecommendsList = 'app-article-recommends-list',
-  UserProfileSettings = 'app-user-profile-settings',
-  PostApplaudsList = 'app-post-applauds-list',
-  DedicatedSearch = 'app-dedicated-search-dialog',
-  ClinicalCaseSharedWith = 'app-clinical-case-shared-with-dialog',
-  CreateEditGroup = 'app-create-edit-group',
-  GroupParticipants = 'app-group-participants',
-  ShareDialog = 'app-share-dialog',
-}
+export { FeatureDialog } from './feature-dialog.names';
+export type { FeatureDialogLoader, FeatureDialogLoaders } from './feature-dialog.names';
 
 export interface FeatureDialogEntry {
   name: FeatureDialog;
@@ -50,6 +31,9 @@ interface RegisteredDialog {
 @Injectable({ providedIn: 'root' })
 export class FeatureDialogRegistry {
   private readonly _dialogs = new Map<FeatureDialog, RegisteredDialog>();
+  private readonly _loading = new Map<FeatureDialogLoader, Promise<void>>();
+  private readonly _injector = inject(EnvironmentInjector);
+  private readonly _loaders = inject(FEATURE_DIALOG_LOADER_LIST);
 
   register(name: FeatureDialog, component: Type<unknown>, modalController?: ModalController): void {
     this._dialogs.set(name, { component, modalController });
@@ -64,17 +48,40 @@ export class FeatureDialogRegistry {
     return this._registered(name).component;
   }
 
-  /** Creates the dialog's modal, through the registering module's controller when it has one. */
-  create(
+  /**
+   * Creates the dialog's modal, through the registering module's controller when it has one.
+   * A dialog not registered yet first loads its feature's module, once; a failed download
+   * rejects this open and is tried again at the next.
+   */
+  async create(
     name: FeatureDialog,
     options: Omit<ModalOptions, 'component'>,
     modalController: ModalController,
   ): Promise<HTMLIonModalElement> {
+    await this.load(name);
     const registered = this._registered(name);
     return (registered.modalController ?? modalController).create({
       ...options,
       component: registered.component,
     });
+  }
+
+  /** Loads the module that registers the dialog, unless it is registered or has no loader. */
+  async load(name: FeatureDialog): Promise<void> {
+    const loader = this._loaders[name];
+    if (this._dialogs.has(name) || !loader) {
+      return;
+    }
+    let loading = this._loading.get(loader);
+    if (!loading) {
+      loading = loader().then((moduleType) => {
+        // Against the root injector, so the module lives as long as the app.
+        createNgModule(moduleType, this._injector);
+      });
+      this._loading.set(loader, loading);
+      loading.catch(() => this._loading.delete(loader));
+    }
+    await loading;
   }
 
   private _registered(name: FeatureDialog): RegisteredDialog {

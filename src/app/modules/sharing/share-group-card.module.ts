@@ -1,14 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
-import { SharedComponentsModule } from '../../components/shared-components.module';
-import { ShareGroupCardComponent } from './components/share-group-card/share-group-card.component';
+import { SharingPiecesModule } from './sharing-pieces.module';
 
-/** The share-your-group card of group pages. */
+/** Group pages place the share-your-group card from the sharing pieces. */
 @NgModule({
-  declarations: [ShareGroupCardComponent],
-  imports: [CommonModule, IonicModule, TranslateModule, SharedComponentsModule],
-  exports: [ShareGroupCardComponent],
+  imports: [SharingPiecesModule],
+  exports: [SharingPiecesModule],
 })
 export class ShareGroupCardModule {}

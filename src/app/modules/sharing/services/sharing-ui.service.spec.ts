@@ -10,6 +10,7 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { FEATURE_DIALOG_LOADER_LIST } from '../../../dialogs/feature-dialog-registry/feature-dialog-loaders';
 import { ShareDialogComponentToken } from '../../../dialogs/share-dialog-component.token';
 import type { PersonalMediaGalleryDocument } from '../../../media/personal-media-gallery-document.model';
 import { NOTHING_TO_SHARE, SharingUIService, type ShareableObject } from './sharing-ui.service';
@@ -43,6 +44,8 @@ describe('SharingUIService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        // No download here: the loading itself is the registry's own test.
+        { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
         {
           provide: ModalController,
           useValue: fakeOf<ModalController>({

@@ -3,6 +3,8 @@ import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { urlPath } from '../../../../core/utils/url-path';
 import type { Group } from '../../../groups/group.model';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
+import { ClipboardService } from '../../services/clipboard.service';
 import { SharingUIService } from '../../services/sharing-ui.service';
 
 /** Offers a group's link for copying and opens the share dialog for it. */
@@ -27,14 +29,18 @@ export class ShareGroupCardComponent {
   constructor(
     private readonly sharingUIService: SharingUIService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
+    private readonly clipboardService: ClipboardService,
+    private readonly toastService: ToastService,
   ) {}
 
-  /** No confirmation, and a failure to copy is ignored. */
+  /** Success stays silent; a refused copy is reported. */
   async copyGroupLink(): Promise<void> {
-    try {
-      await navigator.clipboard?.writeText(this.shareableLink());
-    } catch {
-      // Copying is a convenience; the link stays visible on the card.
+    if (!(await this.clipboardService.copy(this.shareableLink()))) {
+      await this.toastService.show(
+        'app.dialogs.SocialSharing.error-copying-link',
+        'app.common.error-default',
+        ToastColor.ERROR,
+      );
     }
   }
 

@@ -1,0 +1,17 @@
+import { InjectionToken } from '@angular/core';
+import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
+import type { FeatureDialogLoaders } from './feature-dialog.names';
+
+/**
+ * Every feature's dialogs that load on first open. Each feature folder exports its own map;
+ * this list only spreads them.
+ */
+export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
+  ...SHARING_DIALOG_LOADERS,
+};
+
+/** The list the registry loads from; unit tests give their own. */
+export const FEATURE_DIALOG_LOADER_LIST = new InjectionToken<FeatureDialogLoaders>(
+  'FEATURE_DIALOG_LOADER_LIST',
+  { providedIn: 'root', factory: () => FEATURE_DIALOG_LOADERS },
+);
