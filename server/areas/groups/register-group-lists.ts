@@ -237,10 +237,13 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
     const recommended = Array.from({ length: count(body['recommended']) }, (_, index) =>
       seed('recommended', index),
     );
-    // `recommendedGroups` gives recommended groups their own title, text, visibility and owner.
+    // `recommendedGroups` gives recommended groups their own id, context, title, text,
+    // visibility and owner.
     const given = Array.isArray(body['recommendedGroups']) ? body['recommendedGroups'] : [];
     const records = given.slice(0, 200).map((record: Record<string, unknown>, index) => ({
       ...seed('recommended', recommended.length + index),
+      ...(typeof record['_id'] === 'string' ? { _id: record['_id'] } : {}),
+      appId: text(record['appId'], 'trauma'),
       title: text(record['title'], `Recommended Group ${recommended.length + index + 1}`),
       description: text(record['description'], ''),
       visibility: (VISIBILITIES.includes(text(record['visibility'], ''))

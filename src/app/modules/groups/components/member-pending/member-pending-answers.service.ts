@@ -57,20 +57,20 @@ export class MemberPendingAnswersService {
     user: UserProfile | null | undefined,
   ): Promise<boolean> {
     if (!user || this.respondingToInvitation) return false;
-    if (!accept && !(await this.groupsService.presentRejectGroupInvitationConfirm())) {
-      return false;
-    }
-    if (this.respondingToInvitation) return false;
-    if (accept) {
-      const allowed = await this.uiUtilsService.checkAndPromptCanAccessZentorMembersOnlyGroup(
-        group.ZentorMembersOnly,
-        user.isZentorMember,
-        this.contextService.currentContext.zentorMembershipUrl,
-      );
-      if (!allowed) return false;
-    }
+    // Taken before any question is asked: a second tap while one waits is ignored.
     this.respondingToInvitation = true;
     try {
+      if (!accept && !(await this.groupsService.presentRejectGroupInvitationConfirm())) {
+        return false;
+      }
+      if (accept) {
+        const allowed = await this.uiUtilsService.checkAndPromptCanAccessZentorMembersOnlyGroup(
+          group.ZentorMembersOnly,
+          user.isZentorMember,
+          this.contextService.currentContext.zentorMembershipUrl,
+        );
+        if (!allowed) return false;
+      }
       const reply = await this.groupsService.acceptRejectGroupInvitation(
         group._id,
         accept,

@@ -33,7 +33,9 @@ const TEMPLATE = `
     [backIsCustomAction]="true"
     (back)="onBack()"
   ></app-top-bar>
-  @if (entries().length || loading()) {
+  @if (failed()) {
+    <app-loading-error (retry)="reload()"></app-loading-error>
+  } @else if (entries().length || loading()) {
     <app-vertical-list
       class="member-pending-list"
       [loading]="loading() && !entries().length"
@@ -61,6 +63,8 @@ abstract class MemberPendingDialog<T> implements OnInit {
   readonly entries = signal<T[]>([]);
   readonly total = signal(0);
   readonly loading = signal(false);
+  /** The first page failed: a retry shows instead of an empty list. */
+  readonly failed = signal(false);
   readonly items = computed(() => this.entries().map((entry) => this.toItem(entry)));
 
   protected readonly groupsService = inject(GroupsService);
@@ -78,9 +82,14 @@ abstract class MemberPendingDialog<T> implements OnInit {
   }
 
   async reload(): Promise<void> {
+    this.failed.set(false);
     const page = await this._page(0);
-    this.entries.set(page?.result ?? []);
-    this.total.set(page?.totalItemsCount ?? 0);
+    if (!page) {
+      this.failed.set(true);
+      return;
+    }
+    this.entries.set(page.result ?? []);
+    this.total.set(page.totalItemsCount ?? 0);
   }
 
   async refresh(refresher?: HTMLIonRefresherElement | null): Promise<void> {

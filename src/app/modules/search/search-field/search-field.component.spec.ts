@@ -1,0 +1,86 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SearchFieldComponent } from './search-field.component';
+
+function render(asButton = false) {
+  TestBed.configureTestingModule({
+    declarations: [SearchFieldComponent],
+    schemas: [NO_ERRORS_SCHEMA],
+  });
+  const fixture = TestBed.createComponent(SearchFieldComponent);
+  fixture.componentRef.setInput('placeholder', 'Search groups');
+  fixture.componentRef.setInput('asButton', asButton);
+  fixture.detectChanges();
+  const searched: (string | null)[] = [];
+  fixture.componentInstance.search.subscribe((term) => searched.push(term));
+  const element = fixture.nativeElement as HTMLElement;
+  const field = () => element.querySelector('.search-field') as HTMLElement;
+  const input = () => element.querySelector('input') as HTMLInputElement;
+  const type = (text: string) => {
+    input().value = text;
+    input().dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  return { fixture, field: fixture.componentInstance, element, searched, root: field, input, type };
+}
+
+describe('SearchFieldComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('rests with the placeholder, opens on a press and focuses the input 300 ms later', () => {
+    vi.useFakeTimers();
+    const { root, input, fixture } = render();
+    expect(root().classList).toContain('initial-state');
+    expect(input().placeholder).toBe('Search groups');
+    root().dispatchEvent(new MouseEvent('mousedown'));
+    fixture.detectChanges();
+    expect(root().classList).toContain('focus-but-empty-search-value');
+    expect(input().placeholder).toBe('');
+    const focus = vi.spyOn(input(), 'focus');
+    vi.advanceTimersByTime(299);
+    expect(focus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(focus).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', []],
+    ['   ', []],
+    ['hand', ['hand']],
+  ])('Enter with %j searches %j', (text, expected) => {
+    const { type, field, searched } = render();
+    type(text);
+    field.searchEnterHit();
+    expect(searched).toEqual(expected);
+  });
+
+  it('the search button hands over the term; clearing keeps the field open and empty', () => {
+    const { type, element, searched, fixture, root } = render();
+    type('wrist');
+    expect(root().classList).toContain('focus-with-text');
+    element.querySelector('.search-field-search')?.dispatchEvent(new MouseEvent('mousedown'));
+    element.querySelector('.search-field-clear')?.dispatchEvent(new MouseEvent('mousedown'));
+    fixture.detectChanges();
+    expect(searched).toEqual(['wrist']);
+    expect(root().classList).toContain('focus-but-empty-search-value');
+  });
+
+  it('goes back to rest when it loses the focus empty, and keeps a typed term', () => {
+    const { type, field, fixture, root } = render();
+    type('');
+    field.searchInputFieldBlur();
+    fixture.detectChanges();
+    expect(root().classList).toContain('initial-state');
+    type('knee');
+    field.searchInputFieldBlur();
+    fixture.detectChanges();
+    expect(field.searchTerm()).toBe('knee');
+  });
+
+  it('as a button, a press searches with the resting term and opens no input', () => {
+    const { element, searched } = render(true);
+    expect(element.querySelector('input')).toBeNull();
+    element.querySelector<HTMLButtonElement>('.search-field-as-button')?.click();
+    expect(searched).toEqual([null]);
+  });
+});
