@@ -101,6 +101,18 @@ describe('events', () => {
     expect(ids((await page(0, false, ANA)).result)).toEqual(['E-FACULTY', 'E-PEOPLE', 'E-TBA']);
   });
 
+  it.each([
+    ['upcoming events first', ANA, 'upcomingEvent', 'E-FACULTY'],
+    ['past events when none is ahead', KENJI, 'pastEvent', 'E1'],
+    ['nothing without events', 'u-1106', undefined, undefined],
+  ])('the home block answers %s', async (_case, user, meta, first) => {
+    const reply = (await get(`${E}/feed?appId=trauma&start=0&count=1`, user)).json();
+    expect(reply.meta).toBe(meta);
+    expect(reply.result[0]?._id).toBe(first);
+    expect(reply.result.length).toBe(first ? 1 : 0);
+    expect(reply.totalItemsCount > 0).toBe(!!first);
+  });
+
   it('searches events by title', async () => {
     const reply = await get(
       `${E}/search?appId=trauma&query=spine%2520masters&start=0&count=5`,

@@ -140,6 +140,36 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
     return listReply(rows, request, reply);
   });
 
+  // The home page's block: the caller's next events, or else their past ones, as a period.
+  app.get(`${EVENTS_BASE}/feed`, async (request: EventRequest, reply) => {
+    const caller = callerOf(request, reply);
+    if (!caller) return reply;
+    const page = requestedPage(request, reply);
+    if (!page) return reply;
+    const now = new Date();
+    const own = events().filter(
+      (event) => event.participants.includes(caller.id) || event.moderators.includes(caller.id),
+    );
+    const ended = (event: StandInEvent) => {
+      const end = endOf(event);
+      return !!end && end < now;
+    };
+    const upcoming = own
+      .filter((event) => !ended(event))
+      .sort((a, b) => a.startDate.localeCompare(b.startDate));
+    const past = own.filter(ended).sort((a, b) => b.endDate.localeCompare(a.endDate));
+    const [rows, meta] = upcoming.length
+      ? [upcoming, 'upcomingEvent']
+      : past.length
+        ? [past, 'pastEvent']
+        : [[], undefined];
+    return {
+      result: pageRows(rows, page).map((event) => view(event, caller)),
+      totalItemsCount: rows.length,
+      ...(meta ? { meta } : {}),
+    };
+  });
+
   app.get(`${EVENTS_BASE}/search`, async (request: EventRequest, reply) => {
     const query = twiceEncoded(request.query['query']);
     if (query === undefined) {

@@ -31,6 +31,13 @@ interface ArticleRecord extends Record<string, unknown> {
   recommendedBy: string[];
   extraRecommends: number;
 }
+interface EventRecord extends Record<string, unknown> {
+  _id: string;
+  startDate: string;
+  endDate: string;
+  participants: string[];
+  moderators: string[];
+}
 interface PostRecord extends Record<string, unknown> {
   _id: string;
   deleted?: boolean;
@@ -71,6 +78,17 @@ export const feedArea: ServerArea = {
     const controls = store.define<{ hostile: boolean }>('feedControls', () => ({ hostile: false }));
     const articles = store.collection<ArticleRecord[]>('articles');
     const posts = store.collection<PostRecord[]>('group-posts');
+    const events = store.collection<EventRecord[]>('events');
+    const FEED_EVENTS = 5;
+    // Recommended events: the next ones with a date, without their people lists.
+    const upcomingEvents = () => {
+      const today = new Date().toISOString().slice(0, 10);
+      return events()
+        .filter((event) => /^\d{4}-\d{2}-\d{2}$/.test(event.startDate) && event.startDate >= today)
+        .sort((a, b) => a.startDate.localeCompare(b.startDate))
+        .slice(0, FEED_EVENTS)
+        .map(({ participants: _participants, moderators: _moderators, ...fields }) => fields);
+    };
 
     const articleView = (id: string | undefined, callerId: string) => {
       const article = articles().find((candidate) => candidate._id === id);
@@ -106,6 +124,9 @@ export const feedArea: ServerArea = {
       if (entry.kind === 'post' || entry.kind === 'case') {
         const post = postView(entry.ref, callerId);
         return post && { streamItemType: entry.kind, streamItem: post };
+      }
+      if (entry.kind === 'events' && entry.ref === 'upcoming') {
+        return { streamItemType: entry.kind, streamItem: upcomingEvents() };
       }
       if (entry.kind === 'expertRecommendation') {
         const object = entry.object as { recommendation: { type: string; ref: string } };

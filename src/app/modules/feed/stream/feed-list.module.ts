@@ -7,6 +7,7 @@ import { IconButtonModule } from '../../../components/icon-button/icon-button.mo
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
+import { EventsHomeModule } from '../../events/components/events-home/events-home.module';
 import { PostCardsModule } from '../../posts/post-card/post-cards.module';
 import { ArticleCardsModule } from '../articles/article-cards.module';
 import { EmptyStateItemsListComponent } from './cards/empty-state-items-list.component';
@@ -40,6 +41,7 @@ import { ItemsListComponent } from './items-list/items-list.component';
     ButtonsModule,
     VisibilityTrackerModule,
     PostCardsModule,
+    EventsHomeModule,
     ArticleCardsModule,
   ],
   exports: [ItemsListComponent],

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, Inject, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostListener,
+  Inject,
+  computed,
+  input,
+} from '@angular/core';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { Translator } from '../../../../core/translation/translator';
@@ -70,6 +77,7 @@ export class EventListItemComponent {
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
   ) {}
 
+  @HostListener('click')
   open(): void {
     void this.eventOpeningService.openOrVisit(
       this.event(),

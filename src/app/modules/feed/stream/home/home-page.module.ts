@@ -11,6 +11,7 @@ import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/vis
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
 import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
@@ -29,6 +30,7 @@ import { HomePage } from './home.page';
     AdminComponentsModule,
     VideosModule,
     FeedListModule,
+    EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],

@@ -38,6 +38,7 @@ import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.mod
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
+import type { ZentorEvent } from '../../../events/zentor-event.model';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
 import {
@@ -158,6 +159,11 @@ export class ItemsListComponent implements OnInit {
 
   entryId(entry: StreamItem): string {
     return streamItemId(entry) ?? '';
+  }
+
+  /** The events of an events entry; one without a list draws nothing. */
+  asEvents(entry: StreamItem): ZentorEvent[] {
+    return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
   }
 
   asArticle(entry: StreamItem): Article {

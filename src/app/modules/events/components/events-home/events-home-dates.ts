@@ -1,0 +1,35 @@
+import type { ZentorEvent } from '../../zentor-event.model';
+
+const DAY_MS = 86_400_000;
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The moment an event starts: a date without a time of day is local midnight, as on the
+ * event cards; a date-time counts from the moment it names. None when unreadable.
+ */
+export function eventStartMoment(startDate: string | null | undefined): number | undefined {
+  if (!startDate) {
+    return undefined;
+  }
+  const dateOnly = DATE_ONLY.exec(startDate);
+  const moment = dateOnly
+    ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])).getTime()
+    : Date.parse(startDate);
+  return Number.isNaN(moment) ? undefined : moment;
+}
+
+/** Whole days until the start, rounded up; none for an unreadable start. */
+export function startDateCounter(
+  event: ZentorEvent | null | undefined,
+  now = Date.now(),
+): number | undefined {
+  const start = eventStartMoment(event?.startDate);
+  return start === undefined ? undefined : Math.ceil((start - now) / DAY_MS);
+}
+
+/** Venue, a comma only when both are there, then the country as the server sends it. */
+export function eventPlaceLine(event: ZentorEvent | null | undefined): string {
+  const venue = event?.eventVenue ?? '';
+  const country = event?.country ?? '';
+  return `${venue}${venue && country ? ', ' : ''}${country}`;
+}
