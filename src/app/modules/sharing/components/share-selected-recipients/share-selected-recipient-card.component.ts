@@ -36,7 +36,7 @@ import { contactOfConnection, type ShareRecipient } from '../../share-recipient.
         class="recipient-remove"
         iconName="close"
         [label]="'app.common.remove' | translate"
-        (click)="removeSelectedRecipient.emit(recipient())"
+        (buttonClick)="removeSelectedRecipient.emit(recipient())"
       ></app-icon-button>
       <app-multiline-text-with-ellipsis [text]="name()"></app-multiline-text-with-ellipsis>
     </div>
