@@ -63,6 +63,11 @@ const CASES: [string, string, string, (object | (() => FormData))?][] = [
   ],
   ['SendMessageWithAttachmentResponse', 'POST', `${BASE}/${CHATS.C1}`, imageForm],
   ['DeleteMessageResponse', 'DELETE', `${BASE}/{id}`],
+  [
+    'SearchUsersResponse',
+    'GET',
+    '/chatter/ionic/messenger/search?appId=trauma&start=0&count=20&query=a',
+  ],
 ];
 
 describe('chat replies and their schemas', () => {

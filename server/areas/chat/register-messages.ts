@@ -13,6 +13,27 @@ import { PARTICIPANTS_ONLY, refuseWithChatError, refuseWithError } from '../../h
 import { ownOrigin } from '../../settings';
 import { userRoom } from '../../sockets';
 import { OG_FIXTURES, type StandInMessage, type StandInMessageAttachment } from './chat-data';
+import {
+  type ChatConnection,
+  type ChatEvent,
+  type ChatPerson,
+  type StandInConversation,
+  isCurrentOrFuture,
+} from './chat-records';
+
+export type { StandInConversation };
+
+/** One broadcast as each event's participants received it. */
+export interface StandInBroadcast {
+  messageId: string;
+  eventId: string;
+  senderId: string;
+  message: string;
+  recipients: string[];
+}
+
+export const BROADCAST_REFUSAL = 'Only event senders may broadcast.';
+const SENDER_GROUPS = ['root', 'event'];
 
 export const MESSAGE_BASE = '/chatter/ionic/messenger/message';
 
@@ -22,23 +43,6 @@ const MAX_FORM_BYTES = MAX_IMAGES * MAX_PART_BYTES + 1_000_000;
 const CHAT_FILES = { maxFiles: MAX_IMAGES, types: [...IMAGE_TYPES, ...PDF_TYPES] };
 const MAX_MESSAGE_CHARACTERS = 20_000;
 
-/** What this area reads of the people area's records and of the events, through the store. */
-interface ChatConnection {
-  _id: string;
-  initiator: string;
-  partner: string;
-  status: string;
-}
-interface ChatPerson {
-  userId: string;
-  firstName: string;
-  lastName: string;
-}
-interface ChatEvent {
-  _id: string;
-  participants: string[];
-  moderators: string[];
-}
 interface StoredFile {
   record: Record<string, unknown>;
   ownerId: string;
@@ -46,18 +50,6 @@ interface StoredFile {
   bytes: Buffer;
   version: number;
   processing: boolean;
-}
-
-/** One row of a user's conversation list. */
-export interface StandInConversation {
-  _id: string;
-  connectionType: string;
-  actor?: { userId: string; firstName: string; lastName: string; imageUrl?: string };
-  message: string;
-  type: string;
-  createdDate: string;
-  read: boolean;
-  isSender?: boolean;
 }
 
 export interface MessageTools {
@@ -81,6 +73,7 @@ export function registerMessages(
   app: FastifyInstance,
   { store, sessions, settings, users, io, testControls }: AreaContext,
   { messages, conversations }: MessageTools,
+  broadcasts: () => StandInBroadcast[],
 ): void {
   const people = store.collection<{ people: ChatPerson[]; connections: ChatConnection[] }>(
     'people',
@@ -175,6 +168,49 @@ export function registerMessages(
         createdDate: message.createdDate,
         read: userId === message.senderId,
         isSender: userId === message.senderId,
+      });
+      rows.unshift(row);
+    }
+  };
+
+  /** A deleted last message leaves the rows showing the newest message that remains. */
+  const forgetInRows = (chat: Chat, message: StandInMessage, remaining: StandInMessage[]) => {
+    const newest = [...remaining].sort((a, b) => b.createdDate.localeCompare(a.createdDate))[0];
+    for (const userId of chat.members) {
+      const row = (conversations()[userId] ?? []).find((held) => held._id === message.connectionId);
+      if (!row || row.message !== message.message) continue;
+      Object.assign(row, {
+        message: newest?.message ?? '',
+        type: newest?.type ?? 'text',
+        createdDate: newest?.createdDate ?? row.createdDate,
+        isSender: newest ? newest.senderId === userId : false,
+      });
+    }
+  };
+
+  /** Each participant's row of the event shows the broadcast, unread. */
+  const updateEventRows = (event: ChatEvent, message: StandInMessage) => {
+    for (const userId of event.participants) {
+      if (userId === message.senderId) continue;
+      const rows = (conversations()[userId] ??= []);
+      const at = rows.findIndex((row) => row._id === event._id);
+      const row: StandInConversation =
+        at >= 0
+          ? rows.splice(at, 1)[0]
+          : {
+              _id: event._id,
+              connectionType: 'event',
+              eventTitle: event.text ?? '',
+              message: '',
+              type: 'text',
+              createdDate: message.createdDate,
+            };
+      Object.assign(row, {
+        message: message.message,
+        type: message.type,
+        createdDate: message.createdDate,
+        read: false,
+        isSender: false,
       });
       rows.unshift(row);
     }
@@ -302,6 +338,54 @@ export function registerMessages(
     });
   };
 
+  // The ids stand comma-joined in one segment, each encoded on its own.
+  app.post(`${MESSAGE_BASE}/event/:ids`, async (request, reply) => {
+    const user = sessions.requireUser(request, reply);
+    if (!user) return reply;
+    if (!(user.adminGroups ?? []).some((group) => SENDER_GROUPS.includes(group))) {
+      return refuseWithChatError(reply, 400, BROADCAST_REFUSAL);
+    }
+    const segment = (request.raw.url ?? '').split('?')[0].split('/').pop() ?? '';
+    let ids: string[];
+    try {
+      ids = segment.split(',').map((id) => decodeURIComponent(id));
+    } catch {
+      ids = [];
+    }
+    const targets = ids.map((id) => events().find((event) => event._id === id));
+    if (
+      !ids.length ||
+      ids.some((id) => !id) ||
+      targets.some((event) => !event || !isCurrentOrFuture(event))
+    ) {
+      return refuseWithChatError(reply, 400, 'Broadcasts go to current and future events only.');
+    }
+    const message = request.isMultipart()
+      ? await formMessage(request, reply, user.userId)
+      : jsonMessage(request, reply, user.userId);
+    if (!message) return reply;
+    const sent = (targets as ChatEvent[]).map((event) => {
+      const copy: StandInMessage = {
+        ...message,
+        _id: `m-${randomBytes(8).toString('hex')}`,
+        connectionId: event._id,
+      };
+      (messages()[event._id] ??= []).push(copy);
+      updateEventRows(event, copy);
+      const recipients = event.participants.filter((id) => id !== user.userId);
+      broadcasts().push({
+        messageId: copy._id,
+        eventId: event._id,
+        senderId: user.userId,
+        message: copy.message,
+        recipients,
+      });
+      tell(recipients, wire(copy));
+      return wire(copy);
+    });
+    return { result: sent[0] };
+  });
+
   app.delete<{ Params: { id: string } }>(`${MESSAGE_BASE}/:id`, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
@@ -322,6 +406,7 @@ export function registerMessages(
       return refuseWithChatError(reply, 400, 'Only the sender deletes a message.');
     }
     found.list.splice(found.at, 1);
+    forgetInRows(chat, message, found.list);
     const deleted = { ...wire(message), deleted: true };
     tell(othersOf(chat, user.userId), deleted);
     return { result: deleted };
@@ -396,6 +481,21 @@ export function registerMessages(
     }
     for (const message of emitted) io.to(userRoom(to)).emit('message', message);
     return { ok: true, ids: sent.map((message) => message._id), emitted: emitted.length };
+  });
+
+  // The broadcasts each user received, newest last.
+  testControls.add('chat/broadcasts', async () => {
+    const byUser: Record<string, { eventId: string; messageId: string; message: string }[]> = {};
+    for (const broadcast of broadcasts()) {
+      for (const userId of broadcast.recipients) {
+        (byUser[userId] ??= []).push({
+          eventId: broadcast.eventId,
+          messageId: broadcast.messageId,
+          message: broadcast.message,
+        });
+      }
+    }
+    return { broadcasts: broadcasts(), byUser };
   });
 
   // {chatId}: the stored messages of a conversation, oldest first.

@@ -1,0 +1,111 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { standInControl } from '../stand-in';
+import { CHATS, KENJI, PRIYA, waitForSocket } from './chat-harness';
+
+const rows = (page: Page) => page.locator('app-active-conversation-list-item:visible');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+
+/** 40 more conversations for A, the first ten unread: 12 unread in all. */
+async function seedManyConversations(request: APIRequestContext): Promise<void> {
+  await standInControl(request, 'people/seed-people', { count: 40 });
+  const { ids } = await standInControl<{ ids: string[] }>(request, 'people/seed-connections', {
+    userId: PRIYA.id,
+    count: 40,
+  });
+  await standInControl(request, 'chat/seed-conversations', {
+    userId: PRIYA.id,
+    connectionIds: ids,
+    unread: 10,
+  });
+}
+
+test.describe('wide window', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 1090, 'two panes from 1090 px');
+
+  test('opens the newest chat, moves a live message to the top and clears it on opening', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, PRIYA.email);
+    await page.goto('/trauma/chat');
+    await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C1}$`));
+    await expect(rows(page).first()).toContainText('Kenji');
+    await expect(page.locator('app-messenger-chat')).toBeVisible();
+    await waitForSocket(request, PRIYA.id);
+    await standInControl(request, 'chat/post-as', {
+      from: 'p-2006',
+      chatId: CHATS.C7,
+      text: '<p>Fresh news</p>',
+    });
+    await expect(rows(page).first()).toContainText('Arjun');
+    await expect(rows(page).first()).toContainText('Fresh news');
+    await expect(rows(page).first().locator('.unread-dot')).toBeVisible();
+    await row(page, 'Arjun').click();
+    await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C7}$`));
+    await expect(row(page, 'Arjun').locator('.unread-dot')).toHaveCount(0);
+    await expect(row(page, 'Arjun').locator('.conversation-row')).toHaveClass(/selected/);
+  });
+
+  test('catches up on reconnect with a message stored while offline, once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await signInBeforeLoad(page, request, PRIYA.email);
+    await page.goto('/trauma/chat');
+    await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C1}$`));
+    await waitForSocket(request, PRIYA.id);
+    await standInControl(request, 'live/drop', { userId: PRIYA.id });
+    await standInControl(request, 'chat/post-as', {
+      from: 'p-2006',
+      chatId: CHATS.C7,
+      text: '<p>While you were away</p>',
+    });
+    // The app comes back after its reconnect interval of 10 s.
+    await expect(rows(page).filter({ hasText: 'While you were away' })).toHaveCount(1, {
+      timeout: 20_000,
+    });
+    await expect(rows(page).first()).toContainText('Arjun');
+  });
+});
+
+test('the tab badge shows 9+ for 12 unread conversations', async ({ page, request }) => {
+  await seedManyConversations(request);
+  await signInBeforeLoad(page, request, PRIYA.email);
+  await page.goto('/trauma/chat');
+  const badges = page.locator(
+    '[data-testid="tab-badge"]:visible, [data-testid="header-badge"]:visible',
+  );
+  await expect(badges.filter({ hasText: '9+' })).toHaveCount(1);
+});
+
+test('redirects the old messenger addresses to the chat tab', async ({ page, request }) => {
+  await signInBeforeLoad(page, request, KENJI.email);
+  for (const address of ['/trauma/messenger', '/trauma/wrapper/chat']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/trauma\/chat(\/|$)/);
+  }
+});
+
+for (const width of [900, 390]) {
+  test(`at ${width} px shows the panel, then one chat, and back the panel`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signInBeforeLoad(page, request, PRIYA.email);
+    await page.goto('/trauma/chat');
+    await expect(row(page, 'Kenji')).toBeVisible();
+    await expect(page).toHaveURL(/\/trauma\/chat$/);
+    await expect(page.locator('app-messenger-chat')).toHaveCount(0);
+    await row(page, 'Kenji').click();
+    await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C1}$`));
+    await expect(page.locator('app-messenger-chat:visible')).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(0);
+    await page.locator('app-messenger-chat:visible .back-button').first().click();
+    await expect(page).toHaveURL(/\/trauma\/chat$/);
+    await expect(row(page, 'Kenji')).toBeVisible();
+  });
+}
