@@ -26,6 +26,7 @@ import {
 } from './components/case-shared-with/clinical-case-shared-with-slider.component';
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
 import { FruitSaladComponent } from './components/fruit-salad/fruit-salad.component';
+import { ReorderCaseMediaDialogComponent } from './components/reorder-case-media-dialog/reorder-case-media-dialog.component';
 
 const COMPONENTS = [
   CaseLibraryFilterBarComponent,
@@ -38,11 +39,13 @@ const COMPONENTS = [
   ClinicalCaseSharedWithDialogComponent,
   FruitSaladComponent,
   CaseClassificationTagsSelectionComponent,
+  ReorderCaseMediaDialogComponent,
 ];
 
 /**
- * The case library's topic filter and access requests, a case's recipients, the topic selection
- * and the free-topic dialog; kept out of the start-up modules, so they load with the pages that place them.
+ * The case library's topic filter and access requests, a case's recipients, the topic selection,
+ * the free-topic dialog and the media dialogs; kept out of the start-up modules, so they load with
+ * the pages that place them.
  */
 @NgModule({
   declarations: COMPONENTS,
@@ -67,6 +70,7 @@ const COMPONENTS = [
         name: FeatureDialog.ClinicalCaseSharedWith,
         component: ClinicalCaseSharedWithDialogComponent,
       },
+      { name: FeatureDialog.ReorderCaseMedia, component: ReorderCaseMediaDialogComponent },
     ),
   ],
 })

@@ -5,8 +5,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ChipsModule } from '../../components/chips/chips.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
 import { RichTextDocumentEditorModule } from '../../components/rich-text-editor/rich-text-document-editor.module';
+import { IconButtonModule } from '../../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
+import { FileSelectModule } from '../../media/file-select/file-select.module';
 import { ButtonsModule } from '../buttons/buttons.module';
+import { CaseLibraryComponentsModule } from './case-library-components.module';
 import { CaseDocumentsUploadEditPreviewComponent } from './components/case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
 import { CaseReadinessIndicatorComponent } from './components/case-readiness-indicator/case-readiness-indicator.component';
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
@@ -49,6 +52,9 @@ const COMPONENTS = [
     PipesModule,
     RichTextDocumentEditorModule,
     CaseTagsModule,
+    IconButtonModule,
+    FileSelectModule,
+    CaseLibraryComponentsModule,
   ],
   exports: [...COMPONENTS, CaseTagsModule],
 })
