@@ -45,6 +45,33 @@ describe('campaign item lists', () => {
     expect(own.json().result[0].item).toMatchObject({ _id: 'A1', hasRecommended: true });
   });
 
+  it("holds Ana's five recommendations of all four kinds, the event as its public fields", async () => {
+    const reply = await call('GET', `${C}/recommendations/${ANA}/list?start=0&count=15`, KENJI);
+    expect(reply.json().totalItemsCount).toBe(5);
+    expect(
+      reply
+        .json()
+        .result.map((entry: { type: string; item: { _id: string } }) => [
+          entry.type,
+          entry.item._id,
+        ]),
+    ).toEqual([
+      ['article', 'A2'],
+      ['video', 'V1'],
+      ['article', 'R1'],
+      ['group', 'g-1001'],
+      ['event', 'E-TBA'],
+    ]);
+    expect(reply.json().result[4].item).toEqual({
+      _id: 'E-TBA',
+      text: 'Geriatric Fractures Webinar',
+      startDate: expect.any(String),
+      endDate: 'TBA',
+      website: '',
+      imageUrl: '',
+    });
+  });
+
   it('keeps bookmarks newest first, takes them back and shows them only to their owner', async () => {
     const change = (kind: string, itemType: string, itemId: string) =>
       call('POST', `${C}/bookmarks/${kind}`, ANA, { itemType, itemId });

@@ -5,6 +5,7 @@ import { refuseWithError } from '../../http/refusals';
 import { groupView } from './group-views';
 import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
 import { isListed, isParticipant, scopeOf } from './groups-data';
+import { loadFixture } from '../../store';
 
 const BASE = '/backend/ionic/campaignItems';
 const ARTICLE_ITEM_TYPES = new Set(['article', 'video', 'zentor-video']);
@@ -40,6 +41,13 @@ interface ListedArticle {
   [field: string]: unknown;
 }
 
+/** Events live in the events area; a list entry shows these fields of them. */
+const EVENT_FIELDS = ['_id', 'text', 'startDate', 'endDate', 'website', 'imageUrl'] as const;
+interface ListedEvent {
+  _id: string;
+  [field: string]: unknown;
+}
+
 interface Bookmark {
   itemType: string;
   itemId: string;
@@ -61,6 +69,23 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
     'campaign-bookmarks',
     () => ({}),
   );
+
+  const events = context.store.collection<ListedEvent[]>('events');
+  // The foundation's events a user recommends come from the foundation; the app only reads them.
+  const recommendedEvents = context.store.define<Record<string, string[]>>(
+    'campaign-recommended-events',
+    () =>
+      loadFixture<Record<string, string[]>>(
+        new URL('./fixtures/recommended-events.json', import.meta.url),
+      ),
+  );
+  const eventEntry = (event: ListedEvent) => {
+    const item: Record<string, unknown> = {};
+    for (const field of EVENT_FIELDS) {
+      if (event[field] !== undefined) item[field] = event[field];
+    }
+    return { type: 'event', item };
+  };
 
   const articleExists = (id: unknown) => articles().some((article) => article._id === id);
   const groupExists = (id: unknown) => groups().some((group) => group._id === id);
@@ -136,6 +161,10 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
         ...groups()
           .filter((group) => shownGroup(group) && group.recommendedBy.includes(ownerId))
           .map((group) => ({ type: 'group', item: groupView(users, group, caller.id) })),
+        ...(recommendedEvents()[ownerId] ?? [])
+          .map((id) => events().find((event) => event._id === id))
+          .filter((event): event is ListedEvent => !!event)
+          .map(eventEntry),
       ];
     } else if (list === 'bookmarks') {
       // Bookmarks are private to their owner (a 403 would read as a blocked account).

@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ColumnLayoutsModule } from '../../../components/column-layouts/column-layouts.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { FooterModule } from '../../../shell/footer/footer.module';
+import { RecommendationsModule } from '../../sharing/recommendations.module';
 import { SearchFieldModule } from '../../search/search-field/search-field.module';
 import { ConnectionRequestsModule } from '../components/connection-requests/connection-requests.module';
 import { PeopleCardsModule } from '../components/people-cards/people-cards.module';
@@ -23,6 +24,7 @@ import { MyContactsPage } from './my-contacts.page';
     ConnectionRequestsModule,
     PeopleCardsModule,
     SearchFieldModule,
+    RecommendationsModule,
     RouterModule.forChild([{ path: '', component: MyContactsPage }]),
   ],
 })

@@ -13,6 +13,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
+import { VerificationStatus } from '../../../auth/auth.enums';
 import { AuthService } from '../../../auth/services/auth.service';
 import {
   CONTEXT_DIALOGS_UI_SERVICE,
@@ -87,6 +88,9 @@ export class MyContactsPage implements OnInit {
       !this.recentlyConnectedWithLoading() &&
       !this.peopleToConnectLoading() &&
       !this.clinicalExpertsLoading(),
+  );
+  readonly showRecommendations = computed(
+    () => this.profile()?.verificationStatus === VerificationStatus.VERIFIED,
   );
   readonly showBecomeZentorMember = computed(() => {
     const profile = this.profile();

@@ -57,7 +57,7 @@ describe('RecommendationsService', () => {
 
   /** Taps the recommend button and answers its one request. */
   async function tap(item: RecommendableItem, reply: object | 'fail', personalisation?: string) {
-    await service.recommendClicked(item, user, personalisation);
+    const tapped = service.recommendClicked(item, user, personalisation);
     await flush();
     const request = http.expectOne(() => true);
     if (reply === 'fail') {
@@ -65,7 +65,7 @@ describe('RecommendationsService', () => {
     } else {
       request.flush(reply);
     }
-    await flush();
+    await tapped;
     return request.request;
   }
 
@@ -183,6 +183,23 @@ describe('RecommendationsService', () => {
       expect(emitArticleUpdated).not.toHaveBeenCalled();
     });
 
+    it('sends one request for a double tap and counts the user once', async () => {
+      const item = article(false);
+      const first = service.recommendClicked(item, user);
+      const second = service.recommendClicked(item, user);
+      await flush();
+      http.expectOne(`${base}/recommendations/add?appId=spine`).flush({ success: true });
+      await Promise.all([first, second]);
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect(item.totalNumberOfRecommends).toBe(5);
+      expect(item.recommends?.filter((entry) => entry.userId === 'me')).toHaveLength(1);
+
+      // Once the reply is in, the next tap takes the recommendation back.
+      await tap(item, { success: true });
+      expect(item.hasRecommended).toBe(false);
+      expect(item.totalNumberOfRecommends).toBe(4);
+    });
+
     it.each([VerificationStatus.PENDING, VerificationStatus.REJECTED, undefined])(
       'sends nothing for a user whose verification ends %s',
       async (status) => {
@@ -205,6 +222,20 @@ describe('RecommendationsService', () => {
       service.modifyRecommendsArray(item, false, user);
       expect(item.recommends).toEqual([{ userId: 'o' }]);
       expect(item.totalNumberOfRecommends).toBe(0);
+    });
+
+    it.each([
+      ['adding a portrait already held', true, ['me', 'o'], ['me', 'o']],
+      ['removing a portrait not held', false, ['o'], ['o']],
+    ])('keeps the count after %s', (_c, added, before, after) => {
+      const item: RecommendableItem = {
+        _id: 'x',
+        recommends: before.map((userId) => ({ userId })),
+        totalNumberOfRecommends: 7,
+      };
+      service.modifyRecommendsArray(item, added, user);
+      expect(item.recommends?.map((entry) => entry.userId)).toEqual(after);
+      expect(item.totalNumberOfRecommends).toBe(7);
     });
   });
 });

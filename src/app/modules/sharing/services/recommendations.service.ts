@@ -37,6 +37,9 @@ function itemTypeOf(item: RecommendableItem): string {
 /** The user's lists of recommended and bookmarked items on the server. */
 @Injectable({ providedIn: 'root' })
 export class RecommendationsService {
+  /** Items whose recommend tap is still running; a second tap on one of them is ignored. */
+  private readonly _running = new Set<string>();
+
   constructor(
     private readonly authService: AuthService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
@@ -47,21 +50,27 @@ export class RecommendationsService {
 
   /**
    * Recommends the item, or takes the recommendation back, for a verified user. Resolves once
-   * the request is sent; the change itself follows the reply, and its failures are not reported.
+   * the reply has been applied; failures are not reported. A tap while the item's previous one
+   * still runs is ignored, so a double tap sends one request.
    */
   async recommendClicked(
     item: RecommendableItem,
     user: UserProfile | null | undefined,
     awsPersonalisationId?: string,
   ): Promise<void> {
-    const status = await this.verificationService.verify();
-    if (status !== VerificationStatus.VERIFIED) {
+    const key = `${itemTypeOf(item)}:${item._id}`;
+    if (this._running.has(key)) {
       return;
     }
-    if (item.hasRecommended === true) {
-      this.unrecommendItem(item, user, awsPersonalisationId);
-    } else {
-      this.recommendItem(item, user, awsPersonalisationId);
+    this._running.add(key);
+    try {
+      const status = await this.verificationService.verify();
+      if (status !== VerificationStatus.VERIFIED) {
+        return;
+      }
+      await this._toggle(item, item.hasRecommended !== true, user, awsPersonalisationId);
+    } finally {
+      this._running.delete(key);
     }
   }
 
@@ -70,7 +79,7 @@ export class RecommendationsService {
     user: UserProfile | null | undefined,
     awsPersonalisationId?: string,
   ): void {
-    this._toggle(item, true, user, awsPersonalisationId);
+    void this._toggle(item, true, user, awsPersonalisationId);
   }
 
   unrecommendItem(
@@ -78,24 +87,29 @@ export class RecommendationsService {
     user: UserProfile | null | undefined,
     awsPersonalisationId?: string,
   ): void {
-    this._toggle(item, false, user, awsPersonalisationId);
+    void this._toggle(item, false, user, awsPersonalisationId);
   }
 
-  /** Adds the user's portrait to the item's recommenders, or drops it, keeping any count in step. */
+  /**
+   * Adds the user's portrait to the item's recommenders, or drops it. The count moves only when
+   * a portrait was added or removed, so a repeated change cannot count the user twice.
+   */
   modifyRecommendsArray(
     item: RecommendableItem,
     added: boolean,
     user: UserProfile | null | undefined,
   ): void {
     item.recommends ??= [];
-    if (added) {
-      if (user?.id) {
-        item.recommends.push({ profileImageUrl: user.profileImageUrl, userId: user.id });
-      }
-    } else {
+    const held = !!user?.id && item.recommends.some((entry) => entry.userId === user.id);
+    let changed = false;
+    if (added && user?.id && !held) {
+      item.recommends.push({ profileImageUrl: user.profileImageUrl, userId: user.id });
+      changed = true;
+    } else if (!added && held) {
       item.recommends = item.recommends.filter((entry) => entry.userId !== user?.id);
+      changed = true;
     }
-    if (typeof item.totalNumberOfRecommends === 'number') {
+    if (changed && typeof item.totalNumberOfRecommends === 'number') {
       // A count out of step with the server must not go below zero.
       item.totalNumberOfRecommends = Math.max(0, item.totalNumberOfRecommends + (added ? 1 : -1));
     }
@@ -127,33 +141,35 @@ export class RecommendationsService {
     recommend: boolean,
     user: UserProfile | null | undefined,
     awsPersonalisationId?: string,
-  ): void {
+  ): Promise<void> {
     const change = recommend
       ? this.addRecommendationBookmarkItem
       : this.removeRecommendationBookmarkItem;
-    change
-      .call(
-        this,
-        itemTypeOf(item),
-        CampaignItemsListType.RECOMMENDATIONS,
-        item._id,
-        awsPersonalisationId,
-      )
-      .then((reply) => {
-        if (reply?.success !== true) {
-          return;
-        }
-        item.hasRecommended = recommend;
-        if (!item.owner) {
-          this.articleService.emitArticleUpdated(item);
-        }
-        void this.toastService.show(
-          recommend ? 'app.common.item-recommended' : 'app.common.item-un-recommended',
-        );
-        this.modifyRecommendsArray(item, recommend, user);
-      })
-      // A refused change leaves the item as it was; the button simply stays as it is.
-      .catch(() => undefined);
+    return (
+      change
+        .call(
+          this,
+          itemTypeOf(item),
+          CampaignItemsListType.RECOMMENDATIONS,
+          item._id,
+          awsPersonalisationId,
+        )
+        .then((reply) => {
+          if (reply?.success !== true) {
+            return;
+          }
+          item.hasRecommended = recommend;
+          if (!item.owner) {
+            this.articleService.emitArticleUpdated(item);
+          }
+          void this.toastService.show(
+            recommend ? 'app.common.item-recommended' : 'app.common.item-un-recommended',
+          );
+          this.modifyRecommendsArray(item, recommend, user);
+        })
+        // A refused change leaves the item as it was; the button simply stays as it is.
+        .catch(() => undefined)
+    );
   }
 
   addRecommendationBookmarkItem(
