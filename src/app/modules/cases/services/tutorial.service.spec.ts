@@ -37,8 +37,8 @@ describe('TutorialService', () => {
   ])('finds the finish dialog due with %s: %s', async (_case, record, due) => {
     entry = record;
     await expect(service.checkShouldShowEndDialog(VELLUM)).resolves.toBe(due);
-    // Read from the profile already held, never reloaded.
-    expect(readInfo).toHaveBeenCalledWith(VELLUM, false);
+    // Read from the current context's profile, where the progress is filed.
+    expect(readInfo).toHaveBeenCalledWith(VELLUM, true);
   });
 
   it('keeps the step when the tutorial is finished or skipped', async () => {

@@ -30,6 +30,12 @@ export interface TutorialData {
 export const TUTORIAL_CONFIG_NOT_FOUND = 'Config for this tutorial is not found';
 export const TUTORIAL_STEP_TOO_HIGH = 'step is greater than max steps for this tutorial';
 
+/**
+ * Progress is filed under the current context's profile, while the profile the app keeps is
+ * the app-level one; so the checks read the context's profile each time.
+ */
+const STORED_IN_CONTEXT = true;
+
 /** A failed read, told apart from a tutorial without stored progress. */
 const READ_FAILED = Symbol('read failed');
 
@@ -71,7 +77,7 @@ export class TutorialService {
   /** Due once every step is done and the tutorial was neither skipped nor finished. */
   async checkShouldShowEndDialog(tutorialId: string): Promise<boolean> {
     const config = this.requireConfig(tutorialId);
-    const data = await this.getTutorialData(tutorialId);
+    const data = await this.getTutorialData(tutorialId, STORED_IN_CONTEXT);
     return !!data && !data.skipped && !data.finished && data.currentStep === config.totalSteps + 1;
   }
 
@@ -85,7 +91,7 @@ export class TutorialService {
 
   /** Keeps the step reached; nothing is written when the progress could not be read. */
   async markAsSkipped(tutorialId: string): Promise<void> {
-    const data = await this.readData(tutorialId, false);
+    const data = await this.readData(tutorialId, STORED_IN_CONTEXT);
     if (data === READ_FAILED) return;
     await this.write(
       record(tutorialId, {
@@ -98,7 +104,7 @@ export class TutorialService {
 
   /** Keeps the step reached; nothing is written when the progress could not be read. */
   async markAsFinished(tutorialId: string): Promise<void> {
-    const data = await this.readData(tutorialId, false);
+    const data = await this.readData(tutorialId, STORED_IN_CONTEXT);
     if (data === READ_FAILED) return;
     await this.write(
       record(tutorialId, {

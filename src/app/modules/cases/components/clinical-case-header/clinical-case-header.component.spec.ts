@@ -33,6 +33,18 @@ function render(owner: boolean, clinicalCase: ClinicalCase, isDesktop = true) {
 }
 
 describe('ClinicalCaseHeaderComponent', () => {
+  it("reports the owner's export and share presses, and the topics are editable", () => {
+    const { host, fixture } = render(true, CASE);
+    const exported = vi.fn();
+    const shared = vi.fn();
+    fixture.componentInstance.export.subscribe(exported);
+    fixture.componentInstance.share.subscribe(shared);
+    (host.querySelector('app-export-button') as HTMLElement).click();
+    (host.querySelector('app-share-button') as HTMLElement).click();
+    expect([exported.mock.calls.length, shared.mock.calls.length]).toEqual([1, 1]);
+    expect(fixture.debugElement.query((node) => node.name === 'app-topic-select')).toBeTruthy();
+  });
+
   it('shows a viewer the author and bookmark, no indicator, a silent title', () => {
     const { host, editTitle } = render(false, { ...CASE, sent: true });
     expect(host.querySelector('app-user-info')).not.toBeNull();
