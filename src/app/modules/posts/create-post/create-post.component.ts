@@ -19,7 +19,7 @@ import type {
   MentionRequest,
 } from '../../../components/rich-text-editor/mention.model';
 import { RichTextDocumentEditorUiService } from '../../../components/rich-text-editor/rich-text-document-editor-ui.service';
-import type { RichTextDocumentEditorComponent } from '../../../components/rich-text-editor/rich-text-document-editor.component';
+import { RichTextDocumentEditorComponent } from '../../../components/rich-text-editor/rich-text-document-editor.component';
 import { appConfig } from '../../../core/config/app-config';
 import { Platform } from '../../../core/config/app-enums';
 import { DialogsService } from '../../../core/dialogs/dialogs.service';
@@ -40,7 +40,7 @@ import {
   CreateContentAction,
   CreateContentStrategy,
 } from '../create-content/create-content.strategy';
-import type { CreateEditCasePostBottomBarComponent } from '../create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.component';
+import { CreateEditCasePostBottomBarComponent } from '../create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.component';
 import type { CreateEditCasePostBottomBarConfig } from '../create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.model';
 import {
   CreatePostRequest,
@@ -76,8 +76,8 @@ export class CreatePostComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() action?: CreateContentAction | string | null;
   @Input() postContentText?: string | null;
 
-  @ViewChild('editor') editor?: RichTextDocumentEditorComponent;
-  @ViewChild('bottomBar') bottomBar?: CreateEditCasePostBottomBarComponent;
+  @ViewChild(RichTextDocumentEditorComponent) editor?: RichTextDocumentEditorComponent;
+  @ViewChild(CreateEditCasePostBottomBarComponent) bottomBar?: CreateEditCasePostBottomBarComponent;
   @ViewChild('dialog', { static: true }) dialogElement!: ElementRef<HTMLElement>;
   @ViewChild('topBarRow', { static: true }) topBarRow!: ElementRef<HTMLElement>;
   @ViewChild('inputArea') inputArea?: ElementRef<HTMLElement>;

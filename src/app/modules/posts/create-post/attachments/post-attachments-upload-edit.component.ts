@@ -98,7 +98,10 @@ export class PostAttachmentsUploadEditComponent implements OnInit, AfterViewInit
   readonly imageMimeTypes = imageAttachmentMimeTypes.join(',');
   readonly videoMimeTypes = videoAttachmentMimeTypes.join(',');
   readonly pdfMimeType = AttachmentMimeType.PDF;
-  readonly fileType = FileType;
+  // Read at rendering: the enum may not be initialised yet when this file loads.
+  get fileType(): typeof FileType {
+    return FileType;
+  }
   readonly scope = FileSelectScope.POST;
 
   readonly imageEntries = signal<PostAttachmentEntry[]>([]);
