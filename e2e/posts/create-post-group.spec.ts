@@ -63,8 +63,13 @@ test.describe('writing a post in a group', () => {
     await expect(card).toContainText('Thanks');
 
     // Editing: Save stays disabled until the text changes.
-    await card.locator('.action-sheet-trigger-button').click();
-    await page.getByText('Edit', { exact: true }).click();
+    // The list may still swap the new card for its stored copy; the menu opens on the latter.
+    const edit = page.getByText('Edit', { exact: true });
+    await expect(async () => {
+      await card.locator('.action-sheet-trigger-button').click();
+      await expect(edit).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await edit.click();
     const editDialog = page.locator('app-create-post');
     await expect(editDialog.getByRole('heading', { name: 'Edit post' })).toBeVisible();
     const save = editDialog.locator('#save_post');
