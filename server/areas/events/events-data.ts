@@ -17,6 +17,8 @@ export interface StandInEvent {
   website: string;
   imageUrl: string;
   speciality?: string;
+  programUrl?: string;
+  assessmentUrl?: string;
   /** Ids of the registered people. */
   participants: string[];
   /** Ids of the faculty, who moderate the event's discussions. */

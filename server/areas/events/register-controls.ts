@@ -15,6 +15,8 @@ const TEXT_FIELDS = [
   'website',
   'imageUrl',
 ] as const;
+/** Set only when a seed gives them. */
+const OPTIONAL_FIELDS = ['speciality', 'programUrl', 'assessmentUrl'] as const;
 
 /** Journeys' controls: events with any texts and dates, and a failing countries read. */
 export function registerEventControls(
@@ -49,6 +51,9 @@ export function registerEventControls(
         moderators: ids(record['moderators']),
       };
       for (const field of TEXT_FIELDS) {
+        if (typeof record[field] === 'string') event[field] = record[field];
+      }
+      for (const field of OPTIONAL_FIELDS) {
         if (typeof record[field] === 'string') event[field] = record[field];
       }
       const guests = record['guests'];

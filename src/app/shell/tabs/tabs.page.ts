@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ComponentRef,
+  EnvironmentInjector,
+  Inject,
+  OnDestroy,
+  ViewChild,
+  ViewContainerRef,
+  createNgModule,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonTabBar, IonTabs } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
@@ -19,6 +29,13 @@ import { tabBadgeText } from './count-badge';
 interface TabPage {
   tabPageWillEnter?: () => void;
 }
+
+/** The live event banner, loaded with the phone layout only. */
+const loadOngoingEvent = () =>
+  import('../../modules/events/components/ongoing-event/ongoing-event.module');
+type OngoingEvent = InstanceType<
+  Awaited<ReturnType<typeof loadOngoingEvent>>['OngoingEventComponent']
+>;
 
 /** The phone tab bar shows every tab but activity, which the header's bell opens. */
 const PHONE_TABS_EXCLUDED = new Set(['activity']);
@@ -43,11 +60,16 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   @ViewChild(IonTabBar) private readonly tabBar?: IonTabBar;
+  @ViewChild('ongoingEventHost', { read: ViewContainerRef })
+  private readonly ongoingEventHost?: ViewContainerRef;
   private readonly subscriptions = new Subscription();
+  private ongoingEvent?: ComponentRef<OngoingEvent>;
+  private ongoingEventLoading = false;
 
   constructor(
     private readonly router: Router,
     private readonly responsiveUtilsService: ResponsiveUtilsService,
+    private readonly environmentInjector: EnvironmentInjector,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
@@ -56,7 +78,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     clinicalCaseService: ClinicalCaseService,
     connectionRequestsService: ConnectionRequestsService,
   ) {
-    this.subscriptions.add(this.responsiveUtilsService.resize.subscribe(() => this._selectTab()));
+    this.subscriptions.add(
+      this.responsiveUtilsService.resize.subscribe(() => {
+        this._selectTab();
+        void this._placeOngoingEvent();
+      }),
+    );
     this.subscriptions.add(
       conversationsService.totalNotReadConversationsCount.subscribe(
         (count) => (this.unreadConversationsCount = count ?? 0),
@@ -91,6 +118,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this._selectTab();
+    void this._placeOngoingEvent();
   }
 
   ionViewWillEnter(): void {
@@ -99,6 +127,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.ongoingEvent?.destroy();
   }
 
   badgeFor(tab: TabConfig): string | null {
@@ -142,6 +171,41 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       (tab) => tab.type !== TabType.ADD_CONTENT && url.endsWith(tab.route),
     );
     this.tabBar.selectedTab = selected?.route;
+  }
+
+  /**
+   * The banner exists in the phone layout only: made when it appears (a new one asks the
+   * server again), gone with the desktop layout. Its code loads with the first phone layout.
+   */
+  private async _placeOngoingEvent(): Promise<void> {
+    if (this.isDesktop) {
+      this.ongoingEvent?.destroy();
+      this.ongoingEvent = undefined;
+      this.onOngoingEventVisibilityChanged(false);
+      return;
+    }
+    if (this.ongoingEvent || this.ongoingEventLoading || !this.ongoingEventHost) {
+      return;
+    }
+    this.ongoingEventLoading = true;
+    try {
+      const { OngoingEventModule, OngoingEventComponent } = await loadOngoingEvent();
+      if (this.isDesktop || this.ongoingEvent) {
+        return;
+      }
+      const ngModuleRef = createNgModule(OngoingEventModule, this.environmentInjector);
+      const banner = this.ongoingEventHost.createComponent(OngoingEventComponent, {
+        ngModuleRef,
+      });
+      banner.instance.visibilityChanged.subscribe((visible: boolean) =>
+        this.onOngoingEventVisibilityChanged(visible),
+      );
+      this.ongoingEvent = banner;
+    } catch (error) {
+      console.error('the live event banner could not be loaded', error);
+    } finally {
+      this.ongoingEventLoading = false;
+    }
   }
 
   private _updateHideForUrl(url: string): void {

@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { IconButtonModule } from '../../../../components/icon-button/icon-button.module';
+import { ButtonsModule } from '../../../buttons/buttons.module';
+import { PeopleCardsModule } from '../../../network/components/people-cards/people-cards.module';
+import { OngoingEventComponent } from './ongoing-event.component';
+
+/** The live event banner, loaded by the phone tab bar once it is shown. */
+@NgModule({
+  declarations: [OngoingEventComponent],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    IconButtonModule,
+    ButtonsModule,
+    PeopleCardsModule,
+  ],
+  exports: [OngoingEventComponent],
+})
+export class OngoingEventModule {}
+
+export { OngoingEventComponent };
