@@ -81,6 +81,8 @@ const event = (id: string): ShareRecipient => ({
 
 interface Options {
   object?: SharingObject;
+  /** The profile arrives only after the dialog started. */
+  lateProfile?: boolean;
   verification?: VerificationStatus;
   awsPersonalisationId?: string;
 }
@@ -89,9 +91,11 @@ function setUp({
   object = ARTICLE,
   verification = VerificationStatus.VERIFIED,
   awsPersonalisationId,
+  lateProfile = false,
 }: Options = {}) {
   vi.useFakeTimers();
-  const profile = new BehaviorSubject({ userId: 'me', verificationStatus: verification });
+  const signedIn = { userId: 'me', verificationStatus: verification };
+  const profile = new BehaviorSubject<typeof signedIn | null>(lateProfile ? null : signedIn);
   const fakes = {
     share: vi.fn(async () => true),
     copy: vi.fn(async (_text: string) => true),
@@ -167,7 +171,7 @@ function setUp({
   dialog.shareToAppsTitle = 'Share to apps';
   dialog.awsPersonalisationId = awsPersonalisationId;
   fixture.detectChanges();
-  return { fixture, dialog, ...fakes };
+  return { fixture, dialog, profile, signedIn, ...fakes };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -207,6 +211,14 @@ describe('share dialog: outside apps and the link', () => {
     expect(fixture.nativeElement.querySelector('.own-network')).toBeNull();
     expect(lastActive).not.toHaveBeenCalled();
     expect(connections).not.toHaveBeenCalled();
+  });
+
+  it('asks the suggestions once the profile arrives after the start', () => {
+    const { lastActive, profile, signedIn } = setUp({ lateProfile: true });
+    expect(lastActive).not.toHaveBeenCalled();
+    profile.next(signedIn);
+    profile.next({ ...signedIn });
+    expect(lastActive).toHaveBeenCalledTimes(1);
   });
 
   it('asks one group and two contacts for a verified user, none for a pending one', () => {

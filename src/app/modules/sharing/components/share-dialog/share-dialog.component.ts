@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
+import { first, type Subscription } from 'rxjs';
 import { VerificationStatus } from '../../../../auth/auth.enums';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { VerificationService } from '../../../../auth/verification/verification.service';
@@ -194,8 +195,10 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
     }
   };
 
+  private profileSubscription?: Subscription;
+
   constructor(
-    authService: AuthService,
+    private readonly authService: AuthService,
     responsiveUtilsService: ResponsiveUtilsService,
     private readonly modalController: ModalController,
     @Inject(SHARING_SERVICE) private readonly sharingService: SharingService,
@@ -260,6 +263,7 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.profileSubscription?.unsubscribe();
     this.document.removeEventListener('mousedown', this.onDocumentPress, true);
     this.timers.forEach((timer) => clearTimeout(timer));
   }
@@ -387,10 +391,21 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
 
   // Suggestions and recipients
 
+  /** Once the signed-in profile is known: suggestions only for verified users, never for groups. */
   private loadSuggestions(): void {
-    if (this.object().type === ObjectForSharingType.GROUP || !this.verified()) {
+    if (this.object().type === ObjectForSharingType.GROUP) {
       return;
     }
+    this.profileSubscription = this.authService.userProfileAsObservable
+      .pipe(first((profile) => !!profile))
+      .subscribe((profile) => {
+        if (profile?.verificationStatus === VerificationStatus.VERIFIED) {
+          this.requestSuggestions();
+        }
+      });
+  }
+
+  private requestSuggestions(): void {
     this.groupsService
       .getLastActiveGroups(0, 1, true)
       .then((reply) =>
