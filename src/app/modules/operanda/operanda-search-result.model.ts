@@ -5,4 +5,7 @@ export interface OperandaSearchResult {
   /** Its page on the surgical reference's own web site. */
   url: string;
   previewImageUrl?: string;
+  module?: string;
+  diagnosis?: string;
+  contentType?: string;
 }

@@ -1,0 +1,64 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  HostListener,
+  Input,
+  Output,
+  signal,
+} from '@angular/core';
+import { LinkOpenerService } from '../../../../core/links/link-opener.service';
+import { isOperandaWebAddress } from '../operanda-opening';
+
+export const DEFAULT_OPERANDA_IMAGE = 'assets/images/article-card.svg';
+
+/** An Operanda item's picture, or the default one when it is missing, fails or is no web address. */
+@Component({
+  selector: 'app-operanda-image',
+  template: ` <img class="operanda-image" [src]="shownUrl()" alt="" (error)="failed.set(true)" /> `,
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .operanda-image {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+        border-radius: 6px;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class OperandaImageComponent {
+  readonly failed = signal(false);
+  private readonly imageUrl = signal<string | null | undefined>(undefined);
+  @Input() set operandaImageUrl(value: string | null | undefined) {
+    this.imageUrl.set(value);
+  }
+  @Input() operandaUrl?: string | null;
+  @Input() disableOperandaOpen = false;
+  @Output() imageClick = new EventEmitter<Event>();
+
+  constructor(private readonly linkOpenerService: LinkOpenerService) {}
+
+  shownUrl(): string {
+    const url = this.imageUrl();
+    return !this.failed() && isOperandaWebAddress(url) ? url : DEFAULT_OPERANDA_IMAGE;
+  }
+
+  /** The click stays with the picture: the card around it does not react to it. */
+  @HostListener('click', ['$event'])
+  onClick(event: Event): void {
+    event.stopPropagation();
+    if (this.disableOperandaOpen) {
+      this.imageClick.emit(event);
+      return;
+    }
+    if (isOperandaWebAddress(this.operandaUrl)) {
+      this.linkOpenerService.open(this.operandaUrl);
+    }
+  }
+}

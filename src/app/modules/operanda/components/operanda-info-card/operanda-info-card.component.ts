@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, HostListener, Input } from '@angular/core';
+import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
+import type { OperandaSearchResult } from '../../operanda-search-result.model';
+import { OperandaOpeningService } from '../operanda-opening';
+
+/** An Operanda item's card: title and picture, its type, module and diagnosis, and Share. */
+@Component({
+  selector: 'app-operanda-info-card',
+  template: `
+    @if (operanda; as item) {
+      <article class="operanda-info-card">
+        <div class="operanda-info-card-header">
+          <button type="button" class="operanda-info-card-title">{{ item.title }}</button>
+          <app-operanda-image
+            class="operanda-info-card-image"
+            [operandaImageUrl]="item.previewImageUrl"
+          ></app-operanda-image>
+        </div>
+        @if (item.contentType) {
+          <app-case-classification-chip
+            [text]="item.contentType"
+            [selected]="true"
+            [disabled]="false"
+            [editCase]="false"
+          ></app-case-classification-chip>
+        }
+        <p class="operanda-info-card-line">
+          <b>{{ 'app.search.module-odx' | translate }}</b> {{ item.module }}
+        </p>
+        <p class="operanda-info-card-line">
+          <b>{{ 'app.search.diagnosis-odx' | translate }}</b> {{ item.diagnosis }}
+        </p>
+        <div class="operanda-info-card-actions">
+          <app-bv-card-actions
+            [infoSheetId]="'operanda-info-card-' + item.id"
+            [showSettingsButton]="false"
+          >
+            <app-share-button (clicked)="share()"></app-share-button>
+          </app-bv-card-actions>
+        </div>
+      </article>
+    }
+  `,
+  styleUrl: '../operanda-cards.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class OperandaInfoCardComponent {
+  @Input() operanda?: OperandaSearchResult;
+
+  constructor(
+    private readonly operandaOpeningService: OperandaOpeningService,
+    private readonly sharingUIService: SharingUIService,
+  ) {}
+
+  /** The actions row keeps its clicks to itself. */
+  @HostListener('click', ['$event'])
+  openOperanda(event?: Event): void {
+    if ((event?.target as Element | null)?.closest?.('.operanda-info-card-actions')) {
+      return;
+    }
+    this.operandaOpeningService.open(this.operanda);
+  }
+
+  share(): void {
+    if (this.operanda) {
+      this.sharingUIService
+        .showShareDialogForObject(this.operanda)
+        .catch((error: unknown) => console.error('the share dialog could not be opened', error));
+    }
+  }
+}
