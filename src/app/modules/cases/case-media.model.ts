@@ -88,9 +88,3 @@ export function caseReadinessOf(clinicalCase: ClinicalCase): CaseReadinessIndica
   ].some((text) => !!text);
   return { stage1, stage2, stage3: details ? STATE_3 : STATE_1 };
 }
-
-/** What the case image editor does as soon as it opens. */
-export enum ActionOnInit {
-  ADD_IMAGES = 'add-images',
-  ADD_VIDEOS = 'add-videos',
-}

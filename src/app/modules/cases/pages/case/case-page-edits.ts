@@ -4,12 +4,8 @@ import type { PersonalMediaGalleryDocument } from '../../../../media/personal-me
 import type { OperandaModule } from '../../../operanda/operanda-ui.service';
 import { isFractureWithTreatment } from '../../../operanda/operanda-ui.service';
 import { CASE_STAGES } from '../../case-media.model';
-import type {
-  ClinicalCase,
-  ClinicalCaseChanges,
-  OperandaItem,
-  StageOfTreatmentId,
-} from '../../clinical-case.model';
+import type { CaseMediaGroup } from '../../case-media-item.model';
+import type { ClinicalCase, ClinicalCaseChanges, OperandaItem } from '../../clinical-case.model';
 import { CaseTextLimit } from './case-text-limit';
 
 export type CaseTextField =
@@ -142,13 +138,6 @@ export function removalBody(
     );
   }
   return { body, list: stage.list };
-}
-
-/** A regrouped group of the reorder dialog: its stage id and its items. */
-export interface CaseMediaGroup {
-  title: string;
-  id: StageOfTreatmentId;
-  items: PersonalMediaGalleryDocument[];
 }
 
 /** All four lists in the new order; a group the dialog did not return becomes empty. */

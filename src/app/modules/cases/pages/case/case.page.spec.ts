@@ -533,13 +533,14 @@ describe('CasePage', () => {
       expect(page.caseReadinessIndicatorState().stage3).toBe('state-1');
       expect(page.addDetailsActions().map((action) => action.id)).toEqual([
         'clinical-case-add-images',
+        'clinical-case-add-documents',
         'clinical-case-add-history',
         'clinical-case-add-conditions',
         'clinical-case-add-exam',
         'clinical-case-add-notes',
       ]);
       textAnswers.push({ data: '<p>History</p>', role: 'save' });
-      page.addDetailsActions()[1].handler?.();
+      page.addDetailsActions()[2].handler?.();
       await vi.waitFor(() => expect(sent()).toEqual([{ description: '<p>History</p>' }]));
       expect(page.caseReadinessIndicatorState().stage3).toBe('state-3');
     });

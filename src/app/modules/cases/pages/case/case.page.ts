@@ -45,9 +45,10 @@ import {
 } from '../../../operanda/operanda-ui.service';
 import type { OperandaDialogData } from '../../../operanda/operanda.model';
 import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
+import { CaseDocumentsUploadEditPreviewComponent } from '../../components/case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
 import type { CaseClassificationTags } from '../../components/topic-select/topic-select.component';
+import { ActionOnInit, CaseMediaGroup, MEDIA_STAGES } from '../../case-media-item.model';
 import {
-  ActionOnInit,
   CASE_STAGES,
   CASE_TEXTS,
   caseReadinessOf,
@@ -69,7 +70,6 @@ import { TutorialFeature, TutorialService } from '../../services/tutorial.servic
 import type { CreateEditCasePostBottomBarConfig } from '../../../posts/create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.model';
 import {
   CASE_TEXT_EDITS,
-  CaseMediaGroup,
   CaseTextField,
   EditableText,
   StageDescriptionField,
@@ -122,6 +122,7 @@ export class CasePage implements OnInit, AfterViewInit {
 
   private readonly documentsSection = viewChild<ElementRef<HTMLElement>>('documentsSection');
   private readonly content = viewChild<ElementRef<HTMLElement>>('content');
+  private readonly documents = viewChild(CaseDocumentsUploadEditPreviewComponent);
 
   /** Owner controls need a loaded case with an owner and the signed-in profile. */
   readonly isCaseOwner = computed(() => {
@@ -199,7 +200,7 @@ export class CasePage implements OnInit, AfterViewInit {
       handler: () => void this.deleteCase(),
     },
   ];
-  /** The Operanda entry arrives with the Operanda dialog, the PDF entry with the documents picker. */
+  /** The Operanda entry arrives with the Operanda dialog. */
   readonly addDetailsActions = computed<InfoSheetActionItem[]>(() => {
     const clinicalCase = this.clinicalCase();
     const texts = CASE_TEXT_EDITS.filter((text) => !clinicalCase?.[text.field]).map((text) => ({
@@ -214,6 +215,12 @@ export class CasePage implements OnInit, AfterViewInit {
         icon: 'bd-icon-image',
         textKey: 'app.pages.CasePage.addImages',
         handler: () => void this.openImageEditor(),
+      },
+      {
+        id: 'clinical-case-add-documents',
+        icon: 'bd-icon-attachment',
+        textKey: 'app.pages.CasePage.addDocuments',
+        handler: () => this.addDocuments(),
       },
       ...texts,
     ];
@@ -546,8 +553,8 @@ export class CasePage implements OnInit, AfterViewInit {
     const clinicalCase = this.clinicalCase();
     if (!clinicalCase) return;
     try {
-      const groups: CaseMediaGroup[] = CASE_STAGES.map((stage) => ({
-        title: this.translation.instant(REORDER_TITLES[stage.id]),
+      const groups: CaseMediaGroup[] = MEDIA_STAGES.map((stage) => ({
+        title: this.translation.instant(stage.reorderTitleKey),
         id: stage.id,
         items: clinicalCase[stage.list] ?? [],
       }));
@@ -564,6 +571,11 @@ export class CasePage implements OnInit, AfterViewInit {
   }
 
   // Documents -----------------------------------------------------------------------------
+
+  /** The section's own picker; it refuses with its notice at the document limit. */
+  addDocuments(): void {
+    this.documents()?.addDocuments();
+  }
 
   async onDocumentsChanged(
     documents: PersonalMediaGalleryDocument[] | null | undefined,
@@ -872,13 +884,6 @@ export class CasePage implements OnInit, AfterViewInit {
     }
   }
 }
-
-const REORDER_TITLES: Record<StageOfTreatmentId, string> = {
-  [StageOfTreatmentId.PRE_OP]: 'app.dialogs.ReorderCaseMediaDialog.preOp',
-  [StageOfTreatmentId.INTRA_OP]: 'app.dialogs.ReorderCaseMediaDialog.intraOp',
-  [StageOfTreatmentId.POST_OP]: 'app.dialogs.ReorderCaseMediaDialog.postOp',
-  [StageOfTreatmentId.FOLLOW_UP]: 'app.dialogs.ReorderCaseMediaDialog.followUp',
-};
 
 /** Every character with a meaning in markup, as an entity. */
 function escapeMarkup(text: string): string {

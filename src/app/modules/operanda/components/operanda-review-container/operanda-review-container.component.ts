@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
-import type { OperandaItem } from '../../../cases/clinical-case.model';
+import { DialogsService } from '../../../../core/dialogs/dialogs.service';
+import type { ConfirmDialogResult } from '../../../../dialogs/confirm-dialog/confirm-dialog.model';
+import type { OperandaItem, SelectedFracture } from '../../../cases/clinical-case.model';
 import type { OperandaDialogData } from '../../operanda.model';
 
 interface ReviewCard {
   item: OperandaItem;
+  /** What a removal hands over: a treatment's card stands for its fracture's whole entry. */
+  module: OperandaItem | SelectedFracture;
   chipKey: string;
   cardType: string;
   indented: boolean;
@@ -23,7 +27,7 @@ export class OperandaReviewContainerComponent {
   readonly allowAdd = input(false);
   readonly isCaseOwner = input(false);
   readonly addClicked = output<void>();
-  readonly removeClicked = output<OperandaItem>();
+  readonly removeClicked = output<OperandaItem | SelectedFracture>();
 
   readonly cards = computed<ReviewCard[]>(() => {
     const data = this.operandaData();
@@ -32,6 +36,7 @@ export class OperandaReviewContainerComponent {
     for (const selected of data.selectedFractures ?? []) {
       cards.push({
         item: selected.fracture,
+        module: selected.fracture,
         chipKey: 'app.modules.operanda.fracture',
         cardType: 'fracture',
         indented: false,
@@ -39,6 +44,7 @@ export class OperandaReviewContainerComponent {
       if (selected.treatment) {
         cards.push({
           item: selected.treatment,
+          module: selected,
           chipKey: 'app.modules.operanda.treatment',
           cardType: 'treatment',
           indented: true,
@@ -48,6 +54,7 @@ export class OperandaReviewContainerComponent {
     if (data.approach) {
       cards.push({
         item: data.approach,
+        module: data.approach,
         chipKey: 'app.modules.operanda.approach',
         cardType: 'approach',
         indented: false,
@@ -56,6 +63,7 @@ export class OperandaReviewContainerComponent {
     if (data.preparation) {
       cards.push({
         item: data.preparation,
+        module: data.preparation,
         chipKey: 'app.modules.operanda.preparation',
         cardType: 'preparation',
         indented: false,
@@ -64,7 +72,40 @@ export class OperandaReviewContainerComponent {
     return cards;
   });
 
-  constructor(private readonly linkOpener: LinkOpenerService) {}
+  constructor(
+    private readonly linkOpener: LinkOpenerService,
+    private readonly dialogsService: DialogsService,
+  ) {}
+
+  /** Only a confirmed removal goes to the parent, which removes the module. */
+  async remove(card: ReviewCard): Promise<void> {
+    try {
+      const dialog = await this.dialogsService.createConfirmDialog({
+        componentProps: {
+          title: {
+            translationKey: 'app.components.OperandaReviewContainerComponent.delete-module-title',
+          },
+          message: {
+            translationKey:
+              'app.components.OperandaReviewContainerComponent.delete-module-warning-text',
+          },
+          actions: [
+            {
+              key: 'cancel',
+              label: { translationKey: 'app.common.cancel' },
+              className: 'secondary',
+            },
+            { key: 'remove', label: { translationKey: 'app.common.remove' }, className: 'primary' },
+          ],
+        },
+      });
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss<ConfirmDialogResult>();
+      if (data?.actionKey === 'remove') this.removeClicked.emit(card.module);
+    } catch (error) {
+      console.error('the module removal could not be confirmed', error);
+    }
+  }
 
   /** Only web addresses open; a module's address is the author's text. */
   openExternalLink(item: OperandaItem): void {

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { menuEntry } from '../actions-menu';
+import { STAND_IN_URL } from '../addresses';
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { passwordGrant } from '../stand-in-accounts';
+
+/** Tomas's case has one picture, topics and no details yet. */
+const TOMAS = 'tomas.novak@kivora.test';
+const ANA = 'ana.moreau@kivora.test';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+const textDialog = (page: Page) => page.locator('.edit-text-dialog');
+
+async function openManageDetails(page: Page) {
+  await page.locator('.manage-details-button:visible, #bottom_bar_settings_btn:visible').click();
+  await expect(
+    page.locator('app-info-sheet').filter({ hasText: 'Manage case details' }),
+  ).toBeVisible();
+}
+
+test('the owner edits the title, adds and deletes a text, captions a stage, attaches a PDF and may not remove the only picture', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, TOMAS);
+  await page.goto('/trauma/case/lib-01');
+  const header = page.locator('app-clinical-case-header');
+  const readiness = header.locator('app-case-readiness-indicator .segment');
+
+  // Title: 90 characters at most, never empty.
+  await header.locator('.title-button').click();
+  const dialog = textDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Edit title' })).toBeVisible();
+  const area = dialog.locator('textarea');
+  const save = dialog.getByRole('button', { name: 'Save' });
+  await area.fill('x'.repeat(91));
+  await expect(save).toHaveAttribute('disabled', '');
+  await area.fill('');
+  await expect(save).toHaveAttribute('disabled', '');
+  await area.fill('Femur shaft fracture: nail after twelve months');
+  await save.click();
+  await expect(header.locator('.case-title')).toHaveText(
+    'Femur shaft fracture: nail after twelve months',
+  );
+
+  // A case text through the add-details sheet turns "Details added" green.
+  await expect(readiness.nth(2)).toHaveClass(/state-1/);
+  await openManageDetails(page);
+  await menuEntry(page, 'Clinical history').click();
+  await expect(dialog.getByRole('heading', { name: 'Clinical history' })).toBeVisible();
+  await dialog.locator('.ql-editor').fill('Fell from a ladder; closed injury.');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  const card = page.locator('app-clinical-case-description', { hasText: 'Clinical history' });
+  await expect(card).toContainText('Fell from a ladder; closed injury.');
+  await expect(readiness.nth(2)).toHaveClass(/state-3/);
+
+  await card.getByRole('button', { name: 'Delete' }).click();
+  const confirm = page.locator('app-confirm-dialog');
+  await expect(confirm.getByRole('heading', { name: 'Delete clinical history?' })).toBeVisible();
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(readiness.nth(2)).toHaveClass(/state-1/);
+
+  // A caption of the stage, plain text.
+  await page.getByRole('button', { name: 'Add a gallery caption (optional)' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Edit pre op description' })).toBeVisible();
+  await dialog.locator('textarea').fill('AP view on admission');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('app-clinical-case-images .stage-description')).toHaveText(
+    'AP view on admission',
+  );
+
+  // A PDF from the add-details sheet.
+  await openManageDetails(page);
+  const chooser = page.waitForEvent('filechooser');
+  await menuEntry(page, 'Attach PDF').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'discharge-letter.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.locator('app-case-documents-upload-edit-preview')).toContainText(
+    'discharge-letter.pdf',
+  );
+
+  // The only picture stays.
+  await page.locator('app-clinical-case-images app-image-attachment').first().click();
+  const gallery = page.locator('app-image-gallery-dialog');
+  await gallery.getByRole('button', { name: 'Remove' }).click();
+  await expect(confirm.getByRole('heading', { name: 'Case media required' })).toBeVisible();
+  await expect(confirm).toContainText('Sorry! Cases must contain at least 1 image or video');
+  await confirm.getByRole('button', { name: 'Got it' }).click();
+  await expect(gallery.locator('[data-testid="gallery-slide"]')).toHaveCount(1);
+});
+
+test('the owner removes a fracture with its treatment and the case keeps its other modules', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/case/case-full');
+  const modules = page.locator('app-operanda-review-container');
+  await expect(modules).toContainText('Volar locking plate');
+  await modules
+    .locator('.review-card', { hasText: 'Volar locking plate' })
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  const confirm = page.locator('app-confirm-dialog');
+  await expect(confirm.getByRole('heading', { name: 'Remove module?' })).toBeVisible();
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+  await expect(modules).not.toContainText('Volar locking plate');
+  await expect(modules).not.toContainText('Distal radius, extra-articular');
+  await expect(modules).toContainText('Volar approach (FCR)');
+
+  // The server holds the removal too.
+  const { access_token } = await passwordGrant(request, ANA);
+  const stored = await request.get(`${STAND_IN_URL}/chatter/ionic/cases/case-full?appId=trauma`, {
+    headers: { access_token },
+  });
+  expect((await stored.json()).result).toMatchObject({
+    fractures: [],
+    approach: { _id: 'ap-fcr' },
+    preparation: { _id: 'pr-sup' },
+  });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
