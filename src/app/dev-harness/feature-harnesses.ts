@@ -48,4 +48,11 @@ export const FEATURE_HARNESSES: Routes = [
         (m) => m.GroupsHarnessModule,
       ),
   },
+  {
+    path: 'sharing',
+    loadChildren: () =>
+      import('../modules/sharing/dev-harness/sharing-harness.module').then(
+        (m) => m.SharingHarnessModule,
+      ),
+  },
 ];

@@ -58,7 +58,7 @@ export abstract class SharingService {
       _id: article._id,
       title: article.title ?? '',
       image: article.previewImageUrl,
-      defaultImage: `${appConfig.webUrl}assets/images/article-card.png`,
+      defaultImage: `${appConfig.webUrl}assets/images/article-card.svg`,
       url: `${this.currentContextUrl}/article/${id}`,
       type: ObjectForSharingType.ARTICLE,
       wrapperUrl: `${this.currentContextUrl}/wrapper/article/${id}`,
@@ -96,7 +96,7 @@ export abstract class SharingService {
       _id: shared._id ?? '',
       title: shared.text ?? '',
       image: shared.imageUrl,
-      defaultImage: `${appConfig.webUrl}assets/images/default-events-image.png`,
+      defaultImage: `${appConfig.webUrl}assets/images/default-event-image.svg`,
       url: isWebAddress(shared.website)
         ? shared.website
         : this.contextService.currentContext.moreEventsLink,
