@@ -109,12 +109,18 @@ describe('changing a case', () => {
     const reply = await call('POST', 'cases?appId=trauma', 'u-1101', {
       title: 'New case',
       classificationLevelOne: 'Hip',
+      classificationLevelTwo: 'THA',
       preOpDocuments: ['up-1'],
       description: '<p>Text</p>',
     });
     expect(reply.statusCode).toBe(200);
     const created = reply.json().result;
-    expect(created).toMatchObject({ ownerId: 'u-1101', owned: true, title: 'New case' });
+    expect(created).toMatchObject({
+      ownerId: 'u-1101',
+      owned: true,
+      title: 'New case',
+      watermarked: false,
+    });
     expect(created.preOpDocuments).toEqual([expect.objectContaining({ _id: 'up-1' })]);
     const read = await call('GET', `cases/${created._id}?appId=trauma`, 'u-1101');
     expect(read.json().success).toBe(true);
@@ -133,6 +139,32 @@ describe('changing a case', () => {
     expect((await call('PUT', 'cases/case-full?appId=trauma', 'u-1001', body)).statusCode).toBe(
       400,
     );
+  });
+
+  it.each([
+    ['no title', { title: undefined }],
+    ['a blank primary topic', { classificationLevelOne: '  ' }],
+    ['no secondary topic', { classificationLevelTwo: undefined }],
+    ['a PDF as a stage medium', { preOpDocuments: ['up-pdf'] }],
+    ['a picture as an attachment', { attachments: ['up-1'] }],
+    ['an id listed twice', { preOpDocuments: ['up-1'], postOpDocuments: ['up-1'] }],
+  ])('a new case is refused with %s', async (_label, change) => {
+    ownUpload('up-1', 'u-1101');
+    collection<{ documents: Map<string, unknown> }>('media').documents.set('up-pdf', {
+      ownerId: 'u-1101',
+      record: { _id: 'up-pdf', fileName: 'a.pdf', mimeType: 'application/pdf', deleted: false },
+    });
+    const body = {
+      title: 'New case',
+      classificationLevelOne: 'Hip',
+      classificationLevelTwo: 'THA',
+      preOpDocuments: ['up-1'],
+      attachments: ['up-pdf'],
+      ...change,
+    };
+    const reply = await call('POST', 'cases?appId=trauma', 'u-1101', body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error.message.errfor.case).toEqual(expect.any(String));
   });
 
   it('takes 500 plain characters of rich text', async () => {

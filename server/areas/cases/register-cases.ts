@@ -6,6 +6,7 @@ import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import { loadFixture } from '../../store';
+import { createRefusal } from './case-create-rules';
 import type { StandInUser } from '../../users';
 import {
   CASE_ACCESS_REQUESTS_COLLECTION,
@@ -256,7 +257,10 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     if (!appKey) return reply;
     const fields = checkedFields(request.body ?? {}, caller);
     if (typeof fields === 'string') return refuse(reply, 400, 'case', fields);
+    const refusal = createRefusal(request.body ?? {}, fields);
+    if (refusal) return refuse(reply, 400, 'case', refusal);
     const stored: StoredCase = {
+      watermarked: false,
       ...fields,
       _id: `case-${randomUUID()}`,
       ownerId: caller.id,

@@ -10,7 +10,9 @@ import {
   FeatureDialog,
   provideFeatureDialogs,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { FileSelectModule } from '../../media/file-select/file-select.module';
 import { ButtonsModule } from '../buttons/buttons.module';
+import { CreateEditCasePostBottomBarModule } from '../posts/create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.module';
 import { GroupImageModule } from '../groups/components/group-image/group-image.module';
 import { UserProfileImageModule } from '../users/components/user-profile-image.module';
 import { CaseAccessRequestsDialogComponent } from './components/case-access-requests/case-access-requests-dialog.component';
@@ -26,6 +28,12 @@ import {
 } from './components/case-shared-with/clinical-case-shared-with-slider.component';
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
 import { FruitSaladComponent } from './components/fruit-salad/fruit-salad.component';
+import { CaseImageUploadEditComponent } from './components/case-image-upload-edit/case-image-upload-edit.component';
+import { EditCaseImagesComponent } from './components/edit-case-images/edit-case-images.component';
+import {
+  StageOfTreatmentChipComponent,
+  StageOfTreatmentChipsComponent,
+} from './components/stage-of-treatment-chips/stage-of-treatment-chips.component';
 import { ReorderCaseMediaDialogComponent } from './components/reorder-case-media-dialog/reorder-case-media-dialog.component';
 
 const COMPONENTS = [
@@ -40,6 +48,10 @@ const COMPONENTS = [
   FruitSaladComponent,
   CaseClassificationTagsSelectionComponent,
   ReorderCaseMediaDialogComponent,
+  StageOfTreatmentChipComponent,
+  StageOfTreatmentChipsComponent,
+  CaseImageUploadEditComponent,
+  EditCaseImagesComponent,
 ];
 
 /**
@@ -61,6 +73,8 @@ const COMPONENTS = [
     CaseTagsModule,
     GroupImageModule,
     UserProfileImageModule,
+    FileSelectModule,
+    CreateEditCasePostBottomBarModule,
   ],
   exports: COMPONENTS,
   providers: [
@@ -71,6 +85,7 @@ const COMPONENTS = [
         component: ClinicalCaseSharedWithDialogComponent,
       },
       { name: FeatureDialog.ReorderCaseMedia, component: ReorderCaseMediaDialogComponent },
+      { name: FeatureDialog.EditCaseImages, component: EditCaseImagesComponent },
     ),
   ],
 })
