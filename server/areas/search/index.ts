@@ -1,4 +1,5 @@
 import type { ServerArea } from '../../area';
+import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithError } from '../../http/refusals';
 
 /** The translators the search server knows, with the target languages each takes. */
@@ -46,10 +47,23 @@ export function markTranslated(text: string | undefined, to: string): string | u
   return text ? `[${to}] ${text}` : text;
 }
 
-/** The search server's machine translation, per context and environment channel. */
+/** Every demo user's recent searches, newest first; one holds what would end a query value. */
+const RECENT_SEARCHES = ['x&resultId=9#y', 'distal radius', 'pelvic ring <b>fixation</b>'];
+
+/** The search server's machine translation and the user's recent searches. */
 export const searchArea: ServerArea = {
   name: 'search',
   register(app, { sessions }) {
+    app.get<{ Querystring: { appId?: string } }>(
+      '/backend/ionic/search/recent',
+      async (request, reply) => {
+        const user = sessions.requireUser(request, reply);
+        if (!user) return reply;
+        if (!requiredAppKey(request.query.appId, reply)) return reply;
+        return { result: RECENT_SEARCHES.map((query) => ({ query })) };
+      },
+    );
+
     app.post<{ Params: { channel: string } }>(
       '/search/:channel/translate',
       async (request, reply) => {

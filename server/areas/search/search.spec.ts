@@ -88,3 +88,20 @@ describe('machine translation', () => {
     expect(reply.json().errfor.errorCode).toBe(errorCode);
   });
 });
+
+describe('recent searches', () => {
+  const recent = (headers: Record<string, string>, appId = 'trauma') =>
+    standIn.app.inject({
+      method: 'GET',
+      url: `/backend/ionic/search/recent?appId=${appId}`,
+      headers,
+    });
+
+  it('answers the queries as they were typed, and refuses without a token or context', async () => {
+    const reply = await recent({ access_token: token });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().result[0]).toEqual({ query: 'x&resultId=9#y' });
+    expect((await recent({})).statusCode).toBe(401);
+    expect((await recent({ access_token: token }, 'nowhere')).statusCode).toBe(400);
+  });
+});

@@ -55,4 +55,11 @@ export const FEATURE_HARNESSES: Routes = [
         (m) => m.SharingHarnessModule,
       ),
   },
+  {
+    path: 'search',
+    loadChildren: () =>
+      import('../modules/search/dev-harness/search-harness.module').then(
+        (m) => m.SearchHarnessModule,
+      ),
+  },
 ];

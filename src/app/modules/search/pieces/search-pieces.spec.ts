@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideCurrentContext, provideFake } from '../../../core/testing/fakes';
+import type { SearchCluster } from '../search.model';
+import { SearchDataService, type SearchTermChange } from '../services/search-data.service';
+import { SearchUiService } from '../services/search-ui.service';
+import { SearchService } from '../services/search.service';
+import { RecentSearchesListComponent } from './recent-searches-list.component';
+import { SearchCardComponent } from './search-card.component';
+import { SearchFiltersTabsComponent } from './search-filters-tabs.component';
+import { SearchNavigationChipsComponent } from './search-navigation-chips.component';
+import { SearchSuggestListComponent } from './search-suggest-list.component';
+import { suggestionParts, suggestionTerm } from './suggestion-parts';
+
+describe('search pieces', () => {
+  let navigateByUrl: Mock;
+  let getRecentSearches: Mock;
+  let popoverDismiss: Mock;
+  let changes: Subject<SearchTermChange>;
+
+  beforeEach(() => {
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    getRecentSearches = vi.fn();
+    popoverDismiss = vi.fn().mockResolvedValue(true);
+    changes = new Subject();
+    TestBed.configureTestingModule({
+      declarations: [
+        SearchCardComponent,
+        SearchFiltersTabsComponent,
+        SearchNavigationChipsComponent,
+        SearchSuggestListComponent,
+        RecentSearchesListComponent,
+      ],
+      providers: [
+        provideFake(Router, { navigateByUrl }),
+        provideFake(ModalController, { dismiss: vi.fn().mockResolvedValue(true) }),
+        provideFake(PopoverController, { dismiss: popoverDismiss }),
+        provideFake(SearchDataService, { getSearchTermChanges: () => changes }),
+        provideCurrentContext('trauma'),
+      ],
+    });
+    TestBed.overrideProvider(SearchService, {
+      useFactory: () => {
+        const real = Object.create(SearchService.prototype) as SearchService;
+        Object.assign(real, {
+          contextService: { currentContext: { homePath: '/trauma', key: 'trauma' } },
+          getRecentSearches,
+        });
+        return real;
+      },
+    });
+    for (const component of [
+      SearchCardComponent,
+      SearchNavigationChipsComponent,
+      SearchSuggestListComponent,
+      RecentSearchesListComponent,
+    ]) {
+      TestBed.overrideComponent(component, { set: { template: '' } });
+    }
+  });
+
+  it.each([
+    ['<b>kn</b>ee <img src=x onerror=window.__xss=1>', 'knee <img src=x onerror=window.__xss=1>'],
+    ['<b>kn</b>ee and <b>kn</b>uckle', 'knee and knuckle'],
+    ['plain', 'plain'],
+  ])('the suggestion %s searches "%s" and only its bold parts are bold', (text, term) => {
+    expect(suggestionTerm(text)).toBe(term.replace(/<[^>]*>/g, ''));
+    expect(
+      suggestionParts(text)
+        .filter((part) => part.bold)
+        .every((part) => part.text === 'kn'),
+    ).toBe(true);
+  });
+
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+  ])('a section of %s items with %s shown has See all: %s', (count, max, shown) => {
+    const card = TestBed.createComponent(SearchCardComponent).componentInstance;
+    card.itemsCount = count;
+    card.maxRenderedItems = max;
+    expect(card.showSeeAllButton).toBe(shown);
+  });
+
+  it('topic chips read "title - (count)" and toggle their selection', () => {
+    const fixture = TestBed.createComponent(SearchFiltersTabsComponent);
+    const clusters = new Map<string, SearchCluster>([
+      ['Knee', { title: 'Knee', recordIds: ['posts_1', 'people_2'] }],
+      ['Hip', { title: 'Hip' }],
+    ]);
+    fixture.componentInstance.filters = clusters;
+    const emitted: (SearchCluster | undefined)[] = [];
+    fixture.componentInstance.tabClicked.subscribe((cluster) => emitted.push(cluster));
+    fixture.detectChanges();
+    const chips: HTMLButtonElement[] = [...fixture.nativeElement.querySelectorAll('button')];
+    expect(chips.map((chip) => chip.textContent?.replace(/\u00a0/g, ' ').trim())).toEqual([
+      'Knee - (2)',
+      'Hip - (0)',
+    ]);
+    chips[1].click();
+    chips[1].click();
+    fixture.detectChanges();
+    expect(emitted).toEqual([clusters.get('Hip'), undefined]);
+    expect(fixture.nativeElement.querySelectorAll('.selected')).toHaveLength(0);
+  });
+
+  it('the selected result type leads back to every type, the others to their own', () => {
+    const chips = TestBed.createComponent(SearchNavigationChipsComponent).componentInstance;
+    chips.searchTerm = 'a&b#c';
+    chips.availableResults = [
+      { id: 'posts', name: 'Posts' },
+      { id: 'people', name: 'People' },
+    ];
+    chips.selectedType = 'posts';
+    const [posts, people] = chips.chips();
+    chips.onOpenPage(people);
+    chips.onOpenPage(posts);
+    expect(navigateByUrl.mock.calls).toEqual([
+      ['/trauma/search?searchTerm=a%26b%23c&resultId=people'],
+      ['/trauma/search?searchTerm=a%26b%23c', { state: { id: 'source', name: 'newSearch' } }],
+    ]);
+  });
+
+  it('an empty suggestion list in a popover closes it and signals the end', async () => {
+    const list = TestBed.createComponent(SearchSuggestListComponent).componentInstance;
+    list.placedInPopOver = true;
+    const finished = vi.fn();
+    TestBed.inject(SearchUiService).getSuggestListFinishedObservable.subscribe(finished);
+    changes.next({ suggestList: ['<b>kn</b>ee'] });
+    expect(list.rows()).toHaveLength(1);
+    changes.next({ suggestList: [] });
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
+    expect(popoverDismiss).toHaveBeenCalled();
+    await list.searchItemClick('<b>kn</b>ee & <b>kn</b>uckle');
+    expect(navigateByUrl).toHaveBeenLastCalledWith(
+      '/trauma/search?searchTerm=knee%20%26%20knuckle',
+      { state: { id: 'source', name: 'newSearch' } },
+    );
+  });
+
+  it('a failed recent-searches read leaves the list empty; a tap searches the query whole', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    getRecentSearches.mockRejectedValueOnce(new Error('down'));
+    const fixture = TestBed.createComponent(RecentSearchesListComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(fixture.componentInstance.recentSearches()).toEqual([]);
+    await fixture.componentInstance.recentSearchItemClick({ query: 'x&resultId=9#y' });
+    const [url, extras] = navigateByUrl.mock.calls.at(-1)!;
+    expect(new URL(url, 'http://app').searchParams.get('searchTerm')).toBe('x&resultId=9#y');
+    expect(new URL(url, 'http://app').searchParams.get('resultId')).toBeNull();
+    expect(extras).toEqual({ state: { id: 'source', name: 'recentSearch' } });
+  });
+});
