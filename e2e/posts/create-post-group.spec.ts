@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests } from '../stand-in';
+import { closeMediaSheet } from './create-post-helpers';
 
 const ANA = 'ana.moreau@kivora.test'; // owner of g-1001, where Kenji moderates
 const GROUP = '/trauma/group/g-1001';
-
-/** On phones the dialog opens with its media sheet; a tap beside it closes the sheet. */
-async function closeMediaSheet(page: Page): Promise<void> {
-  const sheet = page.locator('.create-group-post-attachments-action-sheet');
-  if (await sheet.isVisible()) {
-    await page.locator('.info-sheet-background').click({ position: { x: 10, y: 10 } });
-    await expect(sheet).toBeHidden();
-  }
-}
 
 test.describe('writing a post in a group', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -61,6 +52,7 @@ test.describe('writing a post in a group', () => {
     expect(body.type).toBe('link');
     const card = page.locator('app-post-card').first();
     await expect(card).toContainText('Thanks');
+    await expect(card).toContainText('Example Domain');
 
     // Editing: Save stays disabled until the text changes.
     // The list may still swap the new card for its stored copy; the menu opens on the latter.

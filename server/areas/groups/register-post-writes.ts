@@ -17,6 +17,7 @@ const POSTS_BASE = '/chatter/ionic/posts';
 const PREVIEWS: Record<string, { ogTitle: string; ogDescription?: string }> = {
   'https://www.aofoundation.org/trauma': { ogTitle: 'Trauma surgery resources' },
   'https://example.org/fixation': { ogTitle: 'Fixation techniques' },
+  'https://www.example.org': { ogTitle: 'Example Domain' },
 };
 
 /** What a share reads of the cases area's collection "clinical-cases". */

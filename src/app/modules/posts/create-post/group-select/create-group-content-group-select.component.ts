@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnChanges,
@@ -37,7 +38,7 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
   readonly groupSelectionOpened = output<void>();
 
   @ViewChild('groupsSelect') groupsSelect?: IonSelect;
-  @ViewChild('sheetList') sheetList?: ElementRef<HTMLElement>;
+  @ViewChild('sheetList', { read: ElementRef }) sheetList?: ElementRef<HTMLElement>;
 
   readonly infoSheetId = 'create-group-content-group-select-info-sheet-id';
   readonly groupsCount = GROUPS_PAGE_SIZE;
@@ -57,11 +58,13 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
   private scrollElement?: HTMLElement;
   private readonly onScroll = () => this.checkEnd();
   private timer?: ReturnType<typeof setTimeout>;
+  private fillTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly groupsService: GroupsService,
     private readonly infoSheetService: InfoSheetService,
     private readonly responsive: ResponsiveUtilsService,
+    private readonly changeDetectorRef: ChangeDetectorRef,
   ) {
     this.isDesktop.set(responsive.isDesktop);
   }
@@ -76,6 +79,7 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.fillTimer);
     this.scrollElement?.removeEventListener('scroll', this.onScroll);
   }
 
@@ -84,7 +88,9 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
       return;
     }
     if (this.groups().length === 0) {
-      void this.fetchGroups();
+      // The popover lists the options the select holds when it opens.
+      await this.fetchGroups();
+      this.changeDetectorRef.detectChanges();
     }
     if (this.responsive.isDesktop) {
       await this.groupsSelect?.open(event as UIEvent | undefined);
@@ -110,6 +116,10 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
       );
       this.totalGroupsCount = reply.totalItemsCount;
       this.groups.update((groups) => [...groups, ...(reply.result ?? [])]);
+      if (this.scrollElement) {
+        clearTimeout(this.fillTimer);
+        this.fillTimer = setTimeout(() => this.checkEnd(), LISTENER_DELAY_MS);
+      }
     } catch (error) {
       console.error('the last active groups could not be loaded', error);
     } finally {
@@ -146,10 +156,11 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
   }
 
   private attachListener(): void {
+    // The select's popover scrolls its own content box, inside the popover's shadow root.
     const element = this.responsive.isDesktop
       ? document
-          .querySelector<HTMLElement>('.groups-select-popover ion-content')
-          ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll')
+          .querySelector<HTMLElement>('ion-popover.groups-select-popover')
+          ?.shadowRoot?.querySelector<HTMLElement>('.popover-content')
       : this.sheetList?.nativeElement.closest<HTMLElement>('.info-sheet-content');
     if (!element || element === this.scrollElement) {
       return;
@@ -157,6 +168,8 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
     this.scrollElement?.removeEventListener('scroll', this.onScroll);
     this.scrollElement = element;
     element.addEventListener('scroll', this.onScroll, { passive: true });
+    // A page that fits its box never scrolls: the next one is asked for at once.
+    this.checkEnd();
   }
 
   private checkEnd(): void {
