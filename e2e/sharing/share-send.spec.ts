@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { menuEntry } from '../actions-menu';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { dropPlannedRefusal } from '../groups/group-actions';
@@ -119,5 +120,58 @@ test.describe('sending an article inside the app', () => {
     await expect(page.getByText('Post successful')).toBeVisible();
     expect(await receivedRequests(request, SHARES, 'POST')).toHaveLength(1);
     expect(await receivedRequests(request, MESSAGES, 'POST')).toHaveLength(2);
+  });
+});
+
+test.describe('sending a case inside the app', () => {
+  test('a case in one group: the dimmed group, the 3-group limit and the advice flag', async ({
+    page,
+    request,
+  }) => {
+    await standInControl(request, 'sharing/case-groups', {
+      caseId: 'case-full',
+      groupIds: ['g-1001'],
+    });
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/case/case-full');
+    await page.getByRole('button', { name: 'Additional actions' }).click();
+    await menuEntry(page, 'Securely share case').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const dialog = page.locator('app-share-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Invite to view case' })).toBeVisible();
+    await expect(dialog.locator('app-clinical-case-sharing-card')).toContainText(
+      'Secured by Vellum',
+    );
+    const suggested = dialog.locator('.own-network app-selectable-group-list-item');
+    await expect(suggested).toHaveCount(1);
+    await expect(suggested.locator('.selectable-row.inert')).toHaveCount(1);
+
+    await dialog.getByRole('button', { name: 'See your contacts, groups & Zentor events' }).click();
+    const picker = page.locator('app-share-recipients-dialog');
+    await picker.getByRole('tab', { name: 'Groups' }).click();
+    const rows = picker.locator('.recipients-tab:not([hidden]) app-selectable-group-list-item');
+    await expect(rows.locator('.selectable-row.inert')).toHaveCount(1);
+    const free = rows.filter({ hasNot: page.locator('.inert') });
+    await free.nth(0).locator('input').check();
+    await free.nth(1).locator('input').check();
+    await free.nth(2).locator('input').click();
+    await expect(
+      page.getByText('Oh no! A case can only be shared to a maximum of 3 groups.'),
+    ).toBeVisible();
+    await expect(free.nth(2).locator('input')).not.toBeChecked();
+    await expect(picker.getByText('2 selected recipients')).toBeVisible();
+    await picker.getByRole('button', { name: 'Next' }).click();
+
+    await dialog.getByRole('switch', { name: 'Advice needed' }).click();
+    await dialog.locator('.final-send').click();
+    await expect(page.getByText('Case successfully shared')).toBeVisible();
+    const [share] = await receivedRequests(request, SHARES, 'POST');
+    expect(share.body).toMatchObject({
+      type: 'case',
+      objectId: 'case-full',
+      needAdvice: true,
+      parentType: 'Group',
+    });
+    expect(share.body?.['parentIds']).toHaveLength(2);
   });
 });
