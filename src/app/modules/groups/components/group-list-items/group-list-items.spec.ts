@@ -249,6 +249,6 @@ describe('GroupsRowListComponent', () => {
     ]);
     fixture.detectChanges();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.group-row')];
-    expect(rows.map((element) => element.classList.contains('no-border'))).toEqual([false, true]);
+    expect(rows.map((element) => element.classList.contains('hide-border'))).toEqual([false, true]);
   });
 });

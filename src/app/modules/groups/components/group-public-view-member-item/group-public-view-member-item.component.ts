@@ -4,42 +4,30 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'app-group-public-view-member-item',
   template: `
-    <div class="member-item">
-      <app-user-profile-image
-        class="member-item-image"
-        [userImageUrl]="imageUrl()"
-        [userId]="id()"
-        [zentorMember]="isZentorMember()"
-      ></app-user-profile-image>
-      <app-user-full-name
-        class="member-item-name"
-        [firstName]="firstname()"
-        [lastName]="lastname()"
-        [isVerified]="isVerified()"
-        [showVerifiedBadge]="true"
-        [showCrown]="showCrown()"
-        [country]="country()"
-      ></app-user-full-name>
+    <div class="member-item" [class.without-settings-button]="hideSettingsButton()">
+      <div class="member-item-person">
+        <app-user-profile-image
+          class="member-item-image"
+          [userImageUrl]="imageUrl()"
+          [userId]="id()"
+          [zentorMember]="isZentorMember()"
+        ></app-user-profile-image>
+        <app-user-full-name
+          class="member-item-name"
+          [firstName]="firstname()"
+          [lastName]="lastname()"
+          [isVerified]="isVerified()"
+          [showVerifiedBadge]="true"
+          [showCrown]="showCrown()"
+          [country]="country()"
+        ></app-user-full-name>
+      </div>
       @if (!hideSettingsButton()) {
         <app-settings-button class="member-item-settings"></app-settings-button>
       }
     </div>
   `,
-  styles: [
-    `
-      .member-item {
-        display: flex;
-        align-items: center;
-        gap: 12px;
-        padding: 6px 0;
-      }
-
-      .member-item-name {
-        flex: 1;
-        min-width: 0;
-      }
-    `,
-  ],
+  styleUrl: './group-public-view-member-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

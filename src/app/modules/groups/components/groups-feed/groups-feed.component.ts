@@ -1,3 +1,4 @@
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -115,10 +116,15 @@ export class GroupsFeedComponent implements OnInit {
     private readonly visibilityTrackerService: VisibilityTrackerService,
     private readonly answers: MemberPendingAnswersService,
     private readonly destroyRef: DestroyRef,
+    private readonly responsiveUtilsService: ResponsiveUtilsService,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {
     this.userProfile = toSignal(authService.userProfileAsObservable);
+  }
+
+  get isDesktop(): boolean {
+    return this.responsiveUtilsService.isDesktop;
   }
 
   ngOnInit(): void {

@@ -20,6 +20,8 @@ import { openGroupInvitations } from '../open-group-invitations';
       </p>
       <ion-button
         class="invite-users-prompt-button"
+        mode="ios"
+        [class.mobile-invite-button]="!isDesktop"
         [expand]="isDesktop ? undefined : 'block'"
         (click)="inviteParticipants()"
       >
@@ -27,9 +29,7 @@ import { openGroupInvitations } from '../open-group-invitations';
       </ion-button>
     </ion-card>
   `,
-  styles: [
-    '.invite-users-prompt-card { padding: 16px; } .invite-users-prompt-title { margin: 0 0 8px; font-size: 1.1rem; font-weight: 600; }',
-  ],
+  styleUrl: './invite-users-prompt-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
