@@ -123,3 +123,43 @@ test('the owner removes a fracture with its treatment and the case keeps its oth
   });
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
+
+test('the owner changes the topics after the warning and the modules go with the old ones', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/case/case-full');
+  const header = page.locator('app-clinical-case-header');
+  const readiness = header.locator('app-case-readiness-indicator .segment');
+  await expect(page.locator('app-operanda-review-container')).toBeVisible();
+  await expect(readiness.first()).toHaveClass(/state-3/);
+
+  await header.locator('.topic-chevron').click();
+  const warning = page.locator('app-confirm-dialog');
+  await expect(
+    warning.getByRole('heading', {
+      name: 'Changing topics will remove your Zentor Operanda modules',
+    }),
+  ).toBeVisible();
+  await warning.getByRole('button', { name: 'Okay' }).click();
+
+  const level = (name: string) => header.locator(name);
+  const chip = (within: string, name: string) =>
+    level(within)
+      .locator('app-case-classification-chip')
+      .filter({ hasText: name })
+      .locator('button');
+  // An open level lowers the first stage at once and is not sent.
+  await chip('.primary-level', 'Wrist').click();
+  await expect(readiness.first()).toHaveClass(/state-2/);
+  await chip('.primary-level', 'Lower leg').click();
+  await chip('.secondary-level', 'Tibial shaft').click();
+
+  await expect(header.locator('.topic-half app-case-classification-chip')).toHaveText([
+    'Lower leg',
+    'Tibial shaft',
+  ]);
+  await expect(readiness.first()).toHaveClass(/state-3/);
+  await expect(page.locator('app-operanda-review-container')).toHaveCount(0);
+});

@@ -605,9 +605,22 @@ describe('CasePage', () => {
       try {
         setUp();
         await vi.runAllTimersAsync();
+        fixture.detectChanges();
+        const scrollTo = vi.fn();
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+          '.case-page-body',
+        )!.scrollTo = scrollTo;
         await page.onDocumentsChanged([{ _id: 'd1' }, { _id: 'd2' }]);
         expect(sent()).toEqual([{ attachments: ['d1', 'd2'] }]);
         expect(page.updatingClinicalCaseDocuments()).toBe(false);
+        await vi.advanceTimersByTimeAsync(99);
+        expect(scrollTo).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(scrollTo).toHaveBeenCalledTimes(1);
+        // A removal does not scroll.
+        await page.onDocumentsChanged([{ _id: 'd2' }]);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(scrollTo).toHaveBeenCalledTimes(1);
       } finally {
         vi.useRealTimers();
       }
