@@ -13,6 +13,8 @@ import { GroupImageModule } from '../../groups/components/group-image/group-imag
 import { CreateEditCasePostBottomBarModule } from '../create-edit-case-post-bottom-bar/create-edit-case-post-bottom-bar.module';
 import { PostCardsModule } from '../post-card/post-cards.module';
 import { PostAttachmentsUploadEditComponent } from './attachments/post-attachments-upload-edit.component';
+import { CreateGroupCaseSectionTitleModule } from '../../cases/components/create-group-case-section-title/create-group-case-section-title.module';
+import { CreateGroupCaseAddImagesSectionComponent } from './case-sections/create-group-case-add-images-section.component';
 import { CreateGroupCaseTextInputSectionComponent } from './case-sections/create-group-case-text-input-section.component';
 import { CreatePostComponent } from './create-post.component';
 import { CreateGroupContentGroupSelectComponent } from './group-select/create-group-content-group-select.component';
@@ -22,6 +24,7 @@ const COMPONENTS = [
   PostAttachmentsUploadEditComponent,
   CreateGroupContentGroupSelectComponent,
   CreateGroupCaseTextInputSectionComponent,
+  CreateGroupCaseAddImagesSectionComponent,
 ];
 
 /** The create and edit post dialog with its pieces, in the chunk of the create pages. */
@@ -41,6 +44,7 @@ const COMPONENTS = [
     PostCardsModule,
     RichTextDocumentEditorModule,
     CreateEditCasePostBottomBarModule,
+    CreateGroupCaseSectionTitleModule,
   ],
   exports: COMPONENTS,
 })
