@@ -7,9 +7,8 @@ import {
   inject,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ZentorEvent } from '../zentor-event.model';
 import { BvEventsListItemSelection } from './bv-events-list-item.component';
 import { BvEventsPageRequest, MAX_SELECTED_EVENTS, eventsPageSize } from './bv-events-list.model';
@@ -40,7 +39,8 @@ export class BvEventsListComponent implements AfterViewInit, OnDestroy {
   generation = 0;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  /** The scroll's pending load, told when the owner hands over the page. */
+  private pendingScroll?: InfiniteScrollCustomEvent;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   get pageSize(): number {
@@ -57,6 +57,8 @@ export class BvEventsListComponent implements AfterViewInit, OnDestroy {
 
   onRefreshList(): void {
     this.generation++;
+    void this.pendingScroll?.target.complete();
+    this.pendingScroll = undefined;
     this.events.set([]);
     this.eventsSelected = [];
     this.selectedCount.set(0);
@@ -76,15 +78,18 @@ export class BvEventsListComponent implements AfterViewInit, OnDestroy {
       this.events.update((held) => [...held, ...events]);
     }
     this.loading.set(false);
-    this._later(() => void this.infiniteScroll()?.complete());
+    const scroll = this.pendingScroll;
+    this.pendingScroll = undefined;
+    this._later(() => void scroll?.target.complete());
   }
 
-  onInfinite(): void {
+  onInfinite(scroll?: InfiniteScrollCustomEvent): void {
     if (this.events().length === this.totalItemsCount) {
-      void this.infiniteScroll()?.complete();
+      void scroll?.target.complete();
       this.infiniteScrollDisabled.set(true);
       return;
     }
+    this.pendingScroll = scroll;
     this.loading.set(true);
     const itemsPerPage = this.pageSize;
     this.loadMore.emit({
