@@ -1,0 +1,48 @@
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+
+const ANA = 'ana.moreau@kivora.test';
+
+test('the case page keeps the sizes of its recipients slider, topic list and document rows', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/case/case-full');
+  const box = async (selector: string) => {
+    const found = page.locator(selector).first();
+    await expect(found).toBeVisible();
+    return (await found.boundingBox())!;
+  };
+
+  // The recipients slider: 70 px slides; on desktop its arrows are 50 px.
+  expect((await box('app-clinical-case-shared-with-slider .add-more')).width).toBeLessThanOrEqual(
+    70,
+  );
+  expect((await box('app-clinical-case-shared-with-slider-item')).width).toBeCloseTo(70, 0);
+  if (testInfo.project.name === 'desktop') {
+    const arrow = await box('app-clinical-case-shared-with-slider .slider-arrow-next');
+    expect([Math.round(arrow.width), Math.round(arrow.height)]).toEqual([50, 50]);
+  }
+
+  // A long document name stays on one line: the row keeps its height.
+  const row = page.locator('app-case-documents-upload-edit-preview .document-row').first();
+  const height = (await row.boundingBox())!.height;
+  await row
+    .locator('.document-name')
+    .evaluate((name) => (name.textContent = 'very-long-document-name-'.repeat(12) + '.pdf'));
+  expect((await row.boundingBox())!.height).toBeCloseTo(height, 0);
+  expect(
+    await row.locator('.document-name').evaluate((name) => getComputedStyle(name).textOverflow),
+  ).toBe('ellipsis');
+
+  // The topic list is 250 px tall whatever it holds, and scrolls inside.
+  await page.locator('app-clinical-case-header .topic-chevron').click();
+  await page.locator('app-confirm-dialog').getByRole('button', { name: 'Okay' }).click();
+  const list = page.locator('app-clinical-case-header .topic-dropdown');
+  await expect(list).toBeVisible();
+  expect(Math.round((await list.boundingBox())!.height)).toBe(250);
+  expect(await list.evaluate((element) => getComputedStyle(element).overflowY)).toMatch(
+    /auto|scroll/,
+  );
+});
