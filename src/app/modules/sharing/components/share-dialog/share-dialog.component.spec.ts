@@ -511,6 +511,17 @@ describe('share dialog: sending', () => {
     );
   });
 
+  it('sends the advice flag as the switch last shown: hiding the toggle resets it', async () => {
+    const { dialog, shareInGroups } = setUp({ object: CASE });
+    dialog.onGroupSelectionChanged(true, group('g1'));
+    dialog.setAdviceNeededValue(true);
+    dialog.removeSelectedRecipient(group('g1'));
+    expect(dialog.isNeedAdvice()).toBe(false);
+    dialog.onGroupSelectionChanged(true, group('g1'));
+    await dialog.shareToRecipients();
+    expect(shareInGroups.mock.calls[0][0]).toMatchObject({ needAdvice: false });
+  });
+
   it('sends nothing for an unverified sender', async () => {
     const { dialog, verify, shareInGroups, sendMessage } = setUp({
       verification: VerificationStatus.PENDING,

@@ -444,6 +444,14 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
     } else if (!selected && present) {
       list.set(list().filter((chosen) => !sameRecipient(chosen, recipient)));
     }
+    this.syncAdvice();
+  }
+
+  /** A hidden advice toggle means no advice: the switch shows off when it comes back. */
+  private syncAdvice(): void {
+    if (!this.showAdviceToggle()) {
+      this.isNeedAdvice.set(false);
+    }
   }
 
   private listOf(type: ShareRecipientType | string) {
@@ -476,6 +484,7 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
     this.selectedMemberGroups.set([...(result.selectedMemberGroups ?? [])]);
     this.selectedContacts.set([...(result.selectedContacts ?? [])]);
     this.selectedEvents.set([...(result.selectedEvents ?? [])]);
+    this.syncAdvice();
     if (this.chosenCount() > 0 && !result.closed) {
       this.showSelectedRecipientsView();
     }
@@ -551,6 +560,7 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
     }
     if (contactsOutcome?.ok) this.selectedContacts.set([]);
     if (eventsOutcome?.ok) this.selectedEvents.set([]);
+    this.syncAdvice();
     const failed = outcomes.find((outcome) => outcome && !outcome.ok);
     if (failed && !failed.ok) {
       if (this.chosenCount() === 0) {
