@@ -34,6 +34,7 @@ export const peopleArea: ServerArea = {
   register(app, context) {
     const { store, sessions, users, testControls, settings } = context;
     const data = store.define<PeopleData>('people', seedPeople);
+    const follows = store.collection<{ follower: string; followed: string }[]>('following');
 
     const personOf = (userId: string): PublicPersonFields | undefined => {
       const person = data().people.find((candidate) => candidate.userId === userId);
@@ -78,6 +79,9 @@ export const peopleArea: ServerArea = {
             organization: person.organization ?? '',
             department: person.department ?? '',
             connectOnlyWithZentorMembers: person.connectOnlyWithZentorMembers,
+            isFollower: (follows() ?? []).some(
+              (row) => row.follower === viewer.userId && row.followed === person.userId,
+            ),
             connectionStatus: connection?.status ?? 'none',
             ...(connection
               ? {

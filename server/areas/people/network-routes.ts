@@ -457,13 +457,42 @@ export function registerNetworkRoutes(
     },
   );
 
-  app.get('/api/ionic/events/shared/:userId', async (request, reply) => {
-    const user = sessions.requireUser(request, reply);
-    if (!user) return reply;
-    if (!withAppKey(request, reply)) return reply;
-    if (!requestedPage(request, reply)) return reply;
-    return { result: [] };
-  });
+  // Shared events: those both the caller and the user take part in.
+  interface SharedEventFields {
+    _id: string;
+    text: string;
+    imageUrl?: string;
+    startDate?: string;
+    participants: string[];
+    moderators: string[];
+  }
+  const events = store.collection<SharedEventFields[]>('events');
+  app.get<{ Params: { userId: string } }>(
+    '/api/ionic/events/shared/:userId',
+    async (request, reply) => {
+      const user = sessions.requireUser(request, reply);
+      if (!user) return reply;
+      if (!withAppKey(request, reply)) return reply;
+      const page = requestedPage(request, reply);
+      if (!page) return reply;
+      const takesPart = (event: SharedEventFields, id: string) =>
+        event.participants.includes(id) || event.moderators.includes(id);
+      const shared = (events() ?? []).filter(
+        (event) =>
+          user.userId !== request.params.userId &&
+          takesPart(event, user.userId) &&
+          takesPart(event, request.params.userId),
+      );
+      return {
+        result: pageRows(shared, page).map((event) => ({
+          _id: event._id,
+          text: event.text,
+          imageUrl: event.imageUrl ?? '',
+          startDate: event.startDate ?? '',
+        })),
+      };
+    },
+  );
 
   // Controls for journeys.
   const memberOf = (body: Record<string, unknown>) =>
@@ -557,7 +586,8 @@ export function registerNetworkRoutes(
     return { ok: true, ids };
   });
 
-  // {count, names?: [first, last, country][], membersOnly?: number[]}: new sample people,
+  // {count, names?: [first, last, country, organization?, department?][], membersOnly?: number[]}:
+  // new sample people,
   // verified, every other one a foundation member; `membersOnly` lists the indexes that
   // take requests from members only.
   testControls.add('people/seed-people', async (request, reply) => {
@@ -568,7 +598,7 @@ export function registerNetworkRoutes(
     const membersOnly = new Set(Array.isArray(body['membersOnly']) ? body['membersOnly'] : []);
     const ids: string[] = [];
     for (let index = 0; index < count; index++) {
-      const [firstName, lastName, country] = Array.isArray(names[index])
+      const [firstName, lastName, country, organization, department] = Array.isArray(names[index])
         ? (names[index] as unknown[]).map((part) => (typeof part === 'string' ? part : ''))
         : [`Person${index + 1}`, 'Sample', 'Italy'];
       const userId = `p-seed-${randomBytes(4).toString('hex')}`;
@@ -577,7 +607,8 @@ export function registerNetworkRoutes(
         firstName: firstName ?? '',
         lastName: lastName ?? '',
         country: country ?? '',
-        organization: 'Sample Hospital',
+        organization: organization || 'Sample Hospital',
+        ...(department ? { department } : {}),
         isVerified: true,
         isZentorMember: index % 2 === 0,
         connectOnlyWithZentorMembers: membersOnly.has(index),

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -8,6 +9,7 @@ import type { FeatureDialogLoaders } from './feature-dialog.names';
  */
 export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...SHARING_DIALOG_LOADERS,
+  ...NETWORK_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

@@ -11,6 +11,7 @@ export enum FeatureDialog {
   ReorderCaseMedia = 'app-reorder-case-media-dialog',
   SendNewConnectionRequest = 'app-send-new-connection-request-dialog',
   RecommendedPeople = 'app-recommended-people-dialog',
+  UserFollowers = 'app-user-followers-dialog',
   CoparticipantsList = 'app-coparticipants-list-dialog',
   RecommendedJournals = 'app-recommended-journals-dialog',
   ZentorEventParticipants = 'app-zentor-event-participants-dialog',

@@ -420,14 +420,25 @@ describe('route guards', () => {
     it.each([
       [Platform.ANDROID, true, '/cmf/profile/qr-code'],
       [Platform.BROWSER, true, '/cmf/profile/qr-code'],
-      [Platform.PWA, true, '/cmf/feed'],
-      [Platform.IOS, false, '/cmf/feed'],
+      [Platform.PWA, true, '/cmf'],
+      [Platform.IOS, false, '/cmf'],
     ])('on %s, verified %s: ends at %s', async (platform, isVerified, expected) => {
       onPlatform(platform);
       signedIn({ isVerified });
       await router.navigateByUrl('/cmf/feed');
       await router.navigateByUrl('/cmf/profile/qr-code');
       expect(location.path()).toBe(expected);
+    });
+
+    it('waits for the first known profile on a direct load', async () => {
+      onPlatform(Platform.BROWSER);
+      status = SignupStatus.FINISHED;
+      getProfile.mockResolvedValue(profile({ isVerified: true }));
+      const done = router.navigateByUrl('/cmf/profile/qr-code');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      profiles.next(profile({ isVerified: true }));
+      await done;
+      expect(location.path()).toBe('/cmf/profile/qr-code');
     });
   });
 });

@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ColumnLayoutsModule } from '../../../components/column-layouts/column-layouts.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { FooterModule } from '../../../shell/footer/footer.module';
+import { ProfileCardModule } from '../../profile/profile-card.module';
 import { RecommendationsModule } from '../../sharing/recommendations.module';
 import { SearchFieldModule } from '../../search/search-field/search-field.module';
 import { ConnectionRequestsModule } from '../components/connection-requests/connection-requests.module';
@@ -25,6 +26,7 @@ import { MyContactsPage } from './my-contacts.page';
     PeopleCardsModule,
     SearchFieldModule,
     RecommendationsModule,
+    ProfileCardModule,
     RouterModule.forChild([{ path: '', component: MyContactsPage }]),
   ],
 })

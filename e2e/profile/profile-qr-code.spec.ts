@@ -1,0 +1,29 @@
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+import { ANA } from '../network/network-harness';
+
+// Lena's verification is still pending.
+const LENA = 'lena.fischer@kivora.test';
+
+test.describe('the profile QR code page', () => {
+  test('a verified user opens it directly and sees the code without a share button', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/profile/qr-code');
+    await expect(page.getByRole('heading', { name: 'My code' })).toBeVisible();
+    await expect(page.getByText('Ana Moreau')).toBeVisible();
+    await expect(page.locator('canvas.qr-code-canvas')).toBeVisible();
+    await expect(page.getByText('Your QR code is private.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  });
+
+  test('an unverified user lands on the feed', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, LENA);
+    await page.goto('/vet/profile/qr-code');
+    await expect(page).toHaveURL(/\/vet\/feed/);
+    // The feed's own loading settles before the page is audited.
+    await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { SharedComponentsModule } from '../../components/shared-components.module';
+import { UserProfileImageModule } from '../users/components/user-profile-image.module';
+import { ProfileCardComponent } from './components/profile-card/profile-card.component';
+import { SharedExperiencesCardsComponent } from './components/profile-card/shared-experiences-cards.component';
+import { UserProfileAdditionalInfoComponent } from './components/profile-card/user-profile-additional-info.component';
+
+const COMPONENTS = [
+  ProfileCardComponent,
+  UserProfileAdditionalInfoComponent,
+  SharedExperiencesCardsComponent,
+];
+
+/** The head of a profile and the lists of groups and events that profile pages place. */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    UserProfileImageModule,
+  ],
+  exports: COMPONENTS,
+})
+export class ProfileCardModule {}
