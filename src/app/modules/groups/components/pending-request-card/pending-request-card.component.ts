@@ -8,6 +8,7 @@ import type { GroupMember } from '../../group.model';
     @let request = pendingRequest();
     <div class="pending-request-card">
       <app-user-info
+        class="pending-request-person"
         [userImageUrl]="request.profileImageUrl"
         [userId]="request.userId"
         [zentorMember]="!!request.isZentorMember"
@@ -38,23 +39,7 @@ import type { GroupMember } from '../../group.model';
       </div>
     </div>
   `,
-  styles: [
-    `
-      .pending-request-card {
-        display: flex;
-        flex-direction: column;
-        gap: 8px;
-        padding: 12px;
-        border-radius: 8px;
-        background: var(--ion-color-light, #f4f5f8);
-      }
-
-      .pending-request-buttons {
-        display: flex;
-        gap: 8px;
-      }
-    `,
-  ],
+  styleUrl: './pending-request-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
