@@ -226,12 +226,14 @@ export class ContextDialogsUIService {
   }
 
   /** A runner's caller gives its own controller; otherwise the registering module's serves. */
-  private _create(
+  private async _create(
     name: FeatureDialog,
     options: Omit<ModalOptions, 'component'>,
     modalController?: ModalController,
   ): Promise<HTMLIonModalElement> {
     if (modalController) {
+      // A dialog whose module has not been downloaded yet comes with it first.
+      await this.featureDialogRegistry.load(name);
       const component = this.featureDialogRegistry.get(name);
       return modalController.create({ ...options, component });
     }

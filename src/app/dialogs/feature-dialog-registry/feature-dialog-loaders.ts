@@ -1,5 +1,9 @@
 import { InjectionToken } from '@angular/core';
+import { CASES_DIALOG_LOADERS } from '../../modules/cases/cases.dialogs';
+import { EVENTS_DIALOG_LOADERS } from '../../modules/events/events.dialogs';
+import { GROUPS_DIALOG_LOADERS } from '../../modules/groups/groups.dialogs';
 import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
+import { POSTS_DIALOG_LOADERS } from '../../modules/posts/posts.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -10,6 +14,10 @@ import type { FeatureDialogLoaders } from './feature-dialog.names';
 export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...SHARING_DIALOG_LOADERS,
   ...NETWORK_DIALOG_LOADERS,
+  ...EVENTS_DIALOG_LOADERS,
+  ...GROUPS_DIALOG_LOADERS,
+  ...POSTS_DIALOG_LOADERS,
+  ...CASES_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

@@ -1,6 +1,11 @@
-import { EnvironmentInjector, NgModule, createEnvironmentInjector } from '@angular/core';
+import {
+  EnvironmentInjector,
+  NgModule,
+  createEnvironmentInjector,
+  createNgModule,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { ContextDialogsUIService } from '../../core/context-dialogs/context-dialogs-ui.service';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
 import { DialogsModule } from '../dialogs.module';
@@ -26,6 +31,8 @@ describe('feature dialog registry', () => {
       providers: [
         { provide: ModalController, useValue: rootController },
         { provide: DialogsService, useValue: {} },
+        // Nothing downloads here unless a test lists its own loaders.
+        { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
       ],
     });
   });
@@ -128,5 +135,19 @@ describe('feature dialog registry', () => {
         expect.arrayContaining([FeatureDialog.ShareDialog, FeatureDialog.ShareRecipients]),
       );
     });
+  });
+
+  it('each listed loader downloads a module that registers its dialog', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+    const registry = TestBed.inject(FeatureDialogRegistry);
+    for (const [name, loader] of Object.entries(FEATURE_DIALOG_LOADERS)) {
+      try {
+        createNgModule(await loader(), TestBed.inject(EnvironmentInjector));
+      } catch (error) {
+        throw new Error(`${name}: ${String(error)}`, { cause: error });
+      }
+      expect(registry.has(name as FeatureDialog), name).toBe(true);
+    }
   });
 });

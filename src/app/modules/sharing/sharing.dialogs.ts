@@ -7,4 +7,6 @@ const loadSharingModule = () => import('./sharing.module').then((m) => m.Sharing
 export const SHARING_DIALOG_LOADERS: FeatureDialogLoaders = {
   [FeatureDialog.ShareDialog]: loadSharingModule,
   [FeatureDialog.ShareRecipients]: loadSharingModule,
+  [FeatureDialog.ArticleRecommendsList]: () =>
+    import('./article-recommends-list.module').then((m) => m.ArticleRecommendsListModule),
 };

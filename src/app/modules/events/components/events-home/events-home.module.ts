@@ -5,7 +5,6 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../../components/directives/directives.module';
 import { PipesModule } from '../../../../components/pipes/pipes.module';
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
-import { PeopleCardsModule } from '../../../network/components/people-cards/people-cards.module';
 import { EventComponentsModule } from '../../event-components.module';
 import { EventsHomePageContainerComponent } from './events-home-page-container.component';
 import { EventsListComponent } from './events-list.component';
@@ -15,7 +14,7 @@ import { EventsUpcomingSectionComponent } from './events-upcoming-section.compon
 
 /**
  * The home page's events block and the feed's events carousel. The co-participants dialog
- * the past section opens comes with the people cards.
+ * the past section opens is downloaded at its first open.
  */
 @NgModule({
   declarations: [
@@ -33,7 +32,6 @@ import { EventsUpcomingSectionComponent } from './events-upcoming-section.compon
     DirectivesModule,
     PipesModule,
     EventComponentsModule,
-    PeopleCardsModule,
   ],
   exports: [EventsHomePageContainerComponent, EventsListComponent],
 })
