@@ -409,6 +409,12 @@ describe('CasePage', () => {
         { notes: '<p>ok</p>' },
       ],
       [
+        'an emptied case text as an empty text',
+        () => page.editCaseText('notes'),
+        [saved('<p><br></p>')],
+        { notes: '' },
+      ],
+      [
         'a caption as plain text',
         () => page.editStageDescription('preOpDescription'),
         [saved('<i>cap</i>')],

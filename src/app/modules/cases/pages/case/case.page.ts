@@ -407,7 +407,9 @@ export class CasePage implements OnInit, AfterViewInit {
       const typed = await this.askText(text, value);
       if (typed === undefined) return;
       // Markup from the editor is cut down to the stored formats; other texts go as typed.
-      const sent = text.plain ? typed : sanitizeStoredHtml(typed);
+      // An editor left empty still holds an empty paragraph: that is no text, and hides the card.
+      const rich = sanitizeStoredHtml(typed);
+      const sent = text.plain ? typed : htmlToText(rich).trim() ? rich : '';
       try {
         await this.update({ [text.field]: sent });
         return;
