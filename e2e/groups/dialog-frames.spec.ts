@@ -58,4 +58,26 @@ test.describe('frames of the group dialogs', () => {
       expect(placed.height).toBeCloseTo(30, 0);
     });
   }
+
+  test('the create dialog at 1280 px: 760 px high, the picker across the controls’ top edge', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, 'tomas.novak@kivora.test');
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/trauma/groups?tab=my-groups');
+    await page.locator('app-create-group-button').first().click();
+    const dialog = page.locator('app-create-edit-group');
+    await expect(dialog.locator('.create-group-picture')).toBeVisible();
+    const frame = await box(page.locator('ion-modal.create-group-dialog .modal-wrapper'));
+    expect(frame.height).toBeCloseTo(760, 0);
+    const picker = await box(dialog.locator('.create-group-picture'));
+    const form = await box(dialog.locator('.create-group-form'));
+    expect(picker.width).toBeCloseTo(148, 0);
+    expect(picker.y).toBeCloseTo(form.y - 74, 0);
+    const back = await box(dialog.locator('app-back-button'));
+    const illustration = await box(dialog.locator('.create-group-illustration'));
+    expect(back.y).toBeLessThan(illustration.y + illustration.height);
+    await expect(dialog.locator('.create-group-members-only')).toHaveCount(0);
+  });
 });
