@@ -33,6 +33,9 @@ test.describe('wide window', () => {
     await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C1}$`));
     await expect(rows(page).first()).toContainText('Kenji');
     await expect(page.locator('app-messenger-chat')).toBeVisible();
+    // The event chat and Ines's request are unread.
+    const chatTab = (count: string) => page.getByRole('tab', { name: `${count} Secure chat` });
+    await expect(chatTab('2')).toBeVisible();
     await waitForSocket(request, PRIYA.id);
     await standInControl(request, 'chat/post-as', {
       from: 'p-2006',
@@ -42,9 +45,11 @@ test.describe('wide window', () => {
     await expect(rows(page).first()).toContainText('Arjun');
     await expect(rows(page).first()).toContainText('Fresh news');
     await expect(rows(page).first().locator('.unread-dot')).toBeVisible();
+    await expect(chatTab('3')).toBeVisible();
     await row(page, 'Arjun').click();
     await expect(page).toHaveURL(new RegExp(`/trauma/chat/${CHATS.C7}$`));
     await expect(row(page, 'Arjun').locator('.unread-dot')).toHaveCount(0);
+    await expect(chatTab('2')).toBeVisible();
     await expect(row(page, 'Arjun').locator('.conversation-row')).toHaveClass(/selected/);
   });
 
