@@ -4,6 +4,7 @@ import { EVENTS_DIALOG_LOADERS } from '../../modules/events/events.dialogs';
 import { GROUPS_DIALOG_LOADERS } from '../../modules/groups/groups.dialogs';
 import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
 import { POSTS_DIALOG_LOADERS } from '../../modules/posts/posts.dialogs';
+import { PROFILE_DIALOG_LOADERS } from '../../modules/profile/profile.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -18,6 +19,7 @@ export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...GROUPS_DIALOG_LOADERS,
   ...POSTS_DIALOG_LOADERS,
   ...CASES_DIALOG_LOADERS,
+  ...PROFILE_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

@@ -12,6 +12,8 @@ export enum FeatureDialog {
   SendNewConnectionRequest = 'app-send-new-connection-request-dialog',
   RecommendedPeople = 'app-recommended-people-dialog',
   UserFollowers = 'app-user-followers-dialog',
+  SettingsInterests = 'app-settings-interests',
+  SettingsTranslationLanguages = 'app-settings-translation-languages',
   CoparticipantsList = 'app-coparticipants-list-dialog',
   RecommendedJournals = 'app-recommended-journals-dialog',
   ZentorEventParticipants = 'app-zentor-event-participants-dialog',

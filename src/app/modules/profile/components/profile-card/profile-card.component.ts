@@ -12,6 +12,8 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { LoadingController, ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { appConfig } from '../../../../core/config/app-config';
+import { Platform } from '../../../../core/config/app-enums';
 import {
   CONTEXT_DIALOGS_UI_SERVICE,
   ContextDialogsUIService,
@@ -225,7 +227,8 @@ export class ProfileCardComponent {
     if (!userId) {
       return;
     }
-    if (this.responsiveUtilsService.isDesktop) {
+    // On iOS the list always opens as a page.
+    if (this.responsiveUtilsService.isDesktop && appConfig.platform !== Platform.IOS) {
       try {
         const modal = await this.featureDialogRegistry.create(
           FeatureDialog.UserFollowers,
