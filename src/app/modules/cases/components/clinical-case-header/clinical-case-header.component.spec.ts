@@ -34,13 +34,16 @@ function render(owner: boolean, clinicalCase: ClinicalCase, isDesktop = true) {
 
 describe('ClinicalCaseHeaderComponent', () => {
   it("reports the owner's export and share presses, and the topics are editable", () => {
-    const { host, fixture } = render(true, CASE);
+    const { fixture } = render(true, CASE);
     const exported = vi.fn();
     const shared = vi.fn();
     fixture.componentInstance.export.subscribe(exported);
     fixture.componentInstance.share.subscribe(shared);
-    (host.querySelector('app-export-button') as HTMLElement).click();
-    (host.querySelector('app-share-button') as HTMLElement).click();
+    const button = (name: string) => fixture.debugElement.query((node) => node.name === name);
+    // The export button lets its press reach the host; the share button stops it and reports
+    // it through its own output.
+    button('app-export-button').triggerEventHandler('click', new MouseEvent('click'));
+    button('app-share-button').triggerEventHandler('clicked', undefined);
     expect([exported.mock.calls.length, shared.mock.calls.length]).toEqual([1, 1]);
     expect(fixture.debugElement.query((node) => node.name === 'app-topic-select')).toBeTruthy();
   });
