@@ -116,4 +116,32 @@ test.describe('layout of the group screens', () => {
       expect((await box(item.locator('.group-item-text'))).height).toBeCloseTo(68, 0);
     });
   }
+
+  for (const width of [390, 1280]) {
+    test(`recommended group cards at ${width} px are of one height`, async ({ page, request }) => {
+      await standInControl(request, 'groups/seed-lists', {
+        recommendedGroups: [
+          { _id: 'g-cmf-short', appId: 'cmf', title: 'Hand' },
+          { _id: 'g-cmf-long', appId: 'cmf', title: 'Reconstruction '.repeat(14).trim() },
+        ],
+      });
+      await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
+      await visit(page, width, '/dev-harness/groups/recommended-groups-list');
+      const section = page.locator('app-recommended-groups-list .group-cards-section');
+      await expect(section).toBeVisible();
+      await expect(section).toHaveClass(
+        width >= 760 ? /list-container-web/ : /^(?!.*list-container-web)/,
+      );
+      const cards = page.locator('app-recommended-groups-item .group-card');
+      await expect(cards.nth(1)).toBeAttached();
+      const heights = await cards.evaluateAll((found) =>
+        found.map((card) => Math.round(card.getBoundingClientRect().height)),
+      );
+      expect(new Set(heights).size).toBe(1);
+      const title = page.locator('app-recommended-groups-item .group-card-title').first();
+      expect((await box(title)).height).toBeCloseTo(47, 0);
+      const avatar = page.locator('app-recommended-groups-item .group-card-image').first();
+      expect((await box(avatar)).width).toBeCloseTo(79, 0);
+    });
+  }
 });
