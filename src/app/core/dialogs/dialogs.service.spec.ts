@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { ConfirmDialogComponent } from '../../dialogs/confirm-dialog/confirm-dialog.component';
 import { ErrorDialogComponent } from '../../dialogs/error-dialog/error-dialog.component';
+import { FEATURE_DIALOG_LOADER_LIST } from '../../dialogs/feature-dialog-registry/feature-dialog-loaders';
 import {
   FeatureDialog,
   FeatureDialogRegistry,
@@ -124,6 +125,8 @@ describe('DialogsService dialogs', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { create } },
+        // No feature module downloads here: a dialog is there only once a test registers it.
+        { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
         { provide: AlertController, useValue: {} },
         {
           provide: AppTranslationService,

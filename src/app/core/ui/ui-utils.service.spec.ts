@@ -22,6 +22,7 @@ import { fakeOf } from '../testing/fakes';
 import { TRACKING_SERVICE } from '../tracking/tracking.service';
 import { LocationService } from '../utils/location.service';
 import { EventLocationFields, UI_UTILS_SERVICE, UiUtilsService } from './ui-utils.service';
+import { FEATURE_DIALOG_LOADER_LIST } from '../../dialogs/feature-dialog-registry/feature-dialog-loaders';
 
 dayjs.extend(advancedFormat);
 
@@ -137,6 +138,8 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
       imports: [englishTranslateModule()],
       providers: [
         { provide: ModalController, useValue: modalController },
+        // No feature module downloads here: a dialog is there only once a test registers it.
+        { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
         { provide: AlertController, useValue: {} },
         { provide: LinkOpenerService, useValue: { open } },
         { provide: AuthService, useValue: { signOut } },

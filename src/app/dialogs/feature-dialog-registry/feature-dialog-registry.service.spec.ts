@@ -149,5 +149,6 @@ describe('feature dialog registry', () => {
       }
       expect(registry.has(name as FeatureDialog), name).toBe(true);
     }
-  });
+    // Every feature module is downloaded and compiled here, which takes a while in a full run.
+  }, 60_000);
 });

@@ -140,8 +140,9 @@ describe('selectable events list', () => {
       input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
       expect(button().disabled).toBe(disabled);
+      // Enter submits the form whatever the button shows.
+      element.querySelector('form')!.dispatchEvent(new Event('submit'));
     }
-    element.querySelector('form')!.dispatchEvent(new Event('submit'));
     expect(searches).toEqual(['abc']);
     (element.querySelector('.clear') as HTMLElement).click();
     fixture.detectChanges();

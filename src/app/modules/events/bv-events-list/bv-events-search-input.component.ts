@@ -74,9 +74,10 @@ export class BvEventsSearchInputComponent {
     keywords: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  /** Enter asks for the same three characters as the button. */
   submit(): void {
     const keywords = this.form.controls.keywords.value;
-    if (keywords) {
+    if (keywords && keywords.length >= this.minCharacters) {
       this.search.emit(keywords);
     }
   }
