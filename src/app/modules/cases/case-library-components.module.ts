@@ -29,6 +29,10 @@ import {
 import { CaseTagsModule } from './components/case-tags/case-tags.module';
 import { FruitSaladComponent } from './components/fruit-salad/fruit-salad.component';
 import { CaseImageUploadEditComponent } from './components/case-image-upload-edit/case-image-upload-edit.component';
+import {
+  CaseTextDetailsButtonComponent,
+  CaseTextDetailsComponent,
+} from './components/case-text-details/case-text-details.component';
 import { EditCaseImagesComponent } from './components/edit-case-images/edit-case-images.component';
 import {
   StageOfTreatmentChipComponent,
@@ -52,6 +56,8 @@ const COMPONENTS = [
   StageOfTreatmentChipsComponent,
   CaseImageUploadEditComponent,
   EditCaseImagesComponent,
+  CaseTextDetailsButtonComponent,
+  CaseTextDetailsComponent,
 ];
 
 /**

@@ -17,4 +17,12 @@ export const postsPages: ContextPageLoaders = {
     import('./create-pages/event-post/create-event-post-page.module').then(
       (m) => m.CreateEventPostPageModule,
     ),
+  CreateGroupCasePageModule: () =>
+    import('./create-pages/group-case/create-group-case-page.module').then(
+      (m) => m.CreateGroupCasePageModule,
+    ),
+  CreateEventCasePageModule: () =>
+    import('./create-pages/event-case/create-event-case-page.module').then(
+      (m) => m.CreateEventCasePageModule,
+    ),
 };

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Input,
   OnInit,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -76,13 +76,13 @@ export function caseMediaChanged(
     </app-top-bar>
     <ion-content class="edit-case-images-content">
       <app-case-image-upload-edit
-        [clinicalCase]="clinicalCase()"
+        [clinicalCase]="clinicalCase"
         [showErrorIfStageOfTreatmentIsEmpty]="true"
         [images]="caseImages()"
-        [triggerActionOnInit]="triggerActionOnInit()"
+        [triggerActionOnInit]="triggerActionOnInit"
         [showBottomBar]="true"
-        [watermarked]="clinicalCase()?.watermarked"
-        [stageOfTreatment]="stageOfTreatment()"
+        [watermarked]="clinicalCase?.watermarked"
+        [stageOfTreatment]="stageOfTreatment"
         [areAllImagesTagedWithStageOfTreatment]="allTagged()"
         (imagesChanged)="caseImages.set($event)"
         (playVideo)="onPlayVideo($event)"
@@ -110,12 +110,11 @@ export function caseMediaChanged(
   standalone: false,
 })
 export class EditCaseImagesComponent implements OnInit, AfterViewInit {
-  readonly clinicalCase = input<ClinicalCase>();
-  readonly triggerActionOnInit = input<string | null | undefined>();
-  readonly stageOfTreatment = input<StageOfTreatmentId | string | null | undefined>();
-  readonly propagateClinicalCaseUpdate = input<
-    ((clinicalCase: ClinicalCase) => void) | undefined
-  >();
+  // Modal props are set as plain properties, so these are classic inputs.
+  @Input() clinicalCase?: ClinicalCase;
+  @Input() triggerActionOnInit?: string | null;
+  @Input() stageOfTreatment?: StageOfTreatmentId | string | null;
+  @Input() propagateClinicalCaseUpdate?: (clinicalCase: ClinicalCase) => void;
 
   readonly caseImages = signal<CaseMediaItem[]>([]);
   readonly saving = signal(false);
@@ -142,12 +141,12 @@ export class EditCaseImagesComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.clinicalCaseService.clinicalCaseUpdatedObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((updated) => this.propagateClinicalCaseUpdate()?.(updated));
+      .subscribe((updated) => this.propagateClinicalCaseUpdate?.(updated));
   }
 
   ngAfterViewInit(): void {
-    const stage = this.stageOfTreatment();
-    const items = caseMediaOf(this.clinicalCase());
+    const stage = this.stageOfTreatment;
+    const items = caseMediaOf(this.clinicalCase);
     if (stage) {
       for (const item of items) item.hidden = item.stageOfTreatmentId !== stage;
     }
@@ -155,7 +154,7 @@ export class EditCaseImagesComponent implements OnInit, AfterViewInit {
   }
 
   async onSave(): Promise<void> {
-    const clinicalCase = this.clinicalCase();
+    const clinicalCase = this.clinicalCase;
     if (!clinicalCase || !this.saveAllowed() || this.saving()) return;
     const items = this.caseImages();
     if (!caseMediaChanged(clinicalCase, items)) {

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Input,
   OnInit,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
@@ -41,8 +41,9 @@ export function flatListOf(groups: readonly CaseMediaGroup[]): ReorderEntry[] {
   standalone: false,
 })
 export class ReorderCaseMediaDialogComponent implements OnInit {
-  readonly groupedImages = input<CaseMediaGroup[]>([]);
-  readonly watermarked = input(false);
+  // Modal props are set as plain properties, so these are classic inputs.
+  @Input() groupedImages: CaseMediaGroup[] = [];
+  @Input() watermarked = false;
 
   readonly flatList = signal<ReorderEntry[]>([]);
   readonly changed = computed(
@@ -56,7 +57,7 @@ export class ReorderCaseMediaDialogComponent implements OnInit {
   private readonly imageGalleryService = inject(ImageGalleryService);
 
   ngOnInit(): void {
-    const flat = flatListOf(this.groupedImages());
+    const flat = flatListOf(this.groupedImages);
     this.flatList.set(flat);
     this.initialOrder.set(orderKeyOf(flat));
   }
@@ -88,7 +89,7 @@ export class ReorderCaseMediaDialogComponent implements OnInit {
 
   onSave(): void {
     if (!this.changed()) return;
-    const given = this.groupedImages();
+    const given = this.groupedImages;
     const groups: CaseMediaGroup[] = [];
     for (const entry of this.flatList()) {
       if (entry.isHeader) {
@@ -131,7 +132,7 @@ export class ReorderCaseMediaDialogComponent implements OnInit {
 
   previewItem(item: CaseMediaItem): void {
     const video = isVideoMimeType(item.mimeType?.toLowerCase());
-    const watermarked = this.watermarked();
+    const watermarked = this.watermarked;
     const image: ImageAttachment = {
       ...item,
       stageOfTreatmentId: item.stageOfTreatmentId ?? undefined,
