@@ -63,6 +63,8 @@ export class StageOfTreatmentChipsComponent {
     const image = this.image();
     if (!image) return;
     const next = image.stageOfTreatmentId === id ? null : id;
+    // The record itself carries the stage, so the row shows it before any host reacts.
+    image.stageOfTreatmentId = next;
     this.selectedStageOfTreatmentChanged.emit(next);
   }
 }
