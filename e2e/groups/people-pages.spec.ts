@@ -23,6 +23,37 @@ test.describe('the group people pages reached by their addresses', () => {
 
     await page.goto('/trauma/group/g-1001/members');
     await expect(page.locator('app-group-participant-card')).toHaveCount(4);
+    // The member card: avatar and actions across both rows, the name above the country.
+    const placed = await page
+      .locator('app-group-participant-card')
+      .filter({ has: page.locator('.participant-card-country') })
+      .first()
+      .evaluate((card) => {
+        const rect = (selector: string) => card.querySelector(selector)!.getBoundingClientRect();
+        const [grid, image, name, country, actions] = [
+          '.participant-card',
+          '.participant-card-image',
+          '.participant-card-name',
+          '.participant-card-country',
+          '.participant-card-actions',
+        ].map(rect);
+        return {
+          display: getComputedStyle(card.querySelector('.participant-card')!).display,
+          fullWidth: Math.abs(card.getBoundingClientRect().width - grid.width) < 1,
+          nameAboveCountry: name.bottom <= country.top + 1,
+          textsBesideImage: name.left >= image.right && country.left === name.left,
+          imageCentred: Math.abs(image.top + image.height / 2 - (grid.top + grid.height / 2)) < 2,
+          actionsAtTop: actions.left >= name.right && Math.abs(actions.top - grid.top - 10) < 1,
+        };
+      });
+    expect(placed).toEqual({
+      display: 'grid',
+      fullWidth: true,
+      nameAboveCountry: true,
+      textsBesideImage: true,
+      imageCentred: true,
+      actionsAtTop: true,
+    });
 
     await page.goto('/trauma/group/g-1001/inviteMembers/Public');
     const invitations = page.locator('app-group-invitations');

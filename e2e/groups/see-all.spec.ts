@@ -26,6 +26,13 @@ test.describe('the see-all lists of a group’s people', () => {
     const everyone = page.locator('app-see-all-participants');
     const rows = everyone.locator('app-group-member-row-item');
     await expect(rows).toHaveCount(15);
+    // Every row stands 70 px in one flat, square card.
+    for (const height of await rows.evaluateAll((all) =>
+      all.map((row) => row.getBoundingClientRect().height),
+    ))
+      expect(height).toBeCloseTo(70, 0);
+    await expect(everyone.locator('.see-all-card')).toHaveCSS('border-radius', '0px');
+    await expect(everyone.locator('.see-all-card')).toHaveCSS('box-shadow', 'none');
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(18);
     await expect

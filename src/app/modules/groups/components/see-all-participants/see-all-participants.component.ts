@@ -76,7 +76,8 @@ const PAGE_SIZE = 15;
     </app-info-sheet>
   `,
   styles: [
-    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .see-all-card { padding: 8px 16px; } .see-all-loading { display: flex; justify-content: center; padding: 16px; }',
+    // One square, flat card; every member row stands 70 px, its texts at the top.
+    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .see-all-card { margin: 0 0 20px; padding: 8px 16px; border-radius: 0; box-shadow: none; } .see-all-card app-group-member-row-item { --member-row-align: flex-start; display: block; height: 70px; overflow: hidden; } .see-all-loading { display: flex; justify-content: center; padding: 16px; }',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
