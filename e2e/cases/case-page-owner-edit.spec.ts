@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { menuEntry } from '../actions-menu';
 import { STAND_IN_URL } from '../addresses';
@@ -8,6 +10,7 @@ import { passwordGrant } from '../stand-in-accounts';
 /** Tomas's case has one picture, topics and no details yet. */
 const TOMAS = 'tomas.novak@kivora.test';
 const ANA = 'ana.moreau@kivora.test';
+const PHOTO = readFileSync(join(__dirname, '..', 'media', 'files', 'photo-1600x1200.jpg'));
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 const textDialog = (page: Page) => page.locator('.edit-text-dialog');
@@ -162,4 +165,45 @@ test('the owner changes the topics after the warning and the modules go with the
   ]);
   await expect(readiness.first()).toHaveClass(/state-3/);
   await expect(page.locator('app-operanda-review-container')).toHaveCount(0);
+});
+
+test('the owner adds a picture to the post-op stage through the media editor', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/case/case-full');
+  const postOp = page.locator('app-clinical-case-images.stage-post-op app-image-attachment');
+  await expect(postOp).toHaveCount(1);
+
+  // The stage's own button opens the editor on that stage and its picker at once.
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('app-create-edit-case-post-bottom-bar[data-stage="post-op"] #add_images_btn')
+    .click();
+  const editor = page.locator('ion-modal app-edit-case-images');
+  await expect(editor).toBeVisible();
+  await (
+    await chooser
+  ).setFiles({ name: 'post-op-check.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+
+  // The editor shows only Post-op: its picture and the new one, uploaded.
+  const cards = editor.locator('.case-media-card');
+  await expect(cards).toHaveCount(2);
+  await expect(editor.locator('.media-loading')).toHaveCount(0);
+  await expect(cards.locator('img.media-full')).toHaveCount(2);
+  const save = editor.locator('#save-case-images-button');
+  await expect(page.locator('.uploading-case-media-info-message-container:visible')).toHaveCount(0);
+  await expect(save).not.toHaveAttribute('disabled', '');
+  const sent = page.waitForRequest(
+    (sent) => sent.method() === 'PUT' && /\/cases\/case-full(\?|$)/.test(sent.url()),
+  );
+  await save.click();
+  const body = (await sent).postDataJSON();
+  expect(body.preOpDocuments).toHaveLength(2);
+  expect(body.intraOpDocuments).toHaveLength(2);
+  expect(body.postOpDocuments).toHaveLength(2);
+  expect(body.clinicalFollowUpDocuments).toHaveLength(1);
+  await expect(editor).toHaveCount(0);
+  await expect(postOp).toHaveCount(2);
 });
