@@ -20,6 +20,11 @@ test.describe('inviting colleagues into a group', () => {
 
     await chooseGroupAction(page, 'Invite participants');
     const dialog = page.locator('app-group-invitations');
+    // Flat cards with 10 px corners on grey, each label in a 12 px pill.
+    const emailCard = dialog.locator('.email-card');
+    await expect(emailCard).toHaveCSS('border-radius', '10px');
+    await expect(emailCard).toHaveCSS('box-shadow', 'none');
+    await expect(emailCard.locator('.invitations-card-text')).toHaveCSS('border-radius', '12px');
     const email = dialog.locator('.email-input input:not(.cloned-input)');
     await email.fill('Ann Example');
     await email.blur();
@@ -35,10 +40,29 @@ test.describe('inviting colleagues into a group', () => {
     const pending = dialog.locator('.pending-invitations-card');
     await expect(pending.getByText('Pending invites')).toBeVisible();
     await expect(pending.getByText('Example Invitee')).toBeVisible();
+    await expect(pending).toHaveCSS('border-radius', '0px');
+    await expect(pending).toHaveCSS('margin-left', '0px');
 
     await dialog.getByRole('button', { name: 'Invite from the Zentor network' }).click();
     const search = page.locator('app-group-invitations-zentor-search');
     const field = search.getByRole('searchbox');
+    // The header: a 1 px line, the field at 80 % of the width, a 15 px grey band below it.
+    const header = await search.evaluate((host) => {
+      const height = (selector: string) =>
+        host.querySelector(selector)!.getBoundingClientRect().height;
+      const bar = host.querySelector('.zentor-search-bar')!.getBoundingClientRect();
+      const field = host.querySelector('.zentor-search-field')!.getBoundingClientRect();
+      const band = host.querySelector('.zentor-search-band')!.getBoundingClientRect();
+      return {
+        line: height('.zentor-search-separator'),
+        band: band.height,
+        bandBelowField: band.top >= field.bottom - 1,
+        field: Math.round((field.width / bar.width) * 100),
+      };
+    });
+    expect(header).toMatchObject({ line: 1, band: 15, bandBelowField: true });
+    expect(header.field).toBeGreaterThanOrEqual(76);
+    expect(header.field).toBeLessThanOrEqual(80);
     await field.click();
     await field.fill('ann');
     await search.getByRole('button', { name: 'SEARCH' }).click();
