@@ -64,6 +64,8 @@ export interface CasesData {
   topics: Record<string, string[]>;
   /** Contexts with a catalogue of their own instead (an empty one, for instance). */
   catalogues?: Record<string, Record<string, string[]>>;
+  /** Topics others typed, by context, suggested at either level beside the catalogue's. */
+  typedTopics?: Record<string, string[]>;
 }
 
 /** Collection names other areas read these records by. */

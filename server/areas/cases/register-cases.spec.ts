@@ -385,6 +385,22 @@ describe('topic suggestions', () => {
     expect(reply.json()).toEqual({ result: expected });
   });
 
+  it('suggests topics others typed at both levels, filtered by the term', async () => {
+    const typed = '<svg onload=window.__x=1>';
+    expect(
+      (await standIn.control('cases/typed-topics', { topics: [typed, 'Knee'] })).json().ok,
+    ).toBe(true);
+    for (const query of ['type=primary&term=SVG', 'type=secondary&term=svg&primary=Wrist']) {
+      const reply = await call(
+        'GET',
+        `posts/caseClassifications/suggestions?appId=trauma&${query}`,
+        'u-1001',
+      );
+      expect(reply.json()).toEqual({ result: [typed] });
+    }
+    expect((await standIn.control('cases/typed-topics', { topics: 'Knee' })).json().ok).toBe(false);
+  });
+
   it('refuses secondary suggestions without a primary topic', async () => {
     const reply = await call(
       'GET',

@@ -469,6 +469,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     if (type === 'primary') candidates = Object.keys(topics);
     else if (type === 'secondary' && primary) candidates = topics[primary] ?? [];
     else return refuse(reply, 400, 'type', 'type must be primary, or secondary with primary');
+    candidates = [...candidates, ...(data().typedTopics?.[request.query.appId ?? ''] ?? [])];
     const wanted = term.toLowerCase();
     return { result: candidates.filter((topic) => topic.toLowerCase().includes(wanted)) };
   });
@@ -491,6 +492,19 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     }
     reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return reply.type('image/svg+xml').send(caseMediaSvg(document._id));
+  });
+
+  // {appKey?, topics: string[]}: topics others typed, then suggested, for journeys.
+  testControls.add('cases/typed-topics', (request) => {
+    const body = (request.body ?? {}) as { appKey?: unknown; topics?: unknown };
+    const topics = body.topics;
+    if (!Array.isArray(topics) || !topics.every((topic) => typeof topic === 'string')) {
+      return { ok: false, error: 'topics must be a list of texts' };
+    }
+    const appKey = typeof body.appKey === 'string' ? body.appKey : 'trauma';
+    const typed = (data().typedTopics ??= {});
+    typed[appKey] = [...(typed[appKey] ?? []), ...topics];
+    return { ok: true };
   });
 
   // {ownerId, request: {_id?, case, requester}}: a pending request with any texts, for journeys.

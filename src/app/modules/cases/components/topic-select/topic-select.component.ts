@@ -177,6 +177,10 @@ export class TopicSelectComponent implements OnInit, OnChanges, AfterViewInit {
   /** A click outside both the box and the dropdown, edges included, closes the dropdown. */
   onAppClick(event: Event): void {
     if (!this.expanded()) return;
+    // Clicks in a dialog opened over the box (the typed-topic one) belong to that dialog; closing
+    // here would drop the topic it returns.
+    const overlay = (event.target as Element | null)?.closest?.('ion-modal, ion-alert');
+    if (overlay && !overlay.contains(this.box()?.nativeElement ?? null)) return;
     const { clientX, clientY } = event as MouseEvent;
     if (typeof clientX !== 'number' || typeof clientY !== 'number') return;
     const inside = (element?: HTMLElement) => {

@@ -102,6 +102,21 @@ describe('TopicSelectComponent', () => {
     expect(select.expanded()).toBe(false);
   });
 
+  it('stays open for clicks in a dialog opened over it, like the typed-topic one', async () => {
+    const { fixture, select, clicks } = setUp();
+    await select.inputFieldClicked(new Event('click'));
+    fixture.detectChanges();
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    const suggestion = modal.appendChild(document.createElement('button'));
+    const inModal = click(900, 900);
+    Object.defineProperty(inModal, 'target', { value: suggestion });
+    clicks.next(inModal);
+    expect(select.expanded()).toBe(true);
+    modal.remove();
+    clicks.next(click(900, 900));
+    expect(select.expanded()).toBe(false);
+  });
+
   it('relays the chosen topics and clears the filter of each chosen level', () => {
     const { select } = setUp();
     const emitted: unknown[] = [];
