@@ -46,13 +46,13 @@ describe('HistoryNavController', () => {
     expect(controller.history).toEqual(['/trauma/feed']);
   });
 
-  it('opens the context home as root after a deep link, reloading only when asked', async () => {
+  it('opens the context home as root in place of the current address after a deep link, reloading only when asked', async () => {
     vi.useFakeTimers();
     try {
       arrive('/trauma/group/1');
       controller.back(true);
       expect(navController.back).not.toHaveBeenCalled();
-      expect(navController.navigateRoot).toHaveBeenCalledWith('/trauma', undefined);
+      expect(navController.navigateRoot).toHaveBeenCalledWith('/trauma', { replaceUrl: true });
       await vi.advanceTimersByTimeAsync(10);
       expect(reload).toHaveBeenCalledTimes(1);
 

@@ -50,11 +50,15 @@ export class HistoryNavController {
       this.navController.back();
       return;
     }
-    this.navigateRoot(this.contextService.currentContext.homePath).then(() => {
-      if (reload) {
-        setTimeout(() => this.locationService.reload(), RELOAD_DELAY_MS);
-      }
-    });
+    // Home takes the place of the current address, so browser Back cannot return to it
+    // (after a deep-linked dialog route that would reopen the dialog).
+    this.navigateRoot(this.contextService.currentContext.homePath, { replaceUrl: true }).then(
+      () => {
+        if (reload) {
+          setTimeout(() => this.locationService.reload(), RELOAD_DELAY_MS);
+        }
+      },
+    );
   }
 
   navigateRoot(url: string | UrlTree | unknown[], options?: NavigationExtras): Promise<boolean> {
