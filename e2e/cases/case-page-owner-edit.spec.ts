@@ -207,3 +207,45 @@ test('the owner adds a picture to the post-op stage through the media editor', a
   await expect(editor).toHaveCount(0);
   await expect(postOp).toHaveCount(2);
 });
+
+test('the owner drags the post-op picture into follow up and the page regroups it', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/case/case-full');
+  const stagePictures = (stage: string) =>
+    page.locator(`app-clinical-case-images.stage-${stage} app-image-attachment`);
+  await expect(stagePictures('post-op')).toHaveCount(1);
+  await expect(stagePictures('follow-up')).toHaveCount(1);
+
+  await page
+    .locator('app-create-edit-case-post-bottom-bar[data-stage="post-op"]')
+    .getByRole('button', { name: 'Reorder' })
+    .click();
+  const dialog = page.locator('ion-modal app-reorder-case-media-dialog');
+  const items = dialog.locator('ion-item.reorder-item');
+  await expect(items).toHaveCount(6);
+  const moved = await items.nth(4).getAttribute('id');
+
+  // Pre-op 2, intra-op 2, post-op 1, follow up 1: the fifth goes below the last.
+  const handle = (await items.nth(4).locator('ion-reorder').boundingBox())!;
+  const last = (await items.nth(5).boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, last.y + last.height - 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(dialog.locator('ion-item').last()).toHaveAttribute('id', moved!);
+
+  const sent = page.waitForRequest(
+    (sent) => sent.method() === 'PUT' && /\/cases\/case-full(\?|$)/.test(sent.url()),
+  );
+  await dialog.locator('.save-btn').click();
+  const body = (await sent).postDataJSON();
+  expect(body.postOpDocuments).toEqual([]);
+  expect(body.clinicalFollowUpDocuments).toHaveLength(2);
+  expect(body.clinicalFollowUpDocuments[1]).toBe(moved);
+  await expect(dialog).toHaveCount(0);
+  await expect(stagePictures('post-op')).toHaveCount(0);
+  await expect(stagePictures('follow-up')).toHaveCount(2);
+});
