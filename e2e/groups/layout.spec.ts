@@ -22,7 +22,8 @@ async function visit(page: Page, width: number, path: string) {
 test.describe('layout of the group screens', () => {
   test.skip(({ isMobile }) => isMobile, 'widths are set in the desktop project');
 
-  for (const width of [390, 900, 1280]) {
+  // Both sides of each breakpoint: the phone form below 760 px, the side columns from 1090 px.
+  for (const width of [390, 759, 760, 900, 1089, 1090, 1280]) {
     test(`a member's group page at ${width} px`, async ({ page, request }) => {
       await signInBeforeLoad(page, request, ANA);
       await visit(page, width, '/trauma/group/g-1001');
@@ -67,7 +68,7 @@ test.describe('layout of the group screens', () => {
     expect((await box(notice.locator('app-icon'))).width).toBeCloseTo(45, 0);
   });
 
-  for (const width of [390, 900, 1280]) {
+  for (const width of [390, 759, 760, 900, 1280]) {
     test(`the groups tab and the my groups page at ${width} px`, async ({ page, request }) => {
       await standInControl(request, 'groups/seed-lists', {
         userId: 'u-1001',
