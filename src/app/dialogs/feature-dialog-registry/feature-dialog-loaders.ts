@@ -27,3 +27,11 @@ export const FEATURE_DIALOG_LOADER_LIST = new InjectionToken<FeatureDialogLoader
   'FEATURE_DIALOG_LOADER_LIST',
   { providedIn: 'root', factory: () => FEATURE_DIALOG_LOADERS },
 );
+
+/** Imports a script module by its address; unit tests give their own. */
+export const MODULE_IMPORT = new InjectionToken<
+  (address: string) => Promise<Record<string, unknown>>
+>('MODULE_IMPORT', {
+  providedIn: 'root',
+  factory: () => (address: string) => import(/* @vite-ignore */ address),
+});

@@ -4,7 +4,11 @@ import { ModalController } from '@ionic/angular';
 import { ContextDialogsUIService } from '../../core/context-dialogs/context-dialogs-ui.service';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
 import { DialogsModule } from '../dialogs.module';
-import { FEATURE_DIALOG_LOADERS, FEATURE_DIALOG_LOADER_LIST } from './feature-dialog-loaders';
+import {
+  FEATURE_DIALOG_LOADERS,
+  FEATURE_DIALOG_LOADER_LIST,
+  MODULE_IMPORT,
+} from './feature-dialog-loaders';
 import {
   FeatureDialog,
   FeatureDialogRegistry,
@@ -123,6 +127,36 @@ describe('feature dialog registry', () => {
       await registry.create(FeatureDialog.ShareDialog, {}, controller);
       expect(loader).toHaveBeenCalledTimes(2);
       expect(rootController.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for a failed module under a fresh address, since the browser keeps the failure', async () => {
+      const failure = (address: string) =>
+        new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+      // The browser answers the same address with the same failure for the page's life.
+      const loader = vi.fn(async () => {
+        throw failure('http://app.test/chunk-A.js');
+      });
+      const importModule = vi
+        .fn<(address: string) => Promise<Record<string, unknown>>>()
+        .mockRejectedValueOnce(failure('http://app.test/chunk-A.js?retry=1'))
+        .mockResolvedValue({ helper: () => 1, LazyFeatureModule });
+      TestBed.overrideProvider(MODULE_IMPORT, { useValue: importModule });
+      const registry = withLoader(loader);
+      const controller = TestBed.inject(ModalController);
+      for (let open = 0; open < 2; open++) {
+        await expect(registry.create(FeatureDialog.ShareDialog, {}, controller)).rejects.toThrow(
+          'chunk-A.js',
+        );
+      }
+      await registry.create(FeatureDialog.ShareDialog, {}, controller);
+      await registry.create(FeatureDialog.ShareDialog, {}, controller);
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(importModule.mock.calls).toEqual([
+        ['http://app.test/chunk-A.js?retry=1'],
+        ['http://app.test/chunk-A.js?retry=2'],
+      ]);
+      expect(rootController.create).toHaveBeenCalledTimes(2);
+      expect(rootController.create).toHaveBeenLastCalledWith({ component: ApplaudsListComponent });
     });
 
     it('lists the share dialog and its picker in the central list', () => {

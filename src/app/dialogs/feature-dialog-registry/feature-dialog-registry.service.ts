@@ -9,7 +9,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
-import { FEATURE_DIALOG_LOADER_LIST } from './feature-dialog-loaders';
+import { FEATURE_DIALOG_LOADER_LIST, MODULE_IMPORT } from './feature-dialog-loaders';
 import { FeatureDialog } from './feature-dialog.names';
 import type { FeatureDialogLoader } from './feature-dialog.names';
 
@@ -19,6 +19,14 @@ export type { FeatureDialogLoader, FeatureDialogLoaders } from './feature-dialog
 export interface FeatureDialogEntry {
   name: FeatureDialog;
   component: Type<unknown>;
+}
+
+/** The address a browser names when a module's download failed. */
+const FAILED_MODULE = /dynamically imported module\W*(https?:\/\/\S+)/i;
+
+interface FailedDownload {
+  address: string;
+  attempt: number;
 }
 
 interface RegisteredDialog {
@@ -34,6 +42,8 @@ export class FeatureDialogRegistry {
   private readonly _loading = new Map<FeatureDialogLoader, Promise<void>>();
   private readonly _injector = inject(EnvironmentInjector);
   private readonly _loaders = inject(FEATURE_DIALOG_LOADER_LIST);
+  private readonly _import = inject(MODULE_IMPORT);
+  private readonly _failed = new Map<FeatureDialogLoader, FailedDownload>();
 
   register(name: FeatureDialog, component: Type<unknown>, modalController?: ModalController): void {
     this._dialogs.set(name, { component, modalController });
@@ -74,14 +84,39 @@ export class FeatureDialogRegistry {
     }
     let loading = this._loading.get(loader);
     if (!loading) {
-      loading = loader().then((moduleType) => {
+      const failed = this._failed.get(loader);
+      loading = (failed ? this._downloadAgain(failed) : loader()).then((moduleType) => {
         // Against the root injector, so the module lives as long as the app.
         createNgModule(moduleType, this._injector);
+        this._failed.delete(loader);
       });
       this._loading.set(loader, loading);
-      loading.catch(() => this._loading.delete(loader));
+      loading.catch((error: unknown) => {
+        this._loading.delete(loader);
+        const address = FAILED_MODULE.exec(String(error))?.[1] ?? failed?.address;
+        if (address) {
+          this._failed.set(loader, { address, attempt: (failed?.attempt ?? 0) + 1 });
+        }
+      });
     }
     await loading;
+  }
+
+  /**
+   * The browser keeps a failed module download for the page's life and answers the same
+   * address with the same failure, so the next try asks for the module under a fresh address.
+   */
+  private async _downloadAgain({ address, attempt }: FailedDownload): Promise<Type<unknown>> {
+    const fresh = new URL(address);
+    fresh.searchParams.set('retry', String(attempt));
+    const exports = await this._import(fresh.href);
+    const moduleType = Object.values(exports).find(
+      (value): value is Type<unknown> => typeof value === 'function' && 'ɵmod' in value,
+    );
+    if (!moduleType) {
+      throw new Error(`no Angular module in ${address}`);
+    }
+    return moduleType;
   }
 
   private _registered(name: FeatureDialog): RegisteredDialog {
