@@ -12,10 +12,12 @@ import { ButtonsModule } from '../../../buttons/buttons.module';
 import { CaseLibraryComponentsModule } from '../../case-library-components.module';
 import { ClinicalCaseModule } from '../../clinical-case.module';
 import { CaseLibraryPage } from './case-library.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [CaseLibraryPage],
   imports: [
+    ProfileCardModule,
     CommonModule,
     FormsModule,
     IonicModule,

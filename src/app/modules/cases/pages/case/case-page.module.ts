@@ -14,12 +14,14 @@ import { ImageGalleryCaseStrategy } from '../../services/image-gallery-case.stra
 import { CaseLibraryComponentsModule } from '../../case-library-components.module';
 import { ClinicalCaseModule } from '../../clinical-case.module';
 import { CasePage } from './case.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [CasePage],
   // The gallery's parent case set on this page stays this module's own.
   providers: [ImageGalleryCaseStrategy],
   imports: [
+    ProfileCardModule,
     CommonModule,
     TranslateModule,
     SharedComponentsModule,

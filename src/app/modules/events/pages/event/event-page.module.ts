@@ -13,10 +13,12 @@ import { CreateEventContentStrategy } from '../../../posts/create-content/create
 import { PostsListModule } from '../../../posts/posts-list/posts-list.module';
 import { EventComponentsModule } from '../../event-components.module';
 import { EventPage } from './event.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [EventPage],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,

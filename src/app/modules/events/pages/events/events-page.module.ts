@@ -10,10 +10,12 @@ import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { EventComponentsModule } from '../../event-components.module';
 import { EventsPage } from './events.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [EventsPage],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -13,10 +13,12 @@ import { UpdatesListCardComponent } from '../updates-list-card/updates-list-card
 import { UpdatesListComponent } from '../updates-list/updates-list.component';
 import { UpdateComponent } from '../update/update.component';
 import { UpdatesPage } from './updates.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [UpdatesPage, UpdatesListComponent, UpdateComponent, UpdatesListCardComponent],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -10,11 +10,13 @@ import { ButtonsModule } from '../../../buttons/buttons.module';
 import { VideoIframeComponent } from '../../videos/video-iframe/video-iframe.component';
 import { ArticleCardsModule } from '../article-cards.module';
 import { VideoArticleDetailsComponent } from './video-article-details.component';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 /** The video view of the article page; its frame is used nowhere else. */
 @NgModule({
   declarations: [VideoArticleDetailsComponent, VideoIframeComponent],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -15,11 +15,13 @@ import { EventsHomeModule } from '../../../events/components/events-home/events-
 import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
 @NgModule({
   declarations: [HomePage],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -15,10 +15,12 @@ import { ArticleContentLinksDirective } from '../../components/article-details/a
 import { ArticleDetailsComponent } from '../../components/article-details/article-details.component';
 import { VideoArticleDetailsModule } from '../../video-details/video-article-details.module';
 import { ArticlePage } from './article.page';
+import { ProfileCardModule } from '../../../../profile/profile-card.module';
 
 @NgModule({
   declarations: [ArticlePage, ArticleDetailsComponent, ArticleContentLinksDirective],
   imports: [
+    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,
