@@ -38,14 +38,14 @@ test.describe('recommendations', () => {
   });
 
   test('a double tap on a group card’s Recommend sends one request', async ({ page, request }) => {
-    // On phones the groups page's top bar still covers its list's action buttons.
-    test.skip((page.viewportSize()?.width ?? 0) < 760, 'the phone layout of the groups page');
     await signInBeforeLoad(page, request, ANA.email);
     await page.goto('/trauma/groups/my-groups');
     const card = page.locator('app-group-list-item').filter({ hasText: 'Hand Surgery Circle' });
     await card.getByRole('button', { name: 'Actions' }).click();
     await menuEntry(page, 'Recommend').dblclick();
-    await expect(page.getByText('Group has been added to your Recommendations list')).toBeVisible();
+    await expect(
+      page.getByText('Group has been added to your Recommendations list').first(),
+    ).toBeVisible();
     const adds = await receivedRequests(request, `${CAMPAIGN_ITEMS}/recommendations/add`, 'POST');
     expect(adds).toHaveLength(1);
     expect(adds[0].body).toEqual({ itemType: 'group', itemId: 'g-1002' });

@@ -41,6 +41,9 @@ export interface GroupItemHost {
  */
 @Injectable()
 export class GroupItemActionsService {
+  /** Set while a recommendation call runs. */
+  private recommending = false;
+
   constructor(
     private readonly groupsService: GroupsService,
     private readonly groupsDataService: GroupsDataService,
@@ -186,9 +189,19 @@ export class GroupItemActionsService {
   /** The flag follows only a reply that reports success, and so does the toast. */
   async recommend(host: GroupItemHost): Promise<void> {
     const group = host.group();
-    if (!group) {
+    // A second tap while the first call runs (a double tap on a phone's sheet) sends nothing.
+    if (!group || this.recommending) {
       return;
     }
+    this.recommending = true;
+    try {
+      await this.toggleRecommendation(host, group);
+    } finally {
+      this.recommending = false;
+    }
+  }
+
+  private async toggleRecommendation(host: GroupItemHost, group: Group): Promise<void> {
     const recommended = !!group.hasRecommended;
     const call = recommended
       ? this.recommendationsService.removeRecommendationBookmarkItem

@@ -206,12 +206,31 @@ describe('GroupsRowListItemComponent', () => {
     recommend.addRecommendationBookmarkItem.mockResolvedValueOnce({ success: false });
     entry()?.handler?.();
     await vi.waitFor(() => expect(recommend.addRecommendationBookmarkItem).toHaveBeenCalled());
+    // Let the refused call settle before the next tap.
+    await new Promise((settled) => setTimeout(settled));
     expect(entry()?.textKey).toBe('app.groups.recommend');
     expect(toast.show).not.toHaveBeenCalled();
     entry()?.handler?.();
     await vi.waitFor(() => expect(entry()?.textKey).toBe('app.groups.recommended'));
     expect(entry()?.icon).toBe('bd-icon-recommend-filled');
     expect(toast.show).toHaveBeenCalledWith('app.recommendedItems.group-recommend');
+  });
+
+  it('sends one recommendation for taps while its call runs, and the next tap after it', async () => {
+    const { recommend } = setUp();
+    const { item } = row(group(S.MEMBER, V.PUBLIC));
+    const entry = () => item.menu().find((action) => action.code === 'RECOMMEND');
+    let answer: (reply: { success: boolean }) => void = () => undefined;
+    recommend.addRecommendationBookmarkItem.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    entry()?.handler?.();
+    entry()?.handler?.();
+    expect(recommend.addRecommendationBookmarkItem).toHaveBeenCalledTimes(1);
+    answer({ success: false });
+    await new Promise((settled) => setTimeout(settled));
+    entry()?.handler?.();
+    expect(recommend.addRecommendationBookmarkItem).toHaveBeenCalledTimes(2);
   });
 });
 
