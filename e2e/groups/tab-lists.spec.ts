@@ -20,6 +20,7 @@ test.describe('the groups tab’s lists', () => {
 
     await page.locator('app-custom-tabs').getByText('My groups', { exact: true }).click();
     await expect(page).toHaveURL(/tab=my-groups$/);
+    await expect(page.locator('app-my-groups')).toBeVisible();
     const mine = page.locator('app-my-groups app-groups-row-list-item');
     await expect(mine.first()).toContainText('Joined Group 1');
     await expect(mine).toHaveCount(20);

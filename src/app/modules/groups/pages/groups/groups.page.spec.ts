@@ -97,4 +97,13 @@ describe('GroupsPage', () => {
     });
     expect(page.activeTabId()).toBe('discover');
   });
+
+  it('keeps a tab clicked while the first address read is still waiting to switch', () => {
+    const { page, navigate } = setUp({});
+    vi.advanceTimersByTime(550);
+    page.tabClicked('my-groups');
+    vi.advanceTimersByTime(1000);
+    expect(page.activeTabId()).toBe('my-groups');
+    expect(navigate.mock.calls.at(-1)?.[1]).toMatchObject({ queryParams: { tab: 'my-groups' } });
+  });
 });

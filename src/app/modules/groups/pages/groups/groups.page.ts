@@ -134,6 +134,8 @@ export class GroupsPage implements OnInit {
       .catch((error: unknown) =>
         console.error('Something went wrong on tracking tab click', error),
       );
+    // A click wins over an address read still waiting to switch the tab.
+    clearTimeout(this.switchTimer);
     this.setActiveTab(tabId);
   }
 
