@@ -52,7 +52,7 @@ test.describe('feature dialogs open from any page, downloaded at first open', ()
     for (const [url, count] of scripts) expect(count, url).toBe(1);
   });
 
-  test('a failed download opens nothing, and the next Share opens the dialog', async ({
+  test('a failed download opens nothing but a notice, and the next Share opens the dialog', async ({
     page,
     pageErrors,
   }) => {
@@ -80,6 +80,11 @@ test.describe('feature dialogs open from any page, downloaded at first open', ()
       .toBe(true);
     expect(aborted).not.toBe('');
     await expect(page.locator('app-share-dialog')).toHaveCount(0);
+    const failureToast = page.locator('ion-toast').filter({ hasText: 'Something went wrong' });
+    await expect(failureToast).toBeVisible();
+    await failureToast.evaluate((toast) =>
+      (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
+    );
     // The browser reports the dropped download itself.
     const others = pageErrors.filter(
       (error) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(error),

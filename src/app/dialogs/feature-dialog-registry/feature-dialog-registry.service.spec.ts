@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { ContextDialogsUIService } from '../../core/context-dialogs/context-dialogs-ui.service';
 import { DialogsService } from '../../core/dialogs/dialogs.service';
+import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 import { DialogsModule } from '../dialogs.module';
 import {
   FEATURE_DIALOG_LOADERS,
@@ -23,12 +24,15 @@ const fakeController = () => ({
 
 describe('feature dialog registry', () => {
   let rootController: ReturnType<typeof fakeController>;
+  let toast: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     rootController = fakeController();
+    toast = { show: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: rootController },
+        { provide: ToastService, useValue: toast },
         { provide: DialogsService, useValue: {} },
         // Nothing downloads here unless a test lists its own loaders.
         { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
@@ -124,9 +128,15 @@ describe('feature dialog registry', () => {
         'chunk failed',
       );
       expect(rootController.create).not.toHaveBeenCalled();
+      expect(toast.show).toHaveBeenCalledWith(
+        'app.common.something-went-wrong',
+        'app.common.error-default',
+        ToastColor.ERROR,
+      );
       await registry.create(FeatureDialog.ShareDialog, {}, controller);
       expect(loader).toHaveBeenCalledTimes(2);
       expect(rootController.create).toHaveBeenCalledTimes(1);
+      expect(toast.show).toHaveBeenCalledTimes(1);
     });
 
     it('asks for a failed module under a fresh address, since the browser keeps the failure', async () => {

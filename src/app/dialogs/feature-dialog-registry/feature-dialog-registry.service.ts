@@ -9,6 +9,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
+import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 import { FEATURE_DIALOG_LOADER_LIST, MODULE_IMPORT } from './feature-dialog-loaders';
 import { FeatureDialog } from './feature-dialog.names';
 import type { FeatureDialogLoader } from './feature-dialog.names';
@@ -93,6 +94,10 @@ export class FeatureDialogRegistry {
       this._loading.set(loader, loading);
       loading.catch((error: unknown) => {
         this._loading.delete(loader);
+        // The openers only log a rejection; the user learns the dialog did not open.
+        void this._injector
+          .get(ToastService)
+          .show('app.common.something-went-wrong', 'app.common.error-default', ToastColor.ERROR);
         const address = FAILED_MODULE.exec(String(error))?.[1] ?? failed?.address;
         if (address) {
           this._failed.set(loader, { address, attempt: (failed?.attempt ?? 0) + 1 });

@@ -51,7 +51,7 @@ describe('ErrorPage', () => {
     const page = render();
     (page.querySelector('ion-button') as HTMLElement).click();
     expect(navController.back).not.toHaveBeenCalled();
-    expect(navController.navigateRoot).toHaveBeenCalledWith('/cmf', undefined);
+    expect(navController.navigateRoot).toHaveBeenCalledWith('/cmf', { replaceUrl: true });
     await vi.advanceTimersByTimeAsync(9);
     expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
