@@ -1,4 +1,5 @@
 import type { AreaContext } from '../../area';
+import type { StandInMessage } from './chat-data';
 
 /** What this area reads of the people area's records and of the events, through the store. */
 export interface ChatConnection {
@@ -42,6 +43,45 @@ export interface StandInConversation {
 }
 
 export type ConversationsByUser = Record<string, StandInConversation[]>;
+
+/**
+ * A user's row of a connection moves to the top of the list and shows the new last message,
+ * read for its sender only; a connection without a row gets one.
+ */
+export function showLastMessage(
+  conversations: ConversationsByUser,
+  userId: string,
+  connectionId: string,
+  other: { userId: string; firstName?: string; lastName?: string },
+  message: StandInMessage,
+): void {
+  const rows = (conversations[userId] ??= []);
+  const at = rows.findIndex((row) => row._id === connectionId);
+  const row: StandInConversation =
+    at >= 0
+      ? rows.splice(at, 1)[0]
+      : {
+          _id: connectionId,
+          connectionType: 'connection',
+          actor: {
+            userId: other.userId,
+            firstName: other.firstName ?? '',
+            lastName: other.lastName ?? '',
+          },
+          message: '',
+          type: 'text',
+          createdDate: message.createdDate,
+          read: true,
+        };
+  Object.assign(row, {
+    message: message.message,
+    type: message.type,
+    createdDate: message.createdDate,
+    read: userId === message.senderId,
+    isSender: userId === message.senderId,
+  });
+  rows.unshift(row);
+}
 
 /** The people area's people and connections and the events, as this area reads them. */
 export function chatRecords({ store }: Pick<AreaContext, 'store'>) {

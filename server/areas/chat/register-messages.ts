@@ -19,6 +19,7 @@ import {
   type ChatPerson,
   type StandInConversation,
   isCurrentOrFuture,
+  showLastMessage,
 } from './chat-records';
 
 export type { StandInConversation };
@@ -143,33 +144,8 @@ export function registerMessages(
     if (chat.kind !== 'connection') return;
     for (const userId of chat.members) {
       const otherId = chat.members.find((id) => id !== userId) ?? userId;
-      const other = personOf(otherId);
-      const rows = (conversations()[userId] ??= []);
-      const at = rows.findIndex((row) => row._id === chat.connection._id);
-      const row: StandInConversation =
-        at >= 0
-          ? rows.splice(at, 1)[0]
-          : {
-              _id: chat.connection._id,
-              connectionType: 'connection',
-              actor: {
-                userId: otherId,
-                firstName: other?.firstName ?? '',
-                lastName: other?.lastName ?? '',
-              },
-              message: '',
-              type: 'text',
-              createdDate: message.createdDate,
-              read: true,
-            };
-      Object.assign(row, {
-        message: message.message,
-        type: message.type,
-        createdDate: message.createdDate,
-        read: userId === message.senderId,
-        isSender: userId === message.senderId,
-      });
-      rows.unshift(row);
+      const other = personOf(otherId) ?? { userId: otherId };
+      showLastMessage(conversations(), userId, chat.connection._id, other, message);
     }
   };
 

@@ -5,7 +5,8 @@ import { refuseWithChatError } from '../../http/refusals';
 import { userRoom } from '../../sockets';
 import { isWebAddress, namesActingUser, storedHtml } from '../groups/register-share-posts';
 import type { StandInMessage } from './chat-data';
-import type { MessageTools, StandInConversation } from './register-messages';
+import { showLastMessage } from './chat-records';
+import type { MessageTools } from './register-messages';
 
 const SHARE_BASE = '/chatter/ionic/messenger/message/connection';
 const NOT_CONNECTED = 'You can only send messages to your connected contacts.';
@@ -55,33 +56,8 @@ export function registerShareSends(
 
   const rowFor = (userId: string, connection: ShareConnection, message: StandInMessage) => {
     const otherId = connection.initiator === userId ? connection.partner : connection.initiator;
-    const other = personOf(otherId);
-    const rows = (conversations()[userId] ??= []);
-    const at = rows.findIndex((row) => row._id === connection._id);
-    const row: StandInConversation =
-      at >= 0
-        ? rows.splice(at, 1)[0]
-        : {
-            _id: connection._id,
-            connectionType: 'connection',
-            actor: {
-              userId: otherId,
-              firstName: other?.firstName ?? '',
-              lastName: other?.lastName ?? '',
-            },
-            message: '',
-            type: 'text',
-            createdDate: message.createdDate,
-            read: true,
-          };
-    Object.assign(row, {
-      message: message.message,
-      type: message.type,
-      createdDate: message.createdDate,
-      read: userId === message.senderId,
-      isSender: userId === message.senderId,
-    });
-    rows.unshift(row);
+    const other = personOf(otherId) ?? { userId: otherId };
+    showLastMessage(conversations(), userId, connection._id, other, message);
   };
 
   app.post(

@@ -143,6 +143,20 @@ describe('sharing to contacts as one message', () => {
     expect(result).toMatchObject({ connectionId: 'c-3003', type: 'link' });
     expect(result.message).not.toContain('<script');
     expect(result.sender.userId).toBe(ANA);
+
+    // The sender's conversation list shows it on top, read, as the sender's own.
+    const list = await standIn.app.inject({
+      method: 'GET',
+      url: '/chatter/ionic/messenger/connection/activities?appId=trauma&start=0&count=20',
+      headers: { access_token: standIn.tokenOf(ANA) },
+    });
+    expect(list.json().result[0]).toMatchObject({
+      _id: 'c-3003',
+      type: 'link',
+      read: true,
+      isSender: true,
+      actor: { userId: 'p-2003' },
+    });
   });
 
   it('sends a case by its id and lets the contact read it', async () => {
