@@ -53,6 +53,7 @@ test('a live request shows up, is granted in place and the section goes', async 
 test('all 25 requests page in the dialog, and a requester leads to their profile', async ({
   page,
   request,
+  pageErrors,
 }) => {
   await signInBeforeLoad(page, request, BUSY_OWNER);
   await page.goto('/trauma/vellum');
@@ -89,7 +90,16 @@ test('all 25 requests page in the dialog, and a requester leads to their profile
   // Once for the page and its list together, once more as the dialog opens, then pages 1 and 2.
   expect(pages).toEqual(['0', '0', '1', '2']);
 
+  // The demo requesters exist only as request records, so their profile read is a 404 the
+  // browser reports itself; the page stays usable.
+  const profileRead = page.waitForResponse((response) =>
+    /\/profile\/public\/trauma\/p-3025/.test(response.url()),
+  );
   await cards.nth(24).locator('app-user-full-name').click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/trauma\/public\/profile\/p-3025(\?|$)/);
+  expect((await profileRead).status()).toBe(404);
+  await expect(page.locator('app-public-profile')).toBeVisible();
+  const others = pageErrors.filter((error) => !/status of 404/.test(error));
+  pageErrors.splice(0, pageErrors.length, ...others);
 });
