@@ -100,6 +100,7 @@ test('all 25 requests page in the dialog, and a requester leads to their profile
   await expect(page).toHaveURL(/\/trauma\/public\/profile\/p-3025(\?|$)/);
   expect((await profileRead).status()).toBe(404);
   await expect(page.locator('app-public-profile')).toBeVisible();
+  await expect.poll(() => pageErrors.some((error) => /status of 404/.test(error))).toBe(true);
   const others = pageErrors.filter((error) => !/status of 404/.test(error));
   pageErrors.splice(0, pageErrors.length, ...others);
 });

@@ -53,7 +53,11 @@ test.describe('reading the posts of a group', () => {
     pageErrors.splice(0, pageErrors.length, ...planned);
   });
 
-  test('applauds, the applauders, a translation and a bookmark', async ({ page, request }) => {
+  test('applauds, the applauders, a translation and a bookmark', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
     await page.goto('/trauma/group/g-1101');
     const crowded = page.locator('app-post-card', { hasText: 'Which approach do you prefer' });
     await crowded.getByRole('button', { name: 'Applaud' }).click();
@@ -68,9 +72,18 @@ test.describe('reading the posts of a group', () => {
     await page.mouse.move(size.width / 2, size.height / 2);
     await page.mouse.wheel(0, 3000);
     await expect(dialog.locator('.user-profile-row')).toHaveCount(21);
+    // The demo applauders exist only in the posts' records, so their profile read is a 404
+    // the browser reports itself.
+    const profileRead = page.waitForResponse((response) =>
+      /\/profile\/public\/trauma\/u-2001/.test(response.url()),
+    );
     await dialog.locator('.user-profile-row').nth(1).press('Enter');
     await expect(page.locator('app-post-applauds-list')).toHaveCount(0);
     await expect(page).toHaveURL(/\/trauma\/public\/profile\/u-2001$/);
+    expect((await profileRead).status()).toBe(404);
+    await expect.poll(() => pageErrors.some((error) => /status of 404/.test(error))).toBe(true);
+    const others = pageErrors.filter((error) => !/status of 404/.test(error));
+    pageErrors.splice(0, pageErrors.length, ...others);
 
     await page.goto('/trauma/group/g-1101');
     const welcome = page.locator('app-post-card', { hasText: 'Welcome to the Fracture' });
