@@ -71,10 +71,13 @@ test.describe('frames of the group dialogs', () => {
     await expect(dialog.locator('.create-group-picture')).toBeVisible();
     const frame = await box(page.locator('ion-modal.create-group-dialog .modal-wrapper'));
     expect(frame.height).toBeCloseTo(760, 0);
+    // Measured once the dialog's entrance has settled: it moves while it opens.
+    const overlap = async () =>
+      (await box(dialog.locator('.create-group-picture'))).y -
+      (await box(dialog.locator('.create-group-form'))).y;
+    await expect.poll(overlap).toBeCloseTo(-74, 0);
     const picker = await box(dialog.locator('.create-group-picture'));
-    const form = await box(dialog.locator('.create-group-form'));
     expect(picker.width).toBeCloseTo(148, 0);
-    expect(picker.y).toBeCloseTo(form.y - 74, 0);
     const back = await box(dialog.locator('app-back-button'));
     const illustration = await box(dialog.locator('.create-group-illustration'));
     expect(back.y).toBeLessThan(illustration.y + illustration.height);

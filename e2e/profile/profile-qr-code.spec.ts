@@ -25,5 +25,12 @@ test.describe('the profile QR code page', () => {
     await expect(page).toHaveURL(/\/vet\/feed/);
     // The feed's own loading settles before the page is audited.
     await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+    // Lena holds no interests in vet, so the home offers to add them: audited once it has
+    // faded in, not half transparent.
+    const offer = page.locator('ion-modal:has(app-add-context) .modal-wrapper');
+    await expect(offer).toBeVisible();
+    await expect
+      .poll(() => offer.evaluate((wrapper) => getComputedStyle(wrapper).opacity))
+      .toBe('1');
   });
 });
