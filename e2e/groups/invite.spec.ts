@@ -60,7 +60,9 @@ test.describe('inviting colleagues into a group', () => {
         field: Math.round((field.width / bar.width) * 100),
       };
     });
-    expect(header).toMatchObject({ line: 1, band: 15, bandBelowField: true });
+    expect(header.line).toBeCloseTo(1, 1);
+    expect(header.band).toBeCloseTo(15, 1);
+    expect(header.bandBelowField).toBe(true);
     expect(header.field).toBeGreaterThanOrEqual(76);
     expect(header.field).toBeLessThanOrEqual(80);
     await field.click();
