@@ -21,7 +21,7 @@ test('the case page keeps the sizes of its recipients slider, topic list and doc
   );
   expect((await box('app-clinical-case-shared-with-slider-item')).width).toBeCloseTo(70, 0);
   if (testInfo.project.name === 'desktop') {
-    const arrow = await box('app-clinical-case-shared-with-slider .slider-arrow-next');
+    const arrow = await box('app-clinical-case-shared-with-slider .add-more-slider-arrow-next');
     expect([Math.round(arrow.width), Math.round(arrow.height)]).toEqual([50, 50]);
   }
 

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { AddMoreSliderComponent } from '../../components/add-more-slider/add-more-slider.component';
 import { ChipsModule } from '../../components/chips/chips.module';
 import { IconButtonModule } from '../../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
@@ -68,6 +69,7 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [
+    AddMoreSliderComponent,
     CommonModule,
     IonicModule,
     TranslateModule,

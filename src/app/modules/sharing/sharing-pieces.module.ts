@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { AddMoreSliderComponent } from '../../components/add-more-slider/add-more-slider.component';
 import { IconButtonModule } from '../../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { EventComponentsModule } from '../events/event-components.module';
@@ -24,6 +25,7 @@ const PIECES = [
 @NgModule({
   declarations: PIECES,
   imports: [
+    AddMoreSliderComponent,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -147,28 +147,6 @@ describe('sharing pieces', () => {
     expect(fixture.componentInstance.name()).toBe(name);
   });
 
-  it.each([
-    [400, 5],
-    [360, 4.5],
-  ])(
-    'a slider %i px wide shows %s slides per view, rebuilt after 100 ms',
-    async (width, slides) => {
-      setUp();
-      const fixture = TestBed.createComponent(ShareSelectedRecipientsSliderComponent);
-      fixture.componentRef.setInput('recipients', [
-        { object: { _id: 'g1' }, type: ShareRecipientType.GROUP },
-      ]);
-      const slider = fixture.componentInstance;
-      slider.onSize(width);
-      expect(slider.slidesPerView()).toBe(slides);
-      expect(slider.showSlider()).toBe(false);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(slider.showSlider()).toBe(true);
-      slider.onSize(0);
-      expect(slider.containerWidth).toBe(width);
-    },
-  );
-
   it('the group card links the encoded id under the context and reports only a refused copy', async () => {
     const { copy, show } = setUp(false);
     const fixture = TestBed.createComponent(ShareGroupCardComponent);

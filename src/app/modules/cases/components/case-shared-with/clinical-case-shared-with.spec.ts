@@ -93,24 +93,6 @@ describe('a case’s recipients', () => {
     expect(visibilityLineKeys(visibility)).toEqual(keys);
   });
 
-  it('the slider fits width / 80 slides and rebuilds only for a new width', () => {
-    setUp();
-    const fixture = TestBed.createComponent(ClinicalCaseSharedWithSliderComponent);
-    fixture.componentRef.setInput('clinicalCaseSharedWith', [contact(1)]);
-    fixture.detectChanges();
-    const slider = fixture.componentInstance;
-    expect(slider.slidesPerView()).toBe(1.8);
-    slider.onSize(400);
-    expect(slider.slidesPerView()).toBe(5);
-    expect(slider.showSlider()).toBe(false);
-    vi.advanceTimersByTime(100);
-    expect(slider.showSlider()).toBe(true);
-    slider.onSize(400);
-    expect(slider.showSlider()).toBe(true);
-    slider.onSize(440);
-    expect(slider.slidesPerView()).toBe(5.5);
-  });
-
   it('a slider item’s text opens the chat or the group post; its picture nothing', () => {
     const { nav } = setUp();
     for (const [item, opened] of [
