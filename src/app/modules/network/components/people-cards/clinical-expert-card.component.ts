@@ -18,42 +18,17 @@ import { FollowAction } from './follow-button';
   selector: 'app-clinical-expert-card',
   template: `
     @if (expert; as e) {
-      <app-bv-card class="people-card">
-        <div
-          class="people-card-body"
-          tabindex="0"
-          (click)="onOpenPublicProfilePage($event)"
-          (keydown.enter)="
-            $event.target === $event.currentTarget && onOpenPublicProfilePage($event)
-          "
+      <app-people-card [person]="e" (opened)="onOpenPublicProfilePage($event)">
+        <ion-button
+          class="people-card-button follow-button"
+          expand="block"
+          size="small"
+          [disabled]="follow.running()"
+          (click)="onFollowUnfollowClinicalExpert($event, e.userId, !follow.isFollower())"
         >
-          <div class="people-card-header">
-            <app-user-profile-image
-              [userImageUrl]="e.profileImageUrl"
-              [userId]="e.userId"
-              [zentorMember]="!!e.isZentorMember"
-            ></app-user-profile-image>
-          </div>
-          <app-user-full-name
-            class="people-card-name"
-            [firstName]="e.firstName"
-            [lastName]="e.lastName"
-            [isVerified]="!!e.isVerified"
-            [showVerifiedBadge]="true"
-          ></app-user-full-name>
-          <p class="people-card-line">{{ e.country }}</p>
-          <p class="people-card-line">{{ e.organization }}</p>
-          <ion-button
-            class="people-card-button follow-button"
-            expand="block"
-            size="small"
-            [disabled]="follow.running()"
-            (click)="onFollowUnfollowClinicalExpert($event, e.userId, !follow.isFollower())"
-          >
-            {{ (follow.isFollower() ? 'app.common.unfollow' : 'app.common.follow') | translate }}
-          </ion-button>
-        </div>
-      </app-bv-card>
+          {{ (follow.isFollower() ? 'app.common.unfollow' : 'app.common.follow') | translate }}
+        </ion-button>
+      </app-people-card>
     }
   `,
   styleUrl: './people-cards.scss',

@@ -17,6 +17,7 @@ import { ClinicalExpertCardListComponent } from './clinical-expert-card-list.com
 import { ClinicalExpertCardComponent } from './clinical-expert-card.component';
 import { ClinicalExpertsListItemComponent } from './clinical-experts-list-item.component';
 import { ClinicalExpertsListComponent } from './clinical-experts-list.component';
+import { PeopleCardComponent } from './people-card.component';
 import { PeopleToConnectCardComponent } from './people-to-connect-card.component';
 import { PeopleToConnectListComponent } from './people-to-connect-list.component';
 import { RecentlyConnectedWithCardComponent } from './recently-connected-with-card.component';
@@ -39,7 +40,12 @@ const EXPORTED = [
  * their "See all" opens wherever they are placed.
  */
 @NgModule({
-  declarations: [...EXPORTED, CoparticipantsListDialogComponent, CoparticipantsListItemComponent],
+  declarations: [
+    ...EXPORTED,
+    PeopleCardComponent,
+    CoparticipantsListDialogComponent,
+    CoparticipantsListItemComponent,
+  ],
   imports: [
     CommonModule,
     IonicModule,

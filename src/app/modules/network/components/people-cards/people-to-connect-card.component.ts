@@ -17,53 +17,28 @@ import { ConnectAction } from './connect-action';
   template: `
     @let p = connect.profile();
     @if (p) {
-      <app-bv-card class="people-card">
-        <div
-          class="people-card-body"
-          tabindex="0"
-          (click)="onOpenPublicProfilePage($event)"
-          (keydown.enter)="
-            $event.target === $event.currentTarget && onOpenPublicProfilePage($event)
-          "
-        >
-          <div class="people-card-header">
-            <app-user-profile-image
-              [userImageUrl]="p.profileImageUrl"
-              [userId]="p.userId"
-              [zentorMember]="!!p.isZentorMember"
-            ></app-user-profile-image>
-          </div>
-          <app-user-full-name
-            class="people-card-name"
-            [firstName]="p.firstName"
-            [lastName]="p.lastName"
-            [isVerified]="!!p.isVerified"
-            [showVerifiedBadge]="true"
-          ></app-user-full-name>
-          <p class="people-card-line">{{ p.country }}</p>
-          <p class="people-card-line">{{ p.organization }}</p>
-          @if (connect.showConnectButton()) {
-            <ion-button
-              class="people-card-button connect-button"
-              expand="block"
-              size="small"
-              [disabled]="connect.running()"
-              (click)="connectAction($event)"
-            >
-              {{ 'app.PublicProfilePage.connect' | translate }}
-            </ion-button>
-          } @else if (connect.showPending()) {
-            <ion-button
-              class="people-card-button pending-button"
-              expand="block"
-              size="small"
-              [disabled]="true"
-            >
-              {{ 'app.PublicProfilePage.pending' | translate }}
-            </ion-button>
-          }
-        </div>
-      </app-bv-card>
+      <app-people-card [person]="p" (opened)="onOpenPublicProfilePage($event)">
+        @if (connect.showConnectButton()) {
+          <ion-button
+            class="people-card-button connect-button"
+            expand="block"
+            size="small"
+            [disabled]="connect.running()"
+            (click)="connectAction($event)"
+          >
+            {{ 'app.PublicProfilePage.connect' | translate }}
+          </ion-button>
+        } @else if (connect.showPending()) {
+          <ion-button
+            class="people-card-button pending-button"
+            expand="block"
+            size="small"
+            [disabled]="true"
+          >
+            {{ 'app.PublicProfilePage.pending' | translate }}
+          </ion-button>
+        }
+      </app-people-card>
     }
   `,
   styleUrl: './people-cards.scss',
