@@ -15,6 +15,9 @@ import { dropFromGroup, isParticipant, scopeOf, type StandInGroup } from './grou
 /** The cluster the foundation's people search answers under. */
 export const CONTACT_SEARCH = 'zentor-contact-search';
 
+/** With "Requester " before it, a full name of 120 characters. */
+const LONG_LAST_NAME = 'Longname '.repeat(13).slice(0, 110);
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -227,8 +230,16 @@ function registerPeopleControls({ testControls, users, groups, nextRequestId }: 
     return { ok: true, groupId: id, members };
   });
 
+  // A private group full of people: 15 moderators, 40 members, 12 join requests (the first
+  // from a requester whose name runs to 120 characters) and 11 pending invitations.
   testControls.add('groups/seed-waiting', (request) => {
-    const requesters = addPeople(12, named('Requester'));
+    const moderators = addPeople(15, named('Moderator'));
+    const members = addPeople(40, named('Member'));
+    const requesters = addPeople(12, (index) =>
+      index === 0
+        ? { firstName: 'Requester', lastName: LONG_LAST_NAME }
+        : named('Requester')(index),
+    );
     const invitees = addPeople(11, named('Invitee'));
     const pending: StandInGroup['pending'] = {};
     for (const id of requesters) {
@@ -239,9 +250,11 @@ function registerPeopleControls({ testControls, users, groups, nextRequestId }: 
     }
     const id = seedGroup('g-waiting', 'A Waiting Group', ownerOf(request.body), {
       visibility: 'Private',
+      moderators,
+      members,
       pending,
     });
-    return { ok: true, groupId: id, requesters, invitees };
+    return { ok: true, groupId: id, moderators, members, requesters, invitees };
   });
 
   // People with chosen names and workplaces, any texts, for the screens that show them.

@@ -19,6 +19,7 @@ import { GroupMemberRowItemComponent } from './components/group-member-row-item/
 import { GroupParticipantCardComponent } from './components/group-participant-card/group-participant-card.component';
 import { GroupParticipantsListComponent } from './components/group-participants-list/group-participants-list.component';
 import { GroupParticipantsComponent } from './components/group-participants/group-participants.component';
+import { GroupPersonPillComponent } from './components/group-person-pill/group-person-pill.component';
 import { InviteUsersPromptCardComponent } from './components/invite-users-prompt-card/invite-users-prompt-card.component';
 import { PendingRequestCardComponent } from './components/pending-request-card/pending-request-card.component';
 import { PendingRequestRowComponent } from './components/pending-request-row/pending-request-row.component';
@@ -31,6 +32,7 @@ const COMPONENTS = [
   GroupMemberRowItemComponent,
   GroupParticipantCardComponent,
   GroupParticipantsListComponent,
+  GroupPersonPillComponent,
   PendingRequestCardComponent,
   PendingRequestRowComponent,
   PendingRequestsComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { ICON_SET_PATH } from '../../../../components/icon/icon.component';
 import type { UserProfile } from '../../../../auth/models';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
@@ -31,6 +32,7 @@ export class GroupInvitationsComponent implements OnInit {
 
   readonly group = signal<Group | undefined>(undefined);
   readonly pendingInvitations = signal<GroupMember[]>([]);
+  readonly mailIcon = `${ICON_SET_PATH}bd-icon-mail.svg`;
   readonly emailSearch = signal('');
   readonly emailTouched = signal(false);
   readonly sending = signal(false);

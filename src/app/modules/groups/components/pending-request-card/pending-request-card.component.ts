@@ -7,35 +7,43 @@ import type { GroupMember } from '../../group.model';
   template: `
     @let request = pendingRequest();
     <div class="pending-request-card">
-      <app-user-info
-        class="pending-request-person"
-        [userImageUrl]="request.profileImageUrl"
-        [userId]="request.userId"
-        [zentorMember]="!!request.isZentorMember"
-        [firstName]="request.firstName"
-        [lastName]="request.lastName"
-        [isVerified]="!!request.isVerified"
-        [country]="request.country"
-        [disableProfileOpen]="true"
-      ></app-user-info>
-      <div class="pending-request-buttons">
-        <ion-button
-          class="accept-button"
-          size="small"
-          [disabled]="busy()"
-          (click)="accepted.emit(request)"
-        >
-          {{ 'app.common.accept' | translate }}
-        </ion-button>
-        <ion-button
-          class="decline-button"
-          size="small"
-          fill="outline"
-          [disabled]="busy()"
-          (click)="declined.emit(request)"
-        >
-          {{ 'app.common.decline' | translate }}
-        </ion-button>
+      <div class="pending-request-picture">
+        <app-user-profile-image
+          [userImageUrl]="request.profileImageUrl"
+          [userId]="request.userId"
+          [zentorMember]="!!request.isZentorMember"
+        ></app-user-profile-image>
+      </div>
+      <div class="pending-request-details">
+        <div class="pending-request-person">
+          <app-user-full-name
+            class="pending-request-name"
+            [firstName]="request.firstName"
+            [lastName]="request.lastName"
+            [isVerified]="!!request.isVerified"
+            [showVerifiedBadge]="true"
+            [country]="request.country"
+          ></app-user-full-name>
+        </div>
+        <div class="pending-request-buttons">
+          <ion-button
+            class="accept-button"
+            size="small"
+            [disabled]="busy()"
+            (click)="accepted.emit(request)"
+          >
+            {{ 'app.common.accept' | translate }}
+          </ion-button>
+          <ion-button
+            class="decline-button"
+            size="small"
+            fill="outline"
+            [disabled]="busy()"
+            (click)="declined.emit(request)"
+          >
+            {{ 'app.common.decline' | translate }}
+          </ion-button>
+        </div>
       </div>
     </div>
   `,

@@ -20,18 +20,16 @@ import { GroupsService } from '../../services/groups.service';
       [backIsCustomAction]="true"
       (back)="onBack()"
     ></app-top-bar>
-    <ion-content class="see-all-content">
-      <ion-card class="see-all-card">
-        @for (moderator of groupModerators(); track moderator.userId) {
-          <app-group-member-row-item
-            [groupMember]="moderator"
-            [groupOwnerId]="group()?.owner?.userId"
-            [groupOwnerOrModerator]="groupOwnerOrModerator"
-            (settingsButtonClicked)="openMenu(moderator, $event)"
-            (profileImageClicked)="openProfile($event)"
-          ></app-group-member-row-item>
-        }
-      </ion-card>
+    <ion-content class="see-all-content ion-padding-horizontal">
+      @for (moderator of groupModerators(); track moderator.userId) {
+        <app-group-member-row-item
+          [groupMember]="moderator"
+          [groupOwnerId]="group()?.owner?.userId"
+          [groupOwnerOrModerator]="groupOwnerOrModerator"
+          (settingsButtonClicked)="openMenu(moderator, $event)"
+          (profileImageClicked)="openProfile($event)"
+        ></app-group-member-row-item>
+      }
     </ion-content>
     <app-info-sheet
       [id]="infoSheetId"
@@ -44,9 +42,8 @@ import { GroupsService } from '../../services/groups.service';
       ></app-info-sheet-actions>
     </app-info-sheet>
   `,
-  styles: [
-    'app-top-bar { --top-bar-height: auto; flex: 0 0 auto; } .see-all-card { padding: 8px 16px; }',
-  ],
+  // Only the top bar's own height: the rows keep the member row's look.
+  styles: ['app-top-bar { --top-bar-height: auto; flex: 0 0 auto; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
