@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
+import { standInControl } from '../stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const ARTICLE = '/trauma/article/A1';
@@ -49,6 +50,35 @@ test.describe('feature dialogs open from any page, downloaded at first open', ()
 
     // Parts the dialog loads later may arrive at any time; nothing is asked for twice.
     await closeShare(page, await openShare(page));
+    for (const [url, count] of scripts) expect(count, url).toBe(1);
+  });
+
+  test("the feed's profile card opens the followers dialog, its chunks fetched once", async ({
+    page,
+    request,
+  }) => {
+    await standInControl(request, 'people/seed-people', { count: 6 });
+    await standInControl(request, 'people/seed-followers', { userId: 'u-1001', count: 6 });
+    const scripts = countChunks(page);
+    await page.goto('/trauma/feed');
+    const followers = page.locator('app-profile-card .profile-card-followers');
+    await expect(followers).toBeVisible();
+    const beforeOpen = new Set(scripts.keys());
+
+    const open = async () => {
+      await followers.locator('.more-bubble').click();
+      const dialog = page.locator('ion-modal app-user-followers-dialog');
+      await expect(dialog.locator('.user-profile-row')).toHaveCount(6);
+      return dialog;
+    };
+    const close = async (dialog: Locator) => {
+      await dialog.locator('app-top-bar app-back-button').click();
+      await expect(dialog).toHaveCount(0);
+    };
+    await close(await open());
+    const dialogChunks = [...scripts.keys()].filter((url) => !beforeOpen.has(url));
+    expect(dialogChunks.length, 'chunks downloaded by the first open').toBeGreaterThan(0);
+    await close(await open());
     for (const [url, count] of scripts) expect(count, url).toBe(1);
   });
 
