@@ -153,6 +153,29 @@ test.describe('frames of the group dialogs', () => {
       await all.locator('app-top-bar').getByRole('button').first().click();
       await expect(all).toHaveCount(0);
 
+      // From 1090 px the field's box gets 10 px above and below and 20 px at the sides,
+      // its search icon 30 px in and 20 px down.
+      const searchbar = await dialog.locator('.participants-search-field').evaluate((field) => {
+        const outer = field.getBoundingClientRect();
+        const icon = field.querySelector('.searchbar-search-icon')!.getBoundingClientRect();
+        const style = getComputedStyle(field);
+        return {
+          padding: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+          icon: [Math.round(icon.left - outer.left), Math.round(icon.top - outer.top)],
+        };
+      });
+      if (width >= 1090)
+        expect(searchbar).toEqual({
+          padding: ['10px', '20px', '10px', '20px'],
+          icon: [30, 20],
+        });
+      else expect(searchbar.padding).not.toEqual(['10px', '20px', '10px', '20px']);
+
+      // The strip's header row takes 90 % of the width inside its 10 px of inner space.
+      const stripBox = await box(strip.locator('.pending-requests'));
+      const headerBox = await box(strip.locator('.pending-requests-title'));
+      expect(headerBox.width / (stripBox.width - 20)).toBeCloseTo(0.9, 2);
+
       // While searching only the results card shows below the field, with SEARCH inside it.
       const field = dialog.locator('.participants-search-field input');
       await field.fill('Member Person 1');
