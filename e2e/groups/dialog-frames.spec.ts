@@ -102,6 +102,11 @@ test.describe('frames of the group dialogs', () => {
         const size = await box(card.locator('.pending-request-card'));
         expect(size.width).toBeCloseTo(207, 0);
         expect(size.height).toBeCloseTo(213, 0);
+        // The 70 px avatar on white, 15 px below the card's top; the buttons 80 x 30 px.
+        const avatar = await box(card.locator('app-user-profile-image'));
+        expect([avatar.width, avatar.y - size.y]).toEqual([70, 15]);
+        const accept = await box(card.getByRole('button', { name: 'Accept' }));
+        expect([accept.width, accept.height]).toEqual([80, 30]);
       }
 
       // 10 moderators and 10 participants shown, each participants row 70 px high.
