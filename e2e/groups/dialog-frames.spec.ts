@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests, standInControl } from '../stand-in';
 import { chooseGroupAction } from './group-actions';
+import { seedGroups } from './group-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 // Low enough that the 90 % cap, not the 800 px, sets the wide dialogs' height.
@@ -343,26 +344,35 @@ test.describe('frames of the group dialogs', () => {
     });
   }
 
-  test('no requests strip in a group without join requests', async ({ page, request }) => {
-    const seeded = await standInControl<{ groupId: string }>(request, 'groups/seed-moderators');
+  test('a group of its owner alone: no requests strip, the empty state in the participants card', async ({
+    page,
+    request,
+  }) => {
+    await seedGroups(request, { _id: 'g-alone', title: 'Just Me', ownerId: 'u-1001' });
     await signInBeforeLoad(page, request, ANA);
-    await page.goto(`/trauma/group/${seeded.groupId}`);
+    await page.goto('/trauma/group/g-alone');
     await chooseGroupAction(page, 'Group participants');
     const dialog = page.locator('app-group-participants');
-    await expect(dialog.locator('.moderators-card')).toBeVisible();
+    const card = dialog.locator('.members-card');
+    const empty = card.locator('app-empty-state-message-card');
+    await expect(empty).toBeVisible();
+    await expect(dialog.locator('.owner-card')).toBeVisible();
     await expect
       .poll(
         async () =>
-          (
-            await receivedRequests(
-              request,
-              `/chatter/ionic/groups/${seeded.groupId}/memberRequests`,
-              'GET',
-            )
-          ).length,
+          (await receivedRequests(request, '/chatter/ionic/groups/g-alone/memberRequests', 'GET'))
+            .length,
       )
       .toBeGreaterThan(0);
     await expect(dialog.locator('app-pending-requests .pending-requests')).toHaveCount(0);
+    // 50 px below the card's header line.
+    await settledFrame(page, 'group-participants-dialog');
+    const gap = async () => {
+      const header = await box(card.locator('.participants-card-title'));
+      return (await box(empty)).y - (header.y + header.height);
+    };
+    await expect.poll(gap).toBeCloseTo(50, 0);
+    await expectAccessible(page);
   });
 
   test('the create dialog at 1280 px: 760 px high, the picker across the controls’ top edge', async ({
