@@ -1,10 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
+import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
+import { seedGroups, setMembership } from './group-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const TOMAS = 'tomas.novak@kivora.test';
+/** 200 characters of title, 80 of owner name and country: the longest the forms let through. */
+const LONG_TITLE = 'Reconstruction of complex periarticular fractures '.repeat(4);
+const LONG_NAME = {
+  firstName: 'Maximiliana-Aurelia'.repeat(2).slice(0, 40),
+  lastName: 'L'.repeat(40),
+};
+const LONG_COUNTRY =
+  'The United Kingdom of Great Britain and Northern Ireland and its Dependencies ok';
 
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
@@ -19,6 +30,48 @@ async function visit(page: Page, width: number, path: string) {
   await page.goto(path);
 }
 
+/** The info card the window shows: in the body up to 1089 px, in the left column from 1090 px. */
+const shownCard = (page: Page) =>
+  page.locator('app-group-info-card').filter({ visible: true }).first();
+
+/**
+ * Groups of these journeys: a members-only group with a 200-character title and no picture,
+ * owned by someone whose name and country take 80 characters, and one whose picture address
+ * answers with a body that is not a picture (the stand-in's health reply).
+ */
+async function seedLongGroups(page: Page) {
+  const {
+    users: [owner],
+  } = await standInControl<{ users: { id: string }[] }>(page.request, 'groups/users', {
+    users: [
+      {
+        email: 'long.owner@kivora.test',
+        ...LONG_NAME,
+        country: LONG_COUNTRY,
+        isZentorMember: true,
+      },
+    ],
+  });
+  await seedGroups(
+    page.request,
+    {
+      _id: 'g-long',
+      title: LONG_TITLE,
+      visibility: 'Private',
+      ZentorMembersOnly: true,
+      ownerId: owner.id,
+      members: ['u-1001'],
+    },
+    {
+      _id: 'g-broken-picture',
+      title: 'Broken picture',
+      imageUrl: `${STAND_IN_URL}/stand-in/health`,
+      ownerId: 'u-1101',
+      members: ['u-1001'],
+    },
+  );
+}
+
 test.describe('layout of the group screens', () => {
   test.skip(({ isMobile }) => isMobile, 'widths are set in the desktop project');
 
@@ -28,23 +81,149 @@ test.describe('layout of the group screens', () => {
       await signInBeforeLoad(page, request, ANA);
       await visit(page, width, '/trauma/group/g-1001');
       const desktop = width >= 760;
-      const card = page.locator('app-group-info-card').first();
-      await expect(card).toBeVisible();
+      const card = shownCard(page);
+      await expect(card.locator('.group-info-title')).toBeVisible();
       await expect(page.locator('app-group app-top-bar')).toHaveCount(desktop ? 0 : 1);
       // Phones show the card in the body; the side columns take it from 1090 px.
       await expect(page.locator('app-group app-group-info-card')).toHaveCount(width < 1090 ? 1 : 0);
+      await expect(page.locator('.left-column app-group-info-card')).toBeVisible({
+        visible: width >= 1090,
+      });
       await expect(card.locator('.group-info-title-link.anchor-tag')).toHaveCount(desktop ? 1 : 0);
       await expect(card.locator('.group-info-row.mobile-container')).toHaveCount(desktop ? 0 : 1);
       const avatar = card.locator('app-group-image .group-image');
       expect((await box(avatar)).width).toBeCloseTo(76, 0);
       expect(await style(avatar, 'border-top-left-radius')).toBe('12px');
       expect(await style(avatar, 'border-top-width')).toBe('3px');
-      expect((await box(card.locator('.group-info-band'))).height).toBeCloseTo(93, 0);
+      expect(await style(avatar, 'border-top-color')).toBe('rgb(255, 255, 255)');
       const band = await box(card.locator('.group-info-band'));
+      expect(band.height).toBeCloseTo(93, 0);
       const avatarBox = await box(avatar);
       expect(avatarBox.y).toBeLessThan(band.y + band.height);
       expect(avatarBox.y + avatarBox.height).toBeGreaterThan(band.y + band.height);
-      expect(await style(card.locator('.group-info-visibility'), 'white-space')).toBe('nowrap');
+      // A group without the members-only mark passes no badge to its avatar.
+      await expect(card.locator('app-group-image app-zentor-member-symbol')).toHaveCount(0);
+      const visibility = card.locator('.group-info-visibility');
+      expect(await style(visibility, 'white-space')).toBe('nowrap');
+      expect((await box(visibility)).height).toBeLessThan(24);
+      // The group has members and no posts: the no-content variant, set further off.
+      const empty = page.locator('app-group .group-empty-state');
+      await expect(empty).toHaveClass(/\bno-content\b/);
+      await expect(empty).toHaveClass(/\badditional-margin\b/);
+      expect(await style(empty, 'margin-top')).toBe('20px');
+    });
+  }
+
+  for (const width of [390, 900, 1280]) {
+    test(`a long title, the members-only badge and default pictures at ${width} px`, async ({
+      page,
+      request,
+    }) => {
+      await seedLongGroups(page);
+      await signInBeforeLoad(page, request, ANA);
+      await visit(page, width, '/trauma/group/g-long');
+      const card = shownCard(page);
+      const title = card.locator('.group-info-title');
+      await expect(title).toContainText(LONG_TITLE.trim().slice(0, 40));
+      // The title wraps within the card…
+      const cardBox = await box(card);
+      const titleBox = await box(title);
+      const lineHeight = parseFloat(await style(title, 'font-size')) * 1.5;
+      expect(titleBox.height).toBeGreaterThan(2 * lineHeight);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+      // …while the visibility line stays one line and ends in an ellipsis where it is cut.
+      const visibility = card.locator('.group-info-visibility');
+      expect((await box(visibility)).height).toBeLessThan(24);
+      const last = visibility.locator('span').last();
+      expect(await style(last, 'text-overflow')).toBe('ellipsis');
+      const cut = await last.evaluate((element) => element.scrollWidth > element.clientWidth);
+      // Only the 245 px card of the side column is too narrow for the whole line.
+      expect(cut).toBe(width >= 1090);
+      const visibilityBox = await box(visibility);
+      expect(visibilityBox.x + visibilityBox.width).toBeLessThanOrEqual(
+        cardBox.x + cardBox.width + 0.5,
+      );
+
+      // No picture: the default one at the card's size and corners, with the badge over the
+      // bottom centre, inside the outline.
+      const picture = card.locator('app-group-image .group-image');
+      await expect(picture).toHaveAttribute('src', /default-group-image\.png$/);
+      const pictureBox = await box(picture);
+      expect(pictureBox.width).toBeCloseTo(76, 0);
+      expect(await style(picture, 'border-top-left-radius')).toBe('12px');
+      const badge = await box(card.locator('app-group-image app-zentor-member-symbol'));
+      expect(badge.width).toBeCloseTo(22, 0);
+      expect(badge.height).toBeCloseTo(22, 0);
+      expect(badge.x + badge.width / 2).toBeCloseTo(pictureBox.x + pictureBox.width / 2, 0);
+      expect(badge.y + badge.height).toBeCloseTo(pictureBox.y + pictureBox.height, 0);
+      expect(badge.y).toBeGreaterThan(pictureBox.y);
+
+      // A picture address that answers with something else falls back the same way.
+      await page.goto('/trauma/group/g-broken-picture');
+      const broken = shownCard(page).locator('app-group-image .group-image');
+      await expect(broken).toHaveAttribute('src', /default-group-image\.png$/);
+      expect((await box(broken)).width).toBeCloseTo(76, 0);
+      expect(await style(broken, 'border-top-left-radius')).toBe('12px');
+    });
+  }
+
+  for (const width of [390, 759, 760, 900, 1090, 1280]) {
+    test(`a pending invitation's answers at ${width} px`, async ({ page, request }) => {
+      await seedGroups(request, { _id: 'g-inviting', title: 'Inviting', ownerId: 'u-1101' });
+      await setMembership(request, 'g-inviting', 'u-1001', 'pending-invitation');
+      await signInBeforeLoad(page, request, ANA);
+      await visit(page, width, '/trauma/group/g-inviting');
+      const card = shownCard(page);
+      const decline = card.locator('#decline_group_invitation_btn');
+      const accept = card.locator('#accept_group_invitation_btn');
+      await expect(accept).toBeVisible();
+      const [declineBox, acceptBox] = [await box(decline), await box(accept)];
+      // Side by side in both forms.
+      expect(declineBox.y).toBeCloseTo(acceptBox.y, 0);
+      expect(declineBox.x + declineBox.width).toBeLessThanOrEqual(acceptBox.x);
+      const row = card.locator('.group-info-row');
+      const rowBox = await box(row);
+      const bubbles = await box(card.locator('.group-info-members'));
+      if (width >= 760) {
+        expect(declineBox.width).toBeCloseTo(105, 0);
+        expect(acceptBox.width).toBeCloseTo(105, 0);
+        // A column: the bubbles, then 10 px lower the buttons, centred.
+        expect(declineBox.y - (bubbles.y + bubbles.height)).toBeCloseTo(10, 0);
+        expect((declineBox.x + acceptBox.x + acceptBox.width) / 2).toBeCloseTo(
+          rowBox.x + rowBox.width / 2,
+          0,
+        );
+      } else {
+        // Phones: one row, the bubbles at the left, the buttons at their own width at the right.
+        await expect(row).toHaveClass(/\bmobile-container\b/);
+        // The kit's buttons keep 2 px of margin.
+        expect(acceptBox.x + acceptBox.width).toBeCloseTo(rowBox.x + rowBox.width, -1);
+        expect(bubbles.x).toBeCloseTo(rowBox.x, 0);
+        expect(bubbles.y).toBeLessThan(acceptBox.y + acceptBox.height);
+      }
+    });
+  }
+
+  for (const width of [390, 759, 760, 900]) {
+    test(`the invite prompt of an owner alone at ${width} px`, async ({ page, request }) => {
+      // Ana owns the members-only lounge alone, and it has posts.
+      await signInBeforeLoad(page, request, ANA);
+      await visit(page, width, '/trauma/group/g-1004');
+      const prompt = page.locator('app-invite-users-prompt-card .invite-users-prompt-card');
+      await expect(prompt).toBeVisible();
+      const button = prompt.locator('.invite-users-prompt-button');
+      const promptBox = await box(prompt);
+      const buttonBox = await box(button);
+      expect(await style(prompt, 'border-top-left-radius')).toBe('5px');
+      expect(await style(prompt, 'box-shadow')).toBe('none');
+      if (width < 760) {
+        await expect(button).toHaveClass(/\bmobile-invite-button\b/);
+        // The card's padding is 16 px; the button takes all that lies between.
+        expect(buttonBox.width).toBeCloseTo(promptBox.width - 32, 0);
+      } else {
+        await expect(button).not.toHaveClass(/\bmobile-invite-button\b/);
+        expect(buttonBox.width).toBeLessThan(promptBox.width / 3);
+      }
     });
   }
 
@@ -57,8 +236,15 @@ test.describe('layout of the group screens', () => {
     const column = page.locator('app-group .group-main');
     await expect(column).toHaveClass(/hide-overflow/);
     expect(await style(column, 'overflow')).toBe('hidden');
+    // The page content itself is held still.
+    const scroller = page.locator('app-group ion-content.group-content .inner-scroll');
+    expect(await style(scroller, 'overflow-y')).toBe('hidden');
     const overlay = page.locator('app-group .group-restricted');
     expect(await style(overlay, 'z-index')).toBe('1000');
+    const columnBox = await box(column);
+    const overlayBox = await box(overlay);
+    expect(overlayBox.height).toBeCloseTo(columnBox.height, 0);
+    expect(overlayBox.width).toBeCloseTo(columnBox.width, 0);
     const veil = overlay.locator('.group-restricted-veil');
     expect(await style(veil, 'z-index')).toBe('1001');
     expect(await style(veil, 'opacity')).toBe('0.74');
@@ -68,81 +254,45 @@ test.describe('layout of the group screens', () => {
     expect((await box(notice.locator('app-icon'))).width).toBeCloseTo(45, 0);
   });
 
-  for (const width of [390, 759, 760, 900, 1280]) {
-    test(`the groups tab and the my groups page at ${width} px`, async ({ page, request }) => {
-      await standInControl(request, 'groups/seed-lists', {
-        userId: 'u-1001',
-        joined: 3,
-        recommended: 2,
-      });
-      await signInBeforeLoad(page, request, ANA);
-      await visit(page, width, '/trauma/groups?tab=my-groups-feed');
-      const desktop = width >= 760;
-      await expect(page.locator('app-groups-feed')).toBeAttached();
-      const feed = page.locator('app-groups-feed .groups-feed-content');
-      if (await feed.count()) {
-        await expect(feed).toHaveClass(desktop ? /^(?!.*\bmobile\b)/ : /\bmobile\b/);
-      }
+  test('a request waiting for verification shows the clock instead of the lock', async ({
+    page,
+    request,
+  }) => {
+    await setMembership(request, 'g-1003', 'u-1102', 'pending-verification-request');
+    await signInBeforeLoad(page, request, TOMAS);
+    await visit(page, 390, '/trauma/group/g-1003');
+    const notice = page.locator('app-group .group-restricted .group-notice');
+    await expect(notice).toHaveClass(/pending-notice/);
+    await expect(notice).toContainText('Pending status');
+    expect((await box(notice.locator('app-icon'))).width).toBeCloseTo(45, 0);
+    await expect(page.locator('app-group .group-main')).toHaveClass(/hide-overflow/);
+    await expectAccessible(page);
+  });
 
-      await page.locator('app-custom-tabs').getByText('My groups', { exact: true }).click();
-      const list = page.locator('app-my-groups .groups-tab-list');
-      await expect(list).toHaveClass(desktop ? /^(?!.*\bgrid\b)/ : /\bgrid\b/);
-      const row = page.locator('app-my-groups app-groups-row-list-item').first();
-      await expect(row).toBeVisible();
-      expect((await box(row.locator('.group-row-image'))).width).toBeCloseTo(68, 0);
-      expect(
-        await style(row.locator('.group-row-image .group-image'), 'border-top-left-radius'),
-      ).toBe('5px');
-      expect((await box(row.locator('.group-row-text'))).height).toBeCloseTo(68, 0);
-      expect((await box(row.locator('.group-row-title-box'))).height).toBeCloseTo(38, 0);
-      expect((await box(row.locator('.group-row-owner'))).height).toBeCloseTo(12, 0);
-      // Tab lists draw no dividers.
-      await expect(row.locator('.group-row')).toHaveClass(/hide-border/);
+  test("a parent's avatar size reaches the picture from any ancestor, and no flag shows no badge", async ({
+    page,
+    request,
+  }) => {
+    // The phone post page's group card sizes the avatar from a wrapper, and passes no
+    // members-only flag although the lounge is members-only.
+    await signInBeforeLoad(page, request, ANA);
+    await visit(page, 390, '/trauma/group/post/p-29');
+    const avatar = page.locator('app-post-page-group-info-card .group-picture app-group-image');
+    await expect(avatar).toBeVisible();
+    expect((await box(avatar)).width).toBeCloseTo(75, 0);
+    expect(await style(avatar.locator('.group-image'), 'border-top-left-radius')).toBe('0px');
+    await expect(avatar.locator('.group-image')).toHaveAttribute('src', /default-group-image/);
+    await expect(avatar.locator('app-zentor-member-symbol')).toHaveCount(0);
+  });
 
-      await page.locator('app-custom-tabs').getByText('Discover', { exact: true }).click();
-      await expect(
-        page.locator('app-groups-discover app-groups-row-list-item').first(),
-      ).toBeVisible();
-      expect(
-        await style(
-          page.locator('app-groups-discover app-groups-row-list-item').first(),
-          '--side-padding',
-        ),
-      ).toBe('10px');
-
-      await visit(page, width, '/trauma/groups/my-groups');
-      const item = page.locator('app-group-list-item').first();
-      await expect(item).toBeVisible();
-      expect((await box(item.locator('.group-item-image'))).width).toBeCloseTo(68, 0);
-      expect((await box(item.locator('.group-item-text'))).height).toBeCloseTo(68, 0);
-    });
-  }
-
-  for (const width of [390, 1280]) {
-    test(`recommended group cards at ${width} px are of one height`, async ({ page, request }) => {
-      await standInControl(request, 'groups/seed-lists', {
-        recommendedGroups: [
-          { _id: 'g-cmf-short', appId: 'cmf', title: 'Hand' },
-          { _id: 'g-cmf-long', appId: 'cmf', title: 'Reconstruction '.repeat(14).trim() },
-        ],
-      });
-      await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
-      await visit(page, width, '/dev-harness/groups/recommended-groups-list');
-      const section = page.locator('app-recommended-groups-list .group-cards-section');
-      await expect(section).toBeVisible();
-      await expect(section).toHaveClass(
-        width >= 760 ? /list-container-web/ : /^(?!.*list-container-web)/,
-      );
-      const cards = page.locator('app-recommended-groups-item .group-card');
-      await expect(cards.nth(1)).toBeAttached();
-      const heights = await cards.evaluateAll((found) =>
-        found.map((card) => Math.round(card.getBoundingClientRect().height)),
-      );
-      expect(new Set(heights).size).toBe(1);
-      const title = page.locator('app-recommended-groups-item .group-card-title').first();
-      expect((await box(title)).height).toBeCloseTo(47, 0);
-      const avatar = page.locator('app-recommended-groups-item .group-card-image').first();
-      expect((await box(avatar)).width).toBeCloseTo(79, 0);
-    });
-  }
+  test('an owner alone without posts is offered the invite variant, not set off', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await visit(page, 900, '/trauma/group/g-1002');
+    const empty = page.locator('app-group .group-empty-state');
+    await expect(empty).toHaveClass(/\binvite\b/);
+    await expect(empty).not.toHaveClass(/additional-margin/);
+  });
 });

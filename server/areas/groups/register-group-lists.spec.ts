@@ -59,12 +59,19 @@ describe('group lists', () => {
     );
   });
 
-  it('keeps the given titles, texts and visibility of seeded recommendations as they are', async () => {
+  it('keeps the given titles, texts, visibility, picture and flag of seeded recommendations as they are', async () => {
     const hostile = '<img src=x onerror=window.__xss=1>';
     await standIn.control('groups/seed-lists', {
       recommendedGroups: [
-        { title: hostile, description: hostile, visibility: 'Private', ownerId: KENJI },
-        { visibility: 'Sideways' },
+        {
+          title: hostile,
+          description: hostile,
+          visibility: 'Private',
+          ownerId: KENJI,
+          imageUrl: 'https://img.example.org/g.png',
+          ZentorMembersOnly: true,
+        },
+        { visibility: 'Sideways', ZentorMembersOnly: 'yes' },
       ],
     });
     const reply = await call('GET', '/backend/ionic/recommendation/groups?start=0&count=2', LENA);
@@ -77,6 +84,17 @@ describe('group lists', () => {
       ['Recommended Group 2', 'Public'],
     ]);
     expect(reply.json().result[0].owner.userId).toBe(KENJI);
+    expect(
+      reply
+        .json()
+        .result.map((group: Record<string, unknown>) => [
+          group['imageUrl'],
+          group['ZentorMembersOnly'],
+        ]),
+    ).toEqual([
+      ['https://img.example.org/g.png', true],
+      [undefined, false],
+    ]);
   });
 
   it("lists the events' groups, paged, to signed-in callers only", async () => {

@@ -238,7 +238,7 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
       seed('recommended', index),
     );
     // `recommendedGroups` gives recommended groups their own id, context, title, text,
-    // visibility and owner.
+    // visibility, picture, members-only flag and owner.
     const given = Array.isArray(body['recommendedGroups']) ? body['recommendedGroups'] : [];
     const records = given.slice(0, 200).map((record: Record<string, unknown>, index) => ({
       ...seed('recommended', recommended.length + index),
@@ -249,6 +249,8 @@ export function registerGroupListControls({ testControls, groups }: GroupsContex
       visibility: (VISIBILITIES.includes(text(record['visibility'], ''))
         ? record['visibility']
         : 'Public') as Visibility,
+      ...(typeof record['imageUrl'] === 'string' ? { imageUrl: record['imageUrl'] } : {}),
+      ZentorMembersOnly: record['ZentorMembersOnly'] === true,
       ownerId: text(record['ownerId'], 'u-1101'),
     }));
     const events = Array.from({ length: count(body['events']) }, (_, index) =>
