@@ -89,7 +89,12 @@ test.describe('layout of the group screens', () => {
       await expect(page.locator('.left-column app-group-info-card')).toBeVisible({
         visible: width >= 1090,
       });
-      await expect(card.locator('.group-info-title-link.anchor-tag')).toHaveCount(desktop ? 1 : 0);
+      const anchor = card.locator('.group-info-title-link.anchor-tag');
+      await expect(anchor).toHaveCount(desktop ? 1 : 0);
+      if (desktop) {
+        expect(await style(anchor, 'text-decoration-line')).toBe('underline');
+        expect(await style(anchor, 'cursor')).toBe('pointer');
+      }
       await expect(card.locator('.group-info-row.mobile-container')).toHaveCount(desktop ? 0 : 1);
       const avatar = card.locator('app-group-image .group-image');
       expect((await box(avatar)).width).toBeCloseTo(76, 0);
@@ -151,7 +156,9 @@ test.describe('layout of the group screens', () => {
       const pictureBox = await box(picture);
       expect(pictureBox.width).toBeCloseTo(76, 0);
       expect(await style(picture, 'border-top-left-radius')).toBe('12px');
-      const badge = await box(card.locator('app-group-image app-zentor-member-symbol'));
+      const badgeElement = card.locator('app-group-image app-zentor-member-symbol');
+      await expect(badgeElement).toBeVisible();
+      const badge = await box(badgeElement);
       expect(badge.width).toBeCloseTo(22, 0);
       expect(badge.height).toBeCloseTo(22, 0);
       expect(badge.x + badge.width / 2).toBeCloseTo(pictureBox.x + pictureBox.width / 2, 0);
@@ -164,6 +171,47 @@ test.describe('layout of the group screens', () => {
       await expect(broken).toHaveAttribute('src', /default-group-image\.png$/);
       expect((await box(broken)).width).toBeCloseTo(76, 0);
       expect(await style(broken, 'border-top-left-radius')).toBe('12px');
+    });
+  }
+
+  for (const width of [390, 900]) {
+    test(`the details view keeps a long owner within its card at ${width} px`, async ({
+      page,
+      request,
+    }) => {
+      // Tomas is no foundation member: the members-only group shows him its details view.
+      await seedLongGroups(page);
+      await signInBeforeLoad(page, request, TOMAS);
+      await visit(page, width, '/trauma/group/g-long');
+      const view = page.locator('app-group-public');
+      await expect(view.locator('.owner-card')).toBeVisible();
+      await expect(view.locator('app-top-bar')).toHaveCount(width < 760 ? 1 : 0);
+      const row = view.locator('.owner-card app-group-public-view-member-item .member-item');
+      await expect(row).toHaveClass(/\bwithout-settings-button\b/);
+      const cardBox = await box(view.locator('.owner-card'));
+      const rowBox = await box(row);
+      expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+      expect((await box(row.locator('.member-item-image'))).width).toBeCloseTo(40, 0);
+      // The name ends in an ellipsis, its line with the badge 15 px short of the row…
+      const name = row.locator('.full-name-text');
+      expect(await style(name, 'text-overflow')).toBe('ellipsis');
+      expect(await name.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(
+        true,
+      );
+      const nameLine = await box(row.locator('.name-line'));
+      expect(nameLine.x + nameLine.width).toBeLessThanOrEqual(rowBox.x + rowBox.width - 15 + 0.5);
+      expect((await box(name)).x + (await box(name)).width).toBeLessThanOrEqual(
+        nameLine.x + nameLine.width,
+      );
+      const verified = await box(row.locator('app-verified-badge'));
+      expect(verified.x + verified.width).toBeLessThanOrEqual(nameLine.x + nameLine.width + 0.5);
+      // …and the country keeps to one line within it, shortened with dots.
+      const country = row.locator('.country-text');
+      expect(await style(country, 'white-space')).toBe('nowrap');
+      await expect(country).toHaveText(/\.\.\.$/);
+      const countryBox = await box(country);
+      expect(countryBox.height).toBeLessThan(24);
+      expect(countryBox.x + countryBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
     });
   }
 
@@ -282,6 +330,30 @@ test.describe('layout of the group screens', () => {
     expect((await box(avatar)).width).toBeCloseTo(75, 0);
     expect(await style(avatar.locator('.group-image'), 'border-top-left-radius')).toBe('0px');
     await expect(avatar.locator('.group-image')).toHaveAttribute('src', /default-group-image/);
+    await expect(avatar.locator('app-zentor-member-symbol')).toHaveCount(0);
+  });
+
+  test('an avatar whose parent sets nothing is the 30 px circle, without a badge', async ({
+    page,
+    request,
+  }) => {
+    // Ana's case went to the members-only lounge; the case page's recipients slider places
+    // the lounge's avatar as it comes.
+    await standInControl(request, 'sharing/case-groups', {
+      caseId: 'case-sparse',
+      groupIds: ['g-1004'],
+    });
+    await signInBeforeLoad(page, request, ANA);
+    await visit(page, 1280, '/trauma/case/case-sparse');
+    const avatar = page.locator('app-clinical-case-shared-with-slider-item app-group-image');
+    await expect(avatar).toBeVisible();
+    const avatarBox = await box(avatar);
+    expect(avatarBox.width).toBeCloseTo(30, 0);
+    expect(avatarBox.height).toBeCloseTo(30, 0);
+    const picture = avatar.locator('.group-image');
+    expect(await style(picture, 'border-top-left-radius')).toBe('50%');
+    expect(await style(picture, 'border-top-width')).toBe('0px');
+    await expect(picture).toHaveAttribute('src', /default-group-image/);
     await expect(avatar.locator('app-zentor-member-symbol')).toHaveCount(0);
   });
 
