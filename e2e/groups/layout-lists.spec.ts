@@ -1,55 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
-import { addUsers, seedGroups } from './group-stand-in';
+import { addUsers } from './group-stand-in';
+import { DEFAULT_PICTURE, LONG_TITLE, box, seedLongGroups, style, visit } from './layout-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const KENJI = 'kenji.sato@kivora.test';
-const LONG_TITLE = 'Reconstruction of complex periarticular fractures '.repeat(4);
-const LONG_OWNER = { firstName: 'Maximiliana'.repeat(4).slice(0, 40), lastName: 'L'.repeat(40) };
-const DEFAULT_PICTURE = /default-group-image\.png/;
 
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
-};
-const style = (locator: Locator, property: string, pseudo?: string) =>
-  locator.evaluate(
-    (element, [name, part]) => getComputedStyle(element, part).getPropertyValue(name),
-    [property, pseudo ?? null] as const,
-  );
 const isCut = (locator: Locator) =>
   locator.evaluate((element) => element.scrollWidth > element.clientWidth);
-
-async function visit(page: Page, width: number, path: string) {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(path);
-}
-
-/** Ana's extra groups: a 200-character title owned by an 80-character name, a broken picture. */
-async function seedAnasGroups(page: Page) {
-  const {
-    users: [owner],
-  } = await standInControl<{ users: { id: string }[] }>(page.request, 'groups/users', {
-    users: [{ email: 'long.owner@kivora.test', ...LONG_OWNER }],
-  });
-  await seedGroups(
-    page.request,
-    { _id: 'g-long', title: LONG_TITLE, ownerId: owner.id, members: ['u-1001'] },
-    {
-      _id: 'g-broken-picture',
-      title: 'Broken picture',
-      // The stand-in's health reply: an address that answers, but not with a picture.
-      imageUrl: `${STAND_IN_URL}/stand-in/health`,
-      ownerId: 'u-1101',
-      members: ['u-1001'],
-    },
-  );
-}
 
 /** The slides per view a carousel fits to its width, and the width of each slide. */
 async function expectSlidesFitted(carousel: Locator, slideWidth: number) {
@@ -81,7 +42,7 @@ test.describe('layout of the group lists and cards', () => {
 
   for (const width of [390, 759, 760, 900, 1280]) {
     test(`the groups tab and the my groups page at ${width} px`, async ({ page, request }) => {
-      await seedAnasGroups(page);
+      await seedLongGroups(page);
       await standInControl(request, 'groups/seed-lists', { userId: 'u-1001', recommended: 2 });
       await signInBeforeLoad(page, request, ANA);
       await visit(page, width, '/trauma/groups?tab=my-groups-feed');
@@ -121,6 +82,10 @@ test.describe('layout of the group lists and cards', () => {
       expect((await box(row.locator('.group-row-title-box'))).height).toBeCloseTo(38, 0);
       expect((await box(row.locator('.group-row-owner'))).height).toBeCloseTo(12, 0);
       expect(await style(row, '--side-padding')).toBe('10px');
+      const facts = row.locator('.group-row-facts');
+      expect((await box(facts.locator('app-icon').first())).width).toBeCloseTo(11, 0);
+      expect((await box(facts.locator('.group-row-members-icon'))).width).toBeCloseTo(15, 0);
+      expect(await style(facts, 'white-space')).toBe('nowrap');
       // Tab lists draw no dividers.
       await expect(row.locator('.group-row')).toHaveClass(/hide-border/);
       expect(await style(row.locator('.group-row'), 'display', '::after')).toBe('none');
@@ -267,6 +232,13 @@ test.describe('layout of the group lists and cards', () => {
       }
       expect(await style(section, 'border-top-left-radius')).toBe(desktop ? '10px' : '0px');
       await expectSlidesFitted(strip.locator('.group-cards-carousel'), 312);
+      expect((await box(section.locator('.group-cards-subtitle'))).height).toBeCloseTo(20, 0);
+      const carouselBox = await box(section.locator('.group-cards-carousel'));
+      expect(carouselBox.x - sectionBox.x).toBeCloseTo(16, 0);
+      expect(sectionBox.x + sectionBox.width - (carouselBox.x + carouselBox.width)).toBeCloseTo(
+        16,
+        0,
+      );
 
       const cards = page.locator('app-recommended-groups-item .group-card');
       await expect(cards.nth(1)).toBeVisible();
@@ -296,6 +268,14 @@ test.describe('layout of the group lists and cards', () => {
       await expect(
         page.locator('app-recommended-groups-item').nth(1).locator('app-zentor-member-symbol'),
       ).toHaveCount(1); // only the owner pill's, the group is open to all
+      // The button: 47 px high, 15 px below the owner pill.
+      const pill = await box(first.locator('.group-card-owner'));
+      const button = await box(first.locator('.group-card-button'));
+      expect(button.height).toBeCloseTo(47, 0);
+      expect(button.y - (pill.y + pill.height)).toBeCloseTo(15, 0);
+      expect(await style(first.locator('.group-card-owner'), 'border-top-left-radius')).toBe(
+        '12px',
+      );
       // The owner (a foundation member) carries the 18 px badge in the pill.
       const pillBadge = await box(first.locator('.group-card-owner app-zentor-member-symbol'));
       expect(pillBadge.width).toBeCloseTo(18, 0);

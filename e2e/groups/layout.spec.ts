@@ -1,76 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
 import { seedGroups, setMembership } from './group-stand-in';
+import { LONG_TITLE, box, seedLongGroups, style, visit } from './layout-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const TOMAS = 'tomas.novak@kivora.test';
-/** 200 characters of title, 80 of owner name and country: the longest the forms let through. */
-const LONG_TITLE = 'Reconstruction of complex periarticular fractures '.repeat(4);
-const LONG_NAME = {
-  firstName: 'Maximiliana-Aurelia'.repeat(2).slice(0, 40),
-  lastName: 'L'.repeat(40),
-};
-const LONG_COUNTRY =
-  'The United Kingdom of Great Britain and Northern Ireland and its Dependencies ok';
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
-};
-const style = (locator: Locator, property: string) =>
-  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-
-async function visit(page: Page, width: number, path: string) {
-  await page.setViewportSize({ width, height: 800 });
-  await page.goto(path);
-}
 
 /** The info card the window shows: in the body up to 1089 px, in the left column from 1090 px. */
 const shownCard = (page: Page) =>
   page.locator('app-group-info-card').filter({ visible: true }).first();
-
-/**
- * Groups of these journeys: a members-only group with a 200-character title and no picture,
- * owned by someone whose name and country take 80 characters, and one whose picture address
- * answers with a body that is not a picture (the stand-in's health reply).
- */
-async function seedLongGroups(page: Page) {
-  const {
-    users: [owner],
-  } = await standInControl<{ users: { id: string }[] }>(page.request, 'groups/users', {
-    users: [
-      {
-        email: 'long.owner@kivora.test',
-        ...LONG_NAME,
-        country: LONG_COUNTRY,
-        isZentorMember: true,
-      },
-    ],
-  });
-  await seedGroups(
-    page.request,
-    {
-      _id: 'g-long',
-      title: LONG_TITLE,
-      visibility: 'Private',
-      ZentorMembersOnly: true,
-      ownerId: owner.id,
-      members: ['u-1001'],
-    },
-    {
-      _id: 'g-broken-picture',
-      title: 'Broken picture',
-      imageUrl: `${STAND_IN_URL}/stand-in/health`,
-      ownerId: 'u-1101',
-      members: ['u-1001'],
-    },
-  );
-}
 
 test.describe('layout of the group screens', () => {
   test.skip(({ isMobile }) => isMobile, 'widths are set in the desktop project');
@@ -263,6 +204,10 @@ test.describe('layout of the group screens', () => {
       const promptBox = await box(prompt);
       const buttonBox = await box(button);
       expect(await style(prompt, 'border-top-left-radius')).toBe('5px');
+      // 16 px in from both sides of the content column.
+      const column = await box(page.locator('app-group .group-main'));
+      expect(promptBox.x - column.x).toBeCloseTo(16, 0);
+      expect(column.x + column.width - (promptBox.x + promptBox.width)).toBeCloseTo(16, 0);
       expect(await style(prompt, 'box-shadow')).toBe('none');
       if (width < 760) {
         await expect(button).toHaveClass(/\bmobile-invite-button\b/);
