@@ -105,3 +105,34 @@ test.describe('the see-all lists of a group’s people', () => {
     await expect(page.locator('app-all-pending-requests app-pending-request-row')).toHaveCount(12);
   });
 });
+
+test('the groups list dialog scrolls its top bar away with the rows', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the dialog opens on desktop only');
+  await standInControl(request, 'groups/seed-lists', {
+    recommendedGroups: Array.from({ length: 15 }, (_, index) => ({
+      _id: `g-cmf-list-${index + 1}`,
+      appId: 'cmf',
+      title: `Listed Group ${index + 1}`,
+    })),
+  });
+  await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
+  await page.setViewportSize({ width: 1280, height: 700 });
+  await page.goto('/dev-harness/groups/recommended-groups-list');
+  await page.locator('app-recommended-groups-list .group-cards-see-all').click();
+  const dialog = page.locator('ion-modal app-recommended-groups');
+  await expect(dialog.locator('app-groups-row-list-item').nth(14)).toBeAttached();
+  const bar = dialog.locator('app-top-bar');
+  await expect(bar).toBeVisible();
+  const before = (await bar.boundingBox())!.y;
+  await dialog
+    .locator('ion-content')
+    .evaluate((content) =>
+      (
+        content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
+      ).scrollToPoint(0, 200),
+    );
+  await expect.poll(async () => before - (await bar.boundingBox())!.y).toBeCloseTo(200, 0);
+});

@@ -64,6 +64,12 @@ test.describe('the groups feed', () => {
     const dialog = page.locator('app-group-member-invitations-dialog');
     await expect(dialog.getByText('Group invites')).toBeVisible();
     await expect(dialog.locator('app-accept-reject-card')).toHaveCount(3);
+    // Two rows: the top bar, then the list 20 px below it, down to the dialog's end.
+    const bar = (await dialog.locator('app-top-bar').boundingBox())!;
+    const list = (await dialog.locator('app-vertical-list').boundingBox())!;
+    const frame = (await dialog.boundingBox())!;
+    expect(list.y - (bar.y + bar.height)).toBeCloseTo(20, 0);
+    expect(list.y + list.height).toBeCloseTo(frame.y + frame.height, 0);
     await dialog
       .locator('app-accept-reject-card', { hasText: 'Inviting Group 1' })
       .locator('.accept-button button')

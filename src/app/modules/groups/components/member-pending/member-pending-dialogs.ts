@@ -30,6 +30,7 @@ const PAGE_SIZE = 20;
 const TEMPLATE = `
   <app-top-bar
     [title]="title | translate"
+    [showActions]="true"
     [backIsCustomAction]="true"
     (back)="onBack()"
   ></app-top-bar>

@@ -16,12 +16,13 @@ import { RecommendedGroupsFetch, RecommendedGroupsPaging } from './recommended-g
 @Component({
   selector: 'app-recommended-groups',
   template: `
-    <app-top-bar
-      [title]="'app.pages.RecommendedGroupsPage.pageTitle' | translate"
-      [backIsCustomAction]="true"
-      (back)="onBack()"
-    ></app-top-bar>
+    <!-- The top bar scrolls away with the rows. -->
     <ion-content class="recommended-groups-content">
+      <app-top-bar
+        [title]="'app.pages.RecommendedGroupsPage.pageTitle' | translate"
+        [backIsCustomAction]="true"
+        (back)="onBack()"
+      ></app-top-bar>
       <app-recommended-groups-rows
         [paging]="paging"
         (openGroup)="openGroup($event)"
