@@ -339,6 +339,7 @@ test.describe('frames of the group dialogs', () => {
       await chooseGroupAction(page, 'Group details');
       const frame = await settledFrame(page, 'group-public-modal');
       expect(frame.corners).toBe('12px');
+      await expectAccessible(page);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-modal.group-public-modal')).toHaveCount(0);
     });
