@@ -4,7 +4,15 @@ import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
 import { addUsers } from './group-stand-in';
-import { DEFAULT_PICTURE, LONG_TITLE, box, seedLongGroups, style, visit } from './layout-stand-in';
+import {
+  DEFAULT_PICTURE,
+  LONG_TITLE,
+  box,
+  expectSideColumns,
+  seedLongGroups,
+  style,
+  visit,
+} from './layout-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const KENJI = 'kenji.sato@kivora.test';
@@ -40,7 +48,7 @@ async function expectSlidesFitted(carousel: Locator, slideWidth: number) {
 test.describe('layout of the group lists and cards', () => {
   test.skip(({ isMobile }) => isMobile, 'widths are set in the desktop project');
 
-  for (const width of [390, 759, 760, 900, 1280]) {
+  for (const width of [390, 759, 760, 900, 1089, 1090, 1280]) {
     test(`the groups tab and the my groups page at ${width} px`, async ({ page, request }) => {
       await seedLongGroups(page);
       await standInControl(request, 'groups/seed-lists', { userId: 'u-1001', recommended: 2 });
@@ -51,6 +59,7 @@ test.describe('layout of the group lists and cards', () => {
       // The feed: Ana's groups hold posts and cases, set flush in the feed's column.
       const feed = page.locator('app-groups-feed .groups-feed-content');
       await expect(feed).toBeVisible();
+      await expectSideColumns(page, width);
       await expect(feed).toHaveClass(desktop ? /^(?!.*\bmobile\b)/ : /\bmobile\b/);
       expect((await style(feed, '--background')).trim()).toBe('transparent');
       const column = page.locator('app-groups-feed .groups-feed-column');
@@ -134,6 +143,7 @@ test.describe('layout of the group lists and cards', () => {
       await visit(page, width, '/trauma/groups/my-groups');
       const item = page.locator('app-group-list-item').first();
       await expect(item).toBeVisible();
+      await expectSideColumns(page, width);
       const itemBox = await box(item.locator('.group-item'));
       const image = await box(item.locator('.group-item-image'));
       expect(image.width).toBeCloseTo(68, 0);

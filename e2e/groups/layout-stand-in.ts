@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { STAND_IN_URL } from '../addresses';
 import { standInControl } from '../stand-in';
 import { seedGroups } from './group-stand-in';
@@ -67,4 +67,17 @@ export async function seedLongGroups(page: Page): Promise<void> {
       members: ['u-1001'],
     },
   );
+}
+
+/** The page's side columns: 265 px each from 1090 px, none below. */
+export async function expectSideColumns(page: Page, width: number): Promise<void> {
+  const layout = page.locator('app-three-column-layout-flex').first();
+  if (width < 1090) {
+    await expect(layout).not.toHaveClass(/mode-large-screen/);
+    return;
+  }
+  await expect(layout).toHaveClass(/mode-large-screen/);
+  for (const side of ['.left-column', '.right-column']) {
+    expect((await box(layout.locator(side).first())).width).toBeCloseTo(265, 0);
+  }
 }

@@ -4,7 +4,14 @@ import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
 import { seedGroups, setMembership } from './group-stand-in';
-import { LONG_TITLE, box, seedLongGroups, style, visit } from './layout-stand-in';
+import {
+  LONG_TITLE,
+  box,
+  expectSideColumns,
+  seedLongGroups,
+  style,
+  visit,
+} from './layout-stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const TOMAS = 'tomas.novak@kivora.test';
@@ -30,6 +37,7 @@ test.describe('layout of the group screens', () => {
       await expect(page.locator('.left-column app-group-info-card')).toBeVisible({
         visible: width >= 1090,
       });
+      await expectSideColumns(page, width);
       const anchor = card.locator('.group-info-title-link.anchor-tag');
       await expect(anchor).toHaveCount(desktop ? 1 : 0);
       if (desktop) {
