@@ -82,4 +82,37 @@ test.describe('the groups feed', () => {
       page.locator('app-my-groups app-groups-row-list-item', { hasText: 'Inviting Group 1' }),
     ).toBeVisible();
   });
+
+  test('the add-content card stands between the invitations and the posts and asks for a group', async ({
+    page,
+    request,
+  }) => {
+    const [writer] = await addUsers(request, {
+      email: 'feed.writer@kivora.test',
+      firstName: 'Wes',
+      lastName: 'Writer',
+    });
+    await standInControl(request, 'groups/seed-feed', {
+      userId: writer.id,
+      invitations: 1,
+      posts: 2,
+    });
+    await signInBeforeLoad(page, request, writer.email);
+    await page.goto('/trauma/groups');
+    const feed = page.locator('app-groups-feed');
+    const card = feed.locator('app-add-content-card');
+    await expect(card).toBeVisible();
+    await expect(feed.locator('.groups-feed-card')).toHaveCount(2);
+    const invites = (await feed.locator('.groups-feed-invites').boundingBox())!;
+    const added = (await card.boundingBox())!;
+    const firstPost = (await feed.locator('.groups-feed-card').first().boundingBox())!;
+    expect(added.y).toBeGreaterThan(invites.y + invites.height - 1);
+    expect(firstPost.y).toBeGreaterThan(added.y + added.height - 1);
+    // Here the card has no padding of its own.
+    await expect(card.locator('.add-content-card')).toHaveCSS('padding', '0px');
+
+    await card.getByRole('button', { name: 'Create a post...' }).click();
+    const dialog = page.locator('app-create-post');
+    await expect(dialog.locator('.group-select-label')).toHaveText('Select your group');
+  });
 });

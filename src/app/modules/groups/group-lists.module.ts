@@ -7,6 +7,7 @@ import { SharedComponentsModule } from '../../components/shared-components.modul
 import { ButtonsModule } from '../buttons/buttons.module';
 import { CreateEditGroupModule } from './create-edit-group.module';
 import { VisibilityTrackerModule } from '../../core/visibility-tracker/visibility-tracker.module';
+import { AddContentCardModule } from '../posts/add-content-card/add-content-card.module';
 import { PostCardsModule } from '../posts/post-card/post-cards.module';
 import { GroupsFeedComponent } from './components/groups-feed/groups-feed.component';
 import { GroupImageModule } from './components/group-image/group-image.module';
@@ -42,6 +43,7 @@ const COMPONENTS = [
     GroupImageModule,
     CreateEditGroupModule,
     PostCardsModule,
+    AddContentCardModule,
     VisibilityTrackerModule,
   ],
   exports: COMPONENTS,

@@ -37,7 +37,7 @@ const invitations = (count: number) =>
 const posts = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => ({ _id: `p${from + index}` }) as Post);
 
-function setUp(totalInvitations = 3, totalPosts = 45) {
+function setUp(totalInvitations = 3, totalPosts = 45, user: UserProfile = USER) {
   const groups = {
     getMemberPendingInvitations: vi.fn(async () => ({
       result: invitations(Math.min(2, totalInvitations)),
@@ -81,7 +81,7 @@ function setUp(totalInvitations = 3, totalPosts = 45) {
       provideFake(ToastService, { show, showWithMessage: vi.fn(async () => undefined) }),
       provideFake(AppNavController, { openGroup, openPublicUserProfile: vi.fn() }),
       provideFake(ModalController),
-      provideFake(AuthService, { userProfileAsObservable: new BehaviorSubject(USER) }),
+      provideFake(AuthService, { userProfileAsObservable: new BehaviorSubject(user) }),
     ],
   });
   const changes: GroupChange[] = [];
@@ -91,6 +91,7 @@ function setUp(totalInvitations = 3, totalPosts = 45) {
   const fixture = TestBed.createComponent(GroupsFeedComponent);
   fixture.detectChanges();
   return {
+    fixture,
     feed: fixture.componentInstance,
     groups,
     getGroupsStream,
@@ -120,6 +121,21 @@ describe('GroupsFeedComponent', () => {
       entityTitle: 'G0',
     });
   });
+
+  it.each([
+    ['verified', 1],
+    ['pending', 0],
+  ])(
+    'a %s user sees %i add-content cards above the posts, posting to a group chosen later',
+    async (status, cards) => {
+      const { fixture, feed } = setUp(0, 3, { ...USER, verificationStatus: status } as UserProfile);
+      await vi.waitFor(() => expect(feed.posts()).toHaveLength(3));
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.querySelectorAll('app-add-content-card')).toHaveLength(cards);
+      expect(feed.createGroupContentStrategy.parent).toBeUndefined();
+    },
+  );
 
   it('pages the stream by 20 and stops once all are held', async () => {
     const { feed, getGroupsStream } = setUp(0, 45);

@@ -1,4 +1,5 @@
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -56,7 +57,8 @@ interface InfiniteScroll {
   templateUrl: './groups-feed.component.html',
   styleUrl: './groups-feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [MemberPendingAnswersService],
+  // Its own group strategy, without a group: the create dialog asks where to post.
+  providers: [MemberPendingAnswersService, CreateGroupContentStrategy],
   standalone: false,
 })
 export class GroupsFeedComponent implements OnInit {
@@ -117,6 +119,7 @@ export class GroupsFeedComponent implements OnInit {
     private readonly answers: MemberPendingAnswersService,
     private readonly destroyRef: DestroyRef,
     private readonly responsiveUtilsService: ResponsiveUtilsService,
+    readonly createGroupContentStrategy: CreateGroupContentStrategy,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {
