@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 const LONG_TEXT =
   'Distal radius fractures are among the most common injuries seen in emergency departments, ' +
@@ -24,6 +25,25 @@ test.describe('shared layout pieces', () => {
     await expect(layout).toHaveClass(/mode-large-screen/);
     await expect(left).toBeVisible();
     await expect(right).toBeVisible();
+  });
+
+  test('one app header on desktop, inside the tabs page and on its own', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the app header stands above desktop pages');
+    await signInBeforeLoad(page, request, 'ana.moreau@kivora.test');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The groups tab and Vellum inside the tabs page; the groups page at its root address.
+    for (const [path, content] of [
+      ['/trauma/groups', 'app-groups-feed'],
+      ['/trauma/vellum', 'app-clinical-case-list'],
+      ['/groups', 'app-groups-feed'],
+    ]) {
+      await page.goto(path);
+      await expect(page.locator(content).first()).toBeAttached();
+      await expect(page.locator('app-header:visible')).toHaveCount(1);
+    }
   });
 
   test('the two-column layout never shows a right part', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { IN_TABS_FRAME } from '../../core/navigation/tabs-frame';
 import {
   AfterViewInit,
   Component,
@@ -46,6 +47,8 @@ const PHONE_TABS_EXCLUDED = new Set(['activity']);
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   standalone: false,
+  // The header above stands for the pages below: they leave their own out.
+  providers: [{ provide: IN_TABS_FRAME, useValue: true }],
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   readonly tabs: readonly TabConfig[] = appConfig.tabsConfig;

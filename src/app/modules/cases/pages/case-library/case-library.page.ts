@@ -1,3 +1,4 @@
+import { insideTabsFrame } from '../../../../core/navigation/tabs-frame';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -77,6 +78,8 @@ export class CaseLibraryPage implements OnInit {
   readonly customTabs = signal<CustomTab[]>([]);
   readonly showPushNotificationsBanner = signal(false);
   readonly isDesktop = signal(false);
+  /** Inside the tabs page, whose app header already stands above. */
+  readonly insideTabs = insideTabsFrame();
   readonly start = 0;
   caseAccessRequestsLoading = false;
 

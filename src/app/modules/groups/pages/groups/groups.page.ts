@@ -1,3 +1,4 @@
+import { insideTabsFrame } from '../../../../core/navigation/tabs-frame';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -58,6 +59,8 @@ export class GroupsPage implements OnInit {
   private readonly layout = signal({ isDesktop: false, sideColumns: false });
 
   readonly isDesktop = computed(() => this.layout().isDesktop);
+  /** Inside the tabs page, whose app header already stands above. */
+  readonly insideTabs = insideTabsFrame();
   readonly showCreateGroupButton = computed(
     () => this.isDesktop() && this.activeTabId() === GroupsTabId.myGroups,
   );
