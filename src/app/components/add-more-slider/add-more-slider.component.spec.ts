@@ -26,8 +26,8 @@ function setUp(desktop = false) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      observe(): void {}
-      disconnect(): void {}
+      observe = vi.fn();
+      disconnect = vi.fn();
     },
   );
   TestBed.configureTestingModule({
