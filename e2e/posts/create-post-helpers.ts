@@ -6,7 +6,11 @@ import { standInControl } from '../stand-in';
 export async function closeMediaSheet(page: Page): Promise<void> {
   const sheet = page.locator('.create-group-post-attachments-action-sheet');
   if (await sheet.isVisible()) {
-    await page.locator('.info-sheet-background').click({ position: { x: 10, y: 10 } });
+    // The media sheet's own backdrop: another sheet may be rendering at the same moment.
+    await page
+      .locator('app-info-sheet', { has: sheet })
+      .locator('.info-sheet-background')
+      .click({ position: { x: 10, y: 10 } });
     await expect(sheet).toBeHidden();
   }
 }
