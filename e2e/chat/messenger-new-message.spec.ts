@@ -62,7 +62,12 @@ test('New message filters contacts, searches everyone, connects and opens a chat
   await connect.locator('textarea').fill('Hello Annabel');
   await connect.getByRole('button', { name: 'Send' }).click();
   await expect(connect).toHaveCount(0);
-  await expect(free.getByRole('button', { name: 'Connect' })).toBeDisabled();
+  // Her row is no longer offered a Connect: either its button is disabled, or the lists
+  // already read her again as a pending contact.
+  await expect(free.getByRole('button', { name: 'Connect', disabled: false })).toHaveCount(0);
+  await expect(
+    dialog.getByRole('region', { name: 'Pending contacts' }).getByText('Annabel Free'),
+  ).toBeVisible();
 
   const membersOnly = dialog.locator('.person').filter({ hasText: 'Annette Members' });
   await membersOnly.getByRole('button', { name: 'Connect' }).click();
