@@ -25,7 +25,8 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /**
  * An overlay's opening fade would be measured half transparent, so the audit waits for the
- * running finite animations (never for a spinner's endless one), at most two seconds.
+ * running finite animations (never for a spinner's endless one), at most five seconds: a
+ * loaded machine draws a page transition or a context's fade-in slowly.
  */
 async function animationsSettled(page: Page): Promise<void> {
   await page
@@ -41,7 +42,7 @@ async function animationsSettled(page: Page): Promise<void> {
             )
             .map((animation) => animation.finished.catch(() => undefined)),
         ),
-        new Promise((resolve) => setTimeout(resolve, 2000)),
+        new Promise((resolve) => setTimeout(resolve, 5000)),
       ]),
     )
     .catch(() => undefined);

@@ -110,8 +110,14 @@ test('Save on a fresh dialog explains what is missing; Back with a picture asks 
   await page.goto('/trauma/vellum');
   await page.getByText('Create new clinical case').click();
   const create = dialog(page);
-  await create.locator('#post_group_case').click();
-  await expect(page.getByText('Please complete the required actions')).toBeVisible();
+  await expect(create.getByText('Create case')).toBeVisible();
+  // A press while the dialog still slides in may go to nothing; pressing again is harmless.
+  await expect(async () => {
+    await create.locator('#post_group_case').click();
+    await expect(page.getByText('Please complete the required actions')).toBeVisible({
+      timeout: 2000,
+    });
+  }).toPass();
 
   await addImages(page, ['a.jpg']);
   await expect(create.locator('app-case-image-upload-edit .case-media-card')).toHaveCount(1);
