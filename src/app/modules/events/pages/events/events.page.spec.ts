@@ -141,6 +141,22 @@ describe('EventsPage', () => {
     ]);
   });
 
+  it('two taps within 100 ms settle on the second tab instead of switching back and forth', async () => {
+    // The router writes each navigation's tab into the address, as the real one does.
+    navigate.mockImplementation(async (_commands, extras) => {
+      params.next(convertToParamMap(extras?.queryParams ?? {}));
+      return true;
+    });
+    await settle(200);
+    page().onTabClicked({ id: 'past-events', text: '', active: false });
+    await settle(50);
+    page().onTabClicked({ id: 'upcoming-events', text: '', active: false });
+    await settle(2000);
+    expect(page().activeTab()).toBe('upcoming-events');
+    // The opening load, then one load per tap.
+    expect(userEvents.mock.calls.map((call) => call[2] ?? false)).toEqual([false, true, false]);
+  });
+
   it('shows the tab empty state, Retry after a failed first page, and keeps the list after a failed later one', async () => {
     userEvents.mockReturnValueOnce(throwError(() => new Error('down')));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { delay } from 'rxjs';
+import { debounceTime } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
 import type { VerticalListLoadMore } from '../../../../components/vertical-list/vertical-list.component';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tab.model';
@@ -94,8 +94,11 @@ export class EventsPage implements OnInit {
 
   ngOnInit(): void {
     void this.trackingService.trackGenericPageOpenedAction('events', 'eventsPage');
+    // Only the address as it stands 100 ms after its last change is handled: an older
+    // change still waiting would switch back to a tab the user has just left, and its own
+    // navigation would switch back again, without end.
     this.route.queryParamMap
-      .pipe(delay(QUERY_PARAMS_DELAY_MS), takeUntilDestroyed(this.destroyRef))
+      .pipe(debounceTime(QUERY_PARAMS_DELAY_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this._onTabParam(params.get('tab')));
     this._buildTabs();
     this.countryService.countries.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
