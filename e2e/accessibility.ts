@@ -18,32 +18,51 @@ export async function expectAccessible(page: Page): Promise<void> {
     .map(
       (violation) =>
         `${violation.impact} ${violation.id}: ${violation.help} — ` +
-        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+        violation.nodes.map((node) => node.target.join(' ')).join(', ') +
+        // The first element's finding names the measured figures, e.g. both colours.
+        ` (${violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''})`,
     );
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
 }
 
 /**
- * An overlay's opening fade would be measured half transparent, so the audit waits for the
- * running finite animations (never for a spinner's endless one), at most five seconds: a
- * loaded machine draws a page transition or a context's fade-in slowly.
+ * An overlay's opening fade or a page's entering transition would be measured half
+ * transparent. A page that has just been routed to waits hidden (`ion-page-invisible`) for
+ * a moment before its transition starts, later than the address changed. So the audit
+ * waits until no page waits hidden and no finite animation (never a spinner's endless one)
+ * runs, for a short quiet spell; a loaded machine draws slowly, so the wait ends at five
+ * seconds whatever runs.
  */
 async function animationsSettled(page: Page): Promise<void> {
   await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Infinity,
-            )
-            .map((animation) => animation.finished.catch(() => undefined)),
-        ),
-        new Promise((resolve) => setTimeout(resolve, 5000)),
-      ]),
-    )
+    .evaluate(async () => {
+      const quietSpell = 200;
+      const deadline = performance.now() + 5000;
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      let quietSince = performance.now();
+      while (performance.now() < deadline) {
+        const running = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          );
+        if (running.length > 0) {
+          await Promise.race([
+            Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+            sleep(deadline - performance.now()),
+          ]);
+          quietSince = performance.now();
+        } else if (document.querySelector('.ion-page-invisible')) {
+          await sleep(25);
+          quietSince = performance.now();
+        } else if (performance.now() - quietSince >= quietSpell) {
+          return;
+        } else {
+          await sleep(25);
+        }
+      }
+    })
     .catch(() => undefined);
 }
