@@ -64,12 +64,16 @@ test.describe('the groups feed', () => {
     const dialog = page.locator('app-group-member-invitations-dialog');
     await expect(dialog.getByText('Group invites')).toBeVisible();
     await expect(dialog.locator('app-accept-reject-card')).toHaveCount(3);
-    // Two rows: the top bar, then the list 20 px below it, down to the dialog's end.
-    const bar = (await dialog.locator('app-top-bar').boundingBox())!;
-    const list = (await dialog.locator('app-vertical-list').boundingBox())!;
-    const frame = (await dialog.boundingBox())!;
-    expect(list.y - (bar.y + bar.height)).toBeCloseTo(20, 0);
-    expect(list.y + list.height).toBeCloseTo(frame.y + frame.height, 0);
+    // Two rows: the top bar, then the list 20 px below it, down to the dialog's end. The
+    // boxes are read in one frame, so the dialog's slide in never falls between them.
+    const rows = await dialog.evaluate((host) => {
+      const bar = host.querySelector('app-top-bar')!.getBoundingClientRect();
+      const list = host.querySelector('app-vertical-list')!.getBoundingClientRect();
+      const frame = host.getBoundingClientRect();
+      return { gap: list.top - bar.bottom, endsBefore: frame.bottom - list.bottom };
+    });
+    expect(rows.gap).toBeCloseTo(20, 0);
+    expect(rows.endsBefore).toBeCloseTo(0, 0);
     await dialog
       .locator('app-accept-reject-card', { hasText: 'Inviting Group 1' })
       .locator('.accept-button button')
