@@ -99,6 +99,18 @@ describe('ConversationsService', () => {
     expect(getActiveConversations).toHaveBeenLastCalledWith(expectedPage, 20);
   });
 
+  it('tells whether the published total is a loaded one: not after a failed first load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    getActiveConversations.mockRejectedValueOnce(new Error('down'));
+    await service.init();
+    expect(service.hasLoadedPage).toBe(false);
+    vi.advanceTimersByTime(600);
+    getActiveConversations.mockResolvedValueOnce(page([], 0));
+    await service.init();
+    expect(service.hasLoadedPage).toBe(true);
+    error.mockRestore();
+  });
+
   it('keeps the counts on a failed load, logs it and settles', async () => {
     getActiveConversations.mockResolvedValueOnce(page(['a'], 3, 2));
     await service.init();

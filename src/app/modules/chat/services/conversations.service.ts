@@ -43,6 +43,7 @@ export class ConversationsService implements OnDestroy {
   private readonly conversations: Conversation[] = [];
   private readonly conversationIndex = new Map<string, number>();
   private pagedCount = 0;
+  private pageLoaded = false;
   private readonly pageCache = new PromiseCache<void>(PAGE_CACHE_MS);
   private currentConversationId?: string;
   private profileId?: string;
@@ -117,6 +118,11 @@ export class ConversationsService implements OnDestroy {
     return this.notReadSubject.asObservable();
   }
 
+  /** Whether a page has been loaded, so that the published total is the server's. */
+  get hasLoadedPage(): boolean {
+    return this.pageLoaded;
+  }
+
   get canLoadMore(): boolean {
     return this.pagedCount < this.totalSubject.value;
   }
@@ -189,6 +195,7 @@ export class ConversationsService implements OnDestroy {
           added++;
         }
       }
+      this.pageLoaded = true;
       this.totalSubject.next(reply?.total ?? 0);
       const markedRead = this._markCurrentRead();
       if (added > 0 || markedRead) {

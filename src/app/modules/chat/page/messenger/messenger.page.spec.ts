@@ -36,6 +36,7 @@ describe('messenger page and panel', () => {
   let list: BehaviorSubject<Conversation[]>;
   let total: BehaviorSubject<number>;
   let hint: unknown;
+  let loaded: boolean;
   const navigate = vi.fn();
   const loadActiveConversations = vi.fn();
   const getIncomingPendingConnectionRequests = vi.fn();
@@ -45,6 +46,7 @@ describe('messenger page and panel', () => {
     vi.clearAllMocks();
     width = 1280;
     hint = null;
+    loaded = false;
     params = new BehaviorSubject(convertToParamMap({}));
     profile = new BehaviorSubject<UserProfile | null>({
       id: 'me',
@@ -74,6 +76,9 @@ describe('messenger page and panel', () => {
           totalNotReadConversationsCount: new BehaviorSubject(0),
           loadActiveConversations,
           canLoadMore: false,
+          get hasLoadedPage() {
+            return loaded;
+          },
         }),
         provideFake(ConnectionRequestsService, { getIncomingPendingConnectionRequests }),
         provideFake(AdvertisingStatusService, {
@@ -169,6 +174,14 @@ describe('messenger page and panel', () => {
     expect(text()).not.toContain('app.messenger.empty-state-title');
     total.next(0);
     fixture.detectChanges();
+    expect(page.panelEmpty()).toBe(true);
+    expect(text()).toContain('app.messenger.empty-state-title');
+  });
+
+  it('keeps the first report when the app had loaded a page before the panel started', () => {
+    // The header's load answered "no conversations" already; the page's own load shares it.
+    loaded = true;
+    const { text, page } = open();
     expect(page.panelEmpty()).toBe(true);
     expect(text()).toContain('app.messenger.empty-state-title');
   });

@@ -126,10 +126,16 @@ export class MessengerPage implements OnInit {
     }
   }
 
+  /**
+   * The panel's first report holds the total as it stood when the panel started: before any
+   * page was loaded that is 0 and means nothing, so it is ignored. A page the app loaded
+   * earlier (the header's, a moment before) makes it the server's total, and it counts: the
+   * page's own load then shares that request and publishes no total again.
+   */
   onPanelEmpty(empty: boolean): void {
     if (!this.panelReported) {
       this.panelReported = true;
-      return;
+      if (!this.conversationsService.hasLoadedPage) return;
     }
     this.panelEmpty.set(empty);
   }
