@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { standInControl } from '../stand-in';
+import { receivedRequests, standInControl } from '../stand-in';
 
 /** Verified, not a foundation member, and without conversations. */
 const TOMAS = { id: 'u-1102', email: 'tomas.novak@kivora.test' };
@@ -62,11 +62,19 @@ test('New message filters contacts, searches everyone, connects and opens a chat
   await connect.locator('textarea').fill('Hello Annabel');
   await connect.getByRole('button', { name: 'Send' }).click();
   await expect(connect).toHaveCount(0);
-  // Her row is no longer offered a Connect: either its button is disabled, or the lists
-  // already read her again as a pending contact.
+  const sent = await receivedRequests(request, '/chatter/ionic/messenger/connection', 'POST');
+  expect(
+    sent
+      .filter((received) => received.path === '/chatter/ionic/messenger/connection')
+      .map((received) => received.body?.['message']),
+  ).toEqual(['Hello Annabel']);
+  // The dialog disables her Connect. A search still on its way when she was asked may
+  // have read her again already, now as a pending contact, without a Connect at all.
   await expect(free.getByRole('button', { name: 'Connect', disabled: false })).toHaveCount(0);
   await expect(
-    dialog.getByRole('region', { name: 'Pending contacts' }).getByText('Annabel Free'),
+    free
+      .getByRole('button', { name: 'Connect', disabled: true })
+      .or(dialog.getByRole('region', { name: 'Pending contacts' }).getByText('Annabel Free')),
   ).toBeVisible();
 
   const membersOnly = dialog.locator('.person').filter({ hasText: 'Annette Members' });
