@@ -130,3 +130,19 @@ test('Save on a fresh dialog explains what is missing; Back with a picture asks 
   await expect(create).toBeVisible();
   await expect(page).toHaveURL(/\(dialog:trauma\/group\/create\/case\)/);
 });
+
+test('a new case from a filtered library keeps the filter, and the dialog stays open', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, OWNER);
+  await page.goto('/trauma/vellum?tab=my-cases&topicFilter=Femur');
+  await page.getByText('Create new clinical case').click();
+  await expect(dialog(page).getByText('Create case')).toBeVisible();
+  await expect(page).toHaveURL(/\(dialog:trauma\/group\/create\/case\)\?.*topicFilter=Femur/);
+  // Without the filter under it the library wrote the filter back 100 ms later, and that
+  // navigation closed the dialog; so wait past that.
+  await page.waitForTimeout(1500);
+  await expect(dialog(page).getByText('Create case')).toBeVisible();
+  await expect(page).toHaveURL(/tab=my-cases/);
+});

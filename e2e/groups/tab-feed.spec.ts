@@ -118,5 +118,11 @@ test.describe('the groups feed', () => {
     await card.getByRole('button', { name: 'Create a post...' }).click();
     const dialog = page.locator('app-create-post');
     await expect(dialog.locator('.group-select-label')).toHaveText('Select your group');
+    // The page keeps its tab under the dialog. Without it the page wrote the tab back a few
+    // hundred milliseconds later, and that navigation closed the dialog; so wait past that.
+    await expect(page).toHaveURL(/\/trauma\/groups\(dialog:[^)]*\)\?tab=my-groups-feed$/);
+    await page.waitForTimeout(1500);
+    await expect(dialog.locator('.group-select-label')).toBeVisible();
+    await expect(page).toHaveURL(/\(dialog:trauma\/group\/create\/post\)/);
   });
 });

@@ -1,3 +1,4 @@
+import type { NavigationExtras } from '@angular/router';
 import type { OverlayEventDetail } from '@ionic/core';
 import type { DialogsService } from '../../../core/dialogs/dialogs.service';
 import type { AppTranslationService } from '../../../core/i18n/app-translation.service';
@@ -8,6 +9,15 @@ import type { AppTranslationService } from '../../../core/i18n/app-translation.s
  */
 export function createContentCommands(segments: string[], mobile: boolean): unknown[] {
   return mobile ? ['/', ...segments] : [{ outlets: { dialog: segments } }];
+}
+
+/**
+ * Extras of a create page's navigation. The dialog outlet keeps the current page's query (a
+ * tab, say): without it the page would write its query back, and that navigation would close
+ * the dialog that had just opened.
+ */
+export function createContentExtras(mobile: boolean, extras: NavigationExtras): NavigationExtras {
+  return mobile ? extras : { ...extras, queryParamsHandling: 'preserve' };
 }
 
 const UNSAVED_KEY = 'app.components.CreatePost.unsaved-changes-warning';

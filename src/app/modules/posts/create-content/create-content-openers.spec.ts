@@ -39,6 +39,7 @@ function setUp(lastActiveTotal?: number, dismissedWith?: string) {
       provideRouter([
         { path: 'trauma/group/:g', component: BlankPage },
         { path: 'trauma/network', component: BlankPage },
+        { path: 'trauma/groups', component: BlankPage },
         ...CREATE_ROUTES.flatMap((path) => [
           { path, component: BlankPage },
           { path, component: BlankPage, outlet: 'dialog' },
@@ -74,6 +75,17 @@ describe('create-content openers', () => {
     await groups.openCreateGroupPostPage('G');
     expect(router.url).toBe(url);
     expect(getLastActiveGroups).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [Platform.BROWSER, '/trauma/groups(dialog:trauma/group/create/post)?tab=my-groups'],
+    [Platform.ANDROID, '/trauma/group/create/post'],
+  ])("on %s the page's query stays under the dialog: %s", async (platform, url) => {
+    restore = overrideConfigPlatform(platform);
+    const { router, groups } = setUp(2);
+    await router.navigateByUrl('/trauma/groups?tab=my-groups');
+    await groups.openCreateGroupPostPage();
+    expect(router.url).toBe(url);
   });
 
   it('hands the state over and keeps ids as single segments', async () => {
@@ -164,7 +176,11 @@ describe('create-content openers', () => {
     await events.openCreateEventCasePage('E', 'C', false, true, true);
     expect(navigate).toHaveBeenCalledWith(
       [{ outlets: { dialog: ['trauma', 'event', 'E', 'create', 'case', 'C'] } }],
-      { state: { facultyOnly: true, shareCaseInPost: true }, replaceUrl: false },
+      {
+        state: { facultyOnly: true, shareCaseInPost: true },
+        replaceUrl: false,
+        queryParamsHandling: 'preserve',
+      },
     );
   });
 });

@@ -4,7 +4,7 @@ import { appConfig } from '../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
 import { isMobilePlatform } from '../../../core/utils/common-utils';
 import type { ClinicalCase } from '../../cases/clinical-case.model';
-import { createContentCommands } from './create-content-navigation';
+import { createContentCommands, createContentExtras } from './create-content-navigation';
 
 /** Opens the create pages of event content; on the web in the dialog outlet over the page. */
 @Injectable({ providedIn: 'root' })
@@ -69,9 +69,10 @@ export class CreateEventContentService {
       kind,
       ...(id ? [id] : []),
     ];
+    const mobile = isMobilePlatform(appConfig.platform);
     return this.router.navigate(
-      createContentCommands(segments, isMobilePlatform(appConfig.platform)),
-      { state, replaceUrl: replace },
+      createContentCommands(segments, mobile),
+      createContentExtras(mobile, { state, replaceUrl: replace }),
     );
   }
 }

@@ -9,7 +9,11 @@ import { isMobilePlatform } from '../../../core/utils/common-utils';
 import type { ConfirmDialogResult } from '../../../dialogs/confirm-dialog/confirm-dialog.model';
 import type { ClinicalCase } from '../../cases/clinical-case.model';
 import { GroupsService } from '../../groups/services/groups.service';
-import { createContentCommands, showUnsavedChangesAlert } from './create-content-navigation';
+import {
+  createContentCommands,
+  createContentExtras,
+  showUnsavedChangesAlert,
+} from './create-content-navigation';
 
 /** The last active groups asked for before a new post without a group. */
 const NO_GROUPS_CHECK_COUNT = 5;
@@ -50,10 +54,13 @@ export class CreateGroupContentService {
       }
     }
     const segments = this._segments(groupId, 'post', postId);
-    return this.router.navigate(createContentCommands(segments, this._isMobile), {
-      state: { action, postContentText, clinicalCase },
-      replaceUrl: replace,
-    });
+    return this.router.navigate(
+      createContentCommands(segments, this._isMobile),
+      createContentExtras(this._isMobile, {
+        state: { action, postContentText, clinicalCase },
+        replaceUrl: replace,
+      }),
+    );
   }
 
   openCreateGroupCasePage(
@@ -67,10 +74,10 @@ export class CreateGroupContentService {
       return undefined;
     }
     const segments = this._segments(groupId, 'case', caseId);
-    return this.router.navigate(createContentCommands(segments, this._isMobile), {
-      state: { shareCaseInPost },
-      replaceUrl: replace,
-    });
+    return this.router.navigate(
+      createContentCommands(segments, this._isMobile),
+      createContentExtras(this._isMobile, { state: { shareCaseInPost }, replaceUrl: replace }),
+    );
   }
 
   promptUserAboutNotSavedState(): Promise<OverlayEventDetail> {

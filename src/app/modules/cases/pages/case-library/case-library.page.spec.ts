@@ -326,7 +326,7 @@ describe('CaseLibraryPage', () => {
           outlets: { primary: ['trauma', 'vellum'], dialog: ['trauma', 'group', 'create', 'case'] },
         },
       ],
-      { queryParams: { tab: 'all' } },
+      { queryParams: { tab: 'all' }, queryParamsHandling: 'merge' },
     );
   });
 

@@ -366,9 +366,11 @@ export class CaseLibraryPage implements OnInit {
     });
     const key = this.contextService.currentContext.key;
     const tab = this.activeTabId();
+    // The page's topic filter stays in the address under the dialog: without it the page
+    // would write the filter back, and that navigation would close the dialog.
     await this.router.navigate(
       [{ outlets: { primary: [key, 'vellum'], dialog: [key, 'group', 'create', 'case'] } }],
-      { queryParams: tab && TAB_IDS.includes(tab) ? { tab } : {} },
+      { queryParams: tab && TAB_IDS.includes(tab) ? { tab } : {}, queryParamsHandling: 'merge' },
     );
   }
 

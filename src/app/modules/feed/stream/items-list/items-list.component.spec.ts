@@ -279,6 +279,8 @@ describe('ItemsListComponent', () => {
       'feed',
       'customiseFeed_network',
     );
-    expect(navigate).toHaveBeenCalledWith([{ outlets: { dialog: 'trauma/feed/customization' } }]);
+    expect(navigate).toHaveBeenCalledWith([{ outlets: { dialog: 'trauma/feed/customization' } }], {
+      queryParamsHandling: 'preserve',
+    });
   });
 });

@@ -234,7 +234,10 @@ export class ItemsListComponent implements OnInit {
       `customiseFeed${this._suffix()}`,
     );
     const target = this.uiUtilsService.getNavigationValueBasedOnPlatform(path);
-    await this.router.navigate(typeof target === 'string' ? [`/${target}`] : (target as unknown[]));
+    // Over the feed the dialog keeps the feed's query, so its filter is not dropped behind it.
+    await (typeof target === 'string'
+      ? this.router.navigate([`/${target}`])
+      : this.router.navigate(target as unknown[], { queryParamsHandling: 'preserve' }));
   }
 
   async showStreamFilters(): Promise<void> {
