@@ -22,8 +22,10 @@ async function actionsOffered(page: Page): Promise<string[]> {
   await expect(entries.first()).toBeVisible();
   const texts = (await entries.allInnerTexts()).map((text) => text.trim()).filter(Boolean);
   await page.keyboard.press('Escape');
-  // Let the desktop popover leave before the next step: a page audited mid-close sees it.
+  // Let the desktop popover or the phone sheet leave before the next step: a page audited
+  // mid-close sees it, and a tap on a closing sheet's entry does nothing.
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(entries).toHaveCount(0);
   return texts;
 }
 
