@@ -12,10 +12,16 @@ export const LONG_COUNTRY =
   'The United Kingdom of Great Britain and Northern Ireland and its Dependencies ok';
 export const DEFAULT_PICTURE = /default-group-image\.png/;
 
-export const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/** The element's box; one swapped while it is read (a picture falling back) is read again. */
+export const box = async (locator: Locator): Promise<Box> => {
+  let found: Box | null = null;
+  await expect(async () => {
+    found = await locator.boundingBox();
+    expect(found, 'no box').not.toBeNull();
+  }).toPass({ timeout: 5000 });
+  return found!;
 };
 
 /** A computed style of the element, or of its pseudo-element (`::after`). */
