@@ -36,7 +36,10 @@ test.describe('confirm dialog and tooltip', () => {
     );
     await page.getByTestId('open-dialog').click();
     await expect(page.locator('app-confirm-dialog')).toBeVisible();
-    await page.mouse.click(3, 3);
+    // The press waits for the backdrop to take it, not the page's buttons below.
+    await page
+      .locator('ion-modal:has(app-confirm-dialog) ion-backdrop')
+      .click({ position: { x: 3, y: 3 } });
     await expect(page.locator('app-confirm-dialog')).toHaveCount(0);
     await expect(page.getByTestId('harness-log')).toHaveText('{"output":"dismissed","value":null}');
   });

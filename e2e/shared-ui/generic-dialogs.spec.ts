@@ -168,8 +168,11 @@ test.describe('generic dialogs', () => {
       const dialog = page.locator('app-tutorial-dialog');
       await expect(dialog.locator('.tutorial-dialog-title')).toHaveText('Stages of treatment');
       await expect(dialog.locator('app-icon ion-icon')).toHaveCSS('width', '80px');
-      // A press on the darkened backdrop does not close it.
-      await page.mouse.click(3, 3);
+      // A press on the darkened backdrop does not close it. The press waits for the backdrop
+      // to take it: while the dialog still opens it would reach the page's buttons below.
+      await page
+        .locator('ion-modal:has(app-tutorial-dialog) ion-backdrop')
+        .click({ position: { x: 3, y: 3 } });
       await expect(dialog).toBeVisible();
       await dialog.locator('ion-button', { hasText: button }).click();
       await expect(log(page)).toHaveText(`{"output":"tutorial","value":${answer}}`);
