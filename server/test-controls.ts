@@ -16,8 +16,18 @@ interface PlannedFailure {
  * Controls for the browser journeys: POST routes under one prefix that exist only in
  * test mode. Areas add their own (expire a token, block a user, emit a socket event).
  */
+/** The next matching call waits this long before any area sees it. */
+interface PlannedHold {
+  method?: string;
+  pathPrefix: string;
+  ms: number;
+}
+
+const MAX_HOLD_MS = 30_000;
+
 export class TestControls {
   private readonly _failures: PlannedFailure[] = [];
+  private readonly _holds: PlannedHold[] = [];
 
   constructor(
     private readonly app: FastifyInstance,
@@ -36,6 +46,34 @@ export class TestControls {
         body: plan.body ?? {},
       });
       return { ok: true };
+    });
+    this.add('hold-next', (request) => {
+      const plan = (request.body ?? {}) as Partial<PlannedHold>;
+      if (
+        typeof plan.pathPrefix !== 'string' ||
+        typeof plan.ms !== 'number' ||
+        !(plan.ms >= 0 && plan.ms <= MAX_HOLD_MS)
+      ) {
+        return { ok: false, error: `pathPrefix and ms (0 to ${MAX_HOLD_MS}) are required` };
+      }
+      this._holds.push({
+        method: plan.method?.toUpperCase(),
+        pathPrefix: plan.pathPrefix,
+        ms: plan.ms,
+      });
+      return { ok: true };
+    });
+    // A planned hold delays the next matching call once; a planned failure then answers it.
+    app.addHook('onRequest', async (request) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith(TEST_CONTROLS_PREFIX)) return;
+      const index = this._holds.findIndex(
+        (hold) =>
+          path.startsWith(hold.pathPrefix) && (!hold.method || hold.method === request.method),
+      );
+      if (index < 0) return;
+      const [hold] = this._holds.splice(index, 1);
+      await new Promise((resolve) => setTimeout(resolve, hold.ms));
     });
     // A planned failure answers the next matching call once, before any area sees it.
     app.addHook('onRequest', async (request, reply) => {
@@ -59,5 +97,6 @@ export class TestControls {
 
   clearPlannedFailures(): void {
     this._failures.length = 0;
+    this._holds.length = 0;
   }
 }

@@ -69,7 +69,7 @@ type StreamRequest = FastifyRequest<{
  */
 export const feedArea: ServerArea = {
   name: 'feed',
-  register(app, { store, sessions, testControls }) {
+  register(app, { store, sessions, testControls, users }) {
     const seed = loadFixture<StreamsSeed>(new URL('./fixtures/streams.json', import.meta.url));
     const hostile = loadFixture<Pick<StreamsSeed, 'filters' | 'network'>>(
       new URL('./fixtures/hostile-streams.json', import.meta.url),
@@ -138,6 +138,32 @@ export const feedArea: ServerArea = {
             streamItem: { ...object, recommendation: { ...recommendation, item } },
           }
         );
+      }
+      if (entry.kind === 'journalHighlights') {
+        // Articles by reference; the journal's follow state from the caller's own profile.
+        const object = entry.object as {
+          journal: { id: string };
+          topRecommendations: string[];
+          mightFindInteresting?: string;
+        };
+        const held = users.all().find((user) => user.userId === callerId)?.details?.[
+          'followingJournals'
+        ];
+        const interesting = articleView(object.mightFindInteresting, callerId);
+        return {
+          streamItemType: entry.kind,
+          streamItem: {
+            ...object,
+            journal: {
+              ...object.journal,
+              isFollowed: Array.isArray(held) && held.includes(object.journal.id),
+            },
+            topRecommendations: object.topRecommendations
+              .map((ref) => articleView(ref, callerId))
+              .filter((article) => !!article),
+            ...(interesting ? { mightFindInteresting: interesting } : {}),
+          },
+        };
       }
       return entry.object === undefined
         ? { streamItemType: entry.kind }
