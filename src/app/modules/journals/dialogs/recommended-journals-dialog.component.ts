@@ -12,11 +12,12 @@ import { RecommendedJournalsPaging } from '../services/recommended-journals-pagi
   selector: 'app-recommended-journals-dialog',
   template: `
     <app-top-bar
+      class="journals-dialog-bar"
       [title]="'app.pages.JournalsPage.pageTitle' | translate"
       [backIsCustomAction]="true"
       (back)="onClose()"
     ></app-top-bar>
-    <ion-content>
+    <ion-content class="journals-dialog-content">
       <app-journals-list
         [journals]="paging.journals()"
         (openJournal)="onOpenJournal($event)"
@@ -32,6 +33,21 @@ import { RecommendedJournalsPaging } from '../services/recommended-journals-pagi
         </ion-infinite-scroll>
       }
     </ion-content>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    /* The bar fills its holder unless told otherwise, which would cover the list. */
+    .journals-dialog-bar {
+      --top-bar-height: auto;
+      flex: 0 0 auto;
+    }
+    .journals-dialog-content {
+      flex: 1;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
