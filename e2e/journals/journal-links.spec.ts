@@ -18,6 +18,10 @@ test('the journal links and the old followed-journals address lead to their page
     await page.goto(path);
     await expect(page).toHaveURL(/\/trauma\/journal-details\/j-2$/);
     await expect(page.locator('app-journal-details app-article-card')).toHaveCount(10);
+    // Phones name the journal in their top bar; desktops show no title.
+    await expect(page.locator('app-journal-details app-top-bar')).toHaveCount(
+      isDesktop(page) ? 0 : 1,
+    );
     if (!isDesktop(page)) {
       await expect(page.locator('app-journal-details app-top-bar')).toContainText(
         'Journal of Bone and Joint Surgery 1',
