@@ -30,12 +30,14 @@ describe('journal lists', () => {
     expect(first.result.filter((row: { isFollowed: boolean }) => row.isFollowed)).toEqual([
       expect.objectContaining({ id: 'j-2' }),
     ]);
-    expect(first.result.slice(0, 5).map((row: { img?: string }) => row.img)).toEqual([
+    const imgOf = (id: string) =>
+      [...first.result, ...second.result].find((row: { id: string }) => row.id === id).img;
+    expect(['j-1', 'j-4', 'j-5', 'j-21', 'j-22'].map(imgOf)).toEqual([
       undefined,
-      '/img/j2.png',
-      'j3.png',
       '//evil.example/x.png',
       'javascript:alert(1)',
+      '/img/j2.png',
+      'j3.png',
     ]);
   });
 
