@@ -1,3 +1,5 @@
+import Ajv from 'ajv-draft-04';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
 
@@ -139,5 +141,28 @@ describe('controls', () => {
     const again = Date.now();
     await get('?appId=trauma&start=0&count=10');
     expect(Date.now() - again).toBeLessThan(250);
+  });
+});
+
+describe('replies', () => {
+  const ajv = new Ajv({ strict: false });
+  const schema = (type: string) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../../../src/assets/json-schema/${type}.schema.json`, import.meta.url),
+        'utf8',
+      ),
+    );
+
+  it.each([
+    ['JournalListResponse', '?recommended=true&appId=trauma&start=0&count=15'],
+    ['JournalListResponse', '?following=true&appId=trauma&start=0&count=10'],
+    ['JournalByIdResponse', '/j-1?appId=trauma&start=0&count=10'],
+    ['JournalsLatestPublicationsResponse', '/latestPublications?appId=trauma&start=0&count=10'],
+  ])('match the app’s %s schema (%s)', async (type, path) => {
+    await follow(['j-1', 'j-3']);
+    const validate = ajv.compile(schema(type));
+    const body = (await get(path)).json();
+    expect(validate(body), JSON.stringify(validate.errors)).toBe(true);
   });
 });
