@@ -1,6 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../components/chips/chips.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { ButtonsModule } from '../buttons/buttons.module';
 import { CaseTagsModule } from '../cases/components/case-tags/case-tags.module';
@@ -8,18 +10,28 @@ import { OperandaCardSearchComponent } from './components/operanda-card-search/o
 import { OperandaImageComponent } from './components/operanda-image/operanda-image.component';
 import { OperandaInfoCardComponent } from './components/operanda-info-card/operanda-info-card.component';
 import { OperandaReviewContainerComponent } from './components/operanda-review-container/operanda-review-container.component';
+import { OperandaSelectCardComponent } from './operanda-select-card/operanda-select-card.component';
 
 const COMPONENTS = [
   OperandaReviewContainerComponent,
   OperandaImageComponent,
   OperandaCardSearchComponent,
   OperandaInfoCardComponent,
+  OperandaSelectCardComponent,
 ];
 
-/** The surgical-reference cards: those shown with a case, the search card and the info card. */
+/** The surgical-reference cards: those shown with a case, the select card, the search and info cards. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, TranslateModule, SharedComponentsModule, ButtonsModule, CaseTagsModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ChipsModule,
+    ButtonsModule,
+    CaseTagsModule,
+  ],
   exports: COMPONENTS,
 })
 export class OperandaCardsModule {}
