@@ -9,6 +9,8 @@ import { CaseTagsModule } from '../cases/components/case-tags/case-tags.module';
 import { OperandaCardSearchComponent } from './components/operanda-card-search/operanda-card-search.component';
 import { OperandaImageComponent } from './components/operanda-image/operanda-image.component';
 import { OperandaInfoCardComponent } from './components/operanda-info-card/operanda-info-card.component';
+import { OperandaFractureReviewWrapComponent } from './components/operanda-fracture-review-wrap/operanda-fracture-review-wrap.component';
+import { OperandaReviewCardComponent } from './components/operanda-review-card/operanda-review-card.component';
 import { OperandaReviewContainerComponent } from './components/operanda-review-container/operanda-review-container.component';
 import { OperandaSelectCardComponent } from './operanda-select-card/operanda-select-card.component';
 
@@ -18,6 +20,8 @@ const COMPONENTS = [
   OperandaCardSearchComponent,
   OperandaInfoCardComponent,
   OperandaSelectCardComponent,
+  OperandaReviewCardComponent,
+  OperandaFractureReviewWrapComponent,
 ];
 
 /** The surgical-reference cards: those shown with a case, the select card, the search and info cards. */
