@@ -81,7 +81,7 @@ export abstract class OperandaDialogPageBase {
   }
 
   protected showError(error: unknown): void {
-    console.error('a surgical-reference request failed', error);
+    console.warn('a surgical-reference request failed', error);
     void this.toastService.show(
       'app.common.something-went-wrong',
       'app.common.error-default',
