@@ -62,7 +62,7 @@ test('back on the treatment page drops the fracture; back after Skip drops the t
   await expect(dialog.locator('app-treatment-select')).toHaveCount(3);
 });
 
-test('a case with five fractures is refused a sixth; a failed add tells and changes nothing', async ({
+test('five fractures refuse a sixth, unmatched topics show the empty state, a failed add tells', async ({
   page,
   request,
   pageErrors,
@@ -77,6 +77,17 @@ test('a case with five fractures is refused a sixth; a failed add tells and chan
   await alert.getByRole('button', { name: 'Got it' }).click();
   expect(await receivedRequests(request, '/chatter/ionic/cases/fracture/', 'POST')).toEqual([]);
   await operandaDialog(page).locator('app-fracture-select app-back-button').click();
+  await expect(operandaDialog(page)).toHaveCount(0);
+
+  // Topics the reference does not know: the bar and the empty state only.
+  await page.goto('/trauma/case/C-NONE');
+  await augmentFromSheet(page);
+  const none = operandaDialog(page).locator('app-fracture-select');
+  await expect(none.getByText('No fractures found')).toBeVisible();
+  await expect(
+    none.locator('.operanda-info, app-vertical-list, app-operanda-select-card'),
+  ).toHaveCount(0);
+  await none.locator('app-back-button').click();
   await expect(operandaDialog(page)).toHaveCount(0);
 
   await page.goto('/trauma/case/C-OP');
