@@ -15,6 +15,7 @@ import { journalsArea } from './journals';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { notificationsArea } from './notifications';
+import { operandaArea } from './operanda';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
@@ -37,6 +38,7 @@ export const AREAS: ServerArea[] = [
   eventsArea,
   chatArea,
   casesArea,
+  operandaArea,
   notificationsArea,
   joinArea,
   searchArea,
