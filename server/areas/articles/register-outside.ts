@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { loadFixture } from '../../store';
 import type { StandInArticle } from './articles-data';
@@ -80,7 +81,7 @@ export function registerOutside(app: FastifyInstance, context: ArticlesContext):
     if (!sessions.requireUser(request, reply)) return reply;
     const url = publicWebAddress(request.query.url);
     if (!url) return refuse(reply, 'invalidUrl', 'a public http or https address is required');
-    const meta = OG_FIXTURES[url.href] ?? OG_FIXTURES[request.query.url ?? ''];
+    const meta = ownEntry(OG_FIXTURES, url.href) ?? ownEntry(OG_FIXTURES, request.query.url);
     if (!meta) return refuse(reply, 'notFound', 'no metadata for this address', 404);
     return { url: url.href, ...meta };
   });

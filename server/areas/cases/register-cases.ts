@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
+import { ownEntry } from '../../http/own-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -467,7 +468,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     const topics = catalogueOf(request.query.appId ?? '');
     let candidates: string[];
     if (type === 'primary') candidates = Object.keys(topics);
-    else if (type === 'secondary' && primary) candidates = topics[primary] ?? [];
+    else if (type === 'secondary' && primary) candidates = ownEntry(topics, primary) ?? [];
     else return refuse(reply, 400, 'type', 'type must be primary, or secondary with primary');
     candidates = [...candidates, ...(data().typedTopics?.[request.query.appId ?? ''] ?? [])];
     const wanted = term.toLowerCase();

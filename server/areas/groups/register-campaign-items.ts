@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithError } from '../../http/refusals';
@@ -161,7 +162,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
         ...groups()
           .filter((group) => shownGroup(group) && group.recommendedBy.includes(ownerId))
           .map((group) => ({ type: 'group', item: groupView(users, group, caller.id) })),
-        ...(recommendedEvents()[ownerId] ?? [])
+        ...(ownEntry(recommendedEvents(), ownerId) ?? [])
           .map((id) => events().find((event) => event._id === id))
           .filter((event): event is ListedEvent => !!event)
           .map(eventEntry),

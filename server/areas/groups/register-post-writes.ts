@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -152,7 +153,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     }
     const attachments = ownDocuments(caller, documents as string[], reply);
     if (!attachments) return undefined;
-    const preview = PREVIEWS[url];
+    const preview = ownEntry(PREVIEWS, url);
     return {
       type: body['type'] as string,
       title: '',
