@@ -29,6 +29,7 @@ interface CommentedPost {
   parentId: string;
   parentType: string;
   deleted: boolean;
+  facultyOnly?: boolean;
   commentsCount?: number;
   latestComment?: unknown;
   [field: string]: unknown;
@@ -73,7 +74,8 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
           _id: event._id,
           ownerId: '',
           moderators: event.moderators,
-          members: event.participants,
+          // A faculty post is the faculty's alone, as its stream is.
+          members: post.facultyOnly === true ? [] : event.participants,
         }
       );
     }

@@ -128,6 +128,19 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     return { parentType, parentId };
   };
 
+  /** Whether the post goes to the event's faculty alone; none once a non-faculty asked for it. */
+  const facultyOnlyOf = (
+    caller: StandInUser,
+    parent: { parentType: string; parentId: string },
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+  ): boolean | undefined => {
+    if (parent.parentType !== 'Event' || body['facultyOnly'] !== true) return false;
+    if (eventOf(context, parent.parentId)?.moderators.includes(caller.id)) return true;
+    refuse(reply, 'noPermission', 'Only the faculty can post to the faculty.');
+    return undefined;
+  };
+
   /** The caller's own uploads by id, or none once one is unknown or another's. */
   const ownDocuments = (caller: StandInUser, ids: string[], reply: FastifyReply) => {
     const documents = listOf<MediaRecords>('media', { documents: new Map() }).documents;
@@ -197,9 +210,10 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     const body = bodyOf(request);
     const parent = writableParent(caller, body['parentType'], body['parentId'], reply);
     if (!parent) return reply;
+    const facultyOnly = facultyOnlyOf(caller, parent, body, reply);
+    if (facultyOnly === undefined) return reply;
     const content = contentOf(caller, body, reply);
     if (!content) return reply;
-    const facultyOnly = parent.parentType === 'Event' && body['facultyOnly'] === true;
     return { result: view(newPost(caller, parent, { ...content, facultyOnly }), caller) };
   });
 
@@ -218,12 +232,15 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
       return refuse(reply, 'noPermission', 'Only your own cases can be shared.');
     }
     const parents = [];
+    let facultyOnly = false;
     for (const parentId of parentIds) {
       const parent = writableParent(caller, body['parentType'], parentId, reply);
       if (!parent) return reply;
+      const only = facultyOnlyOf(caller, parent, body, reply);
+      if (only === undefined) return reply;
+      facultyOnly = only;
       parents.push(parent);
     }
-    const facultyOnly = body['parentType'] === 'Event' && body['facultyOnly'] === true;
     const created = parents.map((parent) =>
       newPost(caller, parent, {
         type: 'case',
