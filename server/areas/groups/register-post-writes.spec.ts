@@ -114,11 +114,13 @@ describe('writing posts', () => {
     expect(shared.statusCode).toBe(200);
   });
 
-  it('an event post goes to a participant of the event and keeps facultyOnly', async () => {
-    const body = textPost({ parentId: 'e-2001', parentType: 'Event', facultyOnly: true });
+  it('an event post goes to a participant of the event, the faculty stream to its faculty', async () => {
+    const body = textPost({ parentId: 'e-2001', parentType: 'Event', facultyOnly: false });
     const created = await call('POST', `${P}/v2`, CLARA, body);
-    expect(created.json().result).toMatchObject({ parentType: 'Event', facultyOnly: true });
+    expect(created.json().result).toMatchObject({ parentType: 'Event', facultyOnly: false });
     expect((await call('POST', `${P}/v2`, KENJI, body)).statusCode).toBe(400);
+    const faculty = await call('POST', `${P}/v2`, CLARA, { ...body, facultyOnly: true });
+    expect(faculty.json().error.message.errfor.errorCode).toBe('noPermission');
   });
 
   it("shares the caller's own case with its texts, stages and modules", async () => {
