@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
+import { GROUPS_COLLECTION, scopeOf, type StandInGroup } from './groups-data';
 
 const standIn = useStandIn();
 const G = '/chatter/ionic/groups';
@@ -25,8 +26,14 @@ async function outsider(fields: object = {}): Promise<string> {
   return reply.json().users[0].id;
 }
 
+// Read from the records: an invitation-only group is unknown to those outside it.
 const statusIn = async (groupId: string, userId: string) =>
-  (await call('GET', `${G}/${groupId}`, userId)).json().result.status;
+  scopeOf(
+    standIn.context.store
+      .collection<StandInGroup[]>(GROUPS_COLLECTION)()
+      .find((group) => group._id === groupId)!,
+    userId,
+  );
 
 describe('groups area', () => {
   it.each([
@@ -53,10 +60,18 @@ describe('groups area', () => {
     expect(bad.statusCode).toBe(401);
   });
 
-  it('hides the members of an invitation-only group from outsiders', async () => {
+  it('keeps an invitation-only group from outsiders and shows it to those invited', async () => {
     const reply = await call('GET', `${G}/g-1003`, KENJI);
-    expect(reply.json().result).toMatchObject({
-      status: 'none',
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error.message.errfor.errorCode).toBe('groupNotFound');
+    await standIn.control('groups/membership', {
+      groupId: 'g-1003',
+      userId: KENJI,
+      status: 'pending-invitation',
+    });
+    const invited = await call('GET', `${G}/g-1003`, KENJI);
+    expect(invited.json().result).toMatchObject({
+      status: 'pending-invitation',
       members: [],
       visibility: 'Unlisted',
     });

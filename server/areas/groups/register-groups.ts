@@ -73,7 +73,8 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
     if (caller === false) return reply;
     const group = groupOf(context, request, reply);
     if (!group) return reply;
-    if (!caller && !isListed(group)) {
+    // An invitation-only group is unknown to all but its people and those invited or asking.
+    if (!isListed(group) && scopeOf(group, caller ? caller.id : undefined) === 'none') {
       return refuse(reply, 'groupNotFound', 'This group does not exist.');
     }
     return { result: groupView(users, group, caller?.id) };

@@ -7,7 +7,7 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { absoluteFile } from './post-media-addresses';
-import { eventOf } from './post-parents';
+import { eventOf, parentScopeOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
 import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
@@ -267,6 +267,15 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     const groupId = groupOf(post)?._id;
     if (post.owner.userId !== caller.id) {
       return refuse(reply, 'noPermission', 'Only the author can edit this post.', groupId);
+    }
+    // An author who left or was removed no longer writes there, as with his comments.
+    if (!isParticipant(parentScopeOf(context, post, caller.id))) {
+      return refuse(
+        reply,
+        'noAccessForNonParticipants',
+        'Only participants can edit posts here.',
+        groupId,
+      );
     }
     const body = bodyOf(request);
     // A parent, when one is sent, must be the post's own: an edit cannot move a post.
