@@ -7,6 +7,7 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { absoluteFile } from './post-media-addresses';
+import { isWebAddress, postTextRefusal } from './post-texts';
 import { eventOf, parentScopeOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
@@ -164,13 +165,23 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
       refuse(reply, 'invalidRequest', `type must be ${typeFor(url, documents)}`);
       return undefined;
     }
+    if (body['type'] === 'link' && !isWebAddress(url)) {
+      refuse(reply, 'invalidRequest', 'A link post needs an http(s) url.');
+      return undefined;
+    }
+    const description = body['description'] ?? '';
+    const textRefusal = postTextRefusal(description);
+    if (textRefusal) {
+      refuse(reply, 'invalidRequest', textRefusal);
+      return undefined;
+    }
     const attachments = ownDocuments(caller, documents as string[], reply);
     if (!attachments) return undefined;
     const preview = ownEntry(PREVIEWS, url);
     return {
       type: body['type'] as string,
       title: '',
-      description: text(body['description']),
+      description: description as string,
       url,
       attachments,
       isAnonymous: body['isAnonymous'] === true,
