@@ -68,7 +68,12 @@ export function registerOutside(app: FastifyInstance, context: ArticlesContext):
     if (!url) return refuse(reply, 'invalidUrl', 'a public http or https address is required');
     const meta = ownEntry(OG_FIXTURES, url.href) ?? ownEntry(OG_FIXTURES, request.query.url);
     if (!meta) return refuse(reply, 'notFound', 'no metadata for this address', 404);
-    return { url: url.href, ...meta };
+    const image = meta['ogImage'];
+    return {
+      url: url.href,
+      ...meta,
+      ...(typeof image === 'string' ? { ogImage: image.replace('{origin}', context.origin) } : {}),
+    };
   });
 
   // Finds the id of an article the context already holds, by its id or its address; it
