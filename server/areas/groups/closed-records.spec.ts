@@ -60,15 +60,6 @@ describe('closed records refuse outsiders and serve their people', () => {
       ANA,
     ],
     [
-      'an invitation-only group',
-      'GET',
-      () => `/chatter/ionic/groups/${UNLISTED}?appId=trauma`,
-      CLARA,
-      TOMAS,
-      undefined,
-      'groupNotFound',
-    ],
-    [
       'recommending an invitation-only group',
       'POST',
       () => '/backend/ionic/campaignItems/recommendations/add?appId=trauma',
@@ -113,6 +104,19 @@ describe('closed records refuse outsiders and serve their people', () => {
       expect((await call(method, url(), insider, body)).statusCode).toBe(200);
     },
   );
+
+  it('an invitation-only group tells an outsider it is private and nothing more', async () => {
+    const url = `/chatter/ionic/groups/${UNLISTED}?appId=trauma`;
+    const outsider = await call('GET', url, CLARA);
+    expect(outsider.statusCode).toBe(200);
+    expect(outsider.json().result).toMatchObject({ status: 'none', visibility: 'Unlisted' });
+    expect(outsider.body).not.toMatch(/Spine Research Board|Unpublished|trauma-01|Tomas/);
+    const member = await call('GET', url, TOMAS);
+    expect(member.json().result).toMatchObject({
+      title: 'Spine Research Board',
+      description: 'Unpublished study discussions.',
+    });
+  });
 
   it('an author removed from the group no longer edits his post there', async () => {
     const url = `/chatter/ionic/posts/${clarasPost}?appId=trauma`;

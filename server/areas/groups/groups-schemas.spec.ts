@@ -16,7 +16,7 @@ const schema = (type: string) =>
 // The replies the app checks under these types, as the stand-in answers them.
 const CASES: [string, 'GET' | 'PUT' | 'DELETE', string, string, object?][] = [
   ['GroupByIdResponse', 'GET', '/chatter/ionic/groups/g-1001?appId=trauma', 'u-1003'],
-  ['GroupByIdResponse', 'GET', '/chatter/ionic/groups/g-1109?appId=trauma', 'u-1102'],
+  ['GroupByIdResponse', 'GET', '/chatter/ionic/groups/g-1003?appId=trauma', 'u-1002'],
   [
     'LastActiveGroupsResponse',
     'GET',

@@ -60,10 +60,18 @@ describe('groups area', () => {
     expect(bad.statusCode).toBe(401);
   });
 
-  it('keeps an invitation-only group from outsiders and shows it to those invited', async () => {
+  it('tells an outsider an invitation-only group is private, and shows it to those invited', async () => {
     const reply = await call('GET', `${G}/g-1003`, KENJI);
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json().error.message.errfor.errorCode).toBe('groupNotFound');
+    expect(reply.json().result).toMatchObject({
+      status: 'none',
+      visibility: 'Unlisted',
+      title: '',
+      description: '',
+      moderators: [],
+      members: [],
+      interests: [],
+      owner: { userId: ANA },
+    });
     await standIn.control('groups/membership', {
       groupId: 'g-1003',
       userId: KENJI,
@@ -71,6 +79,7 @@ describe('groups area', () => {
     });
     const invited = await call('GET', `${G}/g-1003`, KENJI);
     expect(invited.json().result).toMatchObject({
+      title: 'Faculty Board',
       status: 'pending-invitation',
       members: [],
       visibility: 'Unlisted',

@@ -73,8 +73,7 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
     if (caller === false) return reply;
     const group = groupOf(context, request, reply);
     if (!group) return reply;
-    // An invitation-only group is unknown to all but its people and those invited or asking.
-    if (!isListed(group) && scopeOf(group, caller ? caller.id : undefined) === 'none') {
+    if (!caller && !isListed(group)) {
       return refuse(reply, 'groupNotFound', 'This group does not exist.');
     }
     return { result: groupView(users, group, caller?.id) };
