@@ -105,12 +105,20 @@ describe('closed records refuse outsiders and serve their people', () => {
     },
   );
 
-  it('an invitation-only group tells an outsider it is private and nothing more', async () => {
+  it('an invitation-only group tells an outsider its name and that it is private', async () => {
     const url = `/chatter/ionic/groups/${UNLISTED}?appId=trauma`;
     const outsider = await call('GET', url, CLARA);
     expect(outsider.statusCode).toBe(200);
-    expect(outsider.json().result).toMatchObject({ status: 'none', visibility: 'Unlisted' });
-    expect(outsider.body).not.toMatch(/Spine Research Board|Unpublished|trauma-01|Tomas/);
+    expect(outsider.json().result).toMatchObject({
+      title: 'Spine Research Board',
+      description: '',
+      moderators: [],
+      members: [],
+      interests: [],
+      status: 'none',
+      visibility: 'Unlisted',
+    });
+    expect(outsider.body).not.toMatch(/Unpublished|trauma-01|Tomas/);
     const member = await call('GET', url, TOMAS);
     expect(member.json().result).toMatchObject({
       title: 'Spine Research Board',

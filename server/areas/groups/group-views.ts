@@ -33,8 +33,9 @@ export function participants(users: Users, group: StandInGroup) {
 }
 
 /**
- * The group as the caller may see it. Outsiders of an invitation-only group see who owns it,
- * to be told it is private, but neither what it is about nor who moderates or belongs to it.
+ * The group as the caller may see it. Outsiders of an invitation-only group see its name and
+ * owner, to be told it is private, but neither what it is about nor who moderates or belongs
+ * to it.
  */
 export function groupView(users: Users, group: StandInGroup, callerId: string | undefined) {
   const status = scopeOf(group, callerId);
@@ -46,7 +47,7 @@ export function groupView(users: Users, group: StandInGroup, callerId: string | 
   return {
     _id: group._id,
     appId: group.appId,
-    title: withheld ? '' : group.title,
+    title: group.title,
     description: withheld ? '' : group.description,
     ...(group.imageUrl !== undefined && !withheld ? { imageUrl: group.imageUrl } : {}),
     visibility: group.visibility,

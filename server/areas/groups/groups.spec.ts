@@ -65,7 +65,7 @@ describe('groups area', () => {
     expect(reply.json().result).toMatchObject({
       status: 'none',
       visibility: 'Unlisted',
-      title: '',
+      title: 'Faculty Board',
       description: '',
       moderators: [],
       members: [],
