@@ -25,6 +25,7 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
     { origin: new URL(this.serverUrl).origin, embedPath: '/video/embed/' },
   ];
   override readonly videoPlayerLibraryHost: string = new URL(this.serverUrl).origin;
+  override readonly operandaImageHttpAllowed: boolean = true;
 
   constructor(port = STAND_IN_PORT, webOrigin = WEB_ORIGIN) {
     super(standInSettings(port, webOrigin));
