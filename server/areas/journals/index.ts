@@ -1,4 +1,5 @@
 import type { ServerArea } from '../../area';
+import { ownOrigin } from '../../settings';
 import {
   seedJournalArticles,
   seedJournals,
@@ -13,11 +14,12 @@ import { registerJournals, type JournalsState } from './register-journals';
 export const journalsArea: ServerArea = {
   name: 'journals',
   register(app, context) {
+    const origin = ownOrigin(context.settings);
     const state: JournalsState = {
       context,
-      journals: context.store.define<StandInJournal[]>('journals', seedJournals),
+      journals: context.store.define<StandInJournal[]>('journals', () => seedJournals(origin)),
       articles: context.store.define<StandInJournalArticle[]>('journal-articles', () =>
-        seedJournalArticles(seedJournals()),
+        seedJournalArticles(seedJournals(origin), origin),
       ),
       controls: context.store.define<JournalsControls>('journalsControls', () => ({
         hostile: false,

@@ -41,14 +41,22 @@ export const HOSTILE_ARTICLE_TITLE = '<svg onload=window.__xss=1>';
 const NEWEST = Date.parse('2025-01-01T10:00:00.000Z');
 const HOUR = 3_600_000;
 
-export function seedJournals(): StandInJournal[] {
+/** The seed's journals; their demo covers are drawn by the stand-in at `origin`. */
+export function seedJournals(origin: string): StandInJournal[] {
   return loadFixture<{ journals: StandInJournal[] }>(
     new URL('./fixtures/journals.json', import.meta.url),
-  ).journals;
+  ).journals.map((journal) =>
+    journal.img === undefined
+      ? journal
+      : { ...journal, img: journal.img.replace('{origin}', origin) },
+  );
 }
 
 /** Each journal's publications, its newest first; the journals' number staggers the dates. */
-export function seedJournalArticles(journals: StandInJournal[]): StandInJournalArticle[] {
+export function seedJournalArticles(
+  journals: StandInJournal[],
+  origin: string,
+): StandInJournalArticle[] {
   return journals.flatMap((journal, index) =>
     Array.from({ length: journal.articleCount }, (_, at) => ({
       _id: `${journal.id}-a${at + 1}`,
@@ -59,7 +67,7 @@ export function seedJournalArticles(journals: StandInJournal[]): StandInJournalA
       authors: ['Berg K', 'Ruiz M'],
       date: new Date(NEWEST - (at * 24 + index) * HOUR).toISOString(),
       origin: `https://journals.example.org/${journal.id}/${at + 1}`,
-      previewImageUrl: `https://img.example.org/${journal.id}-a${at + 1}.png`,
+      previewImageUrl: `${origin}/media/demo/${journal.id}-a${at + 1}.svg`,
     })),
   );
 }
