@@ -3,7 +3,9 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../components/shared-components.module';
+import { PipesModule } from '../../components/pipes/pipes.module';
 import { UserProfileImageModule } from '../users/components/user-profile-image.module';
+import { ProfileSettingsGetVerifiedCardComponent } from './components/get-verified-card/profile-settings-get-verified-card.component';
 import { ProfileCardComponent } from './components/profile-card/profile-card.component';
 import { SharedExperiencesCardsComponent } from './components/profile-card/shared-experiences-cards.component';
 import { UserProfileAdditionalInfoComponent } from './components/profile-card/user-profile-additional-info.component';
@@ -12,6 +14,7 @@ const COMPONENTS = [
   ProfileCardComponent,
   UserProfileAdditionalInfoComponent,
   SharedExperiencesCardsComponent,
+  ProfileSettingsGetVerifiedCardComponent,
 ];
 
 /** The head of a profile and the lists of groups and events that profile pages place. */
@@ -23,6 +26,7 @@ const COMPONENTS = [
     TranslateModule,
     SharedComponentsModule,
     UserProfileImageModule,
+    PipesModule,
   ],
   exports: COMPONENTS,
 })
