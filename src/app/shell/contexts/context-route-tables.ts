@@ -15,6 +15,7 @@ import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { chatPages } from '../../modules/chat/chat.pages';
+import { profilePages } from '../../modules/profile/profile.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -42,6 +43,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...postsPages,
   ...networkPages,
   ...chatPages,
+  ...profilePages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, HostBinding, Inject, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  HostBinding,
+  Inject,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject, Subscription, debounceTime, filter } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
@@ -56,6 +64,8 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   private tabChangeTrackedByManualClick = false;
   private readonly tabChanged = new Subject<string>();
   private readonly subscriptions = new Subscription();
+  // Pages that hold the header may check only on their own changes.
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   constructor(
     private readonly router: Router,
@@ -79,12 +89,14 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
         if (profile?.profileImageUrl && !this.userImage) {
           this.userImage = profile.profileImageUrl;
         }
+        this.changeDetectorRef.markForCheck();
       }),
     );
     this.subscriptions.add(
       userImageService.userImageUrl$.subscribe((url) => {
         if (url) {
           this.userImage = url;
+          this.changeDetectorRef.markForCheck();
         }
       }),
     );
