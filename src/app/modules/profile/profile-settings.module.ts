@@ -18,6 +18,9 @@ import { SettingsTranslationLanguagesComponent } from './components/settings/set
 import { SkillsCardComponent } from './components/settings/skills-card.component';
 import { TranslationLanguagesListComponent } from './components/settings/translation-languages-list.component';
 import { UserSettingsComponent } from './components/user-settings/user-settings.component';
+import { UserProfileSettingsComponent } from './components/user-profile-settings/user-profile-settings.component';
+import { SharedComponentsModule } from '../../components/shared-components.module';
+import { ProfileCardModule } from './profile-card.module';
 
 /** The skills card and the own settings dialogs, downloaded when a dialog first opens. */
 @NgModule({
@@ -27,6 +30,7 @@ import { UserSettingsComponent } from './components/user-settings/user-settings.
     SettingsInterestsComponent,
     SettingsTranslationLanguagesComponent,
     UserSettingsComponent,
+    UserProfileSettingsComponent,
   ],
   imports: [
     CommonModule,
@@ -39,6 +43,8 @@ import { UserSettingsComponent } from './components/user-settings/user-settings.
     TopBarModule,
     FileSelectModule,
     PipesModule,
+    SharedComponentsModule,
+    ProfileCardModule,
   ],
   exports: [SkillsCardComponent, TranslationLanguagesListComponent],
   providers: [
@@ -49,6 +55,7 @@ import { UserSettingsComponent } from './components/user-settings/user-settings.
         component: SettingsTranslationLanguagesComponent,
       },
       { name: FeatureDialog.UserSettings, component: UserSettingsComponent },
+      { name: FeatureDialog.UserProfileSettings, component: UserProfileSettingsComponent },
     ),
   ],
 })

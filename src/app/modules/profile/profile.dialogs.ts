@@ -9,4 +9,5 @@ export const PROFILE_DIALOG_LOADERS: FeatureDialogLoaders = {
   [FeatureDialog.SettingsInterests]: loadProfileSettings,
   [FeatureDialog.SettingsTranslationLanguages]: loadProfileSettings,
   [FeatureDialog.UserSettings]: loadProfileSettings,
+  [FeatureDialog.UserProfileSettings]: loadProfileSettings,
 };
