@@ -359,8 +359,8 @@ export class UserProfileSettingsComponent implements AfterViewInit {
         },
       ],
     });
-    // Its only way out: the account is gone, so the user is signed out.
-    this.onLogout();
+    // Its only way out: the account is gone, so the user is signed out, with nothing tracked.
+    void this.modalController.dismiss({ signOut: true });
   }
 
   // ---- help, about and sign-out ----
