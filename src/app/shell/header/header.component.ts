@@ -19,6 +19,7 @@ import { AppNavController } from '../../core/navigation/app-nav-controller.servi
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
 import { DeviceMode, ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
+import { isHttpOrAssetUrl } from '../../core/utils/safe-urls';
 import { UserImageService } from '../../media/user-image.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
@@ -86,7 +87,8 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       authService.userProfileAsObservable.subscribe((profile) => {
         this.user = profile;
-        if (profile?.profileImageUrl && !this.userImage) {
+        // Only a web or asset address is shown; any other scheme keeps the default picture.
+        if (isHttpOrAssetUrl(profile?.profileImageUrl) && !this.userImage) {
           this.userImage = profile.profileImageUrl;
         }
         this.changeDetectorRef.markForCheck();
@@ -94,7 +96,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     );
     this.subscriptions.add(
       userImageService.userImageUrl$.subscribe((url) => {
-        if (url) {
+        if (isHttpOrAssetUrl(url)) {
           this.userImage = url;
           this.changeDetectorRef.markForCheck();
         }
