@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
+import { receivedRequests } from '../stand-in';
 import { ANA, isWide, signInThrowAwayUser } from './own-profile-helpers';
 
 const photo = join(__dirname, '..', 'media', 'files', 'photo-1600x1200.jpg');
@@ -44,6 +45,11 @@ test.describe('the own profile', () => {
     await expect(review.getByTestId('gallery-slide')).toHaveCount(1);
     await review.locator('app-back-button').click();
     await expect(dialog.locator('.user-settings-picture-image')).toBeVisible();
+    const uploads = await receivedRequests(request, '/api/v2/profile/image', 'POST');
+    expect(uploads.map(({ query, hasToken }) => ({ query, hasToken }))).toEqual([
+      { query: {}, hasToken: true },
+    ]);
+    expect(uploads[0].contentType).toMatch(/^multipart\/form-data/);
     await dialog.locator('app-top-bar app-back-button').click();
     await expect(dialog).toHaveCount(0);
     await expect(card.locator('app-user-profile-image img')).toHaveAttribute(
