@@ -19,6 +19,7 @@ import { TRACKING_SERVICE } from '../../core/tracking/tracking.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
+import { UserImageService } from '../../media/user-image.service';
 import { HeaderComponent } from './header.component';
 import { HeaderModule } from './header.module';
 
@@ -260,4 +261,15 @@ describe('HeaderComponent', () => {
       expect(openProfile).toHaveBeenCalledTimes(opened);
     },
   );
+
+  it.each([
+    ['a web address', 'https://img.test/me.png', 'https://img.test/me.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+  ])('shows %s as the picture only when it is one, also once published', async (_n, url, shown) => {
+    profile$.next({ id: 'u-1001', profileImageUrl: url });
+    const { header } = await render();
+    expect(header.userImage).toBe(shown);
+    TestBed.inject(UserImageService).updateUserImage(url);
+    expect(header.userImage).toBe(shown);
+  });
 });
