@@ -15,6 +15,7 @@ import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { chatPages } from '../../modules/chat/chat.pages';
+import { searchPages } from '../../modules/search/search.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -42,6 +43,7 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...postsPages,
   ...networkPages,
   ...chatPages,
+  ...searchPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;
