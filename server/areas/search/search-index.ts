@@ -188,6 +188,7 @@ export function seedSearchIndex(): SearchIndex {
       },
     ],
     suggestions: [
+      'femur',
       'femur fracture',
       'femur shaft',
       'femoral neck',

@@ -173,7 +173,7 @@ describe('search', () => {
   it('suggests up to five texts with each match in bold, and none for a blank term', async () => {
     const fem = (await get('/backend/ionic/search/autosuggest?appId=trauma&query=fem%20')).json();
     expect(fem.result).toHaveLength(5);
-    expect(fem.result[0]).toBe('<b>fem</b>ur fracture');
+    expect(fem.result.slice(0, 2)).toEqual(['<b>fem</b>ur', '<b>fem</b>ur fracture']);
     const blank = (await get('/backend/ionic/search/autosuggest?appId=trauma&query=%20')).json();
     expect(blank.result).toEqual([]);
   });
