@@ -47,33 +47,35 @@ export function registerSearch(
     if (count > MAX_COUNT) {
       return refuseWithError(reply, 400, 'invalidRequest', `count is at most ${MAX_COUNT}`);
     }
+    // One kind is asked by its section's result id (the page) or by its item type (the group
+    // dialog asks "group").
+    const asked = (section: { resultId: string; searchResultItemType: string }) =>
+      type === 'all' || section.resultId === type || section.searchResultItemType === type;
     const sections = index().sections;
-    if (type !== 'all' && !sections.some((section) => section.resultId === type)) {
+    if (!sections.some(asked)) {
       return refuseWithError(reply, 400, 'invalidRequest', 'unknown type');
     }
     const term = query.trim().toLowerCase();
     const clusters = new Map<string, string[]>();
-    const found = sections
-      .filter((section) => type === 'all' || section.resultId === type)
-      .map((section) => {
-        const matches = term
-          ? section.items.filter((item) => searchableText(item).includes(term))
-          : [];
-        const page = matches.slice(start * count, (start + 1) * count);
-        for (const item of page) {
-          const id = clusterIdOf(section.searchResultItemType, item);
-          for (const topic of id ? (item.topics ?? []) : []) {
-            clusters.set(topic, [...(clusters.get(topic) ?? []), `${section.resultId}_${id}`]);
-          }
+    const found = sections.filter(asked).map((section) => {
+      const matches = term
+        ? section.items.filter((item) => searchableText(item).includes(term))
+        : [];
+      const page = matches.slice(start * count, (start + 1) * count);
+      for (const item of page) {
+        const id = clusterIdOf(section.searchResultItemType, item);
+        for (const topic of id ? (item.topics ?? []) : []) {
+          clusters.set(topic, [...(clusters.get(topic) ?? []), `${section.resultId}_${id}`]);
         }
-        return {
-          resultId: section.resultId,
-          resultName: section.resultName,
-          searchResultItemType: section.searchResultItemType,
-          totalCount: matches.length,
-          searchResultItems: page.map(withoutTopics),
-        };
-      });
+      }
+      return {
+        resultId: section.resultId,
+        resultName: section.resultName,
+        searchResultItemType: section.searchResultItemType,
+        totalCount: matches.length,
+        searchResultItems: page.map(withoutTopics),
+      };
+    });
     if (type === 'all' && term) {
       const data = index();
       const former = data.recent[user.userId] ?? data.recent['*'] ?? [];

@@ -116,10 +116,11 @@ describe('search', () => {
   });
 
   it.each([
-    ['page 0', '0', ['sp-1', 'sp-10']],
-    ['page 1, the last two', '1', ['sp-11', 'sp-12']],
-  ])('pages one type by page index: %s', async (_case, start, ends) => {
-    const { result } = (await search({ query: 'femur', type: 'posts', start, count: '10' })).json();
+    ['page 0', 'posts', '0', ['sp-1', 'sp-10']],
+    ['page 1, the last two', 'posts', '1', ['sp-11', 'sp-12']],
+    ['its item type', 'post', '1', ['sp-11', 'sp-12']],
+  ])('pages one type by page index: %s', async (_case, type, start, ends) => {
+    const { result } = (await search({ query: 'femur', type, start, count: '10' })).json();
     const ids = result[0].searchResultItems.map((item: { _id: string }) => item._id);
     expect([ids[0], ids.at(-1)]).toEqual(ends);
     expect(result).toHaveLength(1);

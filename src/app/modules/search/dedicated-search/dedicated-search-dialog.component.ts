@@ -49,13 +49,18 @@ import type { DedicatedSearchContent } from './dedicated-search-content';
         height: 100%;
         background: var(--ion-background-color, #fff);
       }
+      app-top-bar {
+        --top-bar-height: auto;
+
+        flex: 0 0 auto;
+      }
       .dedicated-search-field {
+        flex: 0 0 auto;
         padding: 8px 12px;
       }
       .dedicated-search-content {
-        display: flex;
+        position: relative;
         flex: 1;
-        flex-direction: column;
         min-height: 0;
       }
     `,

@@ -1,10 +1,21 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
+import { TranslateModule } from '@ngx-translate/core';
+import { SearchFieldModule } from './search-field.module';
 import { TestBed } from '@angular/core/testing';
 import { SearchFieldComponent } from './search-field.component';
+
+@Component({
+  template: '<app-search-field (search)="terms.push($event)"></app-search-field>',
+  imports: [SearchFieldModule],
+})
+class HostComponent {
+  terms: unknown[] = [];
+}
 
 function render(asButton = false) {
   TestBed.configureTestingModule({
     declarations: [SearchFieldComponent],
+    imports: [TranslateModule.forRoot()],
     schemas: [NO_ERRORS_SCHEMA],
   });
   const fixture = TestBed.createComponent(SearchFieldComponent);
@@ -82,5 +93,18 @@ describe('SearchFieldComponent', () => {
     expect(element.querySelector('input')).toBeNull();
     element.querySelector<HTMLButtonElement>('.search-field-as-button')?.click();
     expect(searched).toEqual([null]);
+  });
+
+  it("hands its host the term only, never the input's own bubbling search event", () => {
+    TestBed.configureTestingModule({ imports: [HostComponent, TranslateModule.forRoot()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = 'knee';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(fixture.componentInstance.terms).toEqual(['knee']);
+    expect(input.getAttribute('aria-label')).toBe('app.search.search-field-label');
   });
 });

@@ -41,13 +41,14 @@ const FOCUS_DELAY_MS = 300;
           class="search-field-input"
           type="search"
           enterkeyhint="search"
-          [attr.aria-label]="placeholder()"
+          [attr.aria-label]="placeholder() || ('app.search.search-field-label' | translate)"
           [placeholder]="term === null ? placeholder() : ''"
           [value]="term ?? ''"
           (input)="searchTerm.set($any($event.target).value)"
           (focus)="onFocus()"
           (blur)="searchInputFieldBlur()"
           (keydown.enter)="searchEnterHit()"
+          (search)="$event.stopPropagation()"
         />
         @if (term !== null) {
           <button
@@ -82,7 +83,8 @@ const FOCUS_DELAY_MS = 300;
 export class SearchFieldComponent implements OnDestroy {
   readonly asButton = input(false);
   readonly placeholder = input('');
-  // Hosts bind `(search)`: the field's term, not the native event of an input.
+  // Hosts bind `(search)`: the field's term. The input's own native "search" event bubbles
+  // to the host under the same name, so the input keeps it to itself.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<string | null>();
 
