@@ -42,7 +42,9 @@ test.describe('the header search on desktop', () => {
     await page.locator('app-posts-and-cases .search-list-item').last().scrollIntoViewIfNeeded();
     await page
       .locator('.search-page-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(page.locator('app-posts-and-cases .search-list-item')).toHaveCount(12);
     const pages = (await receivedRequests(request, SEARCH)).filter(
       (asked) => asked.query['type'] === 'posts',
