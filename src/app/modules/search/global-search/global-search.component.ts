@@ -14,6 +14,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalController, Platform, PopoverController } from '@ionic/angular';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
 import { MIN_DESKTOP_WIDTH } from '../../../core/utils/responsive-utils.service';
@@ -73,6 +74,7 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
     private readonly searchDataService: SearchDataService,
     private readonly searchUiService: SearchUiService,
     private readonly injector: Injector,
+    private readonly translateService: TranslateService,
     private readonly elementRef: ElementRef<HTMLElement>,
     private readonly destroyRef: DestroyRef,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
@@ -114,10 +116,16 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** A keyboard focus opens the field as a press does, keeping the press's anchor. */
+  /**
+   * A keyboard focus opens the field. It asks for no dialog: a closing dialog hands the focus
+   * back here, and asking then would open it again.
+   */
   onFocus(): void {
     if (!this.isSearchFieldMaximized()) {
-      this.searchFieldClicked(this.searchClickEvent ?? null);
+      if (!this.searchTerm()) {
+        this.searchTerm.set('');
+      }
+      this.maximizeSearchField();
     }
   }
 
@@ -255,6 +263,11 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
         translucent: false,
         keyboardClose: false,
         cssClass: 'web-auto-suggest-pop-up',
+        // The kit marks the popover modal; as a named dialog that mark is allowed.
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': this.translateService.instant('app.search.suggestions') as string,
+        },
       });
       popover.style.setProperty('--width', `${this._fieldWidth()}px`);
       this._popover = popover;
