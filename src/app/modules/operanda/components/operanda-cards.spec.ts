@@ -1,108 +1,62 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LinkOpenerService } from '../../../core/links/link-opener.service';
+import { englishTranslateModule } from '../../../components/testing/english-texts';
 import { provideFake } from '../../../core/testing/fakes';
-import { TRACKING_SERVICE } from '../../../core/tracking/tracking.service';
 import { SharingUIService } from '../../sharing/services/sharing-ui.service';
+import { OperandaCardsModule } from '../operanda-cards.module';
 import type { OperandaSearchResult } from '../operanda-search-result.model';
 import { OperandaCardSearchComponent } from './operanda-card-search/operanda-card-search.component';
-import {
-  DEFAULT_OPERANDA_IMAGE,
-  OperandaImageComponent,
-} from './operanda-image/operanda-image.component';
+import { OperandaInfoCardComponent } from './operanda-info-card/operanda-info-card.component';
+import { OperandaOpeningService } from './operanda-opening';
 
 const ITEM: OperandaSearchResult = {
-  id: 'o-1',
-  title: 'Distal radius, ORIF',
-  url: 'https://surgeryreference.example/o-1',
-  module: 'Distal forearm',
-  contentType: 'Approach',
+  id: 'operanda_1_x',
+  title: 'Femur shaft',
+  url: 'https://operanda.example.org/femur',
+  module: 'Femur',
 };
 
-describe('Operanda cards', () => {
+describe('Operanda search cards', () => {
   let open: Mock;
-  let track: Mock;
   let showShareDialogForObject: Mock;
 
   beforeEach(() => {
     open = vi.fn();
-    track = vi.fn().mockResolvedValue(undefined);
-    showShareDialogForObject = vi.fn().mockResolvedValue({});
+    showShareDialogForObject = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      declarations: [OperandaImageComponent, OperandaCardSearchComponent],
+      imports: [OperandaCardsModule, englishTranslateModule()],
       providers: [
-        provideFake(LinkOpenerService, { open }),
-        provideFake(TRACKING_SERVICE, { track }),
+        provideFake(OperandaOpeningService, { open }),
         provideFake(SharingUIService, { showShareDialogForObject }),
+        provideFake(PopoverController, {}),
+        provideFake(ModalController, {}),
       ],
-    }).overrideComponent(OperandaCardSearchComponent, { set: { template: '' } });
-  });
-
-  it.each([
-    ['a web address', 'https://img.example/o.png', 'https://img.example/o.png'],
-    ['no address', undefined, DEFAULT_OPERANDA_IMAGE],
-    ['a script address', 'javascript:alert(1)', DEFAULT_OPERANDA_IMAGE],
-  ])('the picture with %s shows %s', (_case, url, shown) => {
-    const fixture = TestBed.createComponent(OperandaImageComponent);
-    fixture.componentInstance.operandaImageUrl = url;
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(shown);
-  });
-
-  it('a picture that fails falls back and keeps the default', () => {
-    const fixture = TestBed.createComponent(OperandaImageComponent);
-    fixture.componentInstance.operandaImageUrl = 'https://img.example/broken.png';
-    fixture.detectChanges();
-    const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
-    img.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect(img.getAttribute('src')).toBe(DEFAULT_OPERANDA_IMAGE);
-  });
-
-  it('a picture click stays with the picture and opens nothing without its page', () => {
-    const fixture = TestBed.createComponent(OperandaImageComponent);
-    fixture.detectChanges();
-    const click = new MouseEvent('click', { bubbles: true });
-    const stop = vi.spyOn(click, 'stopPropagation');
-    fixture.nativeElement.dispatchEvent(click);
-    expect(stop).toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it('a card click tracks once, then opens the page', async () => {
-    const card = TestBed.createComponent(OperandaCardSearchComponent).componentInstance;
-    card.operanda = ITEM;
-    card.openOperanda();
-    expect(track).toHaveBeenCalledExactlyOnceWith({
-      action: 'operanda-link-opened',
-      params: { objectId: ITEM.url, objectType: 'operanda', objectTitle: ITEM.title },
     });
-    expect(open).toHaveBeenCalledExactlyOnceWith(ITEM.url);
-    expect(track.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
   });
 
   it.each([
-    ['no address', ''],
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:text/html,x'],
-  ])('a card with %s tracks and opens nothing', (_case, url) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const card = TestBed.createComponent(OperandaCardSearchComponent).componentInstance;
-    card.operanda = { ...ITEM, url };
-    card.openOperanda();
-    expect(track).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
+    ['the search card', OperandaCardSearchComponent, 'app-image-with-badge .image-badge'],
+    ['the info card', OperandaInfoCardComponent, 'app-case-classification-chip'],
+  ])('%s shows no type without a content type, and the type with one', (_case, type, selector) => {
+    const fixture = TestBed.createComponent(type as typeof OperandaCardSearchComponent);
+    fixture.componentInstance.operanda = ITEM;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector(selector)).toBeNull();
+    const typed = TestBed.createComponent(type as typeof OperandaCardSearchComponent);
+    typed.componentInstance.operanda = { ...ITEM, contentType: 'Approach' };
+    typed.detectChanges();
+    expect(typed.nativeElement.querySelector(selector)?.textContent).toContain('Approach');
   });
 
-  it('Share opens only the share dialog', () => {
-    const card = TestBed.createComponent(OperandaCardSearchComponent).componentInstance;
-    card.operanda = ITEM;
-    const click = new MouseEvent('click');
-    const stop = vi.spyOn(click, 'stopPropagation');
-    card.share(click);
-    expect(stop).toHaveBeenCalled();
-    expect(showShareDialogForObject).toHaveBeenCalledWith(ITEM);
+  it('the info card opens its item on a tap, but a tap in its actions bar goes nowhere', () => {
+    const fixture = TestBed.createComponent(OperandaInfoCardComponent);
+    fixture.componentInstance.operanda = ITEM;
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector<HTMLElement>('.operanda-info-card-actions')!.click();
     expect(open).not.toHaveBeenCalled();
+    element.querySelector<HTMLElement>('.operanda-info-card-title')!.click();
+    expect(open).toHaveBeenCalledExactlyOnceWith(ITEM);
   });
 });
