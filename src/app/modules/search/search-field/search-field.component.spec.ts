@@ -88,11 +88,16 @@ describe('SearchFieldComponent', () => {
     expect(field.searchTerm()).toBe('knee');
   });
 
-  it('as a button, a press searches with the resting term and opens no input', () => {
-    const { element, searched } = render(true);
+  it('as a button, the first mouse-down searches with the resting term and opens no input', () => {
+    const { element, searched, root } = render(true);
     expect(element.querySelector('input')).toBeNull();
-    element.querySelector<HTMLButtonElement>('.search-field-as-button')?.click();
+    root().dispatchEvent(new MouseEvent('mousedown'));
     expect(searched).toEqual([null]);
+    // The click that follows a press does not search again; a keyboard's click does.
+    const button = element.querySelector<HTMLButtonElement>('.search-field-as-button')!;
+    button.dispatchEvent(new MouseEvent('click', { detail: 1 }));
+    button.click();
+    expect(searched).toEqual([null, null]);
   });
 
   it("hands its host the term only, never the input's own bubbling search event", () => {

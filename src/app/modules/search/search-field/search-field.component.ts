@@ -25,10 +25,15 @@ const FOCUS_DELAY_MS = 300;
       [class.initial-state]="term === null"
       [class.focus-but-empty-search-value]="term === ''"
       [class.focus-with-text]="!!term"
-      (mousedown)="asButton() || searchFieldClicked()"
+      (mousedown)="searchFieldClicked()"
     >
       @if (asButton()) {
-        <button type="button" class="search-field-as-button" (click)="searchFieldClicked()">
+        <!-- A press acts on mouse-down; a click without a pointer is the keyboard's. -->
+        <button
+          type="button"
+          class="search-field-as-button"
+          (click)="$event.detail === 0 && searchFieldClicked()"
+        >
           <app-icon name="bd-icon-search" aria-hidden="true"></app-icon>
           <span class="search-field-placeholder">{{ placeholder() }}</span>
         </button>
