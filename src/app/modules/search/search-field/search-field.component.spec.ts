@@ -1,6 +1,7 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SearchFieldComponent } from './search-field.component';
+import { SearchFieldModule } from './search-field.module';
 
 function render(asButton = false) {
   TestBed.configureTestingModule({
@@ -24,7 +25,33 @@ function render(asButton = false) {
   return { fixture, field: fixture.componentInstance, element, searched, root: field, input, type };
 }
 
+/** A host as the pages bind it: whatever reaches `(search)` is kept. */
+@Component({
+  template: `<app-search-field (search)="received.push($event)"></app-search-field>`,
+  imports: [SearchFieldModule],
+})
+class HostComponent {
+  readonly received: unknown[] = [];
+}
+
 describe('SearchFieldComponent', () => {
+  it.each([
+    ['Enter with a name', ['ana'], 'ana', 'Enter'],
+    ['Enter in an empty field', [], '', 'Enter'],
+    ['Escape, which clears the field', [], 'ana', 'Escape'],
+  ])('%s hands the host %j', (_case, expected, text, key) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    // The browser follows Enter and Escape in a search input with its own bubbling event.
+    if (key === 'Escape') input.value = '';
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(fixture.componentInstance.received).toEqual(expected);
+  });
+
   afterEach(() => vi.useRealTimers());
 
   it('rests with the placeholder, opens on a press and focuses the input 300 ms later', () => {
