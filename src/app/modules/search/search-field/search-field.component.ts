@@ -48,6 +48,7 @@ const FOCUS_DELAY_MS = 300;
           (focus)="onFocus()"
           (blur)="searchInputFieldBlur()"
           (keydown.enter)="searchEnterHit()"
+          (search)="$event.stopPropagation()"
         />
         @if (term !== null) {
           <button
@@ -82,7 +83,8 @@ const FOCUS_DELAY_MS = 300;
 export class SearchFieldComponent implements OnDestroy {
   readonly asButton = input(false);
   readonly placeholder = input('');
-  // Hosts bind `(search)`: the field's term, not the native event of an input.
+  // Hosts bind `(search)`: the field's term. The input's own native "search" event (Enter,
+  // Escape, clearing) is stopped inside, so it never reaches that binding as an Event.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<string | null>();
 
