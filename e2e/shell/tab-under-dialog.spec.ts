@@ -15,7 +15,7 @@ test('a create dialog over Vellum leaves Vellum marked in the navigation', async
   await expect(marked).toContainText('Vellum');
   await page.getByText('Create new clinical case').first().click();
   await expect(page).toHaveURL(/\(dialog:trauma\/group\/create\/case\)/);
-  await expect(page.locator('ion-modal, app-create-group-case').first()).toBeVisible();
+  await expect(page.locator('app-create-group-case :visible').first()).toBeVisible();
   await expect(marked).toHaveCount(1);
   await expect(marked).toContainText('Vellum');
 });
