@@ -12,19 +12,18 @@ interface PlannedFailure {
   body: unknown;
 }
 
-/**
- * Controls for the browser journeys: POST routes under one prefix that exist only in
- * test mode. Areas add their own (expire a token, block a user, emit a socket event).
- */
-/** The next matching call waits this long before any area sees it. */
 interface PlannedHold {
-  method?: string;
   pathPrefix: string;
   ms: number;
 }
 
+/** The longest a planned hold may delay an answer, so a journey's mistake cannot hang it. */
 const MAX_HOLD_MS = 30_000;
 
+/**
+ * Controls for the browser journeys: POST routes under one prefix that exist only in
+ * test mode. Areas add their own (expire a token, block a user, emit a socket event).
+ */
 export class TestControls {
   private readonly _failures: PlannedFailure[] = [];
   private readonly _holds: PlannedHold[] = [];
@@ -49,35 +48,24 @@ export class TestControls {
     });
     this.add('hold-next', (request) => {
       const plan = (request.body ?? {}) as Partial<PlannedHold>;
-      if (
-        typeof plan.pathPrefix !== 'string' ||
-        typeof plan.ms !== 'number' ||
-        !(plan.ms >= 0 && plan.ms <= MAX_HOLD_MS)
-      ) {
-        return { ok: false, error: `pathPrefix and ms (0 to ${MAX_HOLD_MS}) are required` };
+      const ms = Number(plan.ms);
+      if (typeof plan.pathPrefix !== 'string' || !Number.isInteger(ms) || ms < 0) {
+        return { ok: false, error: 'pathPrefix and ms are required' };
       }
-      this._holds.push({
-        method: plan.method?.toUpperCase(),
-        pathPrefix: plan.pathPrefix,
-        ms: plan.ms,
-      });
+      this._holds.push({ pathPrefix: plan.pathPrefix, ms: Math.min(ms, MAX_HOLD_MS) });
       return { ok: true };
     });
-    // A planned hold delays the next matching call once; a planned failure then answers it.
-    app.addHook('onRequest', async (request) => {
-      const path = request.url.split('?')[0];
-      if (path.startsWith(TEST_CONTROLS_PREFIX)) return;
-      const index = this._holds.findIndex(
-        (hold) =>
-          path.startsWith(hold.pathPrefix) && (!hold.method || hold.method === request.method),
-      );
-      if (index < 0) return;
-      const [hold] = this._holds.splice(index, 1);
-      await new Promise((resolve) => setTimeout(resolve, hold.ms));
-    });
-    // A planned failure answers the next matching call once, before any area sees it.
+    // A planned hold delays the next matching call once; a planned failure answers it once,
+    // before any area sees it.
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0];
+      const held = path.startsWith(TEST_CONTROLS_PREFIX)
+        ? -1
+        : this._holds.findIndex((hold) => path.startsWith(hold.pathPrefix));
+      if (held >= 0) {
+        const [hold] = this._holds.splice(held, 1);
+        await new Promise((resolve) => setTimeout(resolve, hold.ms));
+      }
       const index = this._failures.findIndex(
         (failure) =>
           path.startsWith(failure.pathPrefix) &&

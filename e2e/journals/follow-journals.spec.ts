@@ -25,7 +25,7 @@ test('a user following none follows two suggestions, opens one and unfollows it'
   await expect(rows.first()).toBeVisible();
 
   // The first change is still on its way when the second is asked for.
-  await standInControl(request, 'hold-next', { method: 'POST', pathPrefix: PROFILE, ms: 1000 });
+  await standInControl(request, 'hold-next', { pathPrefix: PROFILE, ms: 1000 });
   await rows.nth(0).getByRole('button', { name: 'Follow' }).click();
   await rows.nth(1).getByRole('button', { name: 'Follow' }).click();
   await expect(rows.nth(0).getByRole('button', { name: 'Unfollow' })).toBeVisible();

@@ -16,6 +16,8 @@ import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { chatPages } from '../../modules/chat/chat.pages';
 import { journalsPages } from '../../modules/journals/journals.pages';
+import { profilePages } from '../../modules/profile/profile.pages';
+import { searchPages } from '../../modules/search/search.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -44,6 +46,8 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...networkPages,
   ...chatPages,
   ...journalsPages,
+  ...profilePages,
+  ...searchPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;
