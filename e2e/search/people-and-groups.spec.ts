@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { dropPlannedRefusal } from '../groups/group-actions';
 import { receivedRequests } from '../stand-in';
 import { signInBeforeLoad } from '../signed-in-visit';
+import { signInThrowAwayUser } from '../profile/own-profile-helpers';
 
 const ANA = 'ana.moreau@kivora.test';
 const CONNECTION = '/chatter/ionic/messenger/connection';
@@ -27,7 +27,6 @@ async function openPeopleSearch(page: Page, phone: boolean, term: string) {
 test('people and group searches: sections, Connect, chat and "Go to group"', async ({
   page,
   request,
-  pageErrors,
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   await signInBeforeLoad(page, request, ANA);
@@ -95,9 +94,7 @@ test('people and group searches: sections, Connect, chat and "Go to group"', asy
   await expect(spine).toContainText('Private');
   await spine.getByRole('button', { name: 'Go to group' }).click();
   await expect(page).toHaveURL(/\/spine\/group\/g-5001\?source=searchResult$/);
-  // The search index names a spine group the groups server does not hold: it answers 404.
-  await expect.poll(() => pageErrors.some((error) => / 404 /.test(error))).toBe(true);
-  dropPlannedRefusal(pageErrors, 404);
+  await expect(page.getByText('Spine Deformity Society').first()).toBeVisible();
 });
 
 test('on a phone the people search without a term keeps its field', async ({
@@ -105,11 +102,10 @@ test('on a phone the people search without a term keeps its field', async ({
   request,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the field hides only on narrow screens');
-  await signInBeforeLoad(page, request, ANA);
-  await page.goto('/trauma/contacts');
-  const field = page.locator('app-my-contacts .my-contacts-search');
-  await field.locator('.search-field').dispatchEvent('mousedown');
-  await field.locator('.search-field-search').dispatchEvent('mousedown');
+  // A new member has no connections: the empty state's button opens the search without a term.
+  await signInThrowAwayUser(page, request);
+  await page.goto('/trauma/groups/manage-connections');
+  await page.getByRole('button', { name: 'Search for new contacts' }).click();
   const search = dialog(page);
   await expect(search.getByRole('heading', { name: 'Search for people' })).toBeVisible();
   await expect(search.getByRole('searchbox')).toBeVisible();
