@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { casesArea } from './cases';
 import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
+import { collectionsArea } from './collections';
 import { commentsArea } from './comments';
 import { consentArea } from './consent';
 import { eventsArea } from './events';
@@ -19,6 +20,7 @@ import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
 import { searchArea } from './search';
 import { trackingArea } from './tracking';
+import { verificationArea } from './verification';
 
 /** Every area of the stand-in, in registration order. */
 export const AREAS: ServerArea[] = [
@@ -43,4 +45,6 @@ export const AREAS: ServerArea[] = [
   resourceUpdateArea,
   articlesArea,
   feedArea,
+  verificationArea,
+  collectionsArea,
 ];

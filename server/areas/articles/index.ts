@@ -7,6 +7,7 @@ import { registerControls } from './register-controls';
 import { registerJournals } from './register-journals';
 import { registerMedia } from './register-media';
 import { registerOutside } from './register-outside';
+import { registerVideoHost } from './register-video-host';
 
 /** The articles server: articles and videos, outside articles, channel maps, video media and journals. */
 export const articlesArea: ServerArea = {
@@ -26,6 +27,7 @@ export const articlesArea: ServerArea = {
     registerOutside(app, articlesContext);
     registerMedia(app, articlesContext);
     registerJournals(app, articlesContext);
+    registerVideoHost(app);
     registerControls(articlesContext);
   },
 };
