@@ -6,6 +6,10 @@ const adminOnlyPages: ContextPageLoaders = {
     import('./pages/users-verification/users-verification-page.module').then(
       (m) => m.UsersVerificationPageModule,
     ),
+  ArticlePublishingPageModule: () =>
+    import('./pages/article-publishing/article-publishing-page.module').then(
+      (m) => m.ArticlePublishingPageModule,
+    ),
 };
 
 /** The components overview is a developer page: other builds leave it out. */
