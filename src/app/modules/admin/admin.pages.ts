@@ -10,6 +10,10 @@ const adminOnlyPages: ContextPageLoaders = {
     import('./pages/article-publishing/article-publishing-page.module').then(
       (m) => m.ArticlePublishingPageModule,
     ),
+  CollectionPublishPageModule: () =>
+    import('./pages/collection-publish/collection-publish-page.module').then(
+      (m) => m.CollectionPublishPageModule,
+    ),
 };
 
 /** The components overview is a developer page: other builds leave it out. */
