@@ -9,8 +9,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, mailOutline, thumbsUp, trashOutline } from 'ionicons/icons';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
@@ -72,9 +70,7 @@ export class UserVerificationListComponent {
     private readonly linkOpenerService: LinkOpenerService,
     private readonly toastService: ToastService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
-  ) {
-    addIcons({ alertCircle, checkmarkCircle, mailOutline, thumbsUp, trashOutline });
-  }
+  ) {}
 
   toggleSearchBar(shown: boolean): void {
     this.showSearchBar.set(shown);

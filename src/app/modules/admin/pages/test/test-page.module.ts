@@ -2,8 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IconModule } from '../../../../components/icon/icon.module';
 import { VideosModule } from '../../../feed/videos/videos.module';
 import { TestPage } from './test.page';
 
@@ -12,12 +11,9 @@ import { TestPage } from './test.page';
   imports: [
     CommonModule,
     IonicModule,
+    IconModule,
     VideosModule,
     RouterModule.forChild([{ path: '', component: TestPage }]),
   ],
 })
-export class TestPageModule {
-  constructor() {
-    addIcons({ arrowBack });
-  }
-}
+export class TestPageModule {}
