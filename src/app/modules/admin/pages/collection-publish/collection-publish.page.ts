@@ -18,6 +18,7 @@ const FLAGS: CollectionFlag[] = ['autosubscribe', 'promoted', 'zentorApproved'];
 @Component({
   selector: 'app-collection-publish',
   templateUrl: './collection-publish.page.html',
+  styleUrl: './collection-publish.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -15,6 +15,7 @@ import {
 @Component({
   selector: 'app-users-verification',
   templateUrl: './users-verification.page.html',
+  styleUrl: './users-verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
