@@ -118,6 +118,14 @@ describe('TestPage', () => {
     expect(page.pdfArticleId()).toBe('pdf-1');
   });
 
+  it('takes no file other than a PDF', async () => {
+    page.onPdfFile(
+      fakeOf<FileList>({ 0: new File(['<svg/>'], 'x.pdf', { type: 'image/svg+xml' }), length: 1 }),
+    );
+    await page.uploadPdfArticle();
+    http.expectNone(() => true);
+  });
+
   it('runs the outside player in a sandboxed frame of its own', () => {
     const box = document.createElement('div');
     page.player = new ElementRef(box);

@@ -90,8 +90,10 @@ export class TestPage implements AfterViewInit {
     }
   }
 
+  /** Only a PDF is taken, whatever the file picker let through. */
   onPdfFile(files: FileList | null): void {
-    this._pdfFile = files?.[0];
+    const file = files?.[0];
+    this._pdfFile = file?.type === 'application/pdf' ? file : undefined;
   }
 
   async uploadPdfArticle(): Promise<void> {
