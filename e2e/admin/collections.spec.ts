@@ -3,6 +3,9 @@ import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests } from '../stand-in';
 import { KENJI } from './admin-accounts';
 
+/** The kit's sliding row, as far as the journey opens it. */
+type SlidingItem = HTMLElement & { open(side: 'start' | 'end'): Promise<void> };
+
 test('an administrator switches a collection’s promotion and deletes it after saying yes', async ({
   page,
   request,
@@ -13,7 +16,7 @@ test('an administrator switches a collection’s promotion and deletes it after 
   await expect(row.locator('.collection-title')).toHaveText('Hand surgery');
   await expect(page.locator('ion-item-sliding')).toHaveCount(20);
 
-  await row.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('start'));
+  await row.evaluate((sliding) => (sliding as SlidingItem).open('start'));
   await row.locator('.promote-toggle').click();
   await expect(page.locator('ion-toast')).toContainText('Status has been changed!');
   const updates = await receivedRequests(request, '/backend/campaign/update', 'POST');
@@ -22,7 +25,7 @@ test('an administrator switches a collection’s promotion and deletes it after 
   ]);
 
   // The row is still sliding open, which holds the pointer: the bin is pressed by its event.
-  await row.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await row.evaluate((sliding) => (sliding as SlidingItem).open('end'));
   await row.locator('.delete-collection button').dispatchEvent('click');
   const confirm = page.locator('app-confirm-dialog');
   await expect(confirm).toContainText('Delete this collection?');
@@ -31,7 +34,7 @@ test('an administrator switches a collection’s promotion and deletes it after 
   expect(await receivedRequests(request, '/backend/campaign/remove', 'POST')).toEqual([]);
   await expect(row).toHaveCount(1);
 
-  await row.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await row.evaluate((sliding) => (sliding as SlidingItem).open('end'));
   await row.locator('.delete-collection button').dispatchEvent('click');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(

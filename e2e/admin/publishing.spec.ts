@@ -3,6 +3,9 @@ import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests } from '../stand-in';
 import { KENJI } from './admin-accounts';
 
+/** The kit's content area, as far as the journey scrolls it. */
+type ScrollingContent = HTMLElement & { scrollToBottom(duration: number): Promise<void> };
+
 test.skip(({ isMobile }) => isMobile, 'the publishing page is a desktop tool');
 
 test('a publisher pages the not-published articles, publishes one and skips two in selection order', async ({
@@ -20,7 +23,7 @@ test('a publisher pages the not-published articles, publishes one and skips two 
   await cards.last().scrollIntoViewIfNeeded();
   await page
     .locator('app-article-publishing ion-content')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate((content) => (content as ScrollingContent).scrollToBottom(0));
   await expect(cards).toHaveCount(16);
   const pages = await receivedRequests(request, '/backend/ionic/streamBrevant', 'GET');
   expect(pages.map((received) => [received.query['published'], received.query['page']])).toEqual([
