@@ -15,6 +15,7 @@ import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { notificationsArea } from './notifications';
+import { operandaArea } from './operanda';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
@@ -38,6 +39,7 @@ export const AREAS: ServerArea[] = [
   eventsArea,
   chatArea,
   casesArea,
+  operandaArea,
   notificationsArea,
   joinArea,
   searchArea,

@@ -22,6 +22,7 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
   override readonly imagesProxyServerUrl: string = `${new URL(this.serverUrl).origin}/proxy/`;
   override readonly videoEmbedHosts: readonly string[] = [new URL(this.serverUrl).origin];
   override readonly videoPlayerLibraryHost: string = new URL(this.serverUrl).origin;
+  override readonly operandaImageHttpAllowed: boolean = true;
 
   constructor(port = STAND_IN_PORT, webOrigin = WEB_ORIGIN) {
     super(standInSettings(port, webOrigin));

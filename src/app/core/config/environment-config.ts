@@ -206,6 +206,10 @@ export abstract class EnvironmentConfig {
   readonly aiUrl: string;
   readonly searchServer: string;
   readonly webUrl: string;
+  /** Hosts whose pictures the surgical-reference cards show; any other shows the default. */
+  readonly operandaImageHosts: readonly string[];
+  /** Local builds reach their stand-in without TLS. */
+  readonly operandaImageHttpAllowed: boolean = false;
   readonly appUpdateUrl: string;
   readonly imagesProxyServerUrl: string;
   readonly clientConfigurationsUrl: string;
@@ -298,6 +302,7 @@ export abstract class EnvironmentConfig {
     this.aiUrl = `${builder}/ai`;
     this.searchServer = searchServer;
     this.webUrl = `${web}/`;
+    this.operandaImageHosts = [...(settings.operandaImageHosts ?? [])];
     this.appUpdateUrl = `${web}/resource-update/status.json`;
     this.imagesProxyServerUrl = `${web}/proxy/`;
     this.clientConfigurationsUrl = `${web}/assets/client-config.json`;

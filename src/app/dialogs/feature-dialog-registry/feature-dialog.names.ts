@@ -28,6 +28,7 @@ export enum FeatureDialog {
   CreateEditGroup = 'app-create-edit-group',
   GroupParticipants = 'app-group-participants',
   ShareDialog = 'app-share-dialog',
+  OperandaDialog = 'app-operanda-dialog',
 }
 
 /** Downloads the module whose providers register a feature's dialogs. */
