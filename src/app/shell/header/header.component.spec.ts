@@ -77,6 +77,7 @@ describe('HeaderComponent', () => {
       providers: [
         provideRouter([
           { path: 'trauma/group/create/post', outlet: 'dialog', component: PageComponent },
+          { path: 'trauma/group/create/case', outlet: 'dialog', component: PageComponent },
           { path: '**', component: PageComponent },
         ]),
         { provide: IonicPlatform, useValue: { width: () => width, resize: new Subject() } },
@@ -244,6 +245,9 @@ describe('HeaderComponent', () => {
     ['/trauma/event/case/42', 'vellum'],
     ['/trauma/group/case/42', 'groups'],
     ['/trauma/activity?from=bell', 'activity'],
+    // A dialog's own address is not a tab: the page under it stays marked.
+    ['/trauma/vellum(dialog:trauma/group/create/case)', 'vellum'],
+    ['/trauma/feed(dialog:trauma/group/create/post)', 'feed'],
   ])('at %s the segment marks %s', async (url, route) => {
     const { header } = await render(url);
     expect(header.segmentValue).toBe(route);

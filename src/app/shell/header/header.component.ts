@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
 import { Subject, Subscription, debounceTime, filter } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
@@ -327,9 +327,21 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The first tab, in configured order, that the address belongs to. */
+  /** The first tab, in configured order, that the address's page (not its dialog) belongs to. */
   private _getTabFromUrl(url: string): TabConfig | undefined {
-    return this.tabs.find((tab) => tab.routeRe?.test(url) || url.endsWith(tab.route));
+    const path = this._primaryPath(url);
+    return this.tabs.find((tab) => tab.routeRe?.test(path) || path.endsWith(tab.route));
+  }
+
+  /** The page's own path: a dialog outlet's segments and the query left out. */
+  private _primaryPath(url: string): string {
+    const segments: string[] = [];
+    let group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
+    while (group) {
+      segments.push(...group.segments.map((segment) => segment.path));
+      group = group.children[PRIMARY_OUTLET];
+    }
+    return `/${segments.join('/')}`;
   }
 
   private _navigateTo(url: string): void {

@@ -100,6 +100,23 @@ describe('SearchFieldComponent', () => {
     expect(searched).toEqual([null, null]);
   });
 
+  it.each([
+    ['Enter with a name', ['ana'], 'ana', 'Enter'],
+    ['Enter in an empty field', [], '', 'Enter'],
+    ['Escape, which clears the field', [], 'ana', 'Escape'],
+  ])('%s hands the host %j', (_case, expected, text, key) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    // The browser follows Enter and Escape in a search input with its own bubbling event.
+    if (key === 'Escape') input.value = '';
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(fixture.componentInstance.terms).toEqual(expected);
+  });
+
   it("hands its host the term only, never the input's own bubbling search event", () => {
     TestBed.configureTestingModule({ imports: [HostComponent, TranslateModule.forRoot()] });
     const fixture = TestBed.createComponent(HostComponent);
