@@ -105,6 +105,7 @@ describe('SearchFieldComponent', () => {
     ['Enter in an empty field', [], '', 'Enter'],
     ['Escape, which clears the field', [], 'ana', 'Escape'],
   ])('%s hands the host %j', (_case, expected, text, key) => {
+    TestBed.configureTestingModule({ imports: [HostComponent, TranslateModule.forRoot()] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
