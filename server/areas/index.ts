@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { casesArea } from './cases';
 import { cataloguesArea } from './catalogues';
 import { chatArea } from './chat';
+import { collectionsArea } from './collections';
 import { commentsArea } from './comments';
 import { consentArea } from './consent';
 import { eventsArea } from './events';
@@ -21,6 +22,7 @@ import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
 import { searchArea } from './search';
 import { trackingArea } from './tracking';
+import { verificationArea } from './verification';
 
 /** Every area of the stand-in, in registration order. */
 export const AREAS: ServerArea[] = [
@@ -47,4 +49,6 @@ export const AREAS: ServerArea[] = [
   articlesArea,
   journalsArea,
   feedArea,
+  verificationArea,
+  collectionsArea,
 ];

@@ -24,6 +24,7 @@ export type ArticleRequest = FastifyRequest<{
     count?: string;
     published?: string;
     hidden?: string;
+    publisher?: string;
   };
 }>;
 

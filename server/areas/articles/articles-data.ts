@@ -50,7 +50,11 @@ const HIDDEN_FIELDS = new Set([
 
 /** The seed, with the stand-in's own origin in the addresses that point at it. */
 export function seedArticles(origin: string): () => StandInArticle[] {
-  const seed = loadFixture<StandInArticle[]>(new URL('./fixtures/articles.json', import.meta.url));
+  // The publishers' list adds articles in every publishing state.
+  const seed = [
+    ...loadFixture<StandInArticle[]>(new URL('./fixtures/articles.json', import.meta.url)),
+    ...loadFixture<StandInArticle[]>(new URL('./fixtures/publishing.json', import.meta.url)),
+  ];
   return () =>
     seed.map((article) => ({
       ...article,

@@ -89,7 +89,8 @@ describe('articles area', () => {
       `${I}/streamBrevant?publisher=true&hidden=true&page=0&count=15`,
       KENJI,
     );
-    expect(hidden.json().result.map((article: { _id: string }) => article._id)).toEqual(['A1']);
+    const ids = hidden.json().result.map((article: { _id: string }) => article._id);
+    expect(ids).toEqual(['A1', 'P40', 'P41', 'P42']);
     expect((await call('POST', `${I}/articles/hide/A1/maybe`, KENJI, {})).statusCode).toBe(400);
   });
 

@@ -6,8 +6,9 @@ import { registerArticles } from './register-articles';
 import { registerControls } from './register-controls';
 import { registerMedia } from './register-media';
 import { registerOutside } from './register-outside';
+import { registerVideoHost } from './register-video-host';
 
-/** The articles server: articles and videos, outside articles, channel maps, and video media. */
+/** The articles server: articles and videos, outside articles, channel maps, video media and the outside player's loader. */
 export const articlesArea: ServerArea = {
   name: 'articles',
   register(app, context) {
@@ -24,6 +25,7 @@ export const articlesArea: ServerArea = {
     registerArticles(app, articlesContext);
     registerOutside(app, articlesContext);
     registerMedia(app, articlesContext);
+    registerVideoHost(app);
     registerControls(articlesContext);
   },
 };

@@ -1,4 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  ARTICLES_PUBLISHER_GROUP as PUBLISHER_GROUP,
+  requireAdminGroup,
+} from '../../http/admin-groups';
 import { requiredAppKey } from '../../http/app-keys';
 import { pageOf, pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
@@ -11,7 +15,6 @@ import {
 } from './articles-context';
 
 const B = '/backend/ionic';
-const PUBLISHER_GROUP = 'articlespublisher';
 
 /** The builder's article and video routes under `backend/ionic/`. */
 export function registerArticles(app: FastifyInstance, context: ArticlesContext): void {
@@ -127,6 +130,13 @@ export function registerArticles(app: FastifyInstance, context: ArticlesContext)
   app.get(`${B}/streamBrevant`, async (request: ArticleRequest, reply) => {
     const scope = open(request, reply);
     if (!scope) return reply;
+    // The publishers' view lists every state; it is theirs alone.
+    if (
+      request.query.publisher === 'true' &&
+      !requireAdminGroup(scope.caller, reply, PUBLISHER_GROUP)
+    ) {
+      return reply;
+    }
     // This list names its page index `page`, not `start`.
     const page = pageOf({ start: request.query.page, count: request.query.count });
     if (!page) return refuse(reply, 'invalidRequest', 'page and count must be page numbers');

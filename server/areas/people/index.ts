@@ -42,6 +42,10 @@ export const peopleArea: ServerArea = {
       const user = users.all().find((candidate) => candidate.userId === userId);
       return user ? fieldsOfUser(user) : undefined;
     };
+    const emailOf = (userId: string) => {
+      const email = users.all().find((candidate) => candidate.userId === userId)?.email;
+      return email ? { email } : {};
+    };
     const origin = ownOrigin(settings);
     const partyOf = (request: FastifyRequest, userId: string) => {
       const person = personOf(userId);
@@ -83,6 +87,8 @@ export const peopleArea: ServerArea = {
               (row) => row.follower === viewer.userId && row.followed === person.userId,
             ),
             connectionStatus: connection?.status ?? 'none',
+            // Verifiers look e-mail addresses up; nobody else is given them.
+            ...(viewer.adminGroups?.includes('verifier') ? emailOf(person.userId) : {}),
             ...(connection
               ? {
                   connectionInfo: {

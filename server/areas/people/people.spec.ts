@@ -21,6 +21,14 @@ const connect = (sender: string, userId: string) =>
 
 describe('public profiles', () => {
   it.each([
+    ['a verifier', 'u-1002', 'lena.fischer@kivora.test'],
+    ['another member', 'u-1001', undefined],
+  ])('give %s the e-mail address', async (_who, viewer, email) => {
+    const { result } = (await profile(viewer, 'u-1003', 'trauma')).json();
+    expect(result.email).toBe(email);
+  });
+
+  it.each([
     ['p-2001', 'none', undefined],
     ['p-2003', 'connected', 'c-3003'],
     ['p-2004', 'pending', 'c-3004'],

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
 /**
- * Pages for developers: the components overview and the component harness. Production
- * builds swap this file for one with an empty list, so they hold neither page.
+ * Pages for developers: the components overview, the test page and the component harness. Production
+ * builds swap this file for one with an empty list, so they hold none of them.
  */
 export const DEVELOPER_ROUTES: Routes = [
   {
@@ -11,6 +11,11 @@ export const DEVELOPER_ROUTES: Routes = [
       import('../modules/admin/tundro-components-overview/tundro-components-overview-page.module').then(
         (m) => m.TundroComponentsOverviewPageModule,
       ),
+  },
+  {
+    path: 'test',
+    loadChildren: () =>
+      import('../modules/admin/pages/test/test-page.module').then((m) => m.TestPageModule),
   },
   {
     path: 'dev-harness',

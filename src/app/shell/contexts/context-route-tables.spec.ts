@@ -9,6 +9,9 @@ import {
   provideRouter,
 } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { AuthService } from '../../auth/services/auth.service';
+import { provideCurrentContext, provideFake } from '../../core/testing/fakes';
 import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
 import { QrCodePageGuard } from '../guards/qr-code-page.guard';
@@ -63,6 +66,9 @@ const ALL_PAGES: ContextPage[] = [
   'MessengerPageModule',
   'TundroComponentsOverviewPageModule',
   'JoinKivoraPageModule',
+  'UsersVerificationPageModule',
+  'ArticlePublishingPageModule',
+  'CollectionPublishPageModule',
 ];
 const loaders: ContextPageLoaders = Object.fromEntries(
   ALL_PAGES.map((page) => [page, testPage(page)]),
@@ -154,4 +160,38 @@ describe('context route tables', () => {
     expect(first[0]).not.toBe(second[0]);
     expect(first[0]).toEqual(second[0]);
   });
+});
+
+describe('admin pages in the context tables', () => {
+  const adminGroups = new BehaviorSubject<string[]>([]);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'trauma', children: contextChildRoutes(loaders) }]),
+        { provide: SignupFinishedGuard, useValue: allow },
+        provideFake(AuthService, { userAdminGroupsAsObservable: adminGroups }),
+        provideCurrentContext('trauma'),
+      ],
+    });
+  });
+
+  const HOME = '/trauma/feed';
+  it.each`
+    groups                   | verification                    | publishing                      | collections
+    ${[]}                    | ${HOME}                         | ${HOME}                         | ${HOME}
+    ${['verifier']}          | ${'/trauma/users-verification'} | ${HOME}                         | ${'/trauma/collection-publish'}
+    ${['articlespublisher']} | ${HOME}                         | ${'/trauma/article-publishing'} | ${'/trauma/collection-publish'}
+    ${['event']}             | ${HOME}                         | ${HOME}                         | ${'/trauma/collection-publish'}
+  `(
+    'admin groups $groups end at $verification, $publishing, $collections',
+    async ({ groups, verification, publishing, collections }) => {
+      adminGroups.next(groups);
+      const ended: string[] = [];
+      for (const page of ['users-verification', 'article-publishing', 'collection-publish']) {
+        ended.push((await resolve(`/trauma/${page}`)).url);
+      }
+      expect(ended).toEqual([verification, publishing, collections]);
+    },
+  );
 });

@@ -14,6 +14,8 @@ import { BrowserDevelopmentConfig } from '../../../environments/environment.deve
 import { BrowserE2eConfig } from '../../../environments/environment.e2e';
 import { IosProdConfig } from '../../../environments/environment.ios.prod';
 import { EnvironmentConfig } from '../../core/config/environment-config';
+import { DEVELOPER_ROUTES } from '../../dev-harness/developer-routes';
+import { DEVELOPER_ROUTES as PRODUCTION_DEVELOPER_ROUTES } from '../../dev-harness/developer-routes.none';
 import { fakeOf } from '../../core/testing/fakes';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { ImageSharingService } from '../../core/sharing';
@@ -90,6 +92,21 @@ describe('root route table', () => {
       expect(paths.includes('log')).toBe(developer);
       expect(paths.includes('resources-update')).toBe(updates);
       expect(paths.at(-1)).toBe('**');
+    },
+  );
+
+  it.each`
+    list                           | test
+    ${DEVELOPER_ROUTES}            | ${true}
+    ${PRODUCTION_DEVELOPER_ROUTES} | ${false}
+  `(
+    'the test page is a root route without a guard only with the developer list: $test',
+    ({ list, test }) => {
+      const route = buildRootRoutes(new BrowserE2eConfig(), list).find(
+        (entry) => entry.path === 'test',
+      );
+      expect(!!route).toBe(test);
+      expect(route?.canActivate ?? []).toEqual([]);
     },
   );
 
