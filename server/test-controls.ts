@@ -4,6 +4,12 @@ export const TEST_CONTROLS_PREFIX = '/__test/';
 
 type ControlHandler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
+interface PlannedHold {
+  method?: string;
+  pathPrefix: string;
+  ms: number;
+}
+
 interface PlannedFailure {
   method?: string;
   /** The request path (without query) must begin with this. */
@@ -18,6 +24,7 @@ interface PlannedFailure {
  */
 export class TestControls {
   private readonly _failures: PlannedFailure[] = [];
+  private readonly _holds: PlannedHold[] = [];
 
   constructor(
     private readonly app: FastifyInstance,
@@ -36,6 +43,30 @@ export class TestControls {
         body: plan.body ?? {},
       });
       return { ok: true };
+    });
+    // {pathPrefix, method?, ms}: the next matching call waits that long before it is answered.
+    this.add('hold-next', (request) => {
+      const plan = (request.body ?? {}) as Partial<PlannedHold>;
+      if (typeof plan.pathPrefix !== 'string' || typeof plan.ms !== 'number' || plan.ms < 0) {
+        return { ok: false, error: 'pathPrefix and ms are required' };
+      }
+      this._holds.push({
+        pathPrefix: plan.pathPrefix,
+        method: plan.method?.toUpperCase(),
+        ms: Math.min(plan.ms, 60_000),
+      });
+      return { ok: true };
+    });
+    app.addHook('onRequest', async (request) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith(TEST_CONTROLS_PREFIX)) return;
+      const index = this._holds.findIndex(
+        (hold) =>
+          path.startsWith(hold.pathPrefix) && (!hold.method || hold.method === request.method),
+      );
+      if (index < 0) return;
+      const [hold] = this._holds.splice(index, 1);
+      await new Promise((resolve) => setTimeout(resolve, hold.ms));
     });
     // A planned failure answers the next matching call once, before any area sees it.
     app.addHook('onRequest', async (request, reply) => {
@@ -59,5 +90,6 @@ export class TestControls {
 
   clearPlannedFailures(): void {
     this._failures.length = 0;
+    this._holds.length = 0;
   }
 }
