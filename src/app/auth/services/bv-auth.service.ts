@@ -18,7 +18,7 @@ import { LOCAL_STORAGE_SERVICE, StorageService, TimeoutService } from '../../cor
 import { ActionSource } from '../../core/tracking';
 import { toHttpParams } from '../../core/utils';
 import { SignupStatus, VerificationStatus } from '../auth.enums';
-import { APP_LEVEL_ID } from '../auth-storage-keys';
+import { APP_LEVEL_ID, AuthStorageKey } from '../auth-storage-keys';
 import type {
   DeleteProfileResponse,
   LoginResponse,
@@ -82,7 +82,7 @@ export class BvAuthService {
 
   constructor(
     private readonly http: HttpClient,
-    @Inject(LOCAL_STORAGE_SERVICE) storageService: StorageService,
+    @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
     private readonly schemaValidator: SchemaValidator,
     private readonly timeoutService: TimeoutService,
     @Inject(TOKEN_STORAGE) tokenStorage: TokenStorage,
@@ -236,7 +236,11 @@ export class BvAuthService {
   }
 
   async signOut(): Promise<null> {
-    await Promise.all([this._tokenKeeper.forget(), this._profileCache.clear()]);
+    await Promise.all([
+      this._tokenKeeper.forget(),
+      this._profileCache.clear(),
+      this.storageService.remove(AuthStorageKey.operandaSessionId),
+    ]);
     await this._onProfileChanged(null);
     return null;
   }
@@ -488,10 +492,14 @@ export class BvAuthService {
   }
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
-    await this._tokenKeeper.keep({
-      accessToken: reply.access_token,
-      refreshToken: reply.refresh_token,
-    });
+    await Promise.all([
+      this._tokenKeeper.keep({
+        accessToken: reply.access_token,
+        refreshToken: reply.refresh_token,
+      }),
+      // A new user on this device gets a Nerio session of their own.
+      this.storageService.remove(AuthStorageKey.operandaSessionId),
+    ]);
     // Read anew: a profile cached before this sign-in may be another user's.
     await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));
     return {
