@@ -80,7 +80,7 @@ export class KneeModelPageController {
       this._showSets();
     } catch (error) {
       if (generation !== this._generation) return;
-      console.error('knee classification failed', (error as { status?: number })?.status ?? error);
+      console.warn('knee classification failed', (error as { status?: number })?.status ?? error);
       void this.toastService.showWithMessage(
         CLASSIFICATION_FAILED,
         'ERROR',

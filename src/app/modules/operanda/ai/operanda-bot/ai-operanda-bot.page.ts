@@ -196,7 +196,7 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
   /** Status and path only: the bodies carry the key. */
   private _log(call: string, error: unknown): void {
     const status = (error as { status?: unknown } | null)?.status;
-    console.error(
+    console.warn(
       `Nerio ${call} failed`,
       typeof status === 'number' ? status : (error as Error)?.name,
     );

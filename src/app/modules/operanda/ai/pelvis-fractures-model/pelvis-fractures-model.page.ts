@@ -54,7 +54,7 @@ export class PelvisFracturesModelPage implements OnDestroy {
       this.predictions.set(answer.predictions);
     } catch (error) {
       if (generation !== this._generation) return;
-      console.error('femur classification failed', (error as { status?: number })?.status ?? error);
+      console.warn('femur classification failed', (error as { status?: number })?.status ?? error);
       void this.toastService.showWithMessage(
         CLASSIFICATION_FAILED,
         'ERROR',

@@ -43,7 +43,7 @@ export class AiTranscriptSummaryPageController {
     } catch (error) {
       if (request.signal.aborted) return;
       const status = (error as { status?: unknown } | null)?.status;
-      console.error('transcript summary failed', typeof status === 'number' ? status : error);
+      console.warn('transcript summary failed', typeof status === 'number' ? status : error);
       view.failed.set(true);
       void this.toastService.showWithMessage(
         'Fail to query GPT-3',
