@@ -14,12 +14,14 @@ export interface BotHistory {
   total: number;
 }
 
-export enum ChatBotFeedback {
-  NOT_SET = '',
-  CORRECT = 'correct',
-  INCORRECT = 'incorrect',
-  UNKNOWN = 'unknown',
-}
+/** A rating of an answer; `NOT_SET` is the state before a choice and is never sent. */
+export const ChatBotFeedback = {
+  NOT_SET: '',
+  CORRECT: 'correct',
+  INCORRECT: 'incorrect',
+  UNKNOWN: 'unknown',
+} as const;
+export type ChatBotFeedback = (typeof ChatBotFeedback)[keyof typeof ChatBotFeedback];
 
 export interface ChatBotFeedbackRecord {
   question: string;

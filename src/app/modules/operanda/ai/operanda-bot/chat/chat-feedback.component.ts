@@ -24,6 +24,15 @@ export class ChatFeedbackComponent {
   readonly chosen = signal<ChatBotFeedback>(ChatBotFeedback.NOT_SET);
   readonly _feedback = output<ChatBotFeedback>();
 
+  /** Before a choice every button shows; after it only the chosen one. */
+  isShown(value: ChatBotFeedback): boolean {
+    return !this.isChosen() || this.chosen() === value;
+  }
+
+  isChosen(): boolean {
+    return this.chosen() !== ChatBotFeedback.NOT_SET;
+  }
+
   onChoose(value: ChatBotFeedback): void {
     if (this.chosen() !== ChatBotFeedback.NOT_SET) return;
     this.chosen.set(value);

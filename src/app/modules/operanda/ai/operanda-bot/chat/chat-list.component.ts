@@ -142,6 +142,9 @@ export class ChatListComponent implements OnInit {
   }
 
   private _scrollToBottom(): void {
-    setTimeout(() => void this.content?.scrollToBottom(SCROLL_DURATION_MS), SCROLL_DELAY_MS);
+    setTimeout(() => {
+      // Scrolling is cosmetic: a content not ready yet must not break the chat.
+      this.content?.scrollToBottom(SCROLL_DURATION_MS).catch(() => undefined);
+    }, SCROLL_DELAY_MS);
   }
 }
