@@ -203,6 +203,17 @@ describe('Nerio history and sending', () => {
     expect((left[0] as HTMLIonButtonElement).disabled).toBe(true);
     expect(bot.feedbacks).toEqual([['<b>hi</b>', '<p>nail</p>', 'incorrect', 'vector-bot']]);
   });
+
+  it('keeps a message sent before the greeting has been drawn', async () => {
+    await openPage();
+    button('Start Chat')?.click();
+    bot.starts[0].resolve([GREETING]);
+    await settle();
+    await send('quick');
+    await settle(100);
+    const texts = cards().map((card) => card.querySelector('.chat-bubble')?.textContent);
+    expect(texts).toEqual(['Hello, I am Nerio.', 'quick']);
+  });
 });
 
 describe('Nerio failures and replaced questions', () => {

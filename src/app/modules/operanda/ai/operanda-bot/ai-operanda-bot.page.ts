@@ -49,6 +49,8 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
   private _pending?: PendingQuestion;
   /** Aborts the start and first-history calls when a newer one or leaving replaces them. */
   private _opening?: AbortController;
+  /** The delayed first render; a message sent before it must not be wiped by it. */
+  private _render?: { timer: ReturnType<typeof setTimeout>; run: () => void };
 
   readonly title = signal('');
   readonly botName = signal<string | undefined>(undefined);
@@ -66,6 +68,7 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
       this.botName.set(data['botName'] as string | undefined);
     });
     this.destroyRef.onDestroy(() => {
+      if (this._render) clearTimeout(this._render.timer);
       this._opening?.abort();
       this._pending?.controller.abort();
     });
@@ -102,7 +105,7 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
       const greeting = await this.botService.chatStart(this.botName(), signal);
       this.historyFailed.set(false);
       this.chatStarted.set(true);
-      setTimeout(() => this.list()?.renderMessages(greeting, 1, true), RENDER_DELAY_MS);
+      this._renderSoon(() => this.list()?.renderMessages(greeting, 1, true));
     } catch (error) {
       if (!signal.aborted) this.startFailed.set(true);
       this._log('start', error);
@@ -112,6 +115,7 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
   onChat(text: string): void {
     const message: BotChatMessage = { role: 'user', content: text, sources: [] };
     this._dropPending();
+    this._flushRender();
     const [entry] = this.list()?.messagesAdded([message], 'pending') ?? [];
     this.input()?.clear();
     if (entry) void this._ask(entry);
@@ -185,6 +189,20 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
     this._pending = undefined;
     pending.controller.abort();
     this.list()?.markQuestion(pending.entry, 'not-answered');
+  }
+
+  private _renderSoon(run: () => void): void {
+    if (this._render) clearTimeout(this._render.timer);
+    const timer = setTimeout(() => this._flushRender(), RENDER_DELAY_MS);
+    this._render = { timer, run };
+  }
+
+  private _flushRender(): void {
+    const render = this._render;
+    if (!render) return;
+    this._render = undefined;
+    clearTimeout(render.timer);
+    render.run();
   }
 
   private _newOpening(): AbortSignal {

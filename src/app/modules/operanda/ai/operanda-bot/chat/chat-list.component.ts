@@ -144,7 +144,11 @@ export class ChatListComponent implements OnInit {
   private _scrollToBottom(): void {
     setTimeout(() => {
       // Scrolling is cosmetic: a content not ready yet must not break the chat.
-      this.content?.scrollToBottom(SCROLL_DURATION_MS).catch(() => undefined);
+      try {
+        this.content?.scrollToBottom(SCROLL_DURATION_MS).catch(() => undefined);
+      } catch {
+        // The content element is not upgraded yet.
+      }
     }, SCROLL_DELAY_MS);
   }
 }
