@@ -256,6 +256,24 @@ describe('Nerio failures and replaced questions', () => {
     expect(bot.feedbacks[0][0]).toBe('second');
   });
 
+  it('a rating the server refuses shows the error toast and brings the buttons back', async () => {
+    await openPage();
+    await startChat();
+    await send('femur');
+    bot.chats[0].resolve(answer('<p>nail</p>'));
+    await settle();
+    bot.feedbackResult = Promise.reject({ status: 500 });
+    button('yes', cards()[2])?.click();
+    await settle();
+    expect(showWithMessage).toHaveBeenCalledWith(
+      'Your rating could not be sent.',
+      'ERROR',
+      expect.anything(),
+    );
+    const shown = [...cards()[2].querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(shown).toEqual(['yes', 'no', "don't know"]);
+  });
+
   it('a failed older page shows the error toast and the next scroll asks again', async () => {
     await openPage(seeded(25, 0, 20));
     const scroll = infiniteScroll();

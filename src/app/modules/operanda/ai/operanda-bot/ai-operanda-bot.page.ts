@@ -144,6 +144,7 @@ export class AiOperandaBotPage implements OnInit, AfterViewInit {
       await this.botService.feedback(question, answer, feedback, this.botName());
     } catch (error) {
       this._log('feedback', error);
+      this.list()?.restoreFeedback(answer);
       void this.showError('Your rating could not be sent.');
     }
   }

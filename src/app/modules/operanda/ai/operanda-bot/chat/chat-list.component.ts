@@ -7,11 +7,13 @@ import {
   inject,
   output,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { BotChatMessage, ChatBotFeedback, ChatBotFeedbackRecord } from '../bot.model';
 import { ChatEntry, ChatLoadMore, ChatQuestionState } from './chat-entry.model';
+import { ChatMessageCardComponent } from './chat-message-card.component';
 import { PhoneKeyboard } from './phone-keyboard';
 
 export const OLDER_PAGE_SIZE = 10;
@@ -42,6 +44,7 @@ export class ChatListComponent implements OnInit {
   readonly total = signal(-1);
   readonly complete = computed(() => this.total() === this.entries().length);
   readonly infiniteDisabled = signal(false);
+  private readonly cards = viewChildren(ChatMessageCardComponent);
 
   readonly loadMore = output<ChatLoadMore>();
   readonly feedback = output<ChatBotFeedbackRecord>();
@@ -131,6 +134,14 @@ export class ChatListComponent implements OnInit {
       answer: entries[index].message.content,
       feedback,
     });
+  }
+
+  /** A rating the server did not take: the answer's buttons come back. */
+  restoreFeedback(answer: string): void {
+    const index = this.entries().findIndex(
+      (entry) => entry.message.role === 'assistant' && entry.message.content === answer,
+    );
+    this.cards()[index]?.resetFeedback();
   }
 
   private _entry(message: BotChatMessage, state?: ChatQuestionState): ChatEntry {
