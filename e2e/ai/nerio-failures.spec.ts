@@ -69,7 +69,7 @@ test.describe('Nerio when answers fail or are slow', () => {
     await expect(cards).toHaveCount(20);
     await expect(cards.last()).toContainText('Question 25');
     await page.locator('app-ai-operanda ion-content').evaluate(async (content) => {
-      await (content as HTMLIonContentElement).scrollToTop(0);
+      await (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
     });
     await expect(cards).toHaveCount(25);
     await expect(cards.first()).toContainText('Question 1');
