@@ -1,6 +1,7 @@
 import { dropPlannedRefusal } from '../groups/group-actions';
 import { expect, test } from '../fixtures';
 import { standInControl } from '../stand-in';
+import { DEMO_PASSWORD } from '../stand-in-accounts';
 import { receivedRequests, sendToNerio, sessionIdOf } from './ai-journeys';
 
 const CHAT = '/ai/zentor-operanda-bot/json/chat';
@@ -80,5 +81,26 @@ test.describe('Nerio when answers fail or are slow', () => {
       [0, 20],
       [20, 10],
     ]);
+  });
+
+  test('after a sign-in Nerio starts anew under a new session id', async ({ page }) => {
+    await page.goto(NERIO);
+    await page.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(page.locator('app-chat-message-card')).toHaveCount(1);
+    const before = await sessionIdOf(page);
+    expect(before).toBeTruthy();
+
+    await page.goto('/auth');
+    await page.locator('app-auth-buttons .subtitle').click({ clickCount: 3 });
+    await page.locator('#emailInput input').fill('ana.moreau@kivora.test');
+    await page.locator('#passwordInput input').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+    expect(await sessionIdOf(page)).toBeNull();
+
+    await page.goto(NERIO);
+    await expect(page.getByRole('button', { name: 'Start Chat' })).toBeVisible();
+    await expect.poll(() => sessionIdOf(page)).toBeTruthy();
+    expect(await sessionIdOf(page)).not.toBe(before);
   });
 });
