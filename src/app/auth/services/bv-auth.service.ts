@@ -235,13 +235,18 @@ export class BvAuthService {
     return this._processTokens(reply);
   }
 
+  /** The signed-out state is published even when a removal fails; that failure follows. */
   async signOut(): Promise<null> {
-    await Promise.all([
+    const steps = await Promise.allSettled([
       this._tokenKeeper.forget(),
       this._profileCache.clear(),
-      this.storageService.remove(AuthStorageKey.operandaSessionId),
+      this.storageService.remove(AuthStorageKey.assistantSession),
     ]);
     await this._onProfileChanged(null);
+    const failed = steps.find((step) => step.status === 'rejected');
+    if (failed) {
+      throw (failed as PromiseRejectedResult).reason;
+    }
     return null;
   }
 
@@ -498,7 +503,7 @@ export class BvAuthService {
         refreshToken: reply.refresh_token,
       }),
       // A new user on this device gets a Nerio session of their own.
-      this.storageService.remove(AuthStorageKey.operandaSessionId),
+      this.storageService.remove(AuthStorageKey.assistantSession),
     ]);
     // Read anew: a profile cached before this sign-in may be another user's.
     await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));

@@ -6,6 +6,7 @@ import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
 import { OPERANDA_DIALOG_LOADERS } from '../../modules/operanda/operanda.dialogs';
 import { POSTS_DIALOG_LOADERS } from '../../modules/posts/posts.dialogs';
 import { PROFILE_DIALOG_LOADERS } from '../../modules/profile/profile.dialogs';
+import { SEARCH_DIALOG_LOADERS } from '../../modules/search/search.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -22,6 +23,7 @@ export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...CASES_DIALOG_LOADERS,
   ...PROFILE_DIALOG_LOADERS,
   ...OPERANDA_DIALOG_LOADERS,
+  ...SEARCH_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

@@ -92,10 +92,10 @@ export class AiBotService implements AiBot {
   }
 
   private async _readOrMakeSessionId(): Promise<string> {
-    const stored = await this.storageService.get<unknown>(AuthStorageKey.operandaSessionId);
+    const stored = await this.storageService.get<unknown>(AuthStorageKey.assistantSession);
     if (typeof stored === 'string' && stored) return stored;
     const id = generateUuid();
-    await this.storageService.set(AuthStorageKey.operandaSessionId, id);
+    await this.storageService.set(AuthStorageKey.assistantSession, id);
     return id;
   }
 }
