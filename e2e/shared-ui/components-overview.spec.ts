@@ -124,4 +124,31 @@ test.describe('components overview page', () => {
     await expect(bubbles.locator('.more-bubble')).toHaveText('+ 46');
     await expect(bubbles.locator('.bubbles-label')).toHaveText('label');
   });
+
+  test('the Operanda row shows the sample card and the dialogs row the tutorial dialog in place', async ({
+    page,
+  }) => {
+    await page.goto('/tundro-components-overview');
+    const operanda = page.locator('.overview-section', { hasText: 'Operanda module' });
+    await expect(operanda.locator('.selector-cell')).toHaveText(['app-operanda-select-card']);
+    await expect(operanda.locator('.path-cell')).toHaveText([
+      'src/app/modules/operanda/operanda-select-card/operanda-select-card.component',
+    ]);
+    const card = operanda.locator('app-operanda-select-card');
+    for (const text of ['Humeral shaft', '12B2', 'Zentor member only', 'Main indications']) {
+      await expect(card.getByText(text, { exact: true })).toBeVisible();
+    }
+
+    const dialogs = page.locator('.overview-section', { hasText: 'BVDialogsModule' });
+    await expect(dialogs.locator('.selector-cell')).toHaveText(['app-tutorial-dialog']);
+    await expect(dialogs.getByText('Tutorial dialog', { exact: true })).toBeVisible();
+    await expect(dialogs.locator('.path-cell')).toHaveText([
+      'src/app/dialogs/tutorial-dialog/tutorial-dialog.component',
+    ]);
+    const tutorial = dialogs.locator('app-tutorial-dialog');
+    await expect(tutorial).toContainText('title');
+    await expect(tutorial).toContainText('subtitle');
+    await expect(tutorial.getByText('cancel btn')).toBeVisible();
+    await expect(tutorial.getByText('proceed btn')).toBeVisible();
+  });
 });

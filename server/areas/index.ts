@@ -1,5 +1,6 @@
 import type { ServerArea } from '../area';
 import { identityProviderArea } from '../idp';
+import { aiArea } from './ai';
 import { articlesArea } from './articles';
 import { authArea } from './auth';
 import { casesArea } from './cases';
@@ -51,4 +52,5 @@ export const AREAS: ServerArea[] = [
   feedArea,
   verificationArea,
   collectionsArea,
+  aiArea,
 ];

@@ -18,3 +18,6 @@ export function standInSettings(builderPort: number, webOrigin: string): Environ
     ],
   };
 }
+
+/** The AI key the stand-in takes (server/areas/ai), in place of the shipped one. */
+export const STAND_IN_AI_OPERANDA_API_KEY = 'stand-in-ai-key';

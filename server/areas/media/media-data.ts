@@ -87,6 +87,8 @@ export function pelvisFracturePredictions() {
   return [
     { label: 'Femoral neck fracture', score: 0.81, key: '31B' },
     { label: 'Intertrochanteric fracture', score: 0.12, key: '31A' },
-    { label: 'No fracture', score: 0.07, key: 'none' },
+    { label: 'Subtrochanteric fracture', score: 0.04, key: '32A' },
+    { label: 'Femoral head fracture', score: 0.02, key: '31C' },
+    { label: 'No fracture', score: 0.01, key: 'none' },
   ];
 }

@@ -22,6 +22,7 @@ export const GROUP_ATTACHMENT_PATH = '/chatter/ionic/groups/:groupId/attachment'
 export const ARTICLES_PATH = '/backend/articles';
 export const KNEE_MODEL_PATH = '/ai/knee/';
 export const PELVIS_FRACTURES_MODEL_PATH = '/ai/pelvis-fractures/';
+const NO_PREDICTIONS_FILE = 'nopred.png';
 
 // As many files as the app sends to each route: one pick of the gallery, or one picture or
 // document.
@@ -163,6 +164,8 @@ export function registerUploads(
     const form = await receivedForm(request, reply, ONE_PICTURE);
     if (!form) return reply;
     if (form.files.length !== 1) return refuseWithError(reply, 400, 'noFile', 'one picture');
+    // A classifier that recognises nothing answers without predictions.
+    if (form.files[0].fileName === NO_PREDICTIONS_FILE) return {};
     return { predictions: kneePredictions() };
   });
 
@@ -174,6 +177,7 @@ export function registerUploads(
     if (form.files.length !== 1 || form.files[0].fieldName !== 'file') {
       return refuseWithError(reply, 400, 'noFile', 'one picture under "file"');
     }
+    if (form.files[0].fileName === NO_PREDICTIONS_FILE) return {};
     return { predictions: pelvisFracturePredictions() };
   });
 }

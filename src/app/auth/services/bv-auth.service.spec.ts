@@ -250,6 +250,7 @@ describe('BvAuthService', () => {
       await expect(refused).rejects.toMatchObject({ status: 403 });
       expect(blocked.at(-1)).toBe(true);
 
+      localStorage.setItem('operanda-session-id', JSON.stringify('earlier-user-session'));
       const next = service.signIn('ana@kivora.test', 'pw');
       expect(blocked.at(-1)).toBe(false);
       (await nextRequest(httpMock, isTokenRequest('password'))).flush({
@@ -272,6 +273,8 @@ describe('BvAuthService', () => {
         jwt: 'signed',
       });
       expect(stored('profile-tokens')).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+      // The next user on the device gets a Nerio session of their own.
+      expect(localStorage.getItem('operanda-session-id')).toBeNull();
       await expect(firstValueFrom(service.userAdminGroupsAsObservable)).resolves.toEqual([
         'verifier',
       ]);

@@ -497,10 +497,14 @@ export class BvAuthService {
   }
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
-    await this._tokenKeeper.keep({
-      accessToken: reply.access_token,
-      refreshToken: reply.refresh_token,
-    });
+    await Promise.all([
+      this._tokenKeeper.keep({
+        accessToken: reply.access_token,
+        refreshToken: reply.refresh_token,
+      }),
+      // A new user on this device gets a Nerio session of their own.
+      this.storageService.remove(AuthStorageKey.assistantSession),
+    ]);
     // Read anew: a profile cached before this sign-in may be another user's.
     await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));
     return {

@@ -34,6 +34,10 @@ export interface DeploymentSettings {
   oneSignalAppId: string;
   aiOperandaApiKey: string;
   feedbackUrl: string;
+  /** The surgical reference's home page, linked from the Nerio disclaimer. */
+  operandaUrl: string;
+  /** The trauma group that collects Nerio feedback. */
+  nerioFeedbackGroupId: string;
   links: {
     termsOfUseUrl: string;
     contact: string;

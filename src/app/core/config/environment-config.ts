@@ -190,6 +190,8 @@ export abstract class EnvironmentConfig {
   readonly clinicalCasesPagination: number = 10;
   readonly oneSignalPushNotification = { appId: SERVICE_SETTINGS.oneSignal.appId };
   readonly aiOperandaApiKey: string = SERVICE_SETTINGS.aiOperandaApiKey;
+  readonly operandaUrl: string = SERVICE_SETTINGS.operandaUrl;
+  readonly nerioFeedbackGroupId: string = SERVICE_SETTINGS.nerioFeedbackGroupId;
   readonly webSocketReconnectAttemptInterval: number = 10000;
   /** The deployment sets none of them yet: the foundation supplies the numbers. */
   readonly imprint: ImprintConfig = {};

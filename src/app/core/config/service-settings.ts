@@ -6,6 +6,8 @@ export interface ServiceSettings {
   schemaValidationEnabled: boolean;
   feedbackUrl: string;
   aiOperandaApiKey: string;
+  operandaUrl: string;
+  nerioFeedbackGroupId: string;
 }
 
 export const SERVICE_SETTINGS: ServiceSettings = {
@@ -13,4 +15,6 @@ export const SERVICE_SETTINGS: ServiceSettings = {
   schemaValidationEnabled: false,
   feedbackUrl: DEPLOYMENT_SETTINGS.feedbackUrl,
   aiOperandaApiKey: DEPLOYMENT_SETTINGS.aiOperandaApiKey,
+  operandaUrl: DEPLOYMENT_SETTINGS.operandaUrl,
+  nerioFeedbackGroupId: DEPLOYMENT_SETTINGS.nerioFeedbackGroupId,
 };

@@ -49,6 +49,7 @@ describe('root route table', () => {
       'groups',
       'customize-feed',
       'auth-zentor-redirect',
+      'ai',
       'cmf',
       'dialog:cmf',
       'recon',

@@ -11,6 +11,7 @@ import { EnvironmentConfig } from '../../core/config/environment-config';
 import { isMobilePlatform } from '../../core/utils/common-utils';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
+import { loadAIModule } from '../../modules/operanda/operanda.pages';
 import { RootPathGuard } from '../guards/root-path.guard';
 import { CONTEXT_KEYS_IN_ROUTE_ORDER, contextRoutes } from './context-routes';
 
@@ -85,6 +86,7 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
           (m) => m.AuthZentorRedirectPageModule,
         ),
     },
+    { path: 'ai', loadChildren: loadAIModule },
   ];
   if (!config.appUpdateDisabled) {
     routes.push({

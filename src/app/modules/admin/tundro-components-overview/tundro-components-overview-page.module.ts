@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { DialogsModule } from '../../../dialogs/dialogs.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
+import { OperandaCardsModule } from '../../operanda/operanda-cards.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { TundroComponentsOverviewPage } from './tundro-components-overview.page';
 
@@ -17,6 +18,7 @@ import { TundroComponentsOverviewPage } from './tundro-components-overview.page'
     ButtonsModule,
     UserProfileImageModule,
     DialogsModule,
+    OperandaCardsModule,
     RouterModule.forChild([{ path: '', component: TundroComponentsOverviewPage }]),
   ],
 })

@@ -11,6 +11,15 @@ const SAMPLE_USER_IDS = [
   '64b7f0a1c2d3e4f5a6b7c8d4',
 ];
 
+interface OperandaSelectCardSample {
+  title: string;
+  code: string;
+  chip: string;
+  imageUrl: string;
+  descriptionTitle: string;
+  description: string;
+}
+
 /** A living catalogue of shared components for developers, each with a live example. */
 @Component({
   selector: 'app-tundro-components-overview',
@@ -22,12 +31,24 @@ export class TundroComponentsOverviewPage implements OnInit {
   readonly header = ['Component selector', 'Description', 'Component path', 'Display'];
   readonly sections = OVERVIEW_SECTIONS;
   appUserProfileImageBubblesMockData: BubbleUser[] = [];
+  operandaSelectCardMockData?: OperandaSelectCardSample;
 
   ngOnInit(): void {
     this.appUserProfileImageBubblesMockData = SAMPLE_USER_IDS.map((userId) => ({
       userId,
       profileImageUrl: `${appConfig.serverUrl}profile/image/${userId}`,
     }));
+    this.operandaSelectCardMockData = {
+      title: 'Humeral shaft',
+      code: '12B2',
+      chip: 'Zentor member only',
+      imageUrl: 'assets/images/default-event-image.svg',
+      descriptionTitle: 'Main indications',
+      description:
+        'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor ' +
+        'incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud ' +
+        'exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+    };
   }
 
   alert(text: string): void {

@@ -32,7 +32,16 @@ export const OVERVIEW_SECTIONS: OverviewSection[] = [
   },
   { title: 'Groups module', rows: [] },
   { title: 'Events module', rows: [] },
-  { title: 'Operanda module', rows: [] },
+  {
+    title: 'Operanda module',
+    rows: [
+      componentRow(
+        'src/app/modules/operanda',
+        'operanda-select-card',
+        'The generic card used to choose fractures, treatments, approaches and preparations in the surgical-reference selection steps shown right after a case is created',
+      ),
+    ],
+  },
   {
     title: 'BVButtonsModule',
     rows: [
@@ -54,6 +63,9 @@ export const OVERVIEW_SECTIONS: OverviewSection[] = [
       componentRow(BUTTONS, 'create-clinical-case-button', 'Create clinical case button'),
     ],
   },
-  { title: 'BVDialogsModule', rows: [] },
+  {
+    title: 'BVDialogsModule',
+    rows: [componentRow('src/app/dialogs', 'tutorial-dialog', 'Tutorial dialog')],
+  },
   { title: 'BVComponentsModule', rows: [] },
 ];

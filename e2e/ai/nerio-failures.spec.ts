@@ -1,0 +1,106 @@
+import { dropPlannedRefusal } from '../groups/group-actions';
+import { expect, test } from '../fixtures';
+import { standInControl } from '../stand-in';
+import { DEMO_PASSWORD } from '../stand-in-accounts';
+import { receivedRequests, sendToNerio, sessionIdOf } from './ai-journeys';
+
+const CHAT = '/ai/zentor-operanda-bot/json/chat';
+const NERIO = '/ai/operanda/vector-bot';
+
+test.describe('Nerio when answers fail or are slow', () => {
+  test.beforeEach(({ page }, testInfo) => {
+    void page;
+    test.skip(testInfo.project.name !== 'desktop', 'the same flow as on phones');
+  });
+
+  test('a failed answer offers "Retry"; a newer question replaces a pending one', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await page.goto(NERIO);
+    await page.getByRole('button', { name: 'Start Chat' }).click();
+    const cards = page.locator('app-chat-message-card');
+    await expect(cards).toHaveCount(1);
+
+    await standInControl(request, 'fail-next', { pathPrefix: CHAT, status: 500 });
+    await sendToNerio(page, 'knee');
+    await expect(page.getByText('Nerio could not answer. Please try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1)).toContainText('knee');
+    await expect(cards.nth(2)).toContainText('Tibial plateau');
+    const chats = await receivedRequests(request, CHAT);
+    // The planned failure answers before the log sees its call: only the retry is listed.
+    expect(chats.map((sent) => sent.body?.['message'])).toEqual(['knee']);
+    dropPlannedRefusal(pageErrors, 500);
+
+    await standInControl(request, 'hold-next', { pathPrefix: CHAT, ms: 3000 });
+    await sendToNerio(page, 'knee again');
+    await expect(page.getByText('Nerio is typing…')).toBeVisible();
+    await sendToNerio(page, 'femur');
+    await expect(page.getByText('Not answered')).toBeVisible();
+    await expect(cards.nth(4)).toContainText('femur');
+    await expect(cards.nth(5)).toContainText('femoral shaft');
+    await cards.nth(5).getByRole('button', { name: 'yes', exact: true }).click();
+    // The held first answer arrives later and is dropped.
+    await page.waitForTimeout(3000);
+    await expect(cards).toHaveCount(6);
+    const sessionId = await sessionIdOf(page);
+    await expect
+      .poll(async () =>
+        (
+          await standInControl<{ feedback: { question: string }[] }>(request, 'ai/history', {
+            sessionId,
+          })
+        ).feedback.map((given) => given.question),
+      )
+      .toEqual(['femur']);
+  });
+
+  test('a long history loads older pages at the top, ten at a time', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      if (!window.localStorage.getItem('operanda-session-id')) {
+        window.localStorage.setItem('operanda-session-id', JSON.stringify('seeded-session'));
+      }
+    });
+    await standInControl(request, 'ai/seed-history', { sessionId: 'seeded-session', total: 25 });
+    await page.goto(NERIO);
+    const cards = page.locator('app-chat-message-card');
+    await expect(cards).toHaveCount(20);
+    await expect(cards.last()).toContainText('Question 25');
+    await page.locator('app-ai-operanda ion-content').evaluate(async (content) => {
+      await (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+    });
+    await expect(cards).toHaveCount(25);
+    await expect(cards.first()).toContainText('Question 1');
+    const pages = (await receivedRequests(request, '/ai/zentor-operanda-bot/json/history')).map(
+      (sent) => [sent.body?.['start'], sent.body?.['count']],
+    );
+    expect(pages).toEqual([
+      [0, 20],
+      [20, 10],
+    ]);
+  });
+
+  test('after a sign-in Nerio starts anew under a new session id', async ({ page }) => {
+    await page.goto(NERIO);
+    await page.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(page.locator('app-chat-message-card')).toHaveCount(1);
+    const before = await sessionIdOf(page);
+    expect(before).toBeTruthy();
+
+    await page.goto('/auth');
+    await page.locator('app-auth-buttons .subtitle').click({ clickCount: 3 });
+    await page.locator('#emailInput input').fill('ana.moreau@kivora.test');
+    await page.locator('#passwordInput input').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+    expect(await sessionIdOf(page)).toBeNull();
+
+    await page.goto(NERIO);
+    await expect(page.getByRole('button', { name: 'Start Chat' })).toBeVisible();
+    await expect.poll(() => sessionIdOf(page)).toBeTruthy();
+    expect(await sessionIdOf(page)).not.toBe(before);
+  });
+});

@@ -1,0 +1,87 @@
+/** The key the stand-in's AI server takes; the local app leaves send the same one. */
+export const STAND_IN_AI_KEY = 'stand-in-ai-key';
+
+export const AI_COLLECTION = 'ai';
+
+/** Longest message and transcript the stand-in reads; larger bodies answer 413. */
+export const MAX_MESSAGE_CHARS = 2_000;
+export const MAX_TRANSCRIPT_CHARS = 100_000;
+
+export interface BotSource {
+  title: string;
+  url?: string;
+}
+
+export interface BotMessage {
+  role: 'user' | 'assistant';
+  content: string;
+  sources: BotSource[];
+}
+
+export interface BotFeedback {
+  question: string;
+  answer: string;
+  feedback: string;
+}
+
+export interface AiData {
+  /** Each session's messages, oldest first. */
+  sessions: Map<string, BotMessage[]>;
+  feedback: Map<string, BotFeedback[]>;
+}
+
+export const seedAi = (): AiData => ({ sessions: new Map(), feedback: new Map() });
+
+export const GREETING =
+  'Hello, I am Nerio. Ask me about fractures, approaches and treatments of the surgical reference.';
+
+/** A hostile answer: what a compromised AI server could send. */
+export const HOSTILE_ANSWER = {
+  answer:
+    '<p>Plates hold the shaft.</p><script>window.__xss=1</script>' +
+    '<img src=x onerror=window.__xss=1>' +
+    '<a href="javascript:window.__xss=1">inert link</a> ' +
+    '<a href="https://reference.test/plates">plating guide</a>',
+  sources: [
+    { title: 'Bad source <b>bold</b>', url: 'javascript:window.__xss=1' },
+    { title: 'Source without address' },
+  ],
+};
+
+/** Canned answers, picked by the first word of the table found in the question. */
+const ANSWERS: [word: string, answer: { answer: string; sources: BotSource[] }][] = [
+  ['hostile', HOSTILE_ANSWER],
+  [
+    'femur',
+    {
+      answer: '<p>A <strong>femoral shaft</strong> fracture is mostly treated by nailing.</p>',
+      sources: [
+        { title: 'Femoral shaft: nailing', url: 'https://reference.test/femur/nailing' },
+        { title: 'Femoral shaft: plating', url: 'https://reference.test/femur/plating' },
+      ],
+    },
+  ],
+  [
+    'knee',
+    {
+      answer: '<p>Tibial plateau fractures often need a lateral plate.</p>',
+      sources: [{ title: 'Tibial plateau', url: 'https://reference.test/knee/plateau' }],
+    },
+  ],
+];
+
+export function answerTo(message: string): { answer: string; sources: BotSource[] } {
+  const words = message.toLowerCase();
+  const found = ANSWERS.find(([word]) => words.includes(word));
+  return found
+    ? found[1]
+    : { answer: '<p>I found nothing on that in the reference.</p>', sources: [] };
+}
+
+/** A summary: the transcript's first sentences, one line each. */
+export function summaryOf(transcript: string): string[] {
+  return (transcript.match(/[^.!?]+[.!?]?/g) ?? [])
+    .map((sentence) => sentence.trim())
+    .filter(Boolean)
+    .slice(0, 3);
+}

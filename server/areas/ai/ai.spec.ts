@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../../stand-in.testing';
+import { GREETING, STAND_IN_AI_KEY } from './ai-data';
+
+const standIn = useStandIn();
+
+const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  standIn.app.inject({
+    method: 'POST',
+    url,
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+  });
+const bot = (path: string, body: object) =>
+  post(`/ai/zentor-operanda-bot/json/${path}`, { api_key: STAND_IN_AI_KEY, ...body });
+const control = (name: string, body: object) => post(`/__test/${name}`, body);
+
+describe('AI JSON calls', () => {
+  it.each([
+    ['/ai/zentor-operanda-bot/json/history', { sessionId: 's' }],
+    ['/ai/zentor-operanda-bot/json/start', { sessionId: 's' }],
+    ['/ai/zentor-operanda-bot/json/chat', { sessionId: 's', message: 'femur' }],
+    ['/ai/zentor-operanda/json', { question: 'femur' }],
+    ['/ai/zentor-operanda-2/json', { question: 'femur' }],
+    ['/ai/transcript-summary/json', { transcript: 'One.' }],
+  ])('%s refuses a missing or wrong key with 401', async (url, body) => {
+    expect((await post(url, body)).statusCode).toBe(401);
+    expect((await post(url, { ...body, api_key: 'q7tr0nes-svc-tok' })).statusCode).toBe(401);
+    expect((await post(url, { ...body, api_key: STAND_IN_AI_KEY })).statusCode).toBe(200);
+  });
+
+  it('takes JSON bodies only', async () => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/ai/transcript-summary/json',
+      payload: `api_key=${STAND_IN_AI_KEY}&transcript=x`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(reply.statusCode).toBe(415);
+  });
+
+  it.each([
+    ['chat', '/ai/zentor-operanda-bot/json/chat', { sessionId: 's', message: 'x'.repeat(2001) }],
+    ['summary', '/ai/transcript-summary/json', { transcript: 'x'.repeat(100_001) }],
+  ])('answers an oversized %s body 413', async (_name, url, body) => {
+    expect((await post(url, { ...body, api_key: STAND_IN_AI_KEY })).statusCode).toBe(413);
+  });
+
+  it('summarises a transcript by its first sentences, white space as it is', async () => {
+    const reply = await post('/ai/transcript-summary/json', {
+      transcript: 'First point. Second point! Third? Fourth.',
+      api_key: STAND_IN_AI_KEY,
+    });
+    expect(reply.json()).toEqual({ summary: ['First point.', 'Second point!', 'Third?'] });
+    const blank = await post('/ai/transcript-summary/json', {
+      transcript: '   ',
+      api_key: STAND_IN_AI_KEY,
+    });
+    expect(blank.json()).toEqual({ summary: [] });
+  });
+});
+
+describe('the Nerio bot', () => {
+  it('starts with the greeting, answers with sources and keeps the session newest first', async () => {
+    expect((await bot('start', { sessionId: 'a', bot: 'vector-bot' })).json()).toEqual({
+      answer: GREETING,
+    });
+    const answer = (
+      await bot('chat', { sessionId: 'a', message: 'a femur?', bot: 'vector-bot' })
+    ).json();
+    expect(answer.sources.length).toBeGreaterThan(0);
+    const history = (await bot('history', { sessionId: 'a', start: 0, count: 20 })).json();
+    expect(history.total).toBe(3);
+    expect(history.messages.map((m: { role: string }) => m.role)).toEqual([
+      'assistant',
+      'user',
+      'assistant',
+    ]);
+    expect(history.messages[1].content).toBe('a femur?');
+    // Another session sees nothing of it.
+    expect((await bot('history', { sessionId: 'b', start: 0, count: 20 })).json()).toEqual({
+      messages: [],
+      total: 0,
+    });
+  });
+
+  it('pages a seeded history by offset and count', async () => {
+    await control('ai/seed-history', { sessionId: 'p', total: 25 });
+    const first = (await bot('history', { sessionId: 'p', start: 0, count: 20 })).json();
+    const second = (await bot('history', { sessionId: 'p', start: 20, count: 10 })).json();
+    expect([first.messages.length, second.messages.length, first.total]).toEqual([20, 5, 25]);
+    expect(first.messages[0].content).toBe('Question 25');
+    expect(second.messages.at(-1).content).toBe('Question 1');
+  });
+
+  it.each([
+    [{ question: 'q', answer: 'a', feedback: 'incorrect' }, 200],
+    [{ question: 'q', answer: 'a', feedback: '' }, 400],
+    [{ question: 'q', feedback: 'correct' }, 400],
+  ])('keeps feedback %o only when whole (%i)', async (feedback, status) => {
+    expect((await bot('feedback', { sessionId: 'f', feedback })).statusCode).toBe(status);
+    const kept = (await control('ai/history', { sessionId: 'f' })).json().feedback;
+    expect(kept).toEqual(status === 200 ? [feedback] : []);
+  });
+
+  it('refuses a call without a session id', async () => {
+    expect((await bot('chat', { message: 'femur' })).statusCode).toBe(400);
+  });
+});
