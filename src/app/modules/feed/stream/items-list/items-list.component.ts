@@ -9,9 +9,7 @@ import {
   Output,
   ViewChild,
   computed,
-  effect,
   signal,
-  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -71,10 +69,6 @@ interface PageRequest {
   filterId: string;
 }
 
-/** Cards drawn at once when a page arrives; the rest follow a few per frame. */
-export const FIRST_CARDS = 3;
-export const CARDS_PER_FRAME = 2;
-
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
   selector: 'app-items-list',
@@ -92,11 +86,6 @@ export class ItemsListComponent implements OnInit {
   @ViewChild(StreamFiltersComponent) streamFilters?: StreamFiltersComponent;
 
   readonly items = signal<StreamItem[]>([]);
-  /** How many of the entries are drawn: a page is drawn over frames, never in one task. */
-  readonly shownCount = signal(FIRST_CARDS);
-  readonly shownItems = computed(() => this.items().slice(0, this.shownCount()));
-  /** While entries are still being drawn, the end of the list is not the end of the page. */
-  readonly drawing = computed(() => this.shownCount() < this.items().length);
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -128,7 +117,6 @@ export class ItemsListComponent implements OnInit {
   /** Every reset starts a new generation; a page of an earlier one is dropped. */
   private _generation = 0;
   private _request?: Subscription;
-  private _drawFrame?: number;
 
   constructor(
     private readonly myStreamService: MyStreamService,
@@ -145,14 +133,7 @@ export class ItemsListComponent implements OnInit {
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
     @Inject(CLIENT_CONFIG_SERVICE) private readonly clientConfigService: ClientConfigService,
   ) {
-    destroyRef.onDestroy(() => {
-      this._request?.unsubscribe();
-      if (this._drawFrame !== undefined) cancelAnimationFrame(this._drawFrame);
-    });
-    effect(() => {
-      const total = this.items().length;
-      untracked(() => this._drawInSteps(total));
-    });
+    destroyRef.onDestroy(() => this._request?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -505,21 +486,5 @@ export class ItemsListComponent implements OnInit {
         break;
     }
     this.trackingService.trackListItemImpression(request).catch(() => undefined);
-  }
-
-  /** Draws the entries not yet shown, a few per frame; an emptied list starts again. */
-  private _drawInSteps(total: number): void {
-    if (total === 0) {
-      this.shownCount.set(FIRST_CARDS);
-      return;
-    }
-    if (this.shownCount() >= total || this._drawFrame !== undefined) {
-      return;
-    }
-    this._drawFrame = requestAnimationFrame(() => {
-      this._drawFrame = undefined;
-      this.shownCount.update((shown) => Math.min(shown + CARDS_PER_FRAME, this.items().length));
-      this._drawInSteps(this.items().length);
-    });
   }
 }
