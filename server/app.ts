@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { AreaContext, ServerArea } from './area';
 import { AREAS } from './areas';
+import { useDepthCheckedJson } from './http/json-body';
 import { Sessions } from './sessions';
 import { StandInSettings } from './settings';
 import { createSocketServer } from './sockets';
@@ -22,6 +23,7 @@ export async function buildStandIn(
   areas: ServerArea[] = AREAS,
 ): Promise<StandIn> {
   const app = Fastify({ logger: false });
+  useDepthCheckedJson(app);
   await app.register(cors, {
     origin: settings.allowedOrigins,
     allowedHeaders: ['content-type', 'authorization', 'access_token'],

@@ -92,8 +92,11 @@ test.describe('the event page', () => {
       page.getByText('Only verified surgeons can access the event page.', { exact: false }).first(),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/trauma\/events(\?|$)/);
-    // The refused event read is logged by the browser.
-    const planned = pageErrors.filter((error) => !/status of 400/.test(error));
+    // The refused event read is logged by the browser, and so is the refused read of its
+    // people, which the server keeps from anyone outside the event.
+    const planned = pageErrors.filter(
+      (error) => !/status of 400|the event participants could not be loaded/.test(error),
+    );
     pageErrors.splice(0, pageErrors.length, ...planned);
   });
 });

@@ -30,6 +30,23 @@ async function actionsOffered(page: Page): Promise<string[]> {
 }
 
 test.describe('a case posted in a group, on its own page', () => {
+  test('a case shared anonymously names its author neither on its card nor on its page', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, TOMAS);
+    await page.goto('/trauma/group/g-1101');
+    const card = page.locator('app-case-card', { hasText: 'Open tibial shaft fracture' });
+    await expect(card).toBeVisible();
+    await expect(card).not.toContainText('Priya');
+    await card.locator('.case-card-title').click();
+    await expect(page).toHaveURL(/\/trauma\/group\/case\/p-04$/);
+    const casePage = page.locator('app-group-case');
+    await expect(casePage.locator('.case-heading')).toHaveText('Open tibial shaft fracture');
+    await expect(casePage).not.toContainText('Priya');
+    await expect(casePage).not.toContainText('Raman');
+  });
+
   test('a member reads the case, opens a stage gallery, bookmarks and translates it', async ({
     page,
     request,

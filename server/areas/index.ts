@@ -14,6 +14,7 @@ import { joinArea } from './join';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { notificationsArea } from './notifications';
+import { operandaArea } from './operanda';
 import { peopleArea } from './people';
 import { profileArea } from './profile';
 import { resourceUpdateArea } from './resource-update';
@@ -36,6 +37,7 @@ export const AREAS: ServerArea[] = [
   eventsArea,
   chatArea,
   casesArea,
+  operandaArea,
   notificationsArea,
   joinArea,
   searchArea,

@@ -1,5 +1,6 @@
 import { Platform } from '../app/core/config/app-enums';
 import { DevEnvironmentConfig } from '../app/core/config/dev-environment-config';
+import type { VideoEmbedHost } from '../app/core/config/environment-config';
 import { standInSettings } from './stand-in-settings';
 
 const STAND_IN_PORT = 3000;
@@ -20,8 +21,11 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
 
   /** The stand-in serves the image proxy, the framed video pages and the player library. */
   override readonly imagesProxyServerUrl: string = `${new URL(this.serverUrl).origin}/proxy/`;
-  override readonly videoEmbedHosts: readonly string[] = [new URL(this.serverUrl).origin];
+  override readonly videoEmbedHosts: readonly VideoEmbedHost[] = [
+    { origin: new URL(this.serverUrl).origin, embedPath: '/video/embed/' },
+  ];
   override readonly videoPlayerLibraryHost: string = new URL(this.serverUrl).origin;
+  override readonly operandaImageHttpAllowed: boolean = true;
 
   constructor(port = STAND_IN_PORT, webOrigin = WEB_ORIGIN) {
     super(standInSettings(port, webOrigin));

@@ -11,5 +11,10 @@ export function standInSettings(builderPort: number, webOrigin: string): Environ
     hosts: { builder, web: webOrigin, idp: builder, searchServer: `${builder}/search/` },
     // A no-op loader of the stand-in: nothing is fetched from the consent vendor.
     cookieConsentScriptSrc: `${builder}/consent/scripttemplates/otSDKStub.js`,
+    // The stand-in serves the surgical reference's pictures.
+    operandaImageHosts: [
+      ...DEPLOYMENT_SETTINGS.environments.dev.operandaImageHosts,
+      new URL(builder).host,
+    ],
   };
 }

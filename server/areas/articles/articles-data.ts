@@ -55,6 +55,7 @@ export function seedArticles(origin: string): () => StandInArticle[] {
     seed.map((article) => ({
       ...article,
       origin: article.origin?.replace('{origin}', origin),
+      previewImageUrl: article.previewImageUrl?.replace('{origin}', origin),
     }));
 }
 

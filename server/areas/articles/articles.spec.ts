@@ -93,16 +93,52 @@ describe('articles area', () => {
     expect((await call('POST', `${I}/articles/hide/A1/maybe`, KENJI, {})).statusCode).toBe(400);
   });
 
-  it('finds the id of a known outside record and keeps a new one', async () => {
-    const known = await call('POST', '/backend/articles/check', ANA, {
-      origin: 'https://journals.example.org/jot/a1',
-      title: 'x',
+  it.each([
+    [
+      'by its address',
+      'trauma',
+      { origin: 'https://journals.example.org/jot/a1', title: 'x' },
+      200,
+    ],
+    ['by its id', 'trauma', { _id: 'A1' }, 200],
+    ['an article of another context', 'vet', { _id: 'A1' }, 404],
+    [
+      'an address of another context',
+      'vet',
+      { origin: 'https://journals.example.org/jot/a1' },
+      404,
+    ],
+    [
+      'an unknown id',
+      'trauma',
+      { _id: 'A-none', origin: 'https://journals.example.org/jot/a1' },
+      404,
+    ],
+    [
+      'a new article',
+      'trauma',
+      {
+        title: 'Everyone reads this',
+        content: '<p>x</p>',
+        type: 'video',
+        origin: 'https://x.test/',
+      },
+      404,
+    ],
+    ['no article', 'trauma', [], 400],
+  ])('finds the id of a held article %s, and makes none', async (_name, appId, body, status) => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: `/backend/articles/check?appId=${appId}`,
+      headers: { access_token: standIn.tokenOf(ANA) },
+      payload: body,
     });
-    expect(known.json()).toEqual({ articleId: 'A1' });
-    const fresh = await call('POST', '/backend/articles/check', ANA, { title: 'New outside' });
-    const { articleId } = fresh.json();
-    const stored = (await call('GET', `${I}/articles/get/${articleId}`, ANA)).json().result[0];
-    expect(stored).toMatchObject({ _id: articleId, title: 'New outside' });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json()).toEqual({ articleId: 'A1' });
+    const stored =
+      standIn.context.store.collection<{ _id: string; contexts: string[] }[]>('articles')();
+    expect(stored.find((article) => article._id === 'A1')?.contexts).toEqual(['trauma']);
+    expect(stored.map((article) => article._id)).not.toContainEqual(expect.stringMatching(/^x-/));
   });
 
   it.each([

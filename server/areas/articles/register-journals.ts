@@ -19,12 +19,12 @@ const SUBJECTS = [
   'Craniomaxillofacial Surgery',
 ];
 
-/** 25 journals; every third opens its full texts to members. */
-export function seedJournals(): StandInJournal[] {
+/** 25 journals; every third opens its full texts to members; most have a cover of the stand-in. */
+export function seedJournals(origin: string): StandInJournal[] {
   return Array.from({ length: 25 }, (_, index) => ({
     id: `j-${index + 1}`,
     title: `Journal of ${SUBJECTS[index % SUBJECTS.length]} ${Math.floor(index / 5) + 1}`,
-    ...(index % 4 === 0 ? {} : { img: `https://img.example.org/journal-${index + 1}.png` }),
+    ...(index % 4 === 0 ? {} : { img: `${origin}/media/demo/journal-${index + 1}.svg` }),
     isFullMemberAccess: index % 3 === 0,
   }));
 }
@@ -41,7 +41,9 @@ interface JournalsQuery {
  */
 export function registerJournals(app: FastifyInstance, context: ArticlesContext): void {
   const { sessions } = context;
-  const journals = context.store.define<StandInJournal[]>('journals', seedJournals);
+  const journals = context.store.define<StandInJournal[]>('journals', () =>
+    seedJournals(context.origin),
+  );
 
   app.get<{ Querystring: JournalsQuery }>('/backend/ionic/journals', async (request, reply) => {
     const user = sessions.requireUser(request, reply);

@@ -1,8 +1,8 @@
 import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { loadFixture } from '../../store';
-import type { StandInArticle } from './articles-data';
 import { refuse, type ArticleRequest, type ArticlesContext } from './articles-context';
 
 const OG_FIXTURES = loadFixture<Record<string, Record<string, unknown>>>(
@@ -57,34 +57,27 @@ export function publicWebAddress(value: unknown): URL | undefined {
   return isPrivateHost(url.hostname) ? undefined : url;
 }
 
-const ARTICLE_FIELDS = [
-  'type',
-  'title',
-  'content',
-  'excerpt',
-  'authors',
-  'journal',
-  'date',
-  'origin',
-  'channel',
-  'previewImageUrl',
-] as const;
-
 /** Outside articles (`backend/`) and the search server's channel maps. */
 export function registerOutside(app: FastifyInstance, context: ArticlesContext): void {
   const { sessions } = context;
-  let created = 0;
 
   // Answers only from fixtures: the stand-in never fetches the address it is given.
   app.get('/backend/articles/ogmeta', async (request: ArticleRequest, reply) => {
     if (!sessions.requireUser(request, reply)) return reply;
     const url = publicWebAddress(request.query.url);
     if (!url) return refuse(reply, 'invalidUrl', 'a public http or https address is required');
-    const meta = OG_FIXTURES[url.href] ?? OG_FIXTURES[request.query.url ?? ''];
+    const meta = ownEntry(OG_FIXTURES, url.href) ?? ownEntry(OG_FIXTURES, request.query.url);
     if (!meta) return refuse(reply, 'notFound', 'no metadata for this address', 404);
-    return { url: url.href, ...meta };
+    const image = meta['ogImage'];
+    return {
+      url: url.href,
+      ...meta,
+      ...(typeof image === 'string' ? { ogImage: image.replace('{origin}', context.origin) } : {}),
+    };
   });
 
+  // Finds the id of an article the context already holds, by its id or its address; it
+  // never makes an article of the body nor shows one in another context.
   app.post('/backend/articles/check', async (request: ArticleRequest, reply) => {
     if (!sessions.requireUser(request, reply)) return reply;
     const key = requiredAppKey(request.query.appId, reply);
@@ -94,37 +87,18 @@ export function registerOutside(app: FastifyInstance, context: ArticlesContext):
       return refuse(reply, 'invalidRequest', 'an article is required');
     }
     const record = body as Record<string, unknown>;
-    const articles = context.articles();
-    const known = articles.find(
-      (article) =>
-        (typeof record['_id'] === 'string' && article._id === record['_id']) ||
-        (typeof record['origin'] === 'string' &&
-          record['origin'] &&
-          article.origin === record['origin']),
-    );
-    if (known) {
-      if (!known.contexts.includes(key)) known.contexts.push(key);
-      return { articleId: known._id };
-    }
-    if (typeof record['title'] !== 'string' || !record['title']) {
-      return refuse(reply, 'invalidRequest', 'an article needs a title');
-    }
-    const article: StandInArticle = {
-      _id: `x-${++created}-${Date.now().toString(36)}`,
-      contexts: [key],
-      similar: [],
-      recommendedBy: [],
-      extraRecommends: 0,
-    };
-    for (const field of ARTICLE_FIELDS) {
-      const value = record[field];
-      if (typeof value === 'string') article[field] = value as never;
-    }
-    if (Array.isArray(record['authors'])) {
-      article.authors = record['authors'].filter((a): a is string => typeof a === 'string');
-    }
-    articles.push(article);
-    return { articleId: article._id };
+    const id = typeof record['_id'] === 'string' && record['_id'] ? record['_id'] : undefined;
+    const origin =
+      typeof record['origin'] === 'string' && record['origin'] ? record['origin'] : undefined;
+    const known = context
+      .articles()
+      .find(
+        (article) =>
+          article.contexts.includes(key) &&
+          (id ? article._id === id : !!origin && article.origin === origin),
+      );
+    if (!known) return refuse(reply, 'articleNotFound', 'This article does not exist.', 404);
+    return { articleId: known._id };
   });
 
   app.get<{ Params: { channel: string } }>(

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { nestsTooDeep, tooDeepError } from '../../http/json-body';
 import { refuseWithError } from '../../http/refusals';
 import type { StandInRights, StandInUser } from '../../users';
 import type { AuthAreaState } from './auth-state';
@@ -39,6 +40,10 @@ export function registerFoundationCalls(app: FastifyInstance, state: AuthAreaSta
         const raw = String(body);
         if (raw.trim() === '') {
           done(null, undefined);
+          return;
+        }
+        if (nestsTooDeep(raw)) {
+          done(tooDeepError(), undefined);
           return;
         }
         try {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
+import { ownEntry } from '../../http/own-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -38,6 +39,7 @@ interface PostedCase {
   _id: string;
   parentId: string;
   deleted?: boolean;
+  isAnonymous?: boolean;
   title?: string;
   caseDiscussion?: { caseId?: string; title?: string };
 }
@@ -114,6 +116,19 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     stored.accessStatus[userId] === 'granted' ||
     stored.sentTo.includes(userId) ||
     groupsPostedIn(stored._id).some(({ group }) => isParticipant(group, userId));
+  /**
+   * True when the caller knows the case only from posts that hide their author: the owner
+   * neither sent it nor granted it, and no post that names him reached the caller.
+   */
+  const ownerHiddenFrom = (stored: StoredCase, userId: string) =>
+    stored.ownerId !== userId &&
+    stored.accessStatus[userId] !== 'granted' &&
+    !stored.sentTo.includes(userId) &&
+    !postsOf(stored._id).some(
+      (post) =>
+        !post.isAnonymous &&
+        groups().some((group) => group._id === post.parentId && isParticipant(group, userId)),
+    );
   const connectionStatus = (one: string, other: string) =>
     people().connections.find(
       (connection) =>
@@ -141,16 +156,18 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
       owned,
       sent: sentTo.length > 0 || postsOf(stored._id).length > 0,
       hasBookmarked: !owned && (bookmarks()[caller.id] ?? []).includes(stored._id),
-      owner: {
-        userId: stored.ownerId,
-        firstName: owner?.firstName ?? '',
-        lastName: owner?.lastName ?? '',
-        profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(stored.ownerId)}`,
-        country: (owner?.details?.['country'] as string | undefined) ?? '',
-        isVerified: owner?.verificationStatus === 'verified',
-        isZentorMember: owner?.isZentorMember ?? false,
-        connectionStatus: owned ? 'none' : connectionStatus(caller.id, stored.ownerId),
-      },
+      owner: ownerHiddenFrom(stored, caller.id)
+        ? {}
+        : {
+            userId: stored.ownerId,
+            firstName: owner?.firstName ?? '',
+            lastName: owner?.lastName ?? '',
+            profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(stored.ownerId)}`,
+            country: (owner?.details?.['country'] as string | undefined) ?? '',
+            isVerified: owner?.verificationStatus === 'verified',
+            isZentorMember: owner?.isZentorMember ?? false,
+            connectionStatus: owned ? 'none' : connectionStatus(caller.id, stored.ownerId),
+          },
       numberOfGroupsSharedTo: groupsPostedIn(stored._id).length,
       groupsSharedTo: groupsPostedIn(stored._id).map(({ group }) => group._id),
     };
@@ -158,6 +175,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
       const documents = stored[list] as CaseDocument[] | undefined;
       if (documents) result[list] = documents.map(absolute);
     }
+    if (!(result['owner'] as { userId?: string }).userId) delete result['ownerId'];
     if (!owned) {
       delete result['privateAnnotations'];
       delete result['attachments'];
@@ -467,7 +485,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     const topics = catalogueOf(request.query.appId ?? '');
     let candidates: string[];
     if (type === 'primary') candidates = Object.keys(topics);
-    else if (type === 'secondary' && primary) candidates = topics[primary] ?? [];
+    else if (type === 'secondary' && primary) candidates = ownEntry(topics, primary) ?? [];
     else return refuse(reply, 400, 'type', 'type must be primary, or secondary with primary');
     candidates = [...candidates, ...(data().typedTopics?.[request.query.appId ?? ''] ?? [])];
     const wanted = term.toLowerCase();

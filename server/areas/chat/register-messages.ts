@@ -8,6 +8,7 @@ import {
   receivedForm,
   type ReceivedFile,
 } from '../../http/forms';
+import { ownEntry } from '../../http/own-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { PARTICIPANTS_ONLY, refuseWithChatError, refuseWithError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -280,7 +281,7 @@ export function registerMessages(
       refuseWithChatError(reply, 400, 'The message is empty or too long.');
       return undefined;
     }
-    const preview = OG_FIXTURES[url];
+    const preview = ownEntry(OG_FIXTURES, url);
     return newMessage(String((request.params as { chatId: string }).chatId), senderId, {
       message: content,
       type,

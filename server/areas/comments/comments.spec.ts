@@ -99,6 +99,33 @@ describe('comment lists', () => {
 });
 
 describe('writing comments', () => {
+  it('keeps the post’s count and latest comment in step when any comment is deleted', async () => {
+    const stored = () =>
+      standIn.context.store
+        .collection<{ _id: string; commentsCount?: number; latestComment?: { _id: string } }[]>(
+          'group-posts',
+        )()
+        .find((post) => post._id === SEED_POST_ID)!;
+    const older = (await create(CLARA, { content: '<p>Older</p>' })).body.result;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const newer = (await create(CLARA, { content: '<p>Newer</p>' })).body.result;
+    const count = stored().commentsCount!;
+    expect(stored().latestComment?._id).toBe(newer._id);
+
+    // Not the latest: the count drops, the latest stays.
+    expect((await call('DELETE', `${BASE}/${older._id}?appId=trauma`, CLARA)).status).toBe(200);
+    expect(stored()).toMatchObject({ commentsCount: count - 1, latestComment: { _id: newer._id } });
+    // The latest: the one before it becomes the latest.
+    const before = (
+      await call('GET', `${BASE}/list/post/${SEED_POST_ID}?appId=trauma&start=0&count=2`, CLARA)
+    ).body.result[1];
+    expect((await call('DELETE', `${BASE}/${newer._id}?appId=trauma`, CLARA)).status).toBe(200);
+    expect(stored()).toMatchObject({
+      commentsCount: count - 2,
+      latestComment: { _id: before._id },
+    });
+  });
+
   it('creates a comment and a reply, keeping the counts in step', async () => {
     const { body: top } = await create(CLARA, {
       content: '<p>see https://example.org/fixation</p>',

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { IMAGE_TYPES, PDF_TYPES, receivedForm, type UploadRule } from '../../http/forms';
 import { pageRows, requestedPage } from '../../http/paging';
@@ -28,6 +29,7 @@ interface CommentedPost {
   parentId: string;
   parentType: string;
   deleted: boolean;
+  facultyOnly?: boolean;
   commentsCount?: number;
   latestComment?: unknown;
   [field: string]: unknown;
@@ -72,7 +74,8 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
           _id: event._id,
           ownerId: '',
           moderators: event.moderators,
-          members: event.participants,
+          // A faculty post is the faculty's alone, as its stream is.
+          members: post.facultyOnly === true ? [] : event.participants,
         }
       );
     }
@@ -162,7 +165,7 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
 
   const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const previewOf = (url: string) => {
-    const fixture = PREVIEW_FIXTURES[url];
+    const fixture = ownEntry(PREVIEW_FIXTURES, url);
     return fixture ? { ogUrl: url, ...fixture } : undefined;
   };
 

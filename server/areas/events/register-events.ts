@@ -100,6 +100,22 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
     }
     return { caller, event };
   };
+  /** The event of the path for one of its people; others are refused as its page refuses them. */
+  const eventOfParticipant = (request: EventRequest, reply: FastifyReply) => {
+    const found = callerAndEvent(request, reply);
+    if (!found) return undefined;
+    const { caller, event } = found;
+    if (!event.participants.includes(caller.id) && !event.moderators.includes(caller.id)) {
+      refuseWithGroupError(
+        reply,
+        400,
+        'noAccessForNonParticipants',
+        'Only participants of this event can see it.',
+      );
+      return undefined;
+    }
+    return found;
+  };
 
   const listReply = (rows: StandInEvent[], request: EventRequest, reply: FastifyReply) => {
     const caller = callerOf(request, reply);
@@ -230,7 +246,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
 
   // Before "attendees/:id/:type", so that "search" is never read as a type.
   app.get(`${EVENTS_BASE}/attendees/:id/search`, async (request: EventRequest, reply) => {
-    const found = callerAndEvent(request, reply);
+    const found = eventOfParticipant(request, reply);
     if (!found) return reply;
     const query = twiceEncoded(request.query['query']);
     if (!query) {
@@ -243,7 +259,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
   });
 
   const attendees = async (request: EventRequest, reply: FastifyReply) => {
-    const found = callerAndEvent(request, reply);
+    const found = eventOfParticipant(request, reply);
     if (!found) return reply;
     const { type } = request.params;
     if (type !== undefined && type !== 'participant' && type !== 'contributor') {

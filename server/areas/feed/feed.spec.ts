@@ -1,13 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../stand-in.testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startStandIn, useStandIn, type StandInUnderTest } from '../../stand-in.testing';
 
 const standIn = useStandIn();
+// The same stand-in without test mode, started only by the tests that compare the two.
+let plainStandIn: StandInUnderTest | undefined;
+const plain = async () => (plainStandIn ??= await startStandIn({ testMode: false }));
+afterEach(async () => {
+  await plainStandIn?.app.close();
+  plainStandIn = undefined;
+});
 
-function stream(path: string, query: string, userId: string | null = 'u-1001') {
-  return standIn.app.inject({
+async function stream(
+  path: string,
+  query: string,
+  userId: string | null = 'u-1001',
+  testMode = true,
+) {
+  const app = testMode ? standIn.app : (await plain()).app;
+  return app.inject({
     method: 'GET',
     url: `/backend/ionic/brevant/${path}?${query}`,
-    headers: userId ? { access_token: standIn.tokenOf(userId) } : {},
+    headers: userId ? { access_token: (testMode ? standIn : await plain()).tokenOf(userId) } : {},
   });
 }
 
@@ -70,6 +83,28 @@ describe('feed streams', () => {
     ['f2', 0],
   ])('filter %s narrows the network stream to %s entries', async (filter, length) => {
     expect((await stream('social', page(0, filter))).json().result).toHaveLength(length);
+  });
+
+  it.each([
+    ['a member of the invitation-only group', 'u-1102', ['p-26', 'p-27']],
+    ['its owner', 'u-1001', ['p-26', 'p-27']],
+    ['a reader outside it', 'u-1105', []],
+    ['a reader outside every group', 'u-1104', []],
+  ])('shows %s the invitation-only group’s posts %j', async (_who, userId, shown) => {
+    for (const testMode of [true, false]) {
+      const reply = await stream(
+        'social',
+        page(0).replace('count=20', 'count=100'),
+        userId,
+        testMode,
+      );
+      const ids = reply
+        .json()
+        .result.map((entry: { streamItem?: { _id?: string } }) => entry.streamItem?._id);
+      expect(ids.filter((id: string) => id === 'p-26' || id === 'p-27')).toEqual(shown);
+      // The public group's posts stay in everyone's feed.
+      expect(ids).toContain('p-01');
+    }
   });
 
   it('has nothing for another context', async () => {

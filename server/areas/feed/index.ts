@@ -38,8 +38,18 @@ interface EventRecord extends Record<string, unknown> {
   participants: string[];
   moderators: string[];
 }
+interface GroupRecord {
+  _id: string;
+  visibility: string;
+  ownerId: string;
+  moderators: string[];
+  members: string[];
+}
 interface PostRecord extends Record<string, unknown> {
   _id: string;
+  parentId: string;
+  parentType: string;
+  facultyOnly?: boolean;
   deleted?: boolean;
   isAnonymous?: boolean;
   owner: { userId?: string };
@@ -79,6 +89,25 @@ export const feedArea: ServerArea = {
     const articles = store.collection<ArticleRecord[]>('articles');
     const posts = store.collection<PostRecord[]>('group-posts');
     const events = store.collection<EventRecord[]>('events');
+    const groups = store.collection<GroupRecord[]>('groups');
+    // A post shows where its parent admits the reader: a public group's to all, any other
+    // group's and an event's to their people, an event's faculty post to its faculty.
+    const mayRead = (post: PostRecord, callerId: string) => {
+      if (post.parentType === 'Event') {
+        const event = events().find((row) => row._id === post.parentId);
+        if (!event) return false;
+        if (event.moderators.includes(callerId)) return true;
+        return !post.facultyOnly && event.participants.includes(callerId);
+      }
+      const group = groups().find((row) => row._id === post.parentId);
+      return (
+        !!group &&
+        (group.visibility === 'Public' ||
+          group.ownerId === callerId ||
+          group.moderators.includes(callerId) ||
+          group.members.includes(callerId))
+      );
+    };
     const FEED_EVENTS = 5;
     // Recommended events: the next ones with a date, without their people lists.
     const upcomingEvents = () => {
@@ -104,7 +133,7 @@ export const feedArea: ServerArea = {
     };
     const postView = (id: string | undefined, callerId: string) => {
       const post = posts().find((candidate) => candidate._id === id);
-      if (!post || post.deleted) return undefined;
+      if (!post || post.deleted || !mayRead(post, callerId)) return undefined;
       const { likes, ...fields } = post;
       const byOwner = post.owner.userId === callerId;
       return {

@@ -33,26 +33,29 @@ export function participants(users: Users, group: StandInGroup) {
 }
 
 /**
- * The group as the caller may see it. Outsiders of an invitation-only group see who owns it
- * but no member list.
+ * The group as the caller may see it. Outsiders of an invitation-only group see its name and
+ * owner, to be told it is private, but neither what it is about nor who moderates or belongs
+ * to it.
  */
 export function groupView(users: Users, group: StandInGroup, callerId: string | undefined) {
   const status = scopeOf(group, callerId);
   const people = participants(users, group);
   const hidden = !isListed(group) && !isParticipant(status);
+  // Someone invited or asking may read what the group is about before answering.
+  const withheld = !isListed(group) && status === 'none';
   const invitation = callerId ? group.pending[callerId] : undefined;
   return {
     _id: group._id,
     appId: group.appId,
     title: group.title,
-    description: group.description,
-    ...(group.imageUrl !== undefined ? { imageUrl: group.imageUrl } : {}),
+    description: withheld ? '' : group.description,
+    ...(group.imageUrl !== undefined && !withheld ? { imageUrl: group.imageUrl } : {}),
     visibility: group.visibility,
     status,
     ZentorMembersOnly: group.ZentorMembersOnly,
-    interests: group.interests,
+    interests: withheld ? [] : group.interests,
     owner: memberView(users, group.ownerId, 'owner'),
-    moderators: group.moderators.map((id) => memberView(users, id, 'moderator')),
+    moderators: withheld ? [] : group.moderators.map((id) => memberView(users, id, 'moderator')),
     members: hidden ? [] : people.slice(0, PREVIEW_SIZE),
     totalMembersCount: people.length,
     totalPostsCount: group.posts.length,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
+import { GROUPS_COLLECTION, scopeOf, type StandInGroup } from './groups-data';
 
 const standIn = useStandIn();
 const G = '/chatter/ionic/groups';
@@ -25,8 +26,14 @@ async function outsider(fields: object = {}): Promise<string> {
   return reply.json().users[0].id;
 }
 
+// Read from the records: an invitation-only group is unknown to those outside it.
 const statusIn = async (groupId: string, userId: string) =>
-  (await call('GET', `${G}/${groupId}`, userId)).json().result.status;
+  scopeOf(
+    standIn.context.store
+      .collection<StandInGroup[]>(GROUPS_COLLECTION)()
+      .find((group) => group._id === groupId)!,
+    userId,
+  );
 
 describe('groups area', () => {
   it.each([
@@ -53,10 +60,27 @@ describe('groups area', () => {
     expect(bad.statusCode).toBe(401);
   });
 
-  it('hides the members of an invitation-only group from outsiders', async () => {
+  it('tells an outsider an invitation-only group is private, and shows it to those invited', async () => {
     const reply = await call('GET', `${G}/g-1003`, KENJI);
     expect(reply.json().result).toMatchObject({
       status: 'none',
+      visibility: 'Unlisted',
+      title: 'Faculty Board',
+      description: '',
+      moderators: [],
+      members: [],
+      interests: [],
+      owner: { userId: ANA },
+    });
+    await standIn.control('groups/membership', {
+      groupId: 'g-1003',
+      userId: KENJI,
+      status: 'pending-invitation',
+    });
+    const invited = await call('GET', `${G}/g-1003`, KENJI);
+    expect(invited.json().result).toMatchObject({
+      title: 'Faculty Board',
+      status: 'pending-invitation',
       members: [],
       visibility: 'Unlisted',
     });

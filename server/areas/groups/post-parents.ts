@@ -26,12 +26,14 @@ export function eventOf({ store }: GroupsContext, eventId: string): EventPeople 
  */
 export function parentScopeOf(
   context: GroupsContext,
-  post: Pick<StandInPost, 'parentType' | 'parentId'>,
+  post: Pick<StandInPost, 'parentType' | 'parentId' | 'facultyOnly'>,
   userId: string,
 ): Scope {
   if (post.parentType === 'Event') {
     const event = eventOf(context, post.parentId);
     if (event?.moderators.includes(userId)) return 'moderator';
+    // A faculty post is the faculty's alone, as its stream is.
+    if (post.facultyOnly === true) return 'none';
     return event?.participants.includes(userId) ? 'member' : 'none';
   }
   const group = context.groups().find((row) => row._id === post.parentId);

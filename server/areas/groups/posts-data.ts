@@ -32,6 +32,8 @@ export interface StandInPost {
   deleted: boolean;
   likes: StandInLiker[];
   caseDiscussion?: { caseId?: string } & Record<string, unknown>;
+  /** Set on an event's posts for its faculty alone. */
+  facultyOnly?: boolean;
   [field: string]: unknown;
 }
 

@@ -100,6 +100,12 @@ describe('group posts', () => {
       (post: { _id: string }) => post._id === postId,
     );
     expect(listed).toBe(status !== 200);
+    // The stream of all the reader's groups drops it as well.
+    const stream = await call('GET', '/chatter/ionic/groups/stream?start=0&count=100', TOMAS);
+    const streamed = stream
+      .json()
+      .result.some((entry: { streamItem: { _id: string } }) => entry.streamItem._id === postId);
+    expect(streamed).toBe(status !== 200);
     if (status === 200)
       expect((await call('DELETE', `${P}/${postId}`, userId)).statusCode).toBe(404);
   });

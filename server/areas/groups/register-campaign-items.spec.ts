@@ -20,6 +20,12 @@ const ids = (reply: { json: () => { result: { item: { _id: string } }[] } }) =>
 
 describe('campaign item lists', () => {
   it('lists what a user recommended, as the caller may see it, page by page', async () => {
+    // Only those an invitation-only group let in may recommend it.
+    await standIn.control('groups/membership', {
+      groupId: 'g-1003',
+      userId: KENJI,
+      status: 'member',
+    });
     for (const itemId of ['g-1001', 'g-1003']) {
       await call('POST', `${C}/recommendations/add`, KENJI, { itemType: 'group', itemId });
     }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithError } from '../../http/refusals';
@@ -88,7 +89,11 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
   };
 
   const articleExists = (id: unknown) => articles().some((article) => article._id === id);
-  const groupExists = (id: unknown) => groups().some((group) => group._id === id);
+  // An invitation-only group is unknown to those it has not let in.
+  const groupExists = (id: unknown, callerId: string) =>
+    groups().some(
+      (group) => group._id === id && (isListed(group) || scopeOf(group, callerId) !== 'none'),
+    );
 
   for (const change of ['add', 'remove'] as const) {
     app.post(`${BASE}/bookmarks/${change}`, async (request: GroupRequest, reply) => {
@@ -106,7 +111,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
           'only articles, videos and groups can be bookmarked',
         );
       }
-      if (isArticle ? !articleExists(itemId) : !groupExists(itemId)) {
+      if (isArticle ? !articleExists(itemId) : !groupExists(itemId, caller.id)) {
         return isArticle
           ? refuse(reply, 'articleNotFound', 'This article does not exist.')
           : refuse(reply, 'groupNotFound', 'This group does not exist.');
@@ -161,7 +166,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
         ...groups()
           .filter((group) => shownGroup(group) && group.recommendedBy.includes(ownerId))
           .map((group) => ({ type: 'group', item: groupView(users, group, caller.id) })),
-        ...(recommendedEvents()[ownerId] ?? [])
+        ...(ownEntry(recommendedEvents(), ownerId) ?? [])
           .map((id) => events().find((event) => event._id === id))
           .filter((event): event is ListedEvent => !!event)
           .map(eventEntry),

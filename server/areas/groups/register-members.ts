@@ -13,7 +13,6 @@ import {
 } from './groups-context';
 import {
   dropFromGroup,
-  isListed,
   isParticipant,
   scopeOf,
   verificationOf,
@@ -187,7 +186,10 @@ export function registerMembers(app: FastifyInstance, context: GroupsContext): v
     if (!group) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    if (!isListed(group) && !isParticipant(scopeOf(group, caller ? caller.id : undefined))) {
+    if (
+      group.visibility !== 'Public' &&
+      !isParticipant(scopeOf(group, caller ? caller.id : undefined))
+    ) {
       return refuse(
         reply,
         'noAccessForNonParticipants',

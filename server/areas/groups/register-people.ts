@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
 import { memberView, participants } from './group-views';
@@ -67,7 +68,7 @@ export function registerPeople(app: FastifyInstance, context: GroupsContext): vo
     }
     const body = bodyOf(request);
     const userId = text(body['userid']);
-    const waiting = group.pending[userId];
+    const waiting = ownEntry(group.pending, userId);
     if (
       !waiting?.status.endsWith('request') ||
       waiting.memberRequestId !== body['memberRequestId']

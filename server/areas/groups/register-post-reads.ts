@@ -3,14 +3,8 @@ import { requiredAppKey } from '../../http/app-keys';
 import type { StandInUser } from '../../users';
 import { optionalCaller, refuse, type GroupRequest, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf } from './groups-data';
+import { parentScopeOf } from './post-parents';
 import { CASE_BOOKMARKS_COLLECTION, postView } from './posts-data';
-
-/** What this file reads of an event in the events area's collection "events". */
-interface EventParticipation {
-  _id: string;
-  participants: string[];
-  moderators: string[];
-}
 
 /**
  * One post by its id, for its own page. An unknown id answers without a `result` and a
@@ -26,25 +20,13 @@ export function registerPostReads(app: FastifyInstance, context: GroupsContext):
     }
   };
 
-  const takesPart = (parentType: string, parentId: string, caller: StandInUser | undefined) => {
-    if (!caller) return false;
-    if (parentType === 'Event') {
-      const event = listOf<EventParticipation[]>('events', []).find((row) => row._id === parentId);
-      return (
-        !!event && (event.participants.includes(caller.id) || event.moderators.includes(caller.id))
-      );
-    }
-    const group = groups().find((row) => row._id === parentId);
-    return !!group && isParticipant(scopeOf(group, caller.id));
-  };
-
   app.get('/chatter/ionic/posts/:id', async (request: GroupRequest, reply: FastifyReply) => {
     const caller = optionalCaller(context, request, reply);
     if (caller === false || !requiredAppKey(request.query.appId, reply)) return reply;
     const post = posts().find((candidate) => candidate._id === request.params.id);
     if (!post) return { success: true };
     if (post.deleted) return { success: true, result: { _id: post._id, deleted: true } };
-    if (!caller || !takesPart(post.parentType, post.parentId, caller)) {
+    if (!caller || !isParticipant(parentScopeOf(context, post, caller.id))) {
       return refuse(
         reply,
         'noAccessForNonParticipants',

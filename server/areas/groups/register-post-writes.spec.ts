@@ -44,6 +44,37 @@ const share = (fields: object = {}) => ({
 });
 
 describe('writing posts', () => {
+  const atLimit = `<p><strong>${'a'.repeat(1999)}</strong>&amp;</p>`;
+  it.each([
+    ['a description that is no text', { description: {} }, 400],
+    ['a description of 900 KB', { description: `<p>${'x'.repeat(900_000)}</p>` }, 400],
+    ['a description of 2001 characters', { description: `<p>${'a'.repeat(2001)}</p>` }, 400],
+    ['a description of 2000 characters in markup', { description: atLimit }, 200],
+    ['a link post to a script', { type: 'link', url: 'javascript:alert(1)' }, 400],
+    ['a link post to a data address', { type: 'link', url: 'data:text/html,x' }, 400],
+    ['a link post to a web address', { type: 'link', url: 'https://example.org/x' }, 200],
+  ])('takes %s only when it is sound', async (_name, fields, status) => {
+    const before = standIn.context.store.collection<unknown[]>('group-posts')().length;
+    const created = await call('POST', `${P}/v2`, CLARA, textPost(fields));
+    expect(created.statusCode).toBe(status);
+    const after = standIn.context.store.collection<unknown[]>('group-posts')().length;
+    expect(after - before).toBe(status === 200 ? 1 : 0);
+    if (status === 400) expect(errfor(created).errorCode).toBe('invalidRequest');
+  });
+
+  it.each([
+    ['a text of 2001 characters', { description: `<p>${'a'.repeat(2001)}</p>` }],
+    ['a link to a script', { type: 'link', url: 'javascript:alert(1)' }],
+  ])('keeps a post unchanged when an edit brings %s', async (_name, fields) => {
+    const created = (await call('POST', `${P}/v2`, CLARA, textPost())).json().result;
+    const edited = await call('PUT', `${P}/${created._id}`, CLARA, textPost(fields));
+    expect(edited.statusCode).toBe(400);
+    const stored = standIn.context.store
+      .collection<{ _id: string; description: string; url: string }[]>('group-posts')()
+      .find((post) => post._id === created._id);
+    expect(stored).toMatchObject({ description: '<p>Hello</p>', url: '' });
+  });
+
   it('creates a post that the group lists first, with a preview only for a demo host', async () => {
     const created = await call(
       'POST',
@@ -114,11 +145,13 @@ describe('writing posts', () => {
     expect(shared.statusCode).toBe(200);
   });
 
-  it('an event post goes to a participant of the event and keeps facultyOnly', async () => {
-    const body = textPost({ parentId: 'e-2001', parentType: 'Event', facultyOnly: true });
+  it('an event post goes to a participant of the event, the faculty stream to its faculty', async () => {
+    const body = textPost({ parentId: 'e-2001', parentType: 'Event', facultyOnly: false });
     const created = await call('POST', `${P}/v2`, CLARA, body);
-    expect(created.json().result).toMatchObject({ parentType: 'Event', facultyOnly: true });
+    expect(created.json().result).toMatchObject({ parentType: 'Event', facultyOnly: false });
     expect((await call('POST', `${P}/v2`, KENJI, body)).statusCode).toBe(400);
+    const faculty = await call('POST', `${P}/v2`, CLARA, { ...body, facultyOnly: true });
+    expect(faculty.json().error.message.errfor.errorCode).toBe('noPermission');
   });
 
   it("shares the caller's own case with its texts, stages and modules", async () => {

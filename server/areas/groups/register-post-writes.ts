@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { absoluteFile } from './post-media-addresses';
-import { eventOf } from './post-parents';
+import { isWebAddress, postTextRefusal } from './post-texts';
+import { eventOf, parentScopeOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
 import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
@@ -127,6 +129,19 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     return { parentType, parentId };
   };
 
+  /** Whether the post goes to the event's faculty alone; none once a non-faculty asked for it. */
+  const facultyOnlyOf = (
+    caller: StandInUser,
+    parent: { parentType: string; parentId: string },
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+  ): boolean | undefined => {
+    if (parent.parentType !== 'Event' || body['facultyOnly'] !== true) return false;
+    if (eventOf(context, parent.parentId)?.moderators.includes(caller.id)) return true;
+    refuse(reply, 'noPermission', 'Only the faculty can post to the faculty.');
+    return undefined;
+  };
+
   /** The caller's own uploads by id, or none once one is unknown or another's. */
   const ownDocuments = (caller: StandInUser, ids: string[], reply: FastifyReply) => {
     const documents = listOf<MediaRecords>('media', { documents: new Map() }).documents;
@@ -150,13 +165,23 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
       refuse(reply, 'invalidRequest', `type must be ${typeFor(url, documents)}`);
       return undefined;
     }
+    if (body['type'] === 'link' && !isWebAddress(url)) {
+      refuse(reply, 'invalidRequest', 'A link post needs an http(s) url.');
+      return undefined;
+    }
+    const description = body['description'] ?? '';
+    const textRefusal = postTextRefusal(description);
+    if (textRefusal) {
+      refuse(reply, 'invalidRequest', textRefusal);
+      return undefined;
+    }
     const attachments = ownDocuments(caller, documents as string[], reply);
     if (!attachments) return undefined;
-    const preview = PREVIEWS[url];
+    const preview = ownEntry(PREVIEWS, url);
     return {
       type: body['type'] as string,
       title: '',
-      description: text(body['description']),
+      description: description as string,
       url,
       attachments,
       isAnonymous: body['isAnonymous'] === true,
@@ -196,9 +221,10 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     const body = bodyOf(request);
     const parent = writableParent(caller, body['parentType'], body['parentId'], reply);
     if (!parent) return reply;
+    const facultyOnly = facultyOnlyOf(caller, parent, body, reply);
+    if (facultyOnly === undefined) return reply;
     const content = contentOf(caller, body, reply);
     if (!content) return reply;
-    const facultyOnly = parent.parentType === 'Event' && body['facultyOnly'] === true;
     return { result: view(newPost(caller, parent, { ...content, facultyOnly }), caller) };
   });
 
@@ -217,12 +243,15 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
       return refuse(reply, 'noPermission', 'Only your own cases can be shared.');
     }
     const parents = [];
+    let facultyOnly = false;
     for (const parentId of parentIds) {
       const parent = writableParent(caller, body['parentType'], parentId, reply);
       if (!parent) return reply;
+      const only = facultyOnlyOf(caller, parent, body, reply);
+      if (only === undefined) return reply;
+      facultyOnly = only;
       parents.push(parent);
     }
-    const facultyOnly = body['parentType'] === 'Event' && body['facultyOnly'] === true;
     const created = parents.map((parent) =>
       newPost(caller, parent, {
         type: 'case',
@@ -249,6 +278,15 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     const groupId = groupOf(post)?._id;
     if (post.owner.userId !== caller.id) {
       return refuse(reply, 'noPermission', 'Only the author can edit this post.', groupId);
+    }
+    // An author who left or was removed no longer writes there, as with his comments.
+    if (!isParticipant(parentScopeOf(context, post, caller.id))) {
+      return refuse(
+        reply,
+        'noAccessForNonParticipants',
+        'Only participants can edit posts here.',
+        groupId,
+      );
     }
     const body = bodyOf(request);
     // A parent, when one is sent, must be the post's own: an edit cannot move a post.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
 import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
+import { isListed, scopeOf } from './groups-data';
 
 const BASE = '/backend/ionic/campaignItems/recommendations';
 
@@ -30,7 +31,10 @@ export function registerRecommendations(app: FastifyInstance, context: GroupsCon
         return refuse(reply, 'invalidItemType', 'only groups can be recommended here');
       }
       const group = context.groups().find((candidate) => candidate._id === itemId);
-      if (!group) return refuse(reply, 'groupNotFound', 'This group does not exist.');
+      // An invitation-only group is unknown to those it has not let in.
+      if (!group || (!isListed(group) && scopeOf(group, caller.id) === 'none')) {
+        return refuse(reply, 'groupNotFound', 'This group does not exist.');
+      }
       const others = group.recommendedBy.filter((id) => id !== caller.id);
       group.recommendedBy = change === 'add' ? [...others, caller.id] : others;
       return { success: true };

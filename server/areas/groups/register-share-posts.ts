@@ -9,6 +9,7 @@ import { memberView } from './group-views';
 import { bodyOf, GROUPS_BASE, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf } from './groups-data';
 import { eventOf } from './post-parents';
+import { isWebAddress, postTextRefusal } from './post-texts';
 import { postView, type StandInPost } from './posts-data';
 import { caseDiscussionOf } from './register-post-writes';
 
@@ -35,15 +36,7 @@ export function storedHtml(html: string): string {
   return purifier.sanitize(html, STORED_TEXT) as string;
 }
 
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 export const namesActingUser = (body: Record<string, unknown>) =>
   ACTING_USER_FIELDS.some((field) => body[field] !== undefined);
@@ -165,9 +158,9 @@ export function registerSharePosts(app: FastifyInstance, context: GroupsContext)
       refuseNext = undefined;
       return refuse(reply, 'shareRefused', message);
     }
-    const description = storedHtml(
-      typeof body['description'] === 'string' ? body['description'] : '',
-    );
+    const textRefusal = postTextRefusal(body['description'] ?? '');
+    if (textRefusal) return refuse(reply, 'invalidRequest', textRefusal);
+    const description = storedHtml(body['description'] as string);
     const common = { isAnonymous: false, description };
     let created: StandInPost[];
     if (body['type'] === 'case') {

@@ -11,6 +11,7 @@ import {
   colorOf,
   isAccessStatus,
   type AccessStatus,
+  type AnonymousCasePost,
   type CaseAccessRequestRow,
   type SharedCaseRecord,
 } from './join-data';
@@ -42,6 +43,21 @@ export const joinArea: ServerArea = {
     );
     const origin = ownOrigin(settings);
     const findCase = (id: string) => cases().cases.find((candidate) => candidate._id === id);
+    const posts = store.collection<AnonymousCasePost[]>('group-posts');
+    /**
+     * A case posted without its author's name keeps him unnamed to anyone he has not
+     * shown it to himself; its id is on the post for every reader of the group.
+     */
+    const ownerHidden = (shared: SharedCaseRecord, userId: string | undefined) =>
+      posts().some(
+        (post) => !post.deleted && post.isAnonymous && post.caseDiscussion?.caseId === shared._id,
+      ) &&
+      !(
+        userId &&
+        (shared.ownerId === userId ||
+          shared.accessStatus[userId] === 'granted' ||
+          (shared.sentTo ?? []).includes(userId))
+      );
 
     /** The case of the path, or none after a 400 or 404 was sent. */
     const caseOf = (request: CaseRequest, reply: FastifyReply) => {
@@ -83,12 +99,14 @@ export const joinArea: ServerArea = {
 
     app.get(CASE_PUBLIC_PATH, async (request: CaseRequest, reply) => {
       // The token is optional here, but a blocked or expired one is still refused.
-      if (request.headers['access_token'] !== undefined && !sessions.requireUser(request, reply)) {
-        return reply;
-      }
+      const signedIn = request.headers['access_token'] !== undefined;
+      const caller = signedIn ? sessions.requireUser(request, reply) : undefined;
+      if (signedIn && !caller) return reply;
       const shared = caseOf(request, reply);
       if (!shared) return reply;
-      const owner = users.all().find((user) => user.userId === shared.ownerId);
+      const owner = ownerHidden(shared, caller?.userId)
+        ? undefined
+        : users.all().find((user) => user.userId === shared.ownerId);
       const id = encodeURIComponent(shared._id);
       return {
         result: {
@@ -98,7 +116,9 @@ export const joinArea: ServerArea = {
             firstName: owner?.firstName ?? '',
             lastName: owner?.lastName ?? '',
             country: (owner?.details?.['country'] as string | undefined) ?? '',
-            profileImageUrl: `${origin}/api/v2/profile/image/${encodeURIComponent(shared.ownerId)}`,
+            profileImageUrl: owner
+              ? `${origin}/api/v2/profile/image/${encodeURIComponent(owner.userId)}`
+              : '',
           },
         },
       };

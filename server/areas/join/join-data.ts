@@ -6,6 +6,15 @@ export interface SharedCaseRecord {
   ownerId: string;
   /** Answers to access requests by requesting `userId`; pending ones are also listed. */
   accessStatus: Record<string, Exclude<AccessStatus, 'none'>>;
+  /** Who the owner sent the case to. */
+  sentTo?: string[];
+}
+
+/** What this area reads of a post in the groups area's collection "group-posts". */
+export interface AnonymousCasePost {
+  deleted?: boolean;
+  isAnonymous?: boolean;
+  caseDiscussion?: { caseId?: string };
 }
 
 /** An access request as the owner's list holds it and the live event carries it. */

@@ -24,6 +24,16 @@ export interface LiveReceipt {
   userId: string;
 }
 
+/** What receipts read of the people area's connections and of the events, by name. */
+interface ReceiptChats {
+  connections: { _id: string; initiator: string; partner: string }[];
+}
+interface ReceiptEvent {
+  _id: string;
+  participants: string[];
+  moderators: string[];
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -37,6 +47,18 @@ export const liveArea: ServerArea = {
   name: 'live',
   register(_app, { io, store, testControls, users }) {
     const receipts = store.define<LiveReceipt[]>('liveReceipts', () => []);
+    const people = store.collection<ReceiptChats>('people');
+    const events = store.collection<ReceiptEvent[]>('events');
+    // A receipt counts only from someone in the conversation: a contact's chat or an event's.
+    const takesPart = (chatId: string, userId: string) =>
+      people().connections.some(
+        (row) => row._id === chatId && (row.initiator === userId || row.partner === userId),
+      ) ||
+      events().some(
+        (row) =>
+          row._id === chatId &&
+          (row.participants.includes(userId) || row.moderators.includes(userId)),
+      );
 
     io.on('connection', (socket) => {
       const userId = String(socket.data['userId']);
@@ -44,7 +66,9 @@ export const liveArea: ServerArea = {
         socket.on(event, (payload: unknown) => {
           const chatId = isRecord(payload) ? text(payload['chatId']) : undefined;
           const messageId = isRecord(payload) ? text(payload['messageId']) : undefined;
-          if (chatId && messageId) receipts().push({ event, chatId, messageId, userId });
+          if (chatId && messageId && takesPart(chatId, userId)) {
+            receipts().push({ event, chatId, messageId, userId });
+          }
         });
       }
     });

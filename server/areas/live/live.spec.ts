@@ -108,16 +108,22 @@ describe('the live socket', () => {
     expect(refused.statusCode).toBe(400);
   });
 
-  it('records read and acknowledge receipts with their sender', async () => {
+  it('records read and acknowledge receipts with their sender, in the sender’s chats only', async () => {
+    // c-3003 is Ana's contact chat, not Kenji's; Kenji attends E1 but not E-FACULTY.
     const ana = await connect(ANA.id);
-    ana.emit('acknowledge', { chatId: 'c-1', messageId: 'm-1' });
-    ana.emit('read', { chatId: 'c-1', messageId: 'm-1' });
-    ana.emit('read', { chatId: 'c-1' });
+    ana.emit('acknowledge', { chatId: 'c-3003', messageId: 'm-1' });
+    ana.emit('read', { chatId: 'c-3003', messageId: 'm-1' });
+    ana.emit('read', { chatId: 'c-3003' });
+    const kenji = await connect(KENJI.id);
+    kenji.emit('acknowledge', { chatId: 'c-3003', messageId: 'm-2' });
+    kenji.emit('read', { chatId: 'E-FACULTY', messageId: 'm-3' });
+    kenji.emit('read', { chatId: 'E1', messageId: 'm-4' });
 
     await vi.waitFor(async () =>
       expect((await control('live/receipts')).receipts).toEqual([
-        { event: 'acknowledge', chatId: 'c-1', messageId: 'm-1', userId: ANA.id },
-        { event: 'read', chatId: 'c-1', messageId: 'm-1', userId: ANA.id },
+        { event: 'acknowledge', chatId: 'c-3003', messageId: 'm-1', userId: ANA.id },
+        { event: 'read', chatId: 'c-3003', messageId: 'm-1', userId: ANA.id },
+        { event: 'read', chatId: 'E1', messageId: 'm-4', userId: KENJI.id },
       ]),
     );
   });

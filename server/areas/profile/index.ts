@@ -2,6 +2,7 @@ import type { ServerArea } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithError } from '../../http/refusals';
 import { applyProfileUpdate, profileOf } from './profile-record';
+import { registerProfileControls, type ProfileControls } from './profile-controls';
 
 const PROFILE_PATH = '/api/ionic/profile';
 
@@ -16,10 +17,15 @@ type InterestsCatalogue = Record<string, { items: { id: string }[] } | undefined
 /** The signed-in user's own profile, one per app id. */
 export const profileArea: ServerArea = {
   name: 'profile',
-  register(app, { sessions, users, store }) {
+  register(app, context) {
+    const { sessions, users, store } = context;
     const catalogue = store.collection<InterestsCatalogue>('interestsCatalogue');
     const interestIdsOf = (contextKey: string) =>
       (catalogue()[contextKey]?.items ?? []).map((interest) => interest.id);
+    const controls = store.define<ProfileControls>('profileControls', () => ({
+      failingDeletions: 0,
+    }));
+    registerProfileControls(context, controls);
 
     app.get<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
@@ -41,13 +47,18 @@ export const profileArea: ServerArea = {
       const changes = body as Record<string, unknown>;
       const refused = applyProfileUpdate(user, appKey, changes, interestIdsOf);
       if (refused) return refuseWithError(reply, 400, 'invalidField', `invalid ${refused}`);
-      return {};
+      return { profile: profileOf(user, appKey) };
     });
 
     app.delete<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
       if (!requiredAppKey(request.query.appId, reply)) return reply;
+      const state = controls();
+      if (state.failingDeletions > 0) {
+        state.failingDeletions -= 1;
+        return { success: false };
+      }
       users.remove(user.id);
       sessions.revokeAllOf(user.id);
       return { success: true };

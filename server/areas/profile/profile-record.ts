@@ -40,6 +40,47 @@ const NAME_FIELDS = [
 
 type FieldType = 'text' | 'flag' | 'texts';
 
+/** Fields that name whose profile it is. */
+const OWNER_FIELDS = ['id', 'userId', 'email'] as const;
+
+const NAME_MAX_CHARS = 15;
+
+/** The machine translator's language keys; the empty text clears the choice. */
+export const TRANSLATION_LANGUAGE_KEYS = [
+  'ar',
+  'zh-CN',
+  'zh-TW',
+  'en',
+  'fr',
+  'de',
+  'hu',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'es',
+  'tr',
+  'uk',
+];
+
+function isName(value: string): boolean {
+  return value.trim().length > 0 && value.length <= NAME_MAX_CHARS;
+}
+
+function isLanguageKey(value: unknown): boolean {
+  return value === '' || (typeof value === 'string' && TRANSLATION_LANGUAGE_KEYS.includes(value));
+}
+
+/** Ids of the context's catalogue; an app id without a catalogue takes none. */
+function areInterestsOf(value: unknown, appKey: string, interestIdsOf: InterestIdsOf): boolean {
+  if (!Array.isArray(value)) return false;
+  const known = interestIdsOf(appKey);
+  return value.every((id) => typeof id === 'string' && known.includes(id));
+}
+
 /** Fields kept as they are sent, by their type; anything not listed here is ignored. */
 const DETAIL_FIELDS: Record<string, FieldType> = {
   birthdate: 'text',
@@ -79,10 +120,22 @@ export function applyProfileUpdate(
   changes: Record<string, unknown>,
   interestIdsOf: InterestIdsOf,
 ): string | undefined {
+  // The user comes from the token alone; a body naming one is refused, not ignored.
+  for (const field of OWNER_FIELDS) {
+    if (field in changes) return field;
+  }
   for (const field of NAME_FIELDS) {
     if (field in changes && typeof changes[field] !== 'string') return field;
   }
-  if ('interests' in changes && !Array.isArray(changes['interests'])) return 'interests';
+  for (const field of ['firstName', 'lastName'] as const) {
+    if (field in changes && !isName(changes[field] as string)) return field;
+  }
+  if ('translationLanguage' in changes && !isLanguageKey(changes['translationLanguage'])) {
+    return 'translationLanguage';
+  }
+  if ('interests' in changes && !areInterestsOf(changes['interests'], appKey, interestIdsOf)) {
+    return 'interests';
+  }
   for (const [field, type] of Object.entries(DETAIL_FIELDS)) {
     if (field in changes && !isOfType(changes[field], type)) return field;
   }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readAppClients } from '../../idp/clients';
 import { useStandIn } from '../../stand-in.testing';
+import { readDemoPassword } from '../auth/demo-settings';
 
 const standIn = useStandIn();
 
@@ -31,8 +33,8 @@ describe('profile reads', () => {
   });
 
   it('keep one record for "orthopedics" and "trauma", apart from other contexts', async () => {
-    await call('POST', 'orthopedics', { interests: [3, 7] });
-    expect((await read('trauma')).interests).toEqual([3, 7]);
+    await call('POST', 'orthopedics', { interests: ['trauma-03'] });
+    expect((await read('trauma')).interests).toEqual(['trauma-03']);
     expect((await read('spine')).interests).toEqual([]);
   });
 
@@ -61,7 +63,7 @@ describe('profile updates', () => {
       '&source=userProfileSettings',
     );
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({});
+    expect(reply.json().profile).toMatchObject({ id: 'u-1001', firstName: 'Anne' });
     await call('POST', 'trauma', {
       advertising: { version: 1, id: 'hidePushNotificationsBanner' },
     });
@@ -121,10 +123,76 @@ describe('profile updates', () => {
   });
 });
 
+describe('profile updates refuse', () => {
+  it.each([
+    ['id', { id: 'u-1002' }],
+    ['userId', { userId: 'u-1002' }],
+    ['email', { email: 'kenji.sato@kivora.test' }],
+    ['firstName', { firstName: '   ' }],
+    ['firstName', { firstName: 'Abcdefghijklmnop' }],
+    ['lastName', { lastName: '' }],
+    ['translationLanguage', { translationLanguage: 'xx' }],
+    ['interests', { interests: ['spine-01'] }],
+    ['interests', { interests: [3] }],
+  ])('a body with a wrong %s and store nothing', async (field, changes) => {
+    const reply = await call('POST', 'trauma', { country: 'Nowhere', ...changes });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().errfor.message).toBe(`invalid ${field}`);
+    expect((await read('trauma')).country).not.toBe('Nowhere');
+  });
+
+  it.each([
+    ['a 15-character name', { firstName: 'Abcdefghijklmno' }],
+    ['no translation language', { translationLanguage: '' }],
+    ['the trauma interests', { interests: ['trauma-01', 'trauma-05'] }],
+  ])('nothing in %s', async (_n, changes) => {
+    expect((await call('POST', 'trauma', changes)).statusCode).toBe(200);
+  });
+});
+
+const signIn = (email: string) =>
+  standIn.app.inject({
+    method: 'POST',
+    url: '/bv/oauth2/access_token',
+    payload: {
+      client_id: 'Kivora',
+      client_secret: readAppClients().builder.clientSecret,
+      grant_type: 'password',
+      username: email,
+      password: readDemoPassword(),
+      redirect_uri: '',
+    },
+  });
+
 describe('profile deletion', () => {
-  it('removes the account, whose token then stops working', async () => {
+  it('removes the account, whose token and password then stop working', async () => {
     const reply = await call('DELETE', 'trauma');
     expect(reply.json()).toEqual({ success: true });
     expect((await call('GET', 'trauma')).statusCode).toBe(401);
+    expect((await signIn('ana.moreau@kivora.test')).statusCode).not.toBe(200);
+  });
+
+  it('answers success false once when told, keeping the account', async () => {
+    await standIn.control('profile/deletion-answer');
+    expect((await call('DELETE', 'trauma')).json()).toEqual({ success: false });
+    expect((await call('GET', 'trauma')).statusCode).toBe(200);
+    expect((await call('DELETE', 'trauma')).json()).toEqual({ success: true });
+  });
+});
+
+describe('profile seeding', () => {
+  it('creates a throw-away user who can sign in and holds any text', async () => {
+    const seeded = (
+      await standIn.control('profile/seed', {
+        fields: { firstName: '<img src=x onerror=alert(1)>', profileImageUrl: 'javascript:x' },
+      })
+    ).json();
+    expect((await signIn(seeded.email as string)).statusCode).toBe(200);
+    token = standIn.tokenOf(seeded.userId as string);
+    expect(await read('trauma')).toMatchObject({
+      firstName: '<img src=x onerror=alert(1)>',
+      profileImageUrl: 'javascript:x',
+      verificationStatus: 'pending',
+    });
   });
 });

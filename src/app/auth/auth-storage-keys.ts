@@ -10,6 +10,8 @@ export const AuthStorageKey = {
   /** The state of the signed link in flight; its return is honoured only with this state. */
   zentorRedirectState: 'zentor-redirect-state',
   userRights: 'bv-zentor-user-right',
+  /** The assistant's conversation on this device belongs to the user signed in. */
+  assistantSession: 'operanda-session-id',
 } as const;
 
 /** The app-level id of the profile calls: the builder's client id. */

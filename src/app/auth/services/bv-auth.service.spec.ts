@@ -496,9 +496,15 @@ describe('BvAuthService', () => {
       expect(profiles).toEqual([expect.objectContaining({ firstName: 'Cached' })]);
       expect(signedInFlags).toEqual([true]);
 
+      localStorage.setItem('operanda-session-id', JSON.stringify('s-1'));
+      localStorage.setItem('anonymous-id', JSON.stringify('a-1'));
       await service.signOut();
       expect(profiles.at(-1)).toBeNull();
       expect(signedInFlags.at(-1)).toBe(false);
+      expect(localStorage.getItem('profile-tokens')).toBeNull();
+      expect(localStorage.getItem('profile-data')).toBeNull();
+      expect(localStorage.getItem('operanda-session-id')).toBeNull();
+      expect(localStorage.getItem('anonymous-id')).not.toBeNull();
     });
   });
 

@@ -18,7 +18,7 @@ import { LOCAL_STORAGE_SERVICE, StorageService, TimeoutService } from '../../cor
 import { ActionSource } from '../../core/tracking';
 import { toHttpParams } from '../../core/utils';
 import { SignupStatus, VerificationStatus } from '../auth.enums';
-import { APP_LEVEL_ID } from '../auth-storage-keys';
+import { APP_LEVEL_ID, AuthStorageKey } from '../auth-storage-keys';
 import type {
   DeleteProfileResponse,
   LoginResponse,
@@ -82,7 +82,7 @@ export class BvAuthService {
 
   constructor(
     private readonly http: HttpClient,
-    @Inject(LOCAL_STORAGE_SERVICE) storageService: StorageService,
+    @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
     private readonly schemaValidator: SchemaValidator,
     private readonly timeoutService: TimeoutService,
     @Inject(TOKEN_STORAGE) tokenStorage: TokenStorage,
@@ -235,9 +235,18 @@ export class BvAuthService {
     return this._processTokens(reply);
   }
 
+  /** The signed-out state is published even when a removal fails; that failure follows. */
   async signOut(): Promise<null> {
-    await Promise.all([this._tokenKeeper.forget(), this._profileCache.clear()]);
+    const steps = await Promise.allSettled([
+      this._tokenKeeper.forget(),
+      this._profileCache.clear(),
+      this.storageService.remove(AuthStorageKey.assistantSession),
+    ]);
     await this._onProfileChanged(null);
+    const failed = steps.find((step) => step.status === 'rejected');
+    if (failed) {
+      throw (failed as PromiseRejectedResult).reason;
+    }
     return null;
   }
 

@@ -330,8 +330,16 @@ describe('the foundation client', () => {
     it('removes the foundation token and the rights, and names the single-logout address', async () => {
       const client = create(BrowserZentorAuthService);
       localStorage.setItem('zentor-tokens', JSON.stringify({ accessToken: 'Z1' }));
+      const leftovers = [
+        'zentor-verifier',
+        'zentor-signin-redirect-uri',
+        'zentor-signin-state',
+        'zentor-redirect-state',
+      ];
+      leftovers.forEach((key) => localStorage.setItem(key, JSON.stringify('x')));
       await client.signOut();
       expect(stored('zentor-tokens')).toBeNull();
+      expect(leftovers.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
       expect(utils.signOut).toHaveBeenCalled();
       const target =
         appConfig.authenticationZentor!.targetResourceForPingToRedirectAfterClearCookie;

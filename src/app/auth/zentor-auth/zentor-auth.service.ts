@@ -38,6 +38,14 @@ export const ACCESS_DENIED = 'access_denied';
 /** Between a sign-in state's kind and its random part. */
 const STATE_NONCE_SEPARATOR = '.';
 
+/** What an unfinished sign-in or signed link leaves behind, in either storage. */
+const SIGN_IN_LEFTOVER_KEYS = [
+  AuthStorageKey.zentorVerifier,
+  AuthStorageKey.zentorSignInRedirectUri,
+  AuthStorageKey.zentorSignInState,
+  AuthStorageKey.zentorRedirectState,
+];
+
 /** A fresh state of the given kind: the kind tells the return apart, the rest is random. */
 export function randomSignInState(kind: string): string {
   return kind + STATE_NONCE_SEPARATOR + AuthHelpers.createState();
@@ -146,11 +154,22 @@ export abstract class ZentorAuthService {
     return this.bvZentorUtilsService.confirmZentorMigration(redirectUri, ZentorState.signIn);
   }
 
+  /** Each removal runs to its end; the first failure, if any, is passed on afterwards. */
   async signOut(): Promise<void> {
-    await Promise.all([
+    // A sign-in or signed link left unfinished must not be completed for the next user.
+    const leftovers = SIGN_IN_LEFTOVER_KEYS.flatMap((key) => [
+      this.localStorageService.remove(key),
+      this.sessionStorageService.remove(key),
+    ]);
+    const steps = await Promise.allSettled([
       this.bvZentorUtilsService.signOut(),
       this.tokenStorage.remove(AuthStorageKey.zentorTokens),
+      ...leftovers,
     ]);
+    const failed = steps.find((step) => step.status === 'rejected');
+    if (failed) {
+      throw (failed as PromiseRejectedResult).reason;
+    }
   }
 
   // ---- building the authorization request ----

@@ -76,6 +76,13 @@ describe('DocumentAttachmentComponent', () => {
     expect(element.querySelector('.document-size')!.textContent).toBe('1 MB');
   });
 
+  it('shows a name with direction marks as written, isolated from its surroundings', async () => {
+    const documentInfo = { fileName: 'report\u202Egnp.exe', url: 'https://files.example.org/r' };
+    const element = await press(Platform.BROWSER, { preventClick: true, documentInfo });
+    const name = element.querySelector('.document-name bdi')!;
+    expect(name.textContent).toBe('reportgnp.exe');
+  });
+
   it.each([Platform.BROWSER, Platform.PWA])(
     'on %s emits the address, filled from url, and opens nothing',
     async (platform) => {

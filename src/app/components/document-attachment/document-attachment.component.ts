@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { appConfig } from '../../core/config/app-config';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { isMobilePlatform } from '../../core/utils/common-utils';
+import { displayedFileName } from '../../core/utils/text-utils';
 import { MobilePdfViewComponent } from '../../media/mobile-pdf-view/mobile-pdf-view.component';
 import { DocumentInfo } from './document-info.model';
 
@@ -47,6 +48,10 @@ export class DocumentAttachmentComponent {
       return;
     }
     this.openDocumentLink.emit(documentInfo.fullUrl);
+  }
+
+  get fileName(): string {
+    return displayedFileName(this.documentInfo?.fileName);
   }
 
   onRemove(): void {

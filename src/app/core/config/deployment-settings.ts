@@ -21,6 +21,8 @@ export interface EnvironmentSettings {
   zentorClientSecret: string;
   cookieConsentScriptSrc: string;
   cookieConsentDomainScriptId: string;
+  /** Hosts whose pictures the surgical-reference cards show. */
+  operandaImageHosts: string[];
 }
 
 export interface ContextLinkSettings {

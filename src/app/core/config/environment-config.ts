@@ -69,6 +69,12 @@ function withQuery(url: string, query: Record<string, string>): string {
  * layer (`DevEnvironmentConfig`, `ProdEnvironmentConfig`) supplies the hosts and secrets,
  * and a build leaf fixes the platform and the live-update settings.
  */
+/** A video host whose players may be framed, and the path below which they live. */
+export interface VideoEmbedHost {
+  origin: string;
+  embedPath: string;
+}
+
 export abstract class EnvironmentConfig {
   readonly name: string = 'Kivora';
   readonly contexts: readonly SpecialtyContext[] = SPECIALTY_CONTEXTS;
@@ -90,10 +96,13 @@ export abstract class EnvironmentConfig {
     'newsletterVideos',
     'kalturaVideo',
   ];
-  /** Origins whose video pages may be framed; a framed address must start with one of them. */
-  readonly videoEmbedHosts: readonly string[] = [
-    'https://www.youtube.com',
-    'https://www.youtube-nocookie.com',
+  /**
+   * Video hosts whose players may be framed, each with the path its players live under: a
+   * framed address is on one of these origins and below its embed path, never another page.
+   */
+  readonly videoEmbedHosts: readonly VideoEmbedHost[] = [
+    { origin: 'https://www.youtube.com', embedPath: '/embed/' },
+    { origin: 'https://www.youtube-nocookie.com', embedPath: '/embed/' },
   ];
   /** Origin of the foundation video service's player library; never taken from records. */
   readonly videoPlayerLibraryHost: string = 'https://cdnapisec.kaltura.com';
@@ -206,6 +215,10 @@ export abstract class EnvironmentConfig {
   readonly aiUrl: string;
   readonly searchServer: string;
   readonly webUrl: string;
+  /** Hosts whose pictures the surgical-reference cards show; any other shows the default. */
+  readonly operandaImageHosts: readonly string[];
+  /** Local builds reach their stand-in without TLS. */
+  readonly operandaImageHttpAllowed: boolean = false;
   readonly appUpdateUrl: string;
   readonly imagesProxyServerUrl: string;
   readonly clientConfigurationsUrl: string;
@@ -298,6 +311,7 @@ export abstract class EnvironmentConfig {
     this.aiUrl = `${builder}/ai`;
     this.searchServer = searchServer;
     this.webUrl = `${web}/`;
+    this.operandaImageHosts = [...(settings.operandaImageHosts ?? [])];
     this.appUpdateUrl = `${web}/resource-update/status.json`;
     this.imagesProxyServerUrl = `${web}/proxy/`;
     this.clientConfigurationsUrl = `${web}/assets/client-config.json`;

@@ -221,8 +221,14 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
   it.each([
     [{ redirectUrl: 'https://idp.test/logout' }, 'https://idp.test/logout', []],
     [null, '', [['/auth']]],
+    ['a failed step', '', [['/auth']]],
   ])('signs out with %j to %s', async (result, href, roots) => {
-    signOut.mockResolvedValue(result);
+    if (result === 'a failed step') {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      signOut.mockRejectedValue(new Error('storage'));
+    } else {
+      signOut.mockResolvedValue(result);
+    }
     await service.signOut();
     expect(location.href).toBe(href);
     expect(navigateRoot.mock.calls).toEqual(roots);

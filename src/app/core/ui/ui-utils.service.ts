@@ -295,7 +295,13 @@ export class UiUtilsService {
 
   /** Through the identity provider's sign-out address when there is one, else to the auth page. */
   async signOut(): Promise<void> {
-    const result = await this.injector.get(AuthService).signOut();
+    let result: Awaited<ReturnType<AuthService['signOut']>> = null;
+    try {
+      result = await this.injector.get(AuthService).signOut();
+    } catch (error) {
+      // Whatever step failed, the others ran: the user still leaves for the auth page.
+      console.warn('a sign-out step failed', error);
+    }
     if (result?.redirectUrl) {
       this.injector.get(LocationService).href = result.redirectUrl;
       return;

@@ -29,3 +29,14 @@ export function getChannelDisplayName(label?: string | null): string | undefined
       return undefined;
   }
 }
+
+/** The marks that override or embed a writing direction: U+202A–U+202E and U+2066–U+2069. */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A user-given file name as shown: without the direction marks that would turn part of it
+ * around ("report\u202Egnp.exe" reading as "reportexe.png"). Show it isolated as well.
+ */
+export function displayedFileName(name?: string | null): string {
+  return (name ?? '').replace(DIRECTION_CONTROLS, '');
+}

@@ -3,8 +3,10 @@ import { CASES_DIALOG_LOADERS } from '../../modules/cases/cases.dialogs';
 import { EVENTS_DIALOG_LOADERS } from '../../modules/events/events.dialogs';
 import { GROUPS_DIALOG_LOADERS } from '../../modules/groups/groups.dialogs';
 import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
+import { OPERANDA_DIALOG_LOADERS } from '../../modules/operanda/operanda.dialogs';
 import { POSTS_DIALOG_LOADERS } from '../../modules/posts/posts.dialogs';
 import { PROFILE_DIALOG_LOADERS } from '../../modules/profile/profile.dialogs';
+import { SEARCH_DIALOG_LOADERS } from '../../modules/search/search.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -20,6 +22,8 @@ export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...POSTS_DIALOG_LOADERS,
   ...CASES_DIALOG_LOADERS,
   ...PROFILE_DIALOG_LOADERS,
+  ...OPERANDA_DIALOG_LOADERS,
+  ...SEARCH_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

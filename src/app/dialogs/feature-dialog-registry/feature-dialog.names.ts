@@ -24,10 +24,14 @@ export enum FeatureDialog {
   UserProfileSettings = 'app-user-profile-settings',
   PostApplaudsList = 'app-post-applauds-list',
   DedicatedSearch = 'app-dedicated-search-dialog',
+  DedicatedSearchPeople = 'app-dedicated-search-people',
+  DedicatedSearchGroups = 'app-dedicated-search-groups',
+  Search = 'app-search-dialog',
   ClinicalCaseSharedWith = 'app-clinical-case-shared-with-dialog',
   CreateEditGroup = 'app-create-edit-group',
   GroupParticipants = 'app-group-participants',
   ShareDialog = 'app-share-dialog',
+  OperandaDialog = 'app-operanda-dialog',
 }
 
 /** Downloads the module whose providers register a feature's dialogs. */

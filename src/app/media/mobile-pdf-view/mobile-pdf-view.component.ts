@@ -10,6 +10,7 @@ import {
 import { ModalController } from '@ionic/angular';
 import { DocumentInfo } from '../../components/document-attachment/document-info.model';
 import { isOpenableDocumentUrl } from '../../core/links/document-url';
+import { displayedFileName } from '../../core/utils/text-utils';
 import { PdfRendererService, RenderedPdf } from './pdf-renderer';
 
 const ZOOM_STEP = 0.5;
@@ -40,7 +41,7 @@ export class MobilePdfViewComponent implements OnInit, AfterViewInit, OnDestroy 
   ) {}
 
   get title(): string {
-    return this.documentInfo?.fileName ?? '';
+    return displayedFileName(this.documentInfo?.fileName);
   }
 
   // The address is checked before the first render, so the view starts in its final state.

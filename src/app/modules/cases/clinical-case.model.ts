@@ -10,10 +10,35 @@ export interface OperandaItem {
   [field: string]: unknown;
 }
 
+/** A reference fracture matched to a case's topics; `contentType` "Diagnosis". */
+export interface OperandaFracture extends OperandaItem {
+  /** The fracture's code, shown under its title. */
+  fractureCode2?: string;
+  /** The item is for foundation members only. */
+  memberOnly?: boolean;
+  contentType?: string;
+}
+
+/** A treatment of a fracture; `contentType` "Procedure". Its description may end in markup. */
+export interface OperandaTreatment extends OperandaItem {
+  memberOnly?: boolean;
+  contentType?: string;
+}
+
+/** A suggested approach; `contentType` "Approach". */
+export interface OperandaApproach extends OperandaItem {
+  contentType?: string;
+}
+
+/** A suggested preparation; `contentType` "Preparation". */
+export interface OperandaPreparation extends OperandaItem {
+  contentType?: string;
+}
+
 /** One fracture chosen for a case, with its treatment once one is chosen. */
 export interface SelectedFracture {
-  fracture: OperandaItem;
-  treatment?: OperandaItem;
+  fracture: OperandaFracture;
+  treatment?: OperandaTreatment;
 }
 
 /** The case owner as other users see them. */
@@ -60,8 +85,8 @@ export interface ClinicalCase {
   attachments?: PersonalMediaGalleryDocument[];
   watermarked?: boolean;
   fractures?: SelectedFracture[];
-  approach?: OperandaItem;
-  preparation?: OperandaItem;
+  approach?: OperandaApproach;
+  preparation?: OperandaPreparation;
   /** The blurred preview shown to people who may not see the case itself. */
   blurredUrl?: string;
   numberOfGroupsSharedTo?: number;

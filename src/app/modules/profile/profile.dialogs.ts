@@ -4,8 +4,10 @@ import { FeatureDialog } from '../../dialogs/feature-dialog-registry/feature-dia
 const loadProfileSettings = () =>
   import('./profile-settings.module').then((m) => m.ProfileSettingsModule);
 
-/** The interests and translation language settings dialogs, downloaded at the first open. */
+/** The own settings and personal information dialogs, downloaded at the first open. */
 export const PROFILE_DIALOG_LOADERS: FeatureDialogLoaders = {
   [FeatureDialog.SettingsInterests]: loadProfileSettings,
   [FeatureDialog.SettingsTranslationLanguages]: loadProfileSettings,
+  [FeatureDialog.UserSettings]: loadProfileSettings,
+  [FeatureDialog.UserProfileSettings]: loadProfileSettings,
 };

@@ -15,6 +15,8 @@ import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { chatPages } from '../../modules/chat/chat.pages';
+import { profilePages } from '../../modules/profile/profile.pages';
+import { searchPages } from '../../modules/search/search.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -42,6 +44,8 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...postsPages,
   ...networkPages,
   ...chatPages,
+  ...profilePages,
+  ...searchPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

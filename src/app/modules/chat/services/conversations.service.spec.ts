@@ -23,6 +23,7 @@ const page = (ids: string[], total: number, totalNotRead = 0): ConversationsPage
 });
 
 describe('ConversationsService', () => {
+  let profiles: BehaviorSubject<UserProfile | null>;
   let getActiveConversations: Mock<ConnectionsApiService['getActiveConversations']>;
   let getActiveConversation: Mock<ConnectionsApiService['getActiveConversation']>;
   let accepted: Subject<Connection>;
@@ -41,15 +42,12 @@ describe('ConversationsService', () => {
     updates = new Subject();
     reconnected = new Subject();
     navigations = new Subject();
+    profiles = new BehaviorSubject<UserProfile | null>({ id: 'me' } as UserProfile);
     TestBed.configureTestingModule({
       providers: [
         provideFake(SocketService, { message: messages, connectionUpdate: updates, reconnected }),
         provideFake(Router, { events: navigations as Router['events'] }),
-        provideFake(AuthService, {
-          userProfileAsObservable: new BehaviorSubject<UserProfile | null>({
-            id: 'me',
-          } as UserProfile),
-        }),
+        provideFake(AuthService, { userProfileAsObservable: profiles }),
         provideCurrentContext('trauma'),
         provideFake(ConnectionsApiService, { getActiveConversations, getActiveConversation }),
         provideFake(ConnectionRequestsService, { connectionRequestAcceptedObservable: accepted }),
@@ -69,6 +67,21 @@ describe('ConversationsService', () => {
     expect((await firstValueFrom(service.conversationsAsObservable)).map((c) => c._id)).toEqual([
       'a',
       'b',
+    ]);
+  });
+
+  it('empties the list and both counts on sign-out, and loads the next user afresh', async () => {
+    getActiveConversations.mockResolvedValue(page(['a', 'b'], 45, 12));
+    await service.init();
+    profiles.next(null);
+    expect(await firstValueFrom(service.totalNotReadConversationsCount)).toBe(0);
+    expect(await firstValueFrom(service.totalOpenConnectionsCount)).toBe(0);
+    expect(await firstValueFrom(service.conversationsAsObservable)).toEqual([]);
+    profiles.next({ id: 'next' } as UserProfile);
+    getActiveConversations.mockResolvedValue(page(['c'], 1, 0));
+    await service.init();
+    expect((await firstValueFrom(service.conversationsAsObservable)).map((c) => c._id)).toEqual([
+      'c',
     ]);
   });
 

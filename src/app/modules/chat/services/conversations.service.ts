@@ -44,7 +44,7 @@ export class ConversationsService implements OnDestroy {
   private readonly conversationIndex = new Map<string, number>();
   private pagedCount = 0;
   private pageLoaded = false;
-  private readonly pageCache = new PromiseCache<void>(PAGE_CACHE_MS);
+  private pageCache = new PromiseCache<void>(PAGE_CACHE_MS);
   private currentConversationId?: string;
   private profileId?: string;
   /** Rows changed live, with the moment of their change, so a late page 0 keeps them. */
@@ -96,9 +96,26 @@ export class ConversationsService implements OnDestroy {
     );
     this.subscriptions.add(
       authService.userProfileAsObservable.subscribe(
-        logged((profile: { id?: string } | null) => (this.profileId = profile?.id || undefined)),
+        logged((profile: { id?: string } | null) => {
+          if (!profile && this.profileId) this._forgetUser();
+          this.profileId = profile?.id || undefined;
+        }),
       ),
     );
+  }
+
+  /** A sign-out leaves nothing of the user's conversations for the next one. */
+  private _forgetUser(): void {
+    this.conversations.length = 0;
+    this.conversationIndex.clear();
+    this.liveChanges.clear();
+    this.pendingFetches.clear();
+    this.pagedCount = 0;
+    this.pageLoaded = false;
+    this.pageCache = new PromiseCache<void>(PAGE_CACHE_MS);
+    this.conversationsSubject.next(this.conversations);
+    this.totalSubject.next(0);
+    this.notReadSubject.next(0);
   }
 
   ngOnDestroy(): void {

@@ -29,15 +29,17 @@ describe('ConnectionRequestsService', () => {
   let getPendingConnections: Mock<ConnectionsApiService['getPendingConnections']>;
   let live: { request: Subject<Connection>; update: Subject<Connection> };
   let service: ConnectionRequestsService;
+  let profiles: BehaviorSubject<UserProfile | null>;
 
   beforeEach(() => {
+    profiles = new BehaviorSubject<UserProfile | null>(fakeOf<UserProfile>({ userId: ME }));
     getPendingConnections = vi.fn();
     live = { request: new Subject(), update: new Subject() };
     TestBed.configureTestingModule({
       providers: [
         provideFake(ConnectionsApiService, { getPendingConnections }),
         provideFake(AuthService, {
-          userProfileAsObservable: new BehaviorSubject(fakeOf<UserProfile>({ userId: ME })),
+          userProfileAsObservable: profiles,
         }),
         provideFake(SocketService, {
           connectionRequest: live.request,
@@ -65,6 +67,15 @@ describe('ConnectionRequestsService', () => {
       15,
     );
     expect(await total()).toBe(4);
+  });
+
+  it('empties the requests and their total on sign-out', async () => {
+    getPendingConnections.mockImplementation(serverWith(4));
+    await service.init();
+    expect(await list()).toHaveLength(4);
+    profiles.next(null);
+    expect(await list()).toBeNull();
+    expect(await total()).toBeNull();
   });
 
   it('with 40 requests holds 15, then loads pages 1 and 2 and stops', async () => {

@@ -31,6 +31,13 @@ export class ConnectionRequestsService implements OnDestroy {
   ) {
     this.subscriptions.add(
       authService.userProfileAsObservable.subscribe((profile) => {
+        // A sign-out leaves nothing of the user's requests for the next one.
+        if (!profile && this.signedInUserId) {
+          this.connectionRequests = [];
+          this.totalConnectionRequestsCount = null;
+          this.requestsSubject.next(null);
+          this.totalSubject.next(null);
+        }
         this.signedInUserId = profile?.userId;
       }),
     );

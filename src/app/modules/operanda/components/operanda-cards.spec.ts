@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../../core/config/app-config';
 import { LinkOpenerService } from '../../../core/links/link-opener.service';
 import { provideFake } from '../../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../../core/tracking/tracking.service';
@@ -9,6 +10,7 @@ import { OperandaCardSearchComponent } from './operanda-card-search/operanda-car
 import {
   DEFAULT_OPERANDA_IMAGE,
   OperandaImageComponent,
+  isShownOperandaImage,
 } from './operanda-image/operanda-image.component';
 
 const ITEM: OperandaSearchResult = {
@@ -39,19 +41,33 @@ describe('Operanda cards', () => {
   });
 
   it.each([
-    ['a web address', 'https://img.example/o.png', 'https://img.example/o.png'],
+    ['a listed host', `https://${appConfig.operandaImageHosts[0]}/o.png`, 'itself'],
+    ['an app asset', 'assets/images/kivora-bubble.svg', 'itself'],
+    ['an unlisted host', 'https://images.unlisted.example/o.png', DEFAULT_OPERANDA_IMAGE],
     ['no address', undefined, DEFAULT_OPERANDA_IMAGE],
     ['a script address', 'javascript:alert(1)', DEFAULT_OPERANDA_IMAGE],
-  ])('the picture with %s shows %s', (_case, url, shown) => {
+  ])('the picture with %s shows %s', (_case, url, expected) => {
+    const shown = expected === 'itself' ? url : expected;
     const fixture = TestBed.createComponent(OperandaImageComponent);
     fixture.componentInstance.operandaImageUrl = url;
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(shown);
   });
 
+  it.each([
+    ['http on a listed host, where local builds allow it', 'http://a.test/p.png', true, true],
+    ['http on a listed host, where builds need TLS', 'http://a.test/p.png', false, false],
+    ['another port of a listed host', 'https://a.test:8443/p.png', true, false],
+    ['an asset path that climbs', 'assets/../../p.png', true, false],
+    ['a data address', 'data:image/png;base64,AAAA', true, false],
+  ])('%s: shown %s', (_case, url, httpAllowed, shown) => {
+    const settings = { operandaImageHosts: ['a.test'], operandaImageHttpAllowed: httpAllowed };
+    expect(isShownOperandaImage(url, settings)).toBe(shown);
+  });
+
   it('a picture that fails falls back and keeps the default', () => {
     const fixture = TestBed.createComponent(OperandaImageComponent);
-    fixture.componentInstance.operandaImageUrl = 'https://img.example/broken.png';
+    fixture.componentInstance.operandaImageUrl = `https://${appConfig.operandaImageHosts[0]}/b.png`;
     fixture.detectChanges();
     const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
     img.dispatchEvent(new Event('error'));

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { displayedFileName } from '../../../../core/utils/text-utils';
 import { SelectedFile } from '../../../../media/media.model';
 
 const PICTURE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
@@ -36,6 +37,6 @@ export class VerificationStepThreeComponent {
 
   get fileName(): string {
     const file = this.selectedFile?.file;
-    return this.selectedFile?.fileName ?? file?.name ?? file?.fileName ?? '';
+    return displayedFileName(this.selectedFile?.fileName ?? file?.name ?? file?.fileName);
   }
 }

@@ -20,6 +20,7 @@ import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
 import { isMobilePlatform } from '../../../../core/utils/common-utils';
 import { formatFileSize } from '../../../../core/utils/format-utils';
+import { displayedFileName } from '../../../../core/utils/text-utils';
 import { FileSelectComponent } from '../../../../media/file-select/file-select/file-select.component';
 import {
   AttachmentMimeType,
@@ -44,6 +45,7 @@ export const UPLOADING_DOCUMENTS_BANNER_CLASS = 'uploading-case-documents-info-m
   standalone: false,
 })
 export class CaseDocumentsUploadEditPreviewComponent implements AfterViewInit {
+  protected readonly displayedFileName = displayedFileName;
   readonly clinicalCase = input<ClinicalCase | null>();
   readonly documents = input<PersonalMediaGalleryDocument[] | undefined>([]);
   readonly isCaseOwner = input(false);

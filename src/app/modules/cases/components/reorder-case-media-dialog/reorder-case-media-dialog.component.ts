@@ -10,6 +10,7 @@ import {
 import { AlertController, ModalController } from '@ionic/angular';
 import type { ItemReorderEventDetail } from '@ionic/angular';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { displayedFileName } from '../../../../core/utils/text-utils';
 import { isVideoMimeType } from '../../../../media/file-types';
 import { ImageGalleryService } from '../../../../media/image-gallery/image-gallery.service';
 import type { ImageAttachment } from '../../../../media/media.model';
@@ -41,6 +42,7 @@ export function flatListOf(groups: readonly CaseMediaGroup[]): ReorderEntry[] {
   standalone: false,
 })
 export class ReorderCaseMediaDialogComponent implements OnInit {
+  protected readonly displayedFileName = displayedFileName;
   // Modal props are set as plain properties, so these are classic inputs.
   @Input() groupedImages: CaseMediaGroup[] = [];
   @Input() watermarked = false;

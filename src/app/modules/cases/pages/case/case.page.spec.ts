@@ -1,6 +1,6 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Navigation, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -25,6 +25,9 @@ import { ImageGalleryService } from '../../../../media/image-gallery/image-galle
 import type { ImageAttachment } from '../../../../media/media.model';
 import { PublicProfileService } from '../../../network/services/public-profile.service';
 import { OPERANDA_UI_SERVICE, OperandaUIService } from '../../../operanda/operanda-ui.service';
+import { OperandaDialogPage } from '../../../operanda/operanda.model';
+import type { OperandaDialogData } from '../../../operanda/operanda.model';
+import { OPERANDA_SERVICE, OperandaService } from '../../../operanda/operanda.service';
 import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
 import {
   ClinicalCase,
@@ -107,6 +110,9 @@ describe('CasePage', () => {
   let createModal: Fake;
   let toastShow: Fake;
   let toastWithMessage: Fake;
+  let operandaClosed: Subject<void>;
+  /** The state of the navigation that opens the page. */
+  let navigationState: Record<string, unknown> | undefined;
   let services: {
     exportCase: Fake;
     bookmarkCase: Fake;
@@ -124,6 +130,8 @@ describe('CasePage', () => {
     checkShouldShowEndDialog: Fake;
     markAsFinished: Fake;
     removeModule: Fake;
+    openDialog: Fake;
+    getFractures: Fake;
     openSheet: Fake;
     showShareDialogForObject: Fake;
     showConfirmCommunityGuidelines: Fake;
@@ -135,6 +143,7 @@ describe('CasePage', () => {
     shown: ClinicalCase = FULL,
   ) {
     params = new BehaviorSubject(convertToParamMap({ caseId: 'c1' }));
+    operandaClosed = new Subject();
     profile = new BehaviorSubject<UserProfile | null>(user);
     updates = new Subject();
     galleryActions = new Subject();
@@ -184,6 +193,8 @@ describe('CasePage', () => {
       checkShouldShowEndDialog: vi.fn(async () => false),
       markAsFinished: vi.fn(async () => undefined),
       removeModule: vi.fn(async () => undefined),
+      openDialog: vi.fn(async () => undefined),
+      getFractures: vi.fn(async () => ({ result: [{ _id: 'f9' }], totalItemsCount: 1 })),
       openSheet: vi.fn(),
       showShareDialogForObject: vi.fn(async () => ({})),
       showConfirmCommunityGuidelines: vi.fn(async () => true),
@@ -274,6 +285,16 @@ describe('CasePage', () => {
         }),
         provideFake(OPERANDA_UI_SERVICE, {
           removeModule: services.removeModule as OperandaUIService['removeModule'],
+          openDialog: services.openDialog as OperandaUIService['openDialog'],
+          dialogClosedObservable: operandaClosed,
+        }),
+        provideFake(OPERANDA_SERVICE, {
+          getFractures: services.getFractures as OperandaService['getFractures'],
+        }),
+        provideFake(Router, {
+          currentNavigation: signal(
+            navigationState ? ({ extras: { state: navigationState } } as Navigation) : null,
+          ),
         }),
         provideFake(TRACKING_SERVICE, { track }),
         provideFake(ResponsiveUtilsService, { isDesktop: true, resize: new Subject<void>() }),
@@ -544,6 +565,7 @@ describe('CasePage', () => {
         'clinical-case-add-conditions',
         'clinical-case-add-exam',
         'clinical-case-add-notes',
+        'clinical-case-add-operanda-modules',
       ]);
       textAnswers.push({ data: '<p>History</p>', role: 'save' });
       page.addDetailsActions()[2].handler?.();
@@ -743,6 +765,118 @@ describe('CasePage', () => {
   });
 
   describe('modules', () => {
+    beforeEach(() => (navigationState = undefined));
+    const openedData = (call = -1): OperandaDialogData =>
+      services.openDialog.mock.calls.at(call)?.[1];
+
+    it.each([
+      ['the add-details entry', (p: CasePage) => p.addDetailsActions().at(-1)?.handler?.()],
+      ['the section add icon', (p: CasePage) => p.openOperandaDialog()],
+    ])('%s opens the dialog on the fracture page with the case', async (_case, open) => {
+      setUp();
+      await settle();
+      const entry = page.addDetailsActions().at(-1);
+      expect(entry).toMatchObject({
+        id: 'clinical-case-add-operanda-modules',
+        icon: 'bd-icon-zentor-operanda',
+        textKey: 'app.pages.CasePage.augment-with-zentor-operanda',
+      });
+      await open(page);
+      await settle();
+      expect(services.openDialog).toHaveBeenCalledTimes(1);
+      expect(services.openDialog.mock.calls[0][0]).toBe(OperandaDialogPage.FractureSelect);
+      const data = openedData();
+      expect(data.clinicalCase._id).toBe('c1');
+      expect(data.selectedFractures).toBe(data.clinicalCase.fractures);
+      expect(data.approach).toEqual({ _id: 'ap', contentType: 'Approach' });
+    });
+
+    it('the owner sees the add icon in the section, a viewer no section controls', async () => {
+      setUp();
+      await settle();
+      fixture.detectChanges();
+      const section = fixture.nativeElement.querySelector('app-operanda-review-container');
+      expect(section.allowAdd).toBe(true);
+      expect(section.isCaseOwner).toBe(true);
+    });
+
+    it.each([
+      ['matches', { result: [{ _id: 'f9' }], totalItemsCount: 1 }, 1],
+      ['no match', { result: [], totalItemsCount: 0 }, 0],
+      ['a failed lookup', new Error('down'), 0],
+    ])('a new case with %s opens the dialog %i times', async (_case, reply, opened) => {
+      quiet();
+      navigationState = { addOperanda: true };
+      setUp();
+      if (reply instanceof Error) services.getFractures.mockRejectedValue(reply);
+      else services.getFractures.mockResolvedValue(reply);
+      await settle();
+      await settle();
+      expect(services.getFractures).toHaveBeenCalledExactlyOnceWith('c1');
+      expect(services.openDialog).toHaveBeenCalledTimes(opened);
+      // A reused page showing another case does not offer it again.
+      params.next(convertToParamMap({ caseId: 'c2' }));
+      await settle();
+      expect(services.getFractures).toHaveBeenCalledTimes(1);
+    });
+
+    it('without the state nothing is looked up', async () => {
+      setUp();
+      await settle();
+      expect(services.getFractures).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['nothing added', () => undefined, false],
+      [
+        'a fracture added',
+        (data: OperandaDialogData) => data.selectedFractures.push({ fracture: { _id: 'f2' } }),
+        true,
+      ],
+      [
+        'a treatment only',
+        (data: OperandaDialogData) => (data.selectedFractures[0].treatment = { _id: 't2' }),
+        false,
+      ],
+      [
+        'a preparation added',
+        (data: OperandaDialogData) => (data.clinicalCase.preparation = { _id: 'pr' }),
+        true,
+      ],
+    ])(
+      'after a close with %s, the page shows it and scrolls: %s',
+      async (_case, change, scrolls) => {
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        try {
+          setUp();
+          await vi.runAllTimersAsync();
+          fixture.detectChanges();
+          await page.openOperandaDialog();
+          change(openedData());
+          const scrollTo = vi.fn();
+          const content = fixture.nativeElement.querySelector('.case-page-body') as HTMLElement;
+          content.scrollTo = scrollTo;
+          operandaClosed.next();
+          expect(page.clinicalCase()?.fractures).toEqual(openedData().clinicalCase.fractures);
+          expect(page.clinicalCase()?.preparation).toEqual(openedData().clinicalCase.preparation);
+          vi.advanceTimersByTime(99);
+          expect(scrollTo).not.toHaveBeenCalled();
+          vi.advanceTimersByTime(1);
+          expect(scrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('a close of a dialog this page did not open changes nothing', async () => {
+      setUp();
+      await settle();
+      const before = page.clinicalCase();
+      operandaClosed.next();
+      expect(page.clinicalCase()).toBe(before);
+    });
+
     it('removes a fracture with its treatment as one entry, and only on success', async () => {
       setUp();
       quiet();

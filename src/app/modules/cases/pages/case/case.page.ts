@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { sanitizeStoredHtml } from '../../../../components/rich-text-editor/stored-html-sanitizer';
@@ -43,7 +43,9 @@ import {
   OperandaModule,
   OperandaUIService,
 } from '../../../operanda/operanda-ui.service';
+import { OperandaDialogPage } from '../../../operanda/operanda.model';
 import type { OperandaDialogData } from '../../../operanda/operanda.model';
+import { OPERANDA_SERVICE, OperandaService } from '../../../operanda/operanda.service';
 import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
 import { CaseDocumentsUploadEditPreviewComponent } from '../../components/case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
 import type { CaseClassificationTags } from '../../components/topic-select/topic-select.component';
@@ -54,6 +56,11 @@ import {
   caseReadinessOf,
   mapCaseDocumentsToGalleryItems,
 } from '../../case-media.model';
+import type {
+  OperandaApproach,
+  OperandaPreparation,
+  SelectedFracture,
+} from '../../clinical-case.model';
 import {
   CaseReadinessIndicatorState,
   CaseReadinessState,
@@ -92,6 +99,25 @@ const INITIAL_READINESS: CaseReadinessIndicatorState = {
 const SCROLL_DELAY_MS = 100;
 const ERROR_HEADER = 'app.common.error-default';
 
+/** The modules a case held when the page opened the surgical-reference dialog. */
+interface OperandaModulesCopy {
+  fractureIds: Set<string | undefined>;
+  approach?: OperandaApproach;
+  preparation?: OperandaPreparation;
+}
+
+/** A fracture new to the case, or an approach or preparation where there was none. */
+export function operandaModuleAdded(
+  copy: OperandaModulesCopy,
+  now: { fractures?: SelectedFracture[]; approach?: unknown; preparation?: unknown },
+): boolean {
+  return (
+    (now.fractures ?? []).some((entry) => !copy.fractureIds.has(entry.fracture?._id)) ||
+    (!!now.approach && !copy.approach) ||
+    (!!now.preparation && !copy.preparation)
+  );
+}
+
 /** One clinical case in full, for its owner and for anyone the server lets see it. */
 @Component({
   selector: 'app-case',
@@ -119,8 +145,13 @@ export class CasePage implements OnInit, AfterViewInit {
   removingModule = false;
   /** The case as the server last returned it, to undo a local change the server refused. */
   private serverCase: ClinicalCase | null = null;
+  /** Set by the create-case page: offer the surgical-reference dialog after the first load. */
+  private addOperanda?: boolean;
+  /** While this page's surgical-reference dialog is open: the case it edits, and what it held. */
+  private operandaOpened?: { clinicalCase: ClinicalCase; copy: OperandaModulesCopy };
 
   private readonly documentsSection = viewChild<ElementRef<HTMLElement>>('documentsSection');
+  private readonly operandaSection = viewChild<ElementRef<HTMLElement>>('operandaSection');
   private readonly content = viewChild<ElementRef<HTMLElement>>('content');
   private readonly documents = viewChild(CaseDocumentsUploadEditPreviewComponent);
 
@@ -200,7 +231,6 @@ export class CasePage implements OnInit, AfterViewInit {
       handler: () => void this.deleteCase(),
     },
   ];
-  /** The Operanda entry arrives with the Operanda dialog. */
   readonly addDetailsActions = computed<InfoSheetActionItem[]>(() => {
     const clinicalCase = this.clinicalCase();
     const texts = CASE_TEXT_EDITS.filter((text) => !clinicalCase?.[text.field]).map((text) => ({
@@ -223,6 +253,12 @@ export class CasePage implements OnInit, AfterViewInit {
         handler: () => this.addDocuments(),
       },
       ...texts,
+      {
+        id: 'clinical-case-add-operanda-modules',
+        icon: 'bd-icon-zentor-operanda',
+        textKey: 'app.pages.CasePage.augment-with-zentor-operanda',
+        handler: () => void this.openOperandaDialog(),
+      },
     ];
   });
 
@@ -262,10 +298,14 @@ export class CasePage implements OnInit, AfterViewInit {
     private readonly publicProfileService: PublicProfileService,
     private readonly tutorialService: TutorialService,
     @Inject(OPERANDA_UI_SERVICE) private readonly operandaUIService: OperandaUIService,
+    @Inject(OPERANDA_SERVICE) private readonly operandaService: OperandaService,
+    router: Router,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
+    // Read once: a reused page showing another case does not offer the dialog again.
+    this.addOperanda = router.currentNavigation()?.extras.state?.['addOperanda'] === true;
     this.isDesktop.set(responsive.isDesktop);
     // The owner sees the first recipients once both the case and the profile are known.
     let recipientsOf: string | undefined;
@@ -304,6 +344,9 @@ export class CasePage implements OnInit, AfterViewInit {
     this.imageGalleryService.imageUpdated
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((item) => this.onImageEdited(item));
+    this.operandaUIService.dialogClosedObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onOperandaDialogClosed());
     void this.showTutorialFinishDialog();
   }
 
@@ -330,6 +373,7 @@ export class CasePage implements OnInit, AfterViewInit {
       if (reply) {
         this.setCase(reply);
         this.isLoadingFailed.set(false);
+        void this.offerOperandaAfterCreate(reply);
       } else if (reply === null) {
         await this.navController.openExternallySharedCase(caseId);
       }
@@ -603,6 +647,65 @@ export class CasePage implements OnInit, AfterViewInit {
   }
 
   // Surgical-reference modules --------------------------------------------------------------
+
+  /**
+   * The dialog edits a copy of the shown case in place and stores every step itself; the
+   * page shows that copy once the dialog closes.
+   */
+  async openOperandaDialog(): Promise<void> {
+    const shown = this.clinicalCase();
+    if (!shown) return;
+    const clinicalCase: ClinicalCase = { ...shown, fractures: [...(shown.fractures ?? [])] };
+    const fractures = clinicalCase.fractures ?? [];
+    const copy: OperandaModulesCopy = {
+      fractureIds: new Set(fractures.map((entry) => entry.fracture?._id)),
+      approach: shown.approach,
+      preparation: shown.preparation,
+    };
+    const data: OperandaDialogData = {
+      clinicalCase,
+      selectedFractures: fractures,
+      approach: clinicalCase.approach,
+      preparation: clinicalCase.preparation,
+    };
+    const opened = { clinicalCase, copy };
+    try {
+      const { dialogOpeningPromise, preventDialogOpening } = this.operandaUIService;
+      if (dialogOpeningPromise || preventDialogOpening) return;
+      this.operandaOpened = opened;
+      await this.operandaUIService.openDialog(OperandaDialogPage.FractureSelect, data);
+    } catch (error) {
+      if (this.operandaOpened === opened) this.operandaOpened = undefined;
+      console.error('the surgical-reference dialog could not be opened', error);
+    }
+  }
+
+  /** A new case is offered the dialog once, when the reference matches it at all. */
+  private async offerOperandaAfterCreate(clinicalCase: ClinicalCase): Promise<void> {
+    if (!this.addOperanda) return;
+    this.addOperanda = false;
+    try {
+      const reply = await this.operandaService.getFractures(clinicalCase._id);
+      if (!reply?.result?.length || this.clinicalCase()?._id !== clinicalCase._id) return;
+      await this.openOperandaDialog();
+    } catch (error) {
+      console.error('the matching fractures could not be looked up', error);
+    }
+  }
+
+  /** Every close of any such dialog; only this page's own dialog changes the page. */
+  private onOperandaDialogClosed(): void {
+    const opened = this.operandaOpened;
+    if (!opened) return;
+    this.operandaOpened = undefined;
+    const current = this.clinicalCase();
+    if (current?._id === opened.clinicalCase._id) {
+      const { fractures, approach, preparation } = opened.clinicalCase;
+      this.setCase({ ...current, fractures: [...(fractures ?? [])], approach, preparation });
+    }
+    if (!operandaModuleAdded(opened.copy, opened.clinicalCase)) return;
+    setTimeout(() => this.scrollBelow(this.operandaSection()?.nativeElement), SCROLL_DELAY_MS);
+  }
 
   /** The section asked the user already; the module leaves the page only once the server removed it. */
   async removeModule(item: OperandaModule): Promise<void> {

@@ -1,12 +1,14 @@
 import { appConfig } from '../../../../core/config/app-config';
+import type { VideoEmbedHost } from '../../../../core/config/environment-config';
 
 /**
  * The frame address of a video page: its first "watch?v=" becomes "embed/", and the result
- * counts only when it is a web address on one of the configured embed origins.
+ * counts only when it is a web address below the embed path of one of the configured hosts,
+ * so no other page of such a host (a stored picture, a sign-in page) is ever framed.
  */
 export function videoEmbedAddress(
   videoHref?: string | null,
-  allowedOrigins: readonly string[] = appConfig.videoEmbedHosts,
+  hosts: readonly VideoEmbedHost[] = appConfig.videoEmbedHosts,
 ): string | undefined {
   if (!videoHref) {
     return undefined;
@@ -20,5 +22,12 @@ export function videoEmbedAddress(
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     return undefined;
   }
-  return allowedOrigins.includes(url.origin) ? url.href : undefined;
+  // The parsed path has its dot segments resolved, so "/embed/../x" no longer starts so.
+  const embedded = hosts.some(
+    ({ origin, embedPath }) =>
+      url.origin === origin &&
+      url.pathname.startsWith(embedPath) &&
+      url.pathname.length > embedPath.length,
+  );
+  return embedded ? url.href : undefined;
 }

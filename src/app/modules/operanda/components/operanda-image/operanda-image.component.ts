@@ -7,12 +7,38 @@ import {
   Output,
   signal,
 } from '@angular/core';
+import { appConfig } from '../../../../core/config/app-config';
+import type { EnvironmentConfig } from '../../../../core/config/environment-config';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { isOperandaWebAddress } from '../operanda-opening';
 
 export const DEFAULT_OPERANDA_IMAGE = 'assets/images/article-card.svg';
 
-/** An Operanda item's picture, or the default one when it is missing, fails or is no web address. */
+type ImageHostSettings = Pick<EnvironmentConfig, 'operandaImageHosts' | 'operandaImageHttpAllowed'>;
+
+/**
+ * A picture address is shown only as an app asset or from a listed host, so a record cannot
+ * make the app request any address it likes.
+ */
+export function isShownOperandaImage(
+  url: string | null | undefined,
+  settings: ImageHostSettings = appConfig,
+): url is string {
+  if (!url) return false;
+  if (/^\/?assets\//.test(url)) return !url.split(/[/\\]/).includes('..');
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  const scheme =
+    address.protocol === 'https:' ||
+    (address.protocol === 'http:' && settings.operandaImageHttpAllowed);
+  return scheme && settings.operandaImageHosts.includes(address.host);
+}
+
+/** An Operanda item's picture, or the default one when it is missing, fails or is not allowed. */
 @Component({
   selector: 'app-operanda-image',
   template: ` <img class="operanda-image" [src]="shownUrl()" alt="" (error)="failed.set(true)" /> `,
@@ -46,7 +72,7 @@ export class OperandaImageComponent {
 
   shownUrl(): string {
     const url = this.imageUrl();
-    return !this.failed() && isOperandaWebAddress(url) ? url : DEFAULT_OPERANDA_IMAGE;
+    return !this.failed() && isShownOperandaImage(url) ? url : DEFAULT_OPERANDA_IMAGE;
   }
 
   /** The click stays with the picture: the card around it does not react to it. */

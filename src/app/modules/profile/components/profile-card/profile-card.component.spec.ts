@@ -20,31 +20,35 @@ function setup(viewer: Viewer | null = { isVerified: true, isZentorMember: true 
     onBecomeZentorMember: vi.fn(),
   };
   const any = {} as never;
+  const images = new Subject<string>();
+  const contextDialogs = { showUserSettings: vi.fn().mockResolvedValue(false) };
+  const loading = { present: vi.fn(), dismiss: vi.fn() };
+  const loadingController = { create: vi.fn().mockResolvedValue(loading) };
   const card = TestBed.runInInjectionContext(
     () =>
       new ProfileCardComponent(
         { userProfileAsObservable: new BehaviorSubject(viewer) } as never,
-        { userImageUrl$: new Subject<string>() } as never,
+        { userImageUrl$: images } as never,
         {
           getUserFollowers: vi.fn().mockResolvedValue({ result: [], totalItemsCount: 0 }),
         } as never,
         connections as never,
         uiUtils as never,
         { showErrorDialog: vi.fn() } as never,
-        any,
+        contextDialogs as never,
         { currentContext: { zentorMembershipUrl: 'https://example.org/join' } } as never,
         any,
         any,
         any,
         any,
-        any,
+        loadingController as never,
         any,
         { get: vi.fn().mockResolvedValue('text') } as never,
         TestBed.inject(DestroyRef),
       ),
   );
   card.showFollowButton = true;
-  return { card, connections, uiUtils };
+  return { card, connections, uiUtils, images, contextDialogs, loadingController, loading };
 }
 
 const other = (extra: Partial<ProfileCardProfile> = {}): ProfileCardProfile => ({
@@ -130,5 +134,50 @@ describe('ProfileCardComponent relation to the viewer', () => {
     expect(uiUtils.showBecomeZentorMemberDialog).toHaveBeenCalledTimes(requested ? 0 : 1);
     expect(reload).toHaveBeenCalledTimes(requested ? 1 : 0);
     expect(card.requestConnectionPending()).toBe(false);
+  });
+});
+
+describe('ProfileCardComponent own mode', () => {
+  it.each([
+    ['an absent picture field', {}, 'https://img.test/new.png'],
+    ['an empty picture field', { profileImageUrl: '' }, 'https://img.test/new.png'],
+    ['a null picture field', { profileImageUrl: null }, ''],
+    ['a picture', { profileImageUrl: 'https://img.test/old.png' }, 'https://img.test/new.png'],
+  ])('with %s takes later published pictures: "%s"', (_n, picture, shown) => {
+    const { card, images } = setup();
+    card.showFollowButton = false;
+    card.userProfile = other(picture as Partial<ProfileCardProfile>);
+    images.next('https://img.test/new.png');
+    expect(card.imageUrl()).toBe(shown);
+  });
+
+  it('keeps the first picture field when the host gives a newer profile', () => {
+    const { card } = setup();
+    card.userProfile = other({ profileImageUrl: 'https://img.test/old.png' });
+    card.userProfile = other({ profileImageUrl: 'https://img.test/other.png' });
+    expect(card.imageUrl()).toBe('https://img.test/old.png');
+  });
+
+  it.each([
+    ['a sign-out request', true, 1],
+    ['a plain close', false, 0],
+  ])('settings closed with %s signs out %i times behind "Signing out..."', async (_n, out, n) => {
+    const { card, uiUtils, contextDialogs, loadingController, loading } = setup();
+    const signOut = vi.fn().mockResolvedValue(undefined);
+    Object.assign(uiUtils, { signOut });
+    contextDialogs.showUserSettings.mockResolvedValue(out);
+    await card.showUserSettings();
+    expect(signOut).toHaveBeenCalledTimes(n);
+    expect(loadingController.create).toHaveBeenCalledTimes(n);
+    expect(loading.dismiss).toHaveBeenCalledTimes(n);
+  });
+
+  it('dismisses "Signing out..." when the sign-out fails', async () => {
+    const { card, uiUtils, contextDialogs, loading } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Object.assign(uiUtils, { signOut: vi.fn().mockRejectedValue(new Error('down')) });
+    contextDialogs.showUserSettings.mockResolvedValue(true);
+    await card.showUserSettings();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 });

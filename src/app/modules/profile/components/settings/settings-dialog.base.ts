@@ -25,18 +25,24 @@ export abstract class SettingsDialogBase {
   }
 
   /** Saves one field; the dialog stays open either way and the button is usable again. */
-  protected async save(changes: Record<string, unknown>, savedKey: string): Promise<void> {
+  protected async save(
+    changes: Record<string, unknown>,
+    savedKey: string,
+    source: ActionSource = ActionSource.unspecified,
+  ): Promise<void> {
+    if (this.saving()) return;
     this.saving.set(true);
     try {
       const profile = await this.authService.updateProfile(
         this.contextService.currentContext.key,
         changes,
         false,
-        ActionSource.userProfileSettings,
+        source,
       );
       void this.toastService.show(savedKey);
       if (profile) this.profile.set(profile);
     } catch (error) {
+      console.warn('the setting could not be saved', error);
       void this.toastService.showWithMessage(
         (error as { message?: string })?.message ?? String(error),
         'app.common.error-default',

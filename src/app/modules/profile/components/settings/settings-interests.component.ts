@@ -3,7 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
+import type { SpecialtyContext } from '../../../../core/config/specialty-context.model';
 import { ToastService } from '../../../../core/feedback/toast.service';
+import { ActionSource } from '../../../../core/tracking/action-source';
 import { SettingsDialogBase } from './settings-dialog.base';
 
 /** The interests settings dialog; its texts are fixed English ones. */
@@ -36,6 +38,7 @@ import { SettingsDialogBase } from './settings-dialog.base';
       </ion-button>
       @if (profile(); as shown) {
         <app-interests-list
+          [context]="context"
           [selectedInterestsIds]="idsOf(shown.interests)"
           (interestSelectionChange)="chosen = $event"
           (interestsListFormValidStatusChange)="valid.set($event)"
@@ -60,7 +63,14 @@ export class SettingsInterestsComponent extends SettingsDialogBase {
     super(authService, contextService, toastService, modalController);
     authService.userProfileAsObservable
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((profile) => this.profile.set(profile));
+      .subscribe((profile) => {
+        this.profile.set(profile);
+        this.chosen = this.idsOf(profile?.interests);
+      });
+  }
+
+  get context(): SpecialtyContext {
+    return this.contextService.currentContext;
   }
 
   idsOf(interests: (string | number)[] | undefined): string[] {
@@ -70,7 +80,8 @@ export class SettingsInterestsComponent extends SettingsDialogBase {
   saveInterests(): Promise<void> {
     return this.save(
       { interests: this.chosen },
-      'app.userProfile.Settings.activity-tracking-updated',
+      'app.userProfile.Settings.interests-saved',
+      ActionSource.userProfileSettings,
     );
   }
 }

@@ -64,7 +64,10 @@ export class SettingsTranslationLanguagesComponent extends SettingsDialogBase {
     super(authService, contextService, toastService, modalController);
     authService.userProfileAsObservable
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((profile) => this.profile.set(profile));
+      .subscribe((profile) => {
+        this.profile.set(profile);
+        this.chosen = profile?.translationLanguage ?? '';
+      });
   }
 
   saveTranslationLanguage(): Promise<void> {

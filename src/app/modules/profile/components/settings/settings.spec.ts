@@ -4,11 +4,13 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../../../../auth/models/user-profile.model';
+import { InterestsService } from '../../../../auth/catalogues/interests.service';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { englishTranslateModule } from '../../../../components/testing/english-texts';
 import { ToastService } from '../../../../core/feedback/toast.service';
 import { fakeOf, provideCurrentContext, provideFake } from '../../../../core/testing/fakes';
 import { ProfileSettingsModule } from '../../profile-settings.module';
+import { SettingsInterestsComponent } from './settings-interests.component';
 import { SettingsTranslationLanguagesComponent } from './settings-translation-languages.component';
 import { TranslationLanguagesListComponent } from './translation-languages-list.component';
 
@@ -31,6 +33,7 @@ describe('profile and settings views', () => {
 
   beforeEach(() => {
     updateProfile = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     show = vi.fn().mockResolvedValue(undefined);
     showWithMessage = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
@@ -43,6 +46,7 @@ describe('profile and settings views', () => {
           updateProfile,
         }),
         provideFake(ToastService, { show, showWithMessage }),
+        provideFake(InterestsService, { getInterests: vi.fn().mockResolvedValue([]) }),
         provideFake(ModalController, { dismiss: vi.fn() }),
         provideCurrentContext('spine'),
       ],
@@ -105,7 +109,7 @@ describe('profile and settings views', () => {
         'spine',
         { translationLanguage: 'fr' },
         false,
-        'userProfileSettings',
+        'unspecified',
       );
       expect(dialog.saving()).toBe(false);
       expect(show).toHaveBeenCalledTimes(toasts);
@@ -119,4 +123,22 @@ describe('profile and settings views', () => {
       );
     },
   );
+
+  it('saves the interests with the source, says "Interests saved" and lists the context', async () => {
+    updateProfile.mockResolvedValue(fakeOf<UserProfile>({ id: 'u-1', interests: ['spine-02'] }));
+    const fixture = TestBed.createComponent(SettingsInterestsComponent);
+    fixture.detectChanges();
+    const dialog = fixture.componentInstance;
+    expect(dialog.context.key).toBe('spine');
+    expect(dialog.chosen).toEqual([]);
+    dialog.chosen = ['spine-02'];
+    await dialog.saveInterests();
+    expect(updateProfile).toHaveBeenCalledWith(
+      'spine',
+      { interests: ['spine-02'] },
+      false,
+      'userProfileSettings',
+    );
+    expect(show).toHaveBeenCalledWith('app.userProfile.Settings.interests-saved');
+  });
 });

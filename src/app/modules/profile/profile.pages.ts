@@ -1,0 +1,5 @@
+import type { ContextPageLoaders } from '../../core/routing';
+
+export const profilePages: ContextPageLoaders = {
+  ProfilePageModule: () => import('./profile-page.module').then((m) => m.ProfilePageModule),
+};
