@@ -261,7 +261,7 @@ async function landingRequests(browser, url, signIn, apiOrigin) {
     );
     const firstCard = performance.now();
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 }).catch(() => undefined);
-    const trace = JSON.parse((await page.tracing.stop()).toString());
+    const trace = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8'));
     const forced = (name) =>
       trace.traceEvents.filter(
         (event) =>
