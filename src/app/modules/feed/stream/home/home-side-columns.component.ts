@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { UserProfile } from '../../../../auth/models/user-profile.model';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { ActionSource } from '../../../../core/tracking/action-source';
+import { FooterModule } from '../../../../shell/footer/footer.module';
+import { AdminComponentsModule } from '../../../admin/admin-components.module';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
+
+// The feed's side columns show on wide screens only: the page loads them, and their code,
+// once it shows them.
+
+/** The left column of the feed: the reader's profile card and the editors' section. */
+@Component({
+  selector: 'app-home-side-left',
+  template: `
+    @if (profile(); as own) {
+      <app-profile-card
+        [userProfile]="own"
+        [showFollowButton]="false"
+        [isCustomOpenProfile]="true"
+      ></app-profile-card>
+    }
+    <app-admin-section></app-admin-section>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ProfileCardModule, AdminComponentsModule],
+})
+export class HomeSideLeftComponent {
+  readonly profile = input<UserProfile | null>(null);
+}
+
+/** The right column of the feed: the membership offer, the footer and the app's code. */
+@Component({
+  selector: 'app-home-side-right',
+  template: `
+    @if (showBecomeMember()) {
+      <app-become-zentor-member
+        [profile]="profile()"
+        [source]="feedPage"
+      ></app-become-zentor-member>
+    }
+    <app-footer></app-footer>
+    <app-qr-code-widget></app-qr-code-widget>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SharedComponentsModule, FooterModule],
+})
+export class HomeSideRightComponent {
+  readonly profile = input<UserProfile | null>(null);
+  readonly showBecomeMember = input(false);
+  readonly feedPage = ActionSource.feedPage;
+}
