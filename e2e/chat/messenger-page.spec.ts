@@ -135,3 +135,14 @@ test('a member switches the connect hint off, and it stays off after a reload', 
   await expect(row(page, 'Kenji')).toBeVisible();
   await expect(page.locator('app-member-connect-info')).toHaveCount(0);
 });
+
+test("a conversation's avatar opens the other user's profile, not the chat", async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, PRIYA.email);
+  await page.goto('/trauma/chat');
+  await row(page, 'Kenji').locator('app-user-profile-image').click();
+  await expect(page).toHaveURL(new RegExp(`/trauma/public/profile/${KENJI.id}(\\?|$)`));
+  await expect(page.locator('app-messenger-chat:visible')).toHaveCount(0);
+});
