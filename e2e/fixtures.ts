@@ -2,6 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { APP_URL } from './addresses';
 import { standInControl } from './stand-in';
+import { expectTranslated } from './translations';
 
 /** Logged at every start of the end-to-end build, whose consent script is switched off. */
 const EXPECTED_CONSOLE_ERRORS = ['script: cookieProScript is not enabled for this environment.'];
@@ -18,7 +19,10 @@ interface Fixtures {
    * stays away; the consent journey turns it off with `test.use({ consentCookie: false })`.
    */
   consentCookie: boolean;
-  /** Audits each page the journey shows with axe: before `page.goto` leaves it, and at the end. */
+  /**
+   * Audits each page the journey shows with axe, and for text keys shown untranslated:
+   * before `page.goto` leaves it, and at the end.
+   */
   accessibilityAudit: void;
 }
 
@@ -62,6 +66,7 @@ export const test = base.extend<Fixtures>({
         if (page.isClosed() || !/^https?:/.test(page.url()) || audited.has(path)) return;
         audited.add(path);
         await expectAccessible(page);
+        await expectTranslated(page);
       };
       const goto = page.goto.bind(page);
       page.goto = async (...args: Parameters<Page['goto']>) => {

@@ -12,12 +12,21 @@ interface PlannedFailure {
   body: unknown;
 }
 
+interface PlannedHold {
+  pathPrefix: string;
+  ms: number;
+}
+
+/** The longest a planned hold may delay an answer, so a journey's mistake cannot hang it. */
+const MAX_HOLD_MS = 30_000;
+
 /**
  * Controls for the browser journeys: POST routes under one prefix that exist only in
  * test mode. Areas add their own (expire a token, block a user, emit a socket event).
  */
 export class TestControls {
   private readonly _failures: PlannedFailure[] = [];
+  private readonly _holds: PlannedHold[] = [];
 
   constructor(
     private readonly app: FastifyInstance,
@@ -37,9 +46,26 @@ export class TestControls {
       });
       return { ok: true };
     });
-    // A planned failure answers the next matching call once, before any area sees it.
+    this.add('hold-next', (request) => {
+      const plan = (request.body ?? {}) as Partial<PlannedHold>;
+      const ms = Number(plan.ms);
+      if (typeof plan.pathPrefix !== 'string' || !Number.isInteger(ms) || ms < 0) {
+        return { ok: false, error: 'pathPrefix and ms are required' };
+      }
+      this._holds.push({ pathPrefix: plan.pathPrefix, ms: Math.min(ms, MAX_HOLD_MS) });
+      return { ok: true };
+    });
+    // A planned hold delays the next matching call once; a planned failure answers it once,
+    // before any area sees it.
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0];
+      const held = path.startsWith(TEST_CONTROLS_PREFIX)
+        ? -1
+        : this._holds.findIndex((hold) => path.startsWith(hold.pathPrefix));
+      if (held >= 0) {
+        const [hold] = this._holds.splice(held, 1);
+        await new Promise((resolve) => setTimeout(resolve, hold.ms));
+      }
       const index = this._failures.findIndex(
         (failure) =>
           path.startsWith(failure.pathPrefix) &&
@@ -59,5 +85,6 @@ export class TestControls {
 
   clearPlannedFailures(): void {
     this._failures.length = 0;
+    this._holds.length = 0;
   }
 }

@@ -46,3 +46,42 @@ test('the case page keeps the sizes of its recipients slider, topic list and doc
     /auto|scroll/,
   );
 });
+
+for (const width of [1280, 1600]) {
+  test(`at ${width} px the case page is centred and the slider's arrows cover no slide`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the three columns of the desktop build');
+    await page.setViewportSize({ width, height: 800 });
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/case/case-full');
+    const layout = page.locator('app-three-column-layout-flex.case-page-layout');
+    await expect(layout.locator('.right-column')).toBeVisible();
+    const columns = (await layout.boundingBox())!;
+    expect(Math.abs(columns.x - (width - (columns.x + columns.width)))).toBeLessThanOrEqual(1);
+    const header = (await page.locator('app-case app-header').boundingBox())!;
+    expect(Math.round(header.width)).toBe(width);
+
+    const slider = page.locator('app-clinical-case-shared-with-slider');
+    await expect(slider.locator('.add-more')).toBeVisible();
+    // The part of each slide the row shows: what scrolled out of it is clipped.
+    const slides = await slider.locator('.add-more-slider-slide').evaluateAll((found) =>
+      found
+        .map((slide) => {
+          const row = slide.parentElement!.getBoundingClientRect();
+          const box = slide.getBoundingClientRect();
+          const x = Math.max(box.x, row.x);
+          return { x, width: Math.min(box.right, row.right) - x };
+        })
+        .filter((shown) => shown.width > 0),
+    );
+    for (const arrow of await slider.locator('.add-more-slider-arrow').all()) {
+      const box = (await arrow.boundingBox())!;
+      for (const slide of slides) {
+        const apart = box.x + box.width <= slide.x + 0.5 || slide.x + slide.width <= box.x + 0.5;
+        expect(apart, `an arrow at ${box.x} covers a slide at ${slide.x}`).toBe(true);
+      }
+    }
+  });
+}

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import type { Page } from '@playwright/test';
 import { dropPlannedRefusal } from '../groups/group-actions';
 import { expect, test } from '../fixtures';
@@ -82,6 +83,8 @@ test('tabs, paging with a failed page, the topic filter and creating a case', as
       ? page.locator('app-case-library-filter-dialog')
       : page.locator('app-info-sheet app-case-library-filter-selector');
   await expect(chooser.getByText('Filter cases by topic')).toBeVisible();
+  // Audited while it is open, as a reader meets it.
+  await expectAccessible(page);
   await chooser.locator('app-text-chip', { hasText: /^Femur$/ }).click();
   await expect(page).toHaveURL(/tab=my-cases&topicFilter=Femur|topicFilter=Femur&tab=my-cases/);
   await expect(chooser).toBeHidden();

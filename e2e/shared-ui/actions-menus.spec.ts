@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 
 test.describe('card actions menus', () => {
@@ -16,6 +17,7 @@ test.describe('card actions menus', () => {
     await expect(sheet).toHaveCount(1);
     await expect(sheet.locator('.info-sheet-title')).toHaveText('Actions');
     await expect(sheet.locator('app-info-sheet-action')).toHaveText(['Remove', 'Bookmark']);
+    await expectAccessible(page);
 
     await sheet.getByRole('button', { name: 'Bookmark' }).click();
     await expect(page.locator('app-info-sheet .info-sheet-panel')).toHaveCount(0);
@@ -63,6 +65,8 @@ test.describe('card actions menus', () => {
     await presented;
     const popover = page.locator('ion-popover app-info-sheet-web-actions');
     await expect(popover.locator('ion-item')).toHaveText(['Remove', 'Bookmark']);
+    // Audited while it is open, as a reader meets it.
+    await expectAccessible(page);
     const button = (await trigger.boundingBox())!;
     const list = (await popover.boundingBox())!;
     expect(Math.abs(list.y - (button.y + button.height))).toBeLessThan(40);

@@ -42,6 +42,17 @@ test.describe('desktop header', () => {
     page,
     request,
   }) => {
+    // Ten more unread conversations than her own one, so the badge caps at 9+.
+    await standInControl(request, 'people/seed-people', { count: 10 });
+    const { ids } = await standInControl<{ ids: string[] }>(request, 'people/seed-connections', {
+      userId: ANA.id,
+      count: 10,
+    });
+    await standInControl(request, 'chat/seed-conversations', {
+      userId: ANA.id,
+      connectionIds: ids,
+      unread: 10,
+    });
     const header = await openFeed(page, request);
     const tab = (route: string) => header.locator(`ion-segment-button[data-tab="${route}"]`);
 

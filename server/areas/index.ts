@@ -11,6 +11,7 @@ import { eventsArea } from './events';
 import { feedArea } from './feed';
 import { groupsArea } from './groups';
 import { joinArea } from './join';
+import { journalsArea } from './journals';
 import { liveArea } from './live';
 import { mediaArea } from './media';
 import { notificationsArea } from './notifications';
@@ -44,5 +45,6 @@ export const AREAS: ServerArea[] = [
   consentArea,
   resourceUpdateArea,
   articlesArea,
+  journalsArea,
   feedArea,
 ];

@@ -4,11 +4,10 @@ import type { ArticlesContext, ArticlesControls } from './articles-context';
 import { ARTICLES_COLLECTION, seedArticles, type StandInArticle } from './articles-data';
 import { registerArticles } from './register-articles';
 import { registerControls } from './register-controls';
-import { registerJournals } from './register-journals';
 import { registerMedia } from './register-media';
 import { registerOutside } from './register-outside';
 
-/** The articles server: articles and videos, outside articles, channel maps, video media and journals. */
+/** The articles server: articles and videos, outside articles, channel maps, and video media. */
 export const articlesArea: ServerArea = {
   name: 'articles',
   register(app, context) {
@@ -25,7 +24,6 @@ export const articlesArea: ServerArea = {
     registerArticles(app, articlesContext);
     registerOutside(app, articlesContext);
     registerMedia(app, articlesContext);
-    registerJournals(app, articlesContext);
     registerControls(articlesContext);
   },
 };

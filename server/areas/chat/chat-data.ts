@@ -38,6 +38,8 @@ export const CHATS = {
 } as const;
 
 export const PRIYA = 'u-1103';
+const ANA = 'u-1001';
+const ANA_WITH_AMARA = 'c-3003';
 export const KENJI = 'u-1002';
 /** The organiser who writes to the participants of E1. */
 const E1_SENDER = 'p-2001';
@@ -164,5 +166,25 @@ export function seedMessages(origin: string, now = Date.now()): Record<string, S
     createdDate: new Date(now - HOUR - (2000 - index) * 60_000).toISOString(),
   }));
 
-  return { [CHATS.C1]: c1, [CHATS.C6]: c6, [CHATS.E1]: e1, [CHATS.C7]: c7 };
+  // Ana's chat with Amara, which her conversation list shows first.
+  const amara = [
+    [ANA, 'Thanks for the talk on pilon fractures.'],
+    ['p-2003', 'Glad it helped.'],
+    ['p-2003', 'Can you share the approach you used?'],
+  ].map(([senderId, text], index) => ({
+    _id: `m-c3003-${index + 1}`,
+    connectionId: ANA_WITH_AMARA,
+    senderId,
+    message: `<p>${text}</p>`,
+    type: 'text',
+    createdDate: new Date(dayStart(now, 3) + 10 * HOUR + index * 5 * 60_000).toISOString(),
+  }));
+
+  return {
+    [CHATS.C1]: c1,
+    [CHATS.C6]: c6,
+    [CHATS.E1]: e1,
+    [CHATS.C7]: c7,
+    [ANA_WITH_AMARA]: amara,
+  };
 }

@@ -122,6 +122,36 @@ describe('feed streams', () => {
   });
 });
 
+describe('journal highlights', () => {
+  it('resolve their articles and mark the journal from the caller’s own list', async () => {
+    const highlights = async () =>
+      (await stream('social', page(0)))
+        .json()
+        .result.find(
+          (entry: { streamItemType: string }) => entry.streamItemType === 'journalHighlights',
+        ).streamItem;
+    const before = await highlights();
+    expect(before.topRecommendations.map((article: { _id: string }) => article._id)).toEqual([
+      'A1',
+      'F1',
+      'A2',
+      'R1',
+      'V1',
+      'K1',
+    ]);
+    expect(before.mightFindInteresting).toMatchObject({ _id: 'R1' });
+    expect(before.journal).toEqual({
+      id: 'j-7',
+      title: 'Journal of Bone and Joint Surgery 2',
+      img: expect.stringMatching(/\/media\/demo\/journal-7\.svg$/),
+      isFullMemberAccess: false,
+      isFollowed: false,
+    });
+    await standIn.control('journals/followed', { userId: 'u-1001', journals: ['j-7'] });
+    expect((await highlights()).journal.isFollowed).toBe(true);
+  });
+});
+
 describe('the hostile switch', () => {
   it('serves the hostile network stream and filters until the next reset', async () => {
     await standIn.control('feed/hostile-streams');
@@ -131,7 +161,9 @@ describe('the hostile switch', () => {
       'marketingTeaserCard',
       'marketingTeaserCard',
       'expertRecommendation',
+      'journalHighlights',
     ]);
+    expect(reply.result[4].streamItem).not.toHaveProperty('mightFindInteresting');
     expect(reply.meta.filters).toEqual([{ id: 'h1', name: '<img src=x onerror=window.__xss=1>' }]);
     expect((await stream('content', page(0))).json().result).toHaveLength(7);
   });

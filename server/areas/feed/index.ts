@@ -31,6 +31,12 @@ interface ArticleRecord extends Record<string, unknown> {
   recommendedBy: string[];
   extraRecommends: number;
 }
+interface JournalRecord {
+  id: string;
+  title: string;
+  img?: string;
+  isFullMemberAccess: boolean;
+}
 interface EventRecord extends Record<string, unknown> {
   _id: string;
   startDate: string;
@@ -79,7 +85,7 @@ type StreamRequest = FastifyRequest<{
  */
 export const feedArea: ServerArea = {
   name: 'feed',
-  register(app, { store, sessions, testControls }) {
+  register(app, { store, sessions, testControls, users }) {
     const seed = loadFixture<StreamsSeed>(new URL('./fixtures/streams.json', import.meta.url));
     const hostile = loadFixture<Pick<StreamsSeed, 'filters' | 'network'>>(
       new URL('./fixtures/hostile-streams.json', import.meta.url),
@@ -89,6 +95,7 @@ export const feedArea: ServerArea = {
     const articles = store.collection<ArticleRecord[]>('articles');
     const posts = store.collection<PostRecord[]>('group-posts');
     const events = store.collection<EventRecord[]>('events');
+    const journals = store.collection<JournalRecord[]>('journals');
     const groups = store.collection<GroupRecord[]>('groups');
     // A post shows where its parent admits the reader: a public group's to all, any other
     // group's and an event's to their people, an event's faculty post to its faculty.
@@ -167,6 +174,43 @@ export const feedArea: ServerArea = {
             streamItem: { ...object, recommendation: { ...recommendation, item } },
           }
         );
+      }
+      if (entry.kind === 'journalHighlights') {
+        // Articles by reference; the journal's follow state from the caller's own profile.
+        const object = entry.object as {
+          journal: { id: string };
+          topRecommendations: string[];
+          mightFindInteresting?: string;
+        };
+        const held = users.all().find((user) => user.userId === callerId)?.details?.[
+          'followingJournals'
+        ];
+        // A journal named by id alone is the journals area's record; inline fields stand.
+        const stored = journals().find((journal) => journal.id === object.journal.id);
+        const shared = stored
+          ? {
+              id: stored.id,
+              title: stored.title,
+              ...(stored.img === undefined ? {} : { img: stored.img }),
+              isFullMemberAccess: stored.isFullMemberAccess,
+            }
+          : {};
+        const interesting = articleView(object.mightFindInteresting, callerId);
+        return {
+          streamItemType: entry.kind,
+          streamItem: {
+            ...object,
+            journal: {
+              ...shared,
+              ...object.journal,
+              isFollowed: Array.isArray(held) && held.includes(object.journal.id),
+            },
+            topRecommendations: object.topRecommendations
+              .map((ref) => articleView(ref, callerId))
+              .filter((article) => !!article),
+            ...(interesting ? { mightFindInteresting: interesting } : {}),
+          },
+        };
       }
       return entry.object === undefined
         ? { streamItemType: entry.kind }

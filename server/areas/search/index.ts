@@ -1,103 +1,18 @@
 import type { ServerArea } from '../../area';
-import { requiredAppKey } from '../../http/app-keys';
-import { refuseWithError } from '../../http/refusals';
+import { registerControls } from './register-controls';
+import { registerSearch } from './register-search';
+import { registerTranslate } from './register-translate';
+import { seedSearchIndex, type SearchIndex } from './search-index';
 
-/** The translators the search server knows, with the target languages each takes. */
-const TRANSLATOR_LANGUAGES: Record<string, ReadonlySet<string>> = {
-  google: new Set([
-    'ar',
-    'zh-CN',
-    'zh-TW',
-    'en',
-    'fr',
-    'de',
-    'hu',
-    'it',
-    'ja',
-    'ko',
-    'pl',
-    'pt',
-    'ro',
-    'ru',
-    'es',
-    'tr',
-    'uk',
-  ]),
-};
+export { markTranslated } from './register-translate';
 
-const CHANNEL = /^brevant-(cmf|trauma|recon|spine|vet)-(dev|prod)$/;
-
-interface TranslationRecord {
-  id: string;
-  title?: string;
-  text?: string;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isTranslationRecord = (value: unknown): value is TranslationRecord =>
-  isRecord(value) &&
-  typeof value['id'] === 'string' &&
-  (value['title'] === undefined || typeof value['title'] === 'string') &&
-  (value['text'] === undefined || typeof value['text'] === 'string');
-
-/** A demo translation: the text marked with its target language, empty texts left empty. */
-export function markTranslated(text: string | undefined, to: string): string | undefined {
-  return text ? `[${to}] ${text}` : text;
-}
-
-/** Every demo user's recent searches, newest first; one holds what would end a query value. */
-const RECENT_SEARCHES = ['x&resultId=9#y', 'distal radius', 'pelvic ring <b>fixation</b>'];
-
-/** The search server's machine translation and the user's recent searches. */
+/** The search server: search, suggestions, recent searches and machine translation. */
 export const searchArea: ServerArea = {
   name: 'search',
-  register(app, { sessions }) {
-    app.get<{ Querystring: { appId?: string } }>(
-      '/backend/ionic/search/recent',
-      async (request, reply) => {
-        const user = sessions.requireUser(request, reply);
-        if (!user) return reply;
-        if (!requiredAppKey(request.query.appId, reply)) return reply;
-        return { result: RECENT_SEARCHES.map((query) => ({ query })) };
-      },
-    );
-
-    app.post<{ Params: { channel: string } }>(
-      '/search/:channel/translate',
-      async (request, reply) => {
-        const user = sessions.requireUser(request, reply);
-        if (!user) return reply;
-        if (!CHANNEL.test(request.params.channel)) {
-          return refuseWithError(reply, 404, 'unknownChannel', 'unknown search channel');
-        }
-        const body = request.body;
-        if (!isRecord(body)) {
-          return refuseWithError(reply, 400, 'invalidRequest', 'a JSON body is required');
-        }
-        const { records, to, translator } = body;
-        const languages =
-          typeof translator === 'string' && Object.hasOwn(TRANSLATOR_LANGUAGES, translator)
-            ? TRANSLATOR_LANGUAGES[translator]
-            : undefined;
-        if (!languages) {
-          return refuseWithError(reply, 400, 'unknownTranslator', 'unknown translator');
-        }
-        if (typeof to !== 'string' || !languages.has(to)) {
-          return refuseWithError(reply, 400, 'unsupportedLanguage', 'unsupported language');
-        }
-        if (!Array.isArray(records) || !records.every(isTranslationRecord)) {
-          return refuseWithError(reply, 400, 'invalidRequest', 'records must be a list');
-        }
-        return {
-          records: records.map((record) => ({
-            id: record.id,
-            title: markTranslated(record.title, to),
-            text: markTranslated(record.text, to),
-          })),
-        };
-      },
-    );
+  register(app, context) {
+    const index = context.store.define<SearchIndex>('searchIndex', seedSearchIndex);
+    registerSearch(app, context, index);
+    registerTranslate(app, context);
+    registerControls(context, index);
   },
 };

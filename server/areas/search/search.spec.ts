@@ -1,3 +1,5 @@
+import Ajv from 'ajv-draft-04';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
 
@@ -89,19 +91,151 @@ describe('machine translation', () => {
   });
 });
 
-describe('recent searches', () => {
-  const recent = (headers: Record<string, string>, appId = 'trauma') =>
-    standIn.app.inject({
-      method: 'GET',
-      url: `/backend/ionic/search/recent?appId=${appId}`,
-      headers,
-    });
+const get = (url: string, headers: Record<string, string> = { access_token: token }) =>
+  standIn.app.inject({ method: 'GET', url, headers });
+const search = (query: Record<string, string>) =>
+  get(`/backend/ionic/search?${new URLSearchParams({ appId: 'trauma', ...query })}`);
 
-  it('answers the queries as they were typed, and refuses without a token or context', async () => {
-    const reply = await recent({ access_token: token });
+describe('search', () => {
+  it('answers every kind with its total, the asked slice, the chips and the clusters', async () => {
+    const reply = await search({ query: 'FEMUR', type: 'all', start: '0', count: '3' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().result[0]).toEqual({ query: 'x&resultId=9#y' });
-    expect((await recent({})).statusCode).toBe(401);
-    expect((await recent({ access_token: token }, 'nowhere')).statusCode).toBe(400);
+    const { result, meta } = reply.json();
+    const posts = result.find((section: { resultId: string }) => section.resultId === 'posts');
+    expect(posts).toMatchObject({ searchResultItemType: 'post', totalCount: 12 });
+    expect(posts.searchResultItems).toHaveLength(3);
+    expect(posts.searchResultItems[0]).not.toHaveProperty('topics');
+    expect(
+      result.map((section: { searchResultItemType: string }) => section.searchResultItemType),
+    ).toEqual(['post', 'article', 'video', 'group', 'people', 'operanda', 'event']);
+    expect(meta.availableResults[0]).toEqual({ id: 'posts', name: 'Posts and cases' });
+    expect(meta.clusters).toContainEqual({
+      title: 'Hip',
+      recordIds: ['posts_sp-1', 'posts_sp-2', 'posts_sp-3', 'people_p-2001'],
+    });
+  });
+
+  it.each([
+    ['page 0', 'posts', '0', ['sp-1', 'sp-10']],
+    ['page 1, the last two', 'posts', '1', ['sp-11', 'sp-12']],
+    ['its item type', 'post', '1', ['sp-11', 'sp-12']],
+  ])('pages one type by page index: %s', async (_case, type, start, ends) => {
+    const { result } = (await search({ query: 'femur', type, start, count: '10' })).json();
+    const ids = result[0].searchResultItems.map((item: { _id: string }) => item._id);
+    expect([ids[0], ids.at(-1)]).toEqual(ends);
+    expect(result).toHaveLength(1);
+  });
+
+  it("keeps a search over all kinds as the caller's newest recent term, once", async () => {
+    for (const query of ['a&b #c+d', 'femur', 'a&b #c+d']) {
+      await search({ query, type: 'all', start: '0', count: '3' });
+    }
+    await search({ query: 'knee', type: 'posts', start: '0', count: '10' });
+    const recent = (await get('/backend/ionic/search/recent?appId=trauma')).json().result;
+    expect(recent.slice(0, 3)).toEqual([
+      { query: 'a&b #c+d' },
+      { query: 'femur' },
+      { query: 'x&resultId=9#y' },
+    ]);
+    const other = standIn.context.sessions.issueTokenPair('u-1002').access_token;
+    expect(
+      (await get('/backend/ionic/search/recent?appId=trauma', { access_token: other })).json()
+        .result[0],
+    ).toEqual({ query: 'a&b #c+d' });
+  });
+
+  it.each([
+    ['no token', '/backend/ionic/search?appId=trauma&query=a', {}, 401],
+    ['an unknown context', '/backend/ionic/search?appId=nowhere&query=a', undefined, 400],
+    ['a page of 21', '/backend/ionic/search?appId=trauma&query=a&count=21', undefined, 400],
+    [
+      'a start that is no page',
+      '/backend/ionic/search?appId=trauma&query=a&start=-1',
+      undefined,
+      400,
+    ],
+    ['an unknown type', '/backend/ionic/search?appId=trauma&query=a&type=nope', undefined, 400],
+    [
+      'suggestions without a token',
+      '/backend/ionic/search/autosuggest?appId=trauma&query=fem',
+      {},
+      401,
+    ],
+    [
+      'recent searches of an unknown context',
+      '/backend/ionic/search/recent?appId=x',
+      undefined,
+      400,
+    ],
+  ])('refuses %s', async (_case, url, headers, status) => {
+    expect((await get(url, headers)).statusCode).toBe(status);
+  });
+
+  it('suggests up to five texts with each match in bold, and none for a blank term', async () => {
+    const fem = (await get('/backend/ionic/search/autosuggest?appId=trauma&query=fem%20')).json();
+    expect(fem.result).toHaveLength(5);
+    expect(fem.result.slice(0, 2)).toEqual(['<b>fem</b>ur', '<b>fem</b>ur fracture']);
+    const blank = (await get('/backend/ionic/search/autosuggest?appId=trauma&query=%20')).json();
+    expect(blank.result).toEqual([]);
+  });
+
+  it('takes seeded sections, suggestions and recent terms as given', async () => {
+    const hostile = '<svg onload=window.__xss=1>';
+    const seeded = await standIn.control('search/seed', {
+      sections: [
+        {
+          resultId: 'people',
+          resultName: hostile,
+          searchResultItemType: 'people',
+          items: [{ userId: 'p-9', fullName: `${hostile} femur` }],
+        },
+      ],
+      suggestions: [`femur ${hostile}`],
+      recent: [hostile],
+    });
+    expect(seeded.json()).toEqual({ ok: true });
+    const { result } = (
+      await search({ query: 'femur', type: 'people', start: '0', count: '10' })
+    ).json();
+    expect(result[0].searchResultItems[0].fullName).toBe(`${hostile} femur`);
+    expect(
+      (await get('/backend/ionic/search/autosuggest?appId=trauma&query=femur')).json().result,
+    ).toEqual([`<b>femur</b> ${hostile}`]);
+    expect((await get('/backend/ionic/search/recent?appId=trauma')).json().result).toEqual([
+      { query: hostile },
+    ]);
+    expect((await standIn.control('search/seed', { suggestions: 'x' })).json().ok).toBe(false);
+  });
+
+  it('holds the next answer under a path for the planned time, once', async () => {
+    await standIn.control('hold-next', {
+      pathPrefix: '/backend/ionic/search/autosuggest',
+      ms: 300,
+    });
+    const url = '/backend/ionic/search/autosuggest?appId=trauma&query=fem';
+    const began = Date.now();
+    await get(url);
+    expect(Date.now() - began).toBeGreaterThanOrEqual(290);
+    const again = Date.now();
+    await get(url);
+    expect(Date.now() - again).toBeLessThan(250);
+  });
+});
+
+describe('search answers', () => {
+  const ajv = new Ajv({ strict: false });
+  it.each([
+    ['SearchResponse', '/backend/ionic/search?appId=trauma&query=femur&type=all&start=0&count=3'],
+    ['SearchSuggestListResponse', '/backend/ionic/search/autosuggest?appId=trauma&query=fem'],
+    ['RecentSearchesResponse', '/backend/ionic/search/recent?appId=trauma'],
+  ])("match the app's %s schema", async (type, url) => {
+    const schema = JSON.parse(
+      readFileSync(
+        new URL(`../../../src/assets/json-schema/${type}.schema.json`, import.meta.url),
+        'utf8',
+      ),
+    );
+    const validate = ajv.compile(schema);
+    expect(validate((await get(url)).json()), JSON.stringify(validate.errors)).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ export const ADD_MORE_REBUILD_DELAY_MS = 100;
 @Component({
   selector: 'app-add-more-slider',
   template: `
-    <div #slidesContainer class="add-more-slider">
+    <div #slidesContainer class="add-more-slider" [class.with-arrows]="navigation">
       @if (showSlider() && items().length > 0) {
         @if (navigation) {
           <button

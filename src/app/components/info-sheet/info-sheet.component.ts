@@ -48,6 +48,8 @@ const SPACING_DEFAULTS = {
 export class InfoSheetComponent implements OnInit, OnDestroy, RegisteredInfoSheet {
   @Input() id?: string;
   @Input() title?: string;
+  /** The sheet's name for assistive technology when it shows no title of its own. */
+  @Input() label?: string;
   @Input() closeOnActionClick = false;
   @Input() preventClickTapOutsideToClose = false;
   @Input() preventEscapeToClose = false;

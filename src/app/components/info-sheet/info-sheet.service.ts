@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { InfoSheetWebActionsComponent } from './info-sheet-web-actions/info-sheet-web-actions.component';
 import {
@@ -21,7 +22,10 @@ export class InfoSheetService {
 
   private readonly _actions = new Subject<InfoSheetActionEvent>();
 
-  constructor(private readonly popoverController: PopoverController) {}
+  constructor(
+    private readonly popoverController: PopoverController,
+    private readonly translateService: TranslateService,
+  ) {}
 
   /** Hot: a subscriber sees only the events after it subscribed. */
   get infoSheetActions(): Observable<InfoSheetActionEvent> {
@@ -99,6 +103,11 @@ export class InfoSheetService {
       component: InfoSheetWebActionsComponent,
       componentProps: { actions },
       translucent: true,
+      // The kit marks the popover modal; as a named dialog that mark is a valid one.
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': this.translateService.instant('app.common.actions'),
+      },
       ...(event ? { event } : {}),
     });
     await popover.present();

@@ -263,6 +263,7 @@ describe('info sheets', () => {
         component: InfoSheetWebActionsComponent,
         componentProps: { actions: [withCode, withoutCode] },
         translucent: true,
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Actions' },
         event,
       });
     });

@@ -4,6 +4,7 @@ import {
   FeatureDialog,
   FeatureDialogRegistry,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { FEATURE_DIALOG_LOADER_LIST } from '../../dialogs/feature-dialog-registry/feature-dialog-loaders';
 import { DialogsService } from '../dialogs/dialogs.service';
 import { UiUtilsService } from '../ui/ui-utils.service';
 import { CONTEXT_DIALOGS_UI_SERVICE, ContextDialogsUIService } from './context-dialogs-ui.service';
@@ -225,6 +226,8 @@ describe('ContextDialogsUIService', () => {
       providers: [
         { provide: ModalController, useValue: { create } },
         { provide: DialogsService, useValue: {} },
+        // No feature registered: the name must come back in the refusal.
+        { provide: FEATURE_DIALOG_LOADER_LIST, useValue: {} },
       ],
     });
     const fresh = TestBed.inject(ContextDialogsUIService);

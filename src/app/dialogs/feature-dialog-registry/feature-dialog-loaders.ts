@@ -2,10 +2,12 @@ import { InjectionToken } from '@angular/core';
 import { CASES_DIALOG_LOADERS } from '../../modules/cases/cases.dialogs';
 import { EVENTS_DIALOG_LOADERS } from '../../modules/events/events.dialogs';
 import { GROUPS_DIALOG_LOADERS } from '../../modules/groups/groups.dialogs';
+import { JOURNALS_DIALOG_LOADERS } from '../../modules/journals/journals.dialogs';
 import { NETWORK_DIALOG_LOADERS } from '../../modules/network/network.dialogs';
 import { OPERANDA_DIALOG_LOADERS } from '../../modules/operanda/operanda.dialogs';
 import { POSTS_DIALOG_LOADERS } from '../../modules/posts/posts.dialogs';
 import { PROFILE_DIALOG_LOADERS } from '../../modules/profile/profile.dialogs';
+import { SEARCH_DIALOG_LOADERS } from '../../modules/search/search.dialogs';
 import { SHARING_DIALOG_LOADERS } from '../../modules/sharing/sharing.dialogs';
 import type { FeatureDialogLoaders } from './feature-dialog.names';
 
@@ -21,7 +23,9 @@ export const FEATURE_DIALOG_LOADERS: FeatureDialogLoaders = {
   ...POSTS_DIALOG_LOADERS,
   ...CASES_DIALOG_LOADERS,
   ...PROFILE_DIALOG_LOADERS,
+  ...JOURNALS_DIALOG_LOADERS,
   ...OPERANDA_DIALOG_LOADERS,
+  ...SEARCH_DIALOG_LOADERS,
 };
 
 /** The list the registry loads from; unit tests give their own. */

@@ -15,7 +15,9 @@ import { eventsPages } from '../../modules/events/events.pages';
 import { postsPages } from '../../modules/posts/posts.pages';
 import { networkPages } from '../../modules/network/network.pages';
 import { chatPages } from '../../modules/chat/chat.pages';
+import { journalsPages } from '../../modules/journals/journals.pages';
 import { profilePages } from '../../modules/profile/profile.pages';
+import { searchPages } from '../../modules/search/search.pages';
 import { shellPages } from '../shell.pages';
 
 /*
@@ -43,7 +45,9 @@ export const CONTEXT_PAGE_LOADERS: ContextPageLoaders = {
   ...postsPages,
   ...networkPages,
   ...chatPages,
+  ...journalsPages,
   ...profilePages,
+  ...searchPages,
 };
 
 type Guard = Type<unknown> | CanActivateFn;

@@ -1,7 +1,13 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicModule, Platform as IonicPlatform } from '@ionic/angular';
+import {
+  IonicModule,
+  Platform as IonicPlatform,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
+import type { Mock } from 'vitest';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { InterestsService } from '../../auth/catalogues/interests.service';
 import { AuthService } from '../../auth/services/auth.service';
@@ -14,7 +20,9 @@ import { AppNavController } from '../../core/navigation/app-nav-controller.servi
 import { SocketService } from '../../core/socket/socket.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { overrideConfigPlatform } from '../../core/testing/config-testing';
-import { provideSchemaValidatorPassingAll } from '../../core/testing/fakes';
+import { provideFake, provideSchemaValidatorPassingAll } from '../../core/testing/fakes';
+import { FeatureDialogRegistry } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
+import { GlobalSearchComponent } from '../../modules/search/global-search/global-search.component';
 import { TRACKING_SERVICE } from '../../core/tracking/tracking.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
@@ -41,9 +49,15 @@ describe('HeaderComponent', () => {
     connections: BehaviorSubject<number | null>;
   };
   let restorePlatform: () => void;
+  let createDialog: Mock;
+  let dismissDialog: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    createDialog = vi.fn(async () => ({
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: () => new Promise<void>((resolve) => (dismissDialog = resolve)),
+    }));
     restorePlatform = overrideConfigPlatform(Platform.BROWSER);
     width = 1280;
     profile$ = new BehaviorSubject<unknown>({ id: 'u-1001', isVerified: true });
@@ -63,6 +77,7 @@ describe('HeaderComponent', () => {
       providers: [
         provideRouter([
           { path: 'trauma/group/create/post', outlet: 'dialog', component: PageComponent },
+          { path: 'trauma/group/create/case', outlet: 'dialog', component: PageComponent },
           { path: '**', component: PageComponent },
         ]),
         { provide: IonicPlatform, useValue: { width: () => width, resize: new Subject() } },
@@ -95,6 +110,9 @@ describe('HeaderComponent', () => {
           useValue: { totalConnectionRequestsCountObservable: counts.connections },
         },
         { provide: InterestsService, useValue: {} },
+        provideFake(ModalController, {}),
+        provideFake(PopoverController, {}),
+        provideFake(FeatureDialogRegistry, { create: createDialog }),
       ],
     });
   });
@@ -116,6 +134,34 @@ describe('HeaderComponent', () => {
       element.querySelector<HTMLElement>(`ion-segment-button[data-tab="${route}"]`)!;
     return { fixture, header: fixture.componentInstance, element, segmentButton };
   }
+
+  it.each([
+    ['/trauma/feed', 1],
+    ['/trauma/feed?filter=x', 1],
+    ['/trauma/groups', 0],
+  ])('on a phone at %s the header has %s search row', async (url, rows) => {
+    width = 412;
+    const { element } = await render(url);
+    expect(element.querySelectorAll('.header-mobile-search app-global-search')).toHaveLength(rows);
+  });
+
+  it('opens the search dialog once for the fields that ask, again after it closed', async () => {
+    width = 412;
+    const { fixture } = await render('/trauma/feed');
+    const field = fixture.debugElement.query(
+      (node) => node.componentInstance instanceof GlobalSearchComponent,
+    ).componentInstance as GlobalSearchComponent;
+    field.showSearchDialog.emit();
+    field.showSearchDialog.emit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(createDialog).toHaveBeenCalledOnce();
+    expect(createDialog.mock.calls[0][1]).toEqual({ cssClass: 'search-dialog' });
+    dismissDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    field.showSearchDialog.emit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(createDialog).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
     [759, 'mobile', true],
@@ -199,6 +245,9 @@ describe('HeaderComponent', () => {
     ['/trauma/event/case/42', 'vellum'],
     ['/trauma/group/case/42', 'groups'],
     ['/trauma/activity?from=bell', 'activity'],
+    // A dialog's own address is not a tab: the page under it stays marked.
+    ['/trauma/vellum(dialog:trauma/group/create/case)', 'vellum'],
+    ['/trauma/feed(dialog:trauma/group/create/post)', 'feed'],
   ])('at %s the segment marks %s', async (url, route) => {
     const { header } = await render(url);
     expect(header.segmentValue).toBe(route);

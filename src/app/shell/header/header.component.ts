@@ -7,7 +7,8 @@ import {
   OnDestroy,
   inject,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
 import { Subject, Subscription, debounceTime, filter } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
@@ -16,6 +17,10 @@ import { TabType } from '../../core/config/app-enums';
 import { TabConfig } from '../../core/config/environment-config.model';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { AppNavController } from '../../core/navigation/app-nav-controller.service';
+import {
+  FeatureDialog,
+  FeatureDialogRegistry,
+} from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
 import { DeviceMode, ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
@@ -25,6 +30,7 @@ import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
 import { UpdatesService } from '../../modules/feed/services/updates.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
+import type { GlobalSearchComponent } from '../../modules/search/global-search/global-search.component';
 import { QrCodeService } from '../qr-code/qr-code.service';
 import { tabBadgeText } from '../tabs/count-badge';
 
@@ -59,6 +65,11 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   currentUrl: string;
   /** The route of the segment's selected button. */
   segmentValue?: string;
+  /** The desktop search field is open: plain tab icons stand in for the navigation. */
+  searchFullWidth = false;
+  /** Phones show a search row on the feed only. */
+  isFeedPage = false;
+  private searchDialogOpen = false;
 
   private trackTabChange = true;
   private isFromRouterNavigation = false;
@@ -79,11 +90,14 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     private readonly conversationsService: ConversationsService,
     private readonly clinicalCaseService: ClinicalCaseService,
     private readonly authService: AuthService,
+    private readonly modalController: ModalController,
+    private readonly featureDialogRegistry: FeatureDialogRegistry,
     userImageService: UserImageService,
     connectionRequestsService: ConnectionRequestsService,
     globalSubjects: GlobalSubjects,
   ) {
     this.currentUrl = router.url;
+    this.isFeedPage = this._isFeedUrl(router.url);
     this.subscriptions.add(
       authService.userProfileAsObservable.subscribe((profile) => {
         this.user = profile;
@@ -233,6 +247,32 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  onSearchFullWidth(full: boolean): void {
+    this.searchFullWidth = full;
+  }
+
+  /** The search dialog shows suggestions on narrow screens; it opens once at a time. */
+  async showSearchDialog(field: GlobalSearchComponent): Promise<void> {
+    if (this.searchDialogOpen) {
+      return;
+    }
+    this.searchDialogOpen = true;
+    field.shouldFocus = true;
+    try {
+      const modal = await this.featureDialogRegistry.create(
+        FeatureDialog.Search,
+        { cssClass: 'search-dialog' },
+        this.modalController,
+      );
+      void modal.onDidDismiss().then(() => (this.searchDialogOpen = false));
+      await modal.present();
+      field.focusSearchField();
+    } catch (error) {
+      this.searchDialogOpen = false;
+      console.error('the search dialog could not be opened', error);
+    }
+  }
+
   onLogoClick(): void {
     this._navigateTo(this.contextService.currentContext.homePath);
   }
@@ -264,7 +304,12 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
       this.isFromRouterNavigation = true;
     }
     this.currentUrl = url;
+    this.isFeedPage = this._isFeedUrl(url);
     this.updateNavigationButtonsState();
+  }
+
+  private _isFeedUrl(url: string): boolean {
+    return url.split('?')[0].includes(`${this.contextService.currentContext.key}/feed`);
   }
 
   private _onTabChangeSettled(route: string): void {
@@ -282,9 +327,21 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The first tab, in configured order, that the address belongs to. */
+  /** The first tab, in configured order, that the address's page (not its dialog) belongs to. */
   private _getTabFromUrl(url: string): TabConfig | undefined {
-    return this.tabs.find((tab) => tab.routeRe?.test(url) || url.endsWith(tab.route));
+    const path = this._primaryPath(url);
+    return this.tabs.find((tab) => tab.routeRe?.test(path) || path.endsWith(tab.route));
+  }
+
+  /** The page's own path: a dialog outlet's segments and the query left out. */
+  private _primaryPath(url: string): string {
+    const segments: string[] = [];
+    let group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
+    while (group) {
+      segments.push(...group.segments.map((segment) => segment.path));
+      group = group.children[PRIMARY_OUTLET];
+    }
+    return `/${segments.join('/')}`;
   }
 
   private _navigateTo(url: string): void {

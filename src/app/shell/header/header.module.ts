@@ -5,6 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { IconModule } from '../../components/icon/icon.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
 import { LogoModule } from '../../components/logo/logo.module';
+import { GlobalSearchModule } from '../../modules/search/global-search/global-search.module';
 import { UserProfileImageModule } from '../../modules/users/components/user-profile-image.module';
 import { ContextSwitchModule } from '../context-switch/context-switch.module';
 import { HeaderComponent } from './header.component';
@@ -21,6 +22,7 @@ import { HeaderComponent } from './header.component';
     LogoModule,
     UserProfileImageModule,
     ContextSwitchModule,
+    GlobalSearchModule,
   ],
   exports: [HeaderComponent],
 })

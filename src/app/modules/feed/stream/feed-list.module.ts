@@ -8,6 +8,7 @@ import { SharedComponentsModule } from '../../../components/shared-components.mo
 import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
 import { EventsHomeModule } from '../../events/components/events-home/events-home.module';
+import { JournalComponentsModule } from '../../journals/journal-components.module';
 import { PostCardsModule } from '../../posts/post-card/post-cards.module';
 import { ArticleCardsModule } from '../articles/article-cards.module';
 import { EmptyStateItemsListComponent } from './cards/empty-state-items-list.component';
@@ -43,6 +44,7 @@ import { ItemsListComponent } from './items-list/items-list.component';
     PostCardsModule,
     EventsHomeModule,
     ArticleCardsModule,
+    JournalComponentsModule,
   ],
   exports: [ItemsListComponent],
 })

@@ -9,7 +9,12 @@ import { ActionSource } from '../../../core/tracking/action-source';
 import { TrackingAction } from '../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../core/tracking/tracking.service';
 import { toHttpParams } from '../../../core/utils/http-params';
-import type { Journal, JournalListResponse } from '../journal.model';
+import type {
+  Journal,
+  JournalByIdResponse,
+  JournalListResponse,
+  JournalsLatestPublicationsResponse,
+} from '../journal.model';
 
 const DEFAULT_START = 0;
 const DEFAULT_COUNT = 10;
@@ -22,6 +27,12 @@ const DEFAULT_COUNT = 10;
 export class JournalsService implements OnDestroy {
   private profile: UserProfile | null = null;
   private readonly profileSubscription: Subscription;
+  private readonly baseUrl = `${appConfig.backendUrlIonic}journals`;
+  /**
+   * Follow changes run one after another, each from the profile the previous one returned:
+   * two changes built from the same list would let the later answer drop the earlier change.
+   */
+  private _followChanges: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly authService: AuthService,
@@ -36,6 +47,39 @@ export class JournalsService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.profileSubscription.unsubscribe();
+  }
+
+  /** Needs no sign-in: a journal page can be opened from outside. */
+  getJournalById(
+    id: string,
+    start = DEFAULT_START,
+    count = DEFAULT_COUNT,
+  ): Promise<JournalByIdResponse> {
+    return firstValueFrom(
+      this.authService
+        .secureGet<JournalByIdResponse>(`${this.baseUrl}/${encodeURIComponent(id)}`, {
+          params: toHttpParams({ appId: this._appId(), start, count }),
+        })
+        .pipe(this.schemaValidator.isValidOperator('JournalByIdResponse')),
+    );
+  }
+
+  getRecommendedJournals(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<Journal[]> {
+    return this.fetchJournals({ recommended: true, appId: this._appId(), start, count });
+  }
+
+  async getJournalsLatestPublications(
+    start = DEFAULT_START,
+    count = DEFAULT_COUNT,
+  ): Promise<JournalsLatestPublicationsResponse> {
+    await this.authService.asserIsSignedIn();
+    return firstValueFrom(
+      this.authService
+        .secureGet<JournalsLatestPublicationsResponse>(`${this.baseUrl}/latestPublications`, {
+          params: toHttpParams({ appId: this._appId(), start, count }),
+        })
+        .pipe(this.schemaValidator.isValidOperator('JournalsLatestPublicationsResponse')),
+    );
   }
 
   getFollowingJournals(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<Journal[]> {
@@ -61,17 +105,29 @@ export class JournalsService implements OnDestroy {
     }
   }
 
-  async updateUserFollowingJournals(
+  /** Queued behind the changes still running; a failed one leaves the rest running. */
+  updateUserFollowingJournals(
     journalId: string,
     follow: boolean,
     source: ActionSource | string = ActionSource.unspecified,
   ): Promise<UserProfile> {
+    const change = this._followChanges.then(() => this._changeFollowing(journalId, follow, source));
+    this._followChanges = change.catch(() => undefined);
+    return change;
+  }
+
+  private async _changeFollowing(
+    journalId: string,
+    follow: boolean,
+    source: ActionSource | string,
+  ): Promise<UserProfile> {
     if (!this.profile) {
       throw new Error('no known profile');
     }
-    const held = Array.isArray(this.profile.followingJournals)
-      ? this.profile.followingJournals
-      : [];
+    if (!Array.isArray(this.profile.followingJournals)) {
+      this.profile = { ...this.profile, followingJournals: [] };
+    }
+    const held = this.profile.followingJournals as string[];
     const followingJournals = follow
       ? held.includes(journalId)
         ? [...held]
@@ -87,7 +143,7 @@ export class JournalsService implements OnDestroy {
     await this.authService.asserIsSignedIn();
     const reply = await firstValueFrom(
       this.authService
-        .secureGet<JournalListResponse>(`${appConfig.backendUrlIonic}journals`, {
+        .secureGet<JournalListResponse>(this.baseUrl, {
           params: toHttpParams(params),
         })
         .pipe(this.schemaValidator.isValidOperator('JournalListResponse')),

@@ -179,4 +179,21 @@ describe('MyContactsPage', () => {
       expect.objectContaining({ dialogTitle: title, searchTerm: term }),
     );
   });
+
+  it.each([
+    ['ana', 'ana'],
+    ['', undefined],
+    ['   ', undefined],
+    [null, undefined],
+  ])("the search field's term %j opens the people search titled %j", async (term, title) => {
+    create().searchPeople(term);
+    await flush();
+    if (title) {
+      expect(showDedicatedSearchDialog).toHaveBeenCalledWith(
+        expect.objectContaining({ dialogTitle: title, searchTerm: title }),
+      );
+    } else {
+      expect(showDedicatedSearchDialog).not.toHaveBeenCalled();
+    }
+  });
 });

@@ -190,6 +190,13 @@ export class MyContactsPage implements OnInit {
     void this.appNavController.openPublicUserProfile(userId, ActionSource.contactsPage);
   }
 
+  /** The search field's term: an empty one opens nothing. */
+  searchPeople(term: string | null): void {
+    if (term?.trim()) {
+      void this.openPeopleSearch(term);
+    }
+  }
+
   /** The people search, titled with the term when one was given. */
   async openPeopleSearch(term?: string): Promise<void> {
     const searchTerm = term?.trim() ?? '';

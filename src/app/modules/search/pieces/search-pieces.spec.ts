@@ -72,7 +72,7 @@ describe('search pieces', () => {
     ['<b>kn</b>ee and <b>kn</b>uckle', 'knee and knuckle'],
     ['plain', 'plain'],
   ])('the suggestion %s searches "%s" and only its bold parts are bold', (text, term) => {
-    expect(suggestionTerm(text)).toBe(term.replace(/<[^>]*>/g, ''));
+    expect(suggestionTerm(text)).toBe(term);
     expect(
       suggestionParts(text)
         .filter((part) => part.bold)

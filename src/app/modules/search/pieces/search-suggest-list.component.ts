@@ -24,7 +24,7 @@ import { SuggestionPart, suggestionParts, suggestionTerm } from './suggestion-pa
               @if (part.bold) {
                 <b>{{ part.text }}</b>
               } @else {
-                {{ part.text }}
+                <span>{{ part.text }}</span>
               }
             }
           </span>

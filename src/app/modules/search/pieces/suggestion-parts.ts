@@ -23,7 +23,7 @@ export function suggestionParts(suggestion: string | null | undefined): Suggesti
   return parts;
 }
 
-/** The term a suggestion searches: its text without any tag. */
+/** The term a suggestion searches: its text without the bold tags; other text stays as it is. */
 export function suggestionTerm(suggestion: string | null | undefined): string {
-  return (suggestion ?? '').replace(/<[^>]*>/g, '');
+  return (suggestion ?? '').replace(/<\/?b>/gi, '');
 }

@@ -1,10 +1,21 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
+import { TranslateModule } from '@ngx-translate/core';
+import { SearchFieldModule } from './search-field.module';
 import { TestBed } from '@angular/core/testing';
 import { SearchFieldComponent } from './search-field.component';
+
+@Component({
+  template: '<app-search-field (search)="terms.push($event)"></app-search-field>',
+  imports: [SearchFieldModule],
+})
+class HostComponent {
+  terms: unknown[] = [];
+}
 
 function render(asButton = false) {
   TestBed.configureTestingModule({
     declarations: [SearchFieldComponent],
+    imports: [TranslateModule.forRoot()],
     schemas: [NO_ERRORS_SCHEMA],
   });
   const fixture = TestBed.createComponent(SearchFieldComponent);
@@ -77,10 +88,46 @@ describe('SearchFieldComponent', () => {
     expect(field.searchTerm()).toBe('knee');
   });
 
-  it('as a button, a press searches with the resting term and opens no input', () => {
-    const { element, searched } = render(true);
+  it('as a button, the first mouse-down searches with the resting term and opens no input', () => {
+    const { element, searched, root } = render(true);
     expect(element.querySelector('input')).toBeNull();
-    element.querySelector<HTMLButtonElement>('.search-field-as-button')?.click();
+    root().dispatchEvent(new MouseEvent('mousedown'));
     expect(searched).toEqual([null]);
+    // The click that follows a press does not search again; a keyboard's click does.
+    const button = element.querySelector<HTMLButtonElement>('.search-field-as-button')!;
+    button.dispatchEvent(new MouseEvent('click', { detail: 1 }));
+    button.click();
+    expect(searched).toEqual([null, null]);
+  });
+
+  it.each([
+    ['Enter with a name', ['ana'], 'ana', 'Enter'],
+    ['Enter in an empty field', [], '', 'Enter'],
+    ['Escape, which clears the field', [], 'ana', 'Escape'],
+  ])('%s hands the host %j', (_case, expected, text, key) => {
+    TestBed.configureTestingModule({ imports: [HostComponent, TranslateModule.forRoot()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    // The browser follows Enter and Escape in a search input with its own bubbling event.
+    if (key === 'Escape') input.value = '';
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(fixture.componentInstance.terms).toEqual(expected);
+  });
+
+  it("hands its host the term only, never the input's own bubbling search event", () => {
+    TestBed.configureTestingModule({ imports: [HostComponent, TranslateModule.forRoot()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    input.value = 'knee';
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(fixture.componentInstance.terms).toEqual(['knee']);
+    expect(input.getAttribute('aria-label')).toBe('app.search.search-field-label');
   });
 });

@@ -25,10 +25,15 @@ const FOCUS_DELAY_MS = 300;
       [class.initial-state]="term === null"
       [class.focus-but-empty-search-value]="term === ''"
       [class.focus-with-text]="!!term"
-      (mousedown)="asButton() || searchFieldClicked()"
+      (mousedown)="searchFieldClicked()"
     >
       @if (asButton()) {
-        <button type="button" class="search-field-as-button" (click)="searchFieldClicked()">
+        <!-- A press acts on mouse-down; a click without a pointer is the keyboard's. -->
+        <button
+          type="button"
+          class="search-field-as-button"
+          (click)="$event.detail === 0 && searchFieldClicked()"
+        >
           <app-icon name="bd-icon-search" aria-hidden="true"></app-icon>
           <span class="search-field-placeholder">{{ placeholder() }}</span>
         </button>
@@ -41,13 +46,14 @@ const FOCUS_DELAY_MS = 300;
           class="search-field-input"
           type="search"
           enterkeyhint="search"
-          [attr.aria-label]="placeholder()"
+          [attr.aria-label]="placeholder() || ('app.search.search-field-label' | translate)"
           [placeholder]="term === null ? placeholder() : ''"
           [value]="term ?? ''"
           (input)="searchTerm.set($any($event.target).value)"
           (focus)="onFocus()"
           (blur)="searchInputFieldBlur()"
           (keydown.enter)="searchEnterHit()"
+          (search)="$event.stopPropagation()"
         />
         @if (term !== null) {
           <button
@@ -82,7 +88,8 @@ const FOCUS_DELAY_MS = 300;
 export class SearchFieldComponent implements OnDestroy {
   readonly asButton = input(false);
   readonly placeholder = input('');
-  // Hosts bind `(search)`: the field's term, not the native event of an input.
+  // Hosts bind `(search)`: the field's term. The input's own native "search" event bubbles
+  // to the host under the same name, so the input keeps it to itself.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<string | null>();
 

@@ -10,8 +10,9 @@ export interface SearchTermChange {
 export class SearchDataService {
   private readonly searchTermChanges = new Subject<SearchTermChange>();
 
-  triggerSearchTermChange(change: SearchTermChange): void {
-    this.searchTermChanges.next(change);
+  /** An empty list clears the shown suggestions. */
+  triggerSearchTermChange(suggestList: string[]): void {
+    this.searchTermChanges.next({ suggestList });
   }
 
   getSearchTermChanges(): Observable<SearchTermChange> {

@@ -54,6 +54,68 @@ describe('SearchService', () => {
     expect(service.getUrlBasedOnSearchResultType(resultId, term)).toBe(url);
   });
 
+  it.each<[string, Parameters<SearchService['search']>, Record<string, string>]>([
+    [
+      'all kinds with a source',
+      ['knee', 'newSearch'],
+      { query: 'knee', type: 'all', start: '0', count: '3', source: 'newSearch' },
+    ],
+    [
+      'all kinds without a source',
+      ['knee'],
+      { query: 'knee', type: 'all', start: '0', count: '3' },
+    ],
+    [
+      'one type, page 2',
+      ['knee', 'newSearch', 'post', 2, 10],
+      { query: 'knee', type: 'post', start: '2', count: '10' },
+    ],
+    [
+      'the group dialog with 40 shown',
+      ['kn', undefined, 'group', 2, 20],
+      { query: 'kn', type: 'group', start: '2', count: '20' },
+    ],
+  ])('searches %s', async (_case, args, query) => {
+    secureGet.mockReturnValueOnce(of({ result: [] }));
+    await TestBed.inject(SearchService).search(...args);
+    expect(secureGet).toHaveBeenCalledWith(`${appConfig.backendUrlIonic}search`, {
+      params: { ...query, appId: 'trauma', clientVersion: '4.0' },
+    });
+    expect(Object.keys(secureGet.mock.calls[0][1].params)).toHaveLength(
+      Object.keys(query).length + 2,
+    );
+  });
+
+  it("asks suggestions for the term as given and rejects with the request's error", async () => {
+    const service = TestBed.inject(SearchService);
+    secureGet.mockReturnValueOnce(of({ result: ['<b>fem</b>ur'] }));
+    await expect(service.getSuggestList('fem ')).resolves.toEqual(['<b>fem</b>ur']);
+    expect(secureGet).toHaveBeenCalledWith(`${appConfig.backendUrlIonic}search/autosuggest`, {
+      params: { appId: 'trauma', query: 'fem ' },
+    });
+    const failure = new Error('down');
+    secureGet.mockReturnValueOnce(throwError(() => failure));
+    await expect(service.getSuggestList('fem')).rejects.toBe(failure);
+  });
+
+  it('merges clusters by title in insertion order, doubling a list merged twice', () => {
+    const service = TestBed.inject(SearchService);
+    const clusters = [
+      { title: 'Hip', recordIds: ['posts_1'] },
+      { title: 'Knee', recordIds: ['posts_2'] },
+      { title: 'Hip', recordIds: ['people_3'] },
+    ];
+    const map = service.initSearchClustersMap(undefined, clusters);
+    expect([...map.keys()]).toEqual(['Hip', 'Knee']);
+    expect(map.get('Hip')?.recordIds).toEqual(['posts_1', 'people_3']);
+    expect(service.initSearchClustersMap(map, clusters)).toBe(map);
+    expect(map.get('Hip')?.recordIds).toEqual(['posts_1', 'people_3', 'posts_1', 'people_3']);
+    expect(map.get('Knee')?.recordIds).toEqual(['posts_2', 'posts_2']);
+    expect(clusters[0].recordIds).toEqual(['posts_1']);
+    service.initSearchClustersMap(map, undefined);
+    expect(map.size).toBe(2);
+  });
+
   it('reads the recent searches and signals the end either way', async () => {
     const service = TestBed.inject(SearchService);
     const ends = firstValueFrom(

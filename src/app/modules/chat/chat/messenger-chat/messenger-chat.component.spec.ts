@@ -285,6 +285,59 @@ describe('MessengerChatComponent', () => {
     expect(receipts).toEqual(['acknowledge c1 p3', 'read c1 p3']);
   });
 
+  describe('catching up after a reconnection', () => {
+    const numbered = (n: number) =>
+      live(`m${n}`, { createdDate: new Date(NOW + n * 1000).toISOString(), message: `${n}` });
+    /** The server's chat of messages 1…count, paged from the newest. */
+    function serve(count: number): void {
+      const all = Array.from({ length: count }, (_, index) => numbered(index + 1));
+      messenger.getMessages.mockImplementation(
+        async (_id: string, _type: string, page: number, size: number) => ({
+          messages: all
+            .slice(Math.max(0, count - (page + 1) * size), count - page * size)
+            .reverse()
+            .map((message) => ({ ...message })),
+          total: count,
+        }),
+      );
+    }
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, index) => `m${from + index}`);
+
+    it('reads back page by page to a held message: each once, in order, with receipts', async () => {
+      serve(15);
+      await open_(connection());
+      expect(ids()).toEqual(range(6, 15));
+      serve(40);
+      messenger.getMessages.mockClear();
+      reconnected.next();
+      await vi.waitFor(() => expect(ids()).toEqual(range(6, 40)));
+      // Pages 0 and 1 are all new; page 2 (messages 11-20) meets what was shown.
+      expect(messenger.getMessages.mock.calls.map((call) => call[2])).toEqual([0, 1, 2]);
+      expect(receipts).toEqual(
+        range(16, 40).flatMap((id) => [`acknowledge c1 ${id}`, `read c1 ${id}`]),
+      );
+      expect(list().total()).toBe(40);
+      expect(list().pageLoading()).toBe(false);
+    });
+
+    it('leaves the paging right: scrolling up then reads the older messages', async () => {
+      serve(30);
+      await open_(connection());
+      serve(45);
+      reconnected.next();
+      await vi.waitFor(() => expect(ids()).toEqual(range(21, 45)));
+      const asked: number[] = [];
+      list().loadMore.subscribe(({ pageIndex }) => asked.push(pageIndex));
+      list().loadMoreMessages();
+      expect(asked).toEqual([2]);
+      expect(list().pageLoading()).toBe(true);
+      await view.onLoadMoreMessages({ pageIndex: 2, count: 10 });
+      expect(ids()).toEqual(range(16, 45));
+      expect(list().pageLoading()).toBe(false);
+    });
+  });
+
   it.each([
     [refusal('Only conversation participants have access to this conversation.'), true],
     [refusal('Something else'), false],
@@ -314,14 +367,19 @@ describe('MessengerChatComponent', () => {
     );
   });
 
-  it('shows the retry view when the chat record fails otherwise, and Retry reads it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    messenger.getChat.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+  it('only logs a chat record that fails otherwise: the list keeps loading until read again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    messenger.getChat.mockRejectedValueOnce(new HttpErrorResponse({ status: 404 }));
     await view.fetchChatInfo();
-    expect(view.loadFailed()).toBe(true);
+    fixture.detectChanges();
+    expect(logged).toHaveBeenCalled();
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.showWithMessage).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('app-loading-error')).toBeNull();
+    expect(list().loading()).toBe(true);
     await open_(connection());
-    expect(view.loadFailed()).toBe(false);
     expect(view.connectionInfo?._id).toBe('c1');
+    expect(list().loading()).toBe(false);
   });
 
   it('toasts an empty chat record', async () => {

@@ -110,8 +110,6 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
 
   readonly connection = signal<Connection | undefined>(undefined);
   readonly event = signal<ZentorEvent | undefined>(undefined);
-  /** Set when the chat record could not be read for a reason other than a refusal. */
-  readonly loadFailed = signal(false);
   readonly now = signal(Date.now());
   userAdminGroups: string[] = [];
   commandMessageId?: string;
@@ -215,7 +213,6 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
     if (!chatId) {
       return;
     }
-    this.loadFailed.set(false);
     let record: Connection | ZentorEvent | undefined;
     try {
       record = await this.messengerService.getChat(chatId, chatType);
@@ -224,8 +221,8 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
         this._leaveRefused();
         return;
       }
+      // Only logged: the list keeps loading, and the page asks again with its next list.
       console.error('the chat could not be read', error);
-      this.loadFailed.set(true);
       return;
     }
     if (!record) {
@@ -425,32 +422,52 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   /**
-   * After a reconnection page 0 is read afresh and merged: what the other party wrote while
-   * the app was away is shown and answered like a live message.
+   * After a reconnection the chat reads back, page by page from the newest, what it missed
+   * until it meets a message it already holds; what the other party wrote meanwhile is
+   * answered like a live message.
    */
   private async _catchUp(): Promise<void> {
     const connection = this.connection();
     const list = this.list();
-    if (!list || (connection?.status !== ConnectionStatus.CONNECTED && !this.event())) {
+    if (
+      !list ||
+      list.loading() ||
+      (connection?.status !== ConnectionStatus.CONNECTED && !this.event())
+    ) {
       return;
     }
+    const held = list.messagesListManager;
+    const missed: ChatMessage[] = [];
     try {
-      const page = await this.messengerService.getMessages(
-        this.chatId() ?? '',
-        this.chatType(),
-        0,
-        MESSAGES_PAGE_SIZE,
-      );
-      const found = page.messages.filter((message) => !list.messagesListManager.has(message._id));
-      list.renderMessages(page.messages, page.total, true);
+      let total = 0;
+      for (let pageIndex = 0; ; pageIndex++) {
+        const page = await this.messengerService.getMessages(
+          this.chatId() ?? '',
+          this.chatType(),
+          pageIndex,
+          MESSAGES_PAGE_SIZE,
+        );
+        total = page.total;
+        const fresh = page.messages.filter((message) => !held.has(message._id));
+        missed.push(...fresh);
+        const metHeld = fresh.length < page.messages.length;
+        const lastPage =
+          page.messages.length < MESSAGES_PAGE_SIZE ||
+          (pageIndex + 1) * MESSAGES_PAGE_SIZE >= page.total;
+        if (metHeld || lastPage || held.count === 0) {
+          break;
+        }
+      }
+      const unanswered = missed.filter((message) => !held.has(message._id));
+      list.messagesCaughtUp(missed, total);
       if (connection) {
-        found
+        unanswered
           .filter((message) => message.sender?.userId !== this.userId())
           .sort((a, b) => (a.createdDate ?? '').localeCompare(b.createdDate ?? ''))
           .forEach((message) => this._answerReceived(message));
       }
     } catch (error) {
-      console.error(error);
+      console.error('the chat could not catch up after reconnecting', error);
     }
   }
 

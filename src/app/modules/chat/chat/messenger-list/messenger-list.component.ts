@@ -1,6 +1,8 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -26,6 +28,8 @@ const SCROLL_DELAY_MS = 100;
 const SCROLL_DURATION_MS = 300;
 /** The phone bridge tells on the window that the on-screen keyboard has been shown. */
 const KEYBOARD_SHOWN = 'keyboardDidShow';
+/** Within this distance of the bottom the reader counts as reading the newest message. */
+const AT_BOTTOM_PX = 24;
 
 /** What the list asks its owner for: one older page. */
 export interface LoadMoreMessagesRequest {
@@ -47,7 +51,7 @@ type ItemKind = 'date' | 'sender' | 'text' | 'link' | 'image' | 'attachment' | '
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MessengerListComponent implements OnInit, OnDestroy {
+export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly connection = input<Connection | undefined>();
   readonly event = input<ZentorEvent | undefined>();
   readonly userId = input<string | undefined>();
@@ -58,6 +62,8 @@ export class MessengerListComponent implements OnInit, OnDestroy {
   readonly messagesCount = signal(0);
   readonly total = signal(-1);
   readonly loading = signal(true);
+  /** An older page has been asked for and not yet arrived: the top mark turns meanwhile. */
+  readonly pageLoading = signal(false);
   /** Off until the first page is shown at the bottom, so it is not asked for more at once. */
   readonly infiniteScrollDisabled = signal(true);
   private _pagingEnded = false;
@@ -84,6 +90,22 @@ export class MessengerListComponent implements OnInit, OnDestroy {
   );
 
   private readonly content = viewChild(IonContent);
+  private readonly scrollBody = viewChild<ElementRef<HTMLElement>>('scrollBody');
+  /**
+   * While the reader is at the bottom the list stays there as its content grows: pictures,
+   * avatars and cards that take their height after a scroll would push the newest message
+   * under the composer. Scrolling away lets go; scrolling back holds again.
+   */
+  private pinnedToBottom = false;
+  private resizeObserver?: ResizeObserver;
+  private scrollElement?: HTMLElement;
+  private readonly onScrolled = () => {
+    const element = this.scrollElement;
+    if (element) {
+      this.pinnedToBottom =
+        element.scrollHeight - element.clientHeight - element.scrollTop <= AT_BOTTOM_PX;
+    }
+  };
   private infiniteScroll?: InfiniteScrollCustomEvent['target'];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onKeyboardShown = () => this.scrollToBottom();
@@ -92,7 +114,24 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     window.addEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
   }
 
+  async ngAfterViewInit(): Promise<void> {
+    const body = this.scrollBody()?.nativeElement;
+    if (!body || typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    this.resizeObserver = new ResizeObserver(() => {
+      if (this.pinnedToBottom) {
+        void this.content()?.scrollToBottom(0);
+      }
+    });
+    this.resizeObserver.observe(body);
+    this.scrollElement = await this.content()?.getScrollElement();
+    this.scrollElement?.addEventListener('scroll', this.onScrolled, { passive: true });
+  }
+
   ngOnDestroy(): void {
+    this.resizeObserver?.disconnect();
+    this.scrollElement?.removeEventListener('scroll', this.onScrolled);
     window.removeEventListener(KEYBOARD_SHOWN, this.onKeyboardShown);
     this.timers.forEach((timer) => clearTimeout(timer));
   }
@@ -103,6 +142,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     this.total.set(0);
     this.messagesCount.set(0);
     this.loading.set(false);
+    this.pageLoading.set(false);
     this._changed();
   }
 
@@ -112,8 +152,10 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     const held = this.messagesListManager.count;
     this.messagesCount.set(held);
     this.total.set(!firstPage && added === 0 ? held : Math.max(total, held));
+    this.pageLoading.set(false);
     if (firstPage) {
       this.loading.set(false);
+      this.pinnedToBottom = true;
       this._later(async () => {
         await this.content()?.scrollToBottom(0);
         this.infiniteScrollDisabled.set(this._pagingEnded);
@@ -138,6 +180,22 @@ export class MessengerListComponent implements OnInit, OnDestroy {
     return added;
   }
 
+  /**
+   * What was missed while the socket was down, read back page by page down to a held
+   * message: each joins at its place, and the server's total keeps the paging right.
+   */
+  messagesCaughtUp(messages: ChatMessage[], total: number): number {
+    const added = this.messagesListManager.messagesAdded(messages);
+    const held = this.messagesListManager.count;
+    this.messagesCount.set(held);
+    this.total.set(Math.max(total, held));
+    this._changed();
+    if (added) {
+      this.scrollToBottom();
+    }
+    return added;
+  }
+
   messageRemoved(messageId: string): void {
     if (this.messagesListManager.messageRemoved(messageId)) {
       this.messagesCount.set(this.messagesListManager.count);
@@ -157,6 +215,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
       this._completeInfiniteScroll();
       return;
     }
+    this.pageLoading.set(true);
     this.loadMore.emit({
       pageIndex: Math.floor(this.messagesCount() / MESSAGES_PAGE_SIZE),
       count: MESSAGES_PAGE_SIZE,
@@ -165,6 +224,7 @@ export class MessengerListComponent implements OnInit, OnDestroy {
 
   /** After 100 ms, to the bottom over 300 ms. */
   scrollToBottom(): void {
+    this.pinnedToBottom = true;
     this._later(() => void this.content()?.scrollToBottom(SCROLL_DURATION_MS), SCROLL_DELAY_MS);
   }
 

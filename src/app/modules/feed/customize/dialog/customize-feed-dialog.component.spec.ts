@@ -71,6 +71,22 @@ describe('CustomizeFeedDialogComponent', () => {
   };
   const tab = (id: CustomizeFeedTab) => ({ id, text: id, active: false });
 
+  it('sends one follow change for two taps while it runs, then flips the row', async () => {
+    let settle!: (stored: boolean) => void;
+    const followUnfollowJournal = TestBed.inject(JournalsService).followUnfollowJournal as Mock;
+    followUnfollowJournal.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+    const dialog = await create();
+    dialog.setActiveTab(tab(CustomizeFeedTab.journals));
+    await vi.waitFor(() => expect(dialog.journals()).toHaveLength(20));
+    const [row] = dialog.journals();
+    const first = dialog.toggleJournalFollowing(row);
+    void dialog.toggleJournalFollowing(row);
+    settle(true);
+    await first;
+    expect(followUnfollowJournal).toHaveBeenCalledExactlyOnceWith(row.id, true, 'customiseFeed');
+    expect(dialog.journals()[0].isFollowed).toBe(true);
+  });
+
   it('checks the held interests in catalogue order', async () => {
     const dialog = await create();
     expect(dialog.interests().map((row) => row.checked)).toEqual([false, false, true]);

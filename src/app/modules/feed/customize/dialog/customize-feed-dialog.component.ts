@@ -78,6 +78,7 @@ export class CustomizeFeedDialogComponent implements OnInit {
   interestWereChanged = false;
   readonly start = 0;
   readonly count = PAGE_SIZE;
+  private readonly _journalChanges = new Set<string>();
   userProfile: UserProfile | null = null;
   contextKey = '';
 
@@ -195,13 +196,16 @@ export class CustomizeFeedDialogComponent implements OnInit {
     await this.appNavController.openPublicUserProfile(userId, ActionSource.customiseFeed);
   }
 
+  /** One change per journal at a time: a second tap while it runs sends nothing. */
   async toggleJournalFollowing(journal: Journal): Promise<void> {
+    if (this._journalChanges.has(journal.id)) {
+      return;
+    }
+    this._journalChanges.add(journal.id);
     const follow = !journal.isFollowed;
-    const stored = await this.journalsService.followUnfollowJournal(
-      journal.id,
-      follow,
-      ActionSource.customiseFeed,
-    );
+    const stored = await this.journalsService
+      .followUnfollowJournal(journal.id, follow, ActionSource.customiseFeed)
+      .finally(() => this._journalChanges.delete(journal.id));
     if (!stored) {
       return;
     }

@@ -17,7 +17,7 @@ const DEFAULT_PICTURE = 'assets/images/default-video-card-image.png';
     <button type="button" class="video-image" (click)="clicked.emit()">
       <img [src]="shownUrl()" alt="video image" (error)="failed.set(true)" />
       <span class="video-image-veil">
-        <span class="bd-icon-play-circle-outline" aria-hidden="true"></span>
+        <app-icon name="bd-icon-play-circle-outline"></app-icon>
       </span>
     </button>
   `,

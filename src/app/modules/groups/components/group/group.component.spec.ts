@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { EmptyStateMessageCardComponent } from '../../../../components/empty-state-message-card/empty-state-message-card.component';
 import { BehaviorSubject, EMPTY } from 'rxjs';
 import type { UserProfile } from '../../../../auth/models';
 import { AuthService } from '../../../../auth/services/auth.service';
@@ -28,7 +29,7 @@ describe('GroupComponent', () => {
   function show(group: Group, user: UserProfile = OWNER) {
     openCreateGroupCasePage = vi.fn<CreateGroupContentService['openCreateGroupCasePage']>();
     TestBed.configureTestingModule({
-      declarations: [GroupComponent],
+      declarations: [GroupComponent, EmptyStateMessageCardComponent],
       imports: [TranslateModule.forRoot()],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
@@ -53,8 +54,12 @@ describe('GroupComponent', () => {
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const emptyState = () =>
-    element().querySelector('app-empty-state-message-card')?.getAttribute('title') ?? null;
+  /** The empty-state card's title; its host carries no raw key as a tooltip. */
+  const emptyState = () => {
+    const card = element().querySelector('app-empty-state-message-card');
+    expect(card?.hasAttribute('title') ?? false).toBe(false);
+    return card?.querySelector('.empty-state-title')?.textContent?.trim() ?? null;
+  };
   /** The posts list answers with its first page. */
   function postsAnswer(empty: boolean) {
     fixture.componentInstance.onShowEmptyState(empty);

@@ -40,9 +40,9 @@ interface InfiniteScroll {
     }
     @if (showEmptyState()) {
       <app-empty-state-message-card
-        title="app.groups-list.empty-state-title"
-        message="app.groups-list.empty-state-message"
-        firstActionButtonText="app.groups-list.empty-state-button-text"
+        [title]="'app.groups-list.empty-state-title' | translate"
+        [message]="'app.groups-list.empty-state-message' | translate"
+        [firstActionButtonText]="'app.groups-list.empty-state-button-text' | translate"
         imageName="empty-my-groups"
         (firstActionButtonClicked)="openCreateGroup()"
       ></app-empty-state-message-card>

@@ -4,6 +4,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Subject } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { CONTEXT_DIALOGS_UI_SERVICE } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { provideFake } from '../../../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
@@ -18,6 +19,7 @@ function setUp(initial: Params) {
   });
   const track = vi.fn(async () => undefined);
   const trackGenericPageOpenedAction = vi.fn(async () => undefined);
+  const showDedicatedSearchDialog = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     declarations: [GroupsPage],
     imports: [TranslateModule.forRoot()],
@@ -29,6 +31,7 @@ function setUp(initial: Params) {
       provideFake(CreateGroupService),
       provideFake(AuthService, { userProfileAsObservable: new BehaviorSubject(null) }),
       provideFake(ResponsiveUtilsService, { isDesktop: false, resize: EMPTY }),
+      provideFake(CONTEXT_DIALOGS_UI_SERVICE, { showDedicatedSearchDialog }),
     ],
   });
   const fixture = TestBed.createComponent(GroupsPage);
@@ -39,12 +42,27 @@ function setUp(initial: Params) {
     navigate,
     track,
     trackGenericPageOpenedAction,
+    showDedicatedSearchDialog,
   };
 }
 
 describe('GroupsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a term', 'spine', 'spine', 'spine'],
+    ['no term', undefined, 'app.common.search-for-groups', undefined],
+  ])('its search fields open the group search with %s', async (_case, term, title, searched) => {
+    const { page, showDedicatedSearchDialog } = setUp({ tab: 'discover' });
+    await page.openDedicatedSearch(term);
+    expect(showDedicatedSearchDialog).toHaveBeenCalledWith({
+      searchContentComponent: 'app-dedicated-search-groups',
+      dialogTitle: title,
+      searchFieldPlaceholder: '',
+      searchTerm: searched,
+    });
+  });
 
   it('opens the groups feed 600 ms after a visit without a tab, replacing the entry', () => {
     const { page, navigate, trackGenericPageOpenedAction } = setUp({});

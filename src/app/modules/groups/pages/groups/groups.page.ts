@@ -17,6 +17,11 @@ import { debounceTime, distinctUntilChanged, filter, map } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tabs.component';
 import { appConfig } from '../../../../core/config/app-config';
+import {
+  CONTEXT_DIALOGS_UI_SERVICE,
+  ContextDialogsUIService,
+} from '../../../../core/context-dialogs/context-dialogs-ui.service';
+import { FeatureDialog } from '../../../../dialogs/feature-dialog-registry/feature-dialog.names';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TrackingAction } from '../../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
@@ -86,6 +91,7 @@ export class GroupsPage implements OnInit {
     private readonly destroyRef: DestroyRef,
     authService: AuthService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+    @Inject(CONTEXT_DIALOGS_UI_SERVICE) private readonly contextDialogs: ContextDialogsUIService,
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
     this.layout.set(this._readLayout());
@@ -175,9 +181,20 @@ export class GroupsPage implements OnInit {
     this.generateTabs();
   }
 
-  /** The dedicated group search comes with the search feature; until then nothing opens. */
-  openDedicatedSearch(term?: string | null): void {
-    console.warn('the group search is not available yet', term ?? '');
+  /** The group search, titled with the term when one was given. */
+  async openDedicatedSearch(term?: string | null): Promise<void> {
+    try {
+      await this.contextDialogs.showDedicatedSearchDialog({
+        searchContentComponent: FeatureDialog.DedicatedSearchGroups,
+        dialogTitle: term?.trim()
+          ? term
+          : (this.translateService.instant('app.common.search-for-groups') as string),
+        searchFieldPlaceholder: '',
+        searchTerm: term ?? undefined,
+      });
+    } catch (error) {
+      console.error('the group search could not be opened', error);
+    }
   }
 
   async onCreateGroup(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   Output,
 } from '@angular/core';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { journalImageUrl } from '../../journal-image';
 import type { Journal } from '../../journal.model';
 
 /** One journal with its Follow or Unfollow; the host changes the follow state. */
@@ -18,8 +19,8 @@ import type { Journal } from '../../journal.model';
       <!-- The whole row opens the journal; its title is the keyboard's way in. -->
       <div class="journal-row">
         <div class="journal-row-thumbnail">
-          @if (journal.img) {
-            <img [src]="journal.img" alt="" />
+          @if (picture(journal); as src) {
+            <img [src]="src" alt="" />
           }
         </div>
         <div class="journal-row-text">
@@ -48,6 +49,8 @@ export class JournalsListItemComponent {
   @Input() item?: Journal;
   @Output() openJournal = new EventEmitter<string>();
   @Output() toggleJournalFollowing = new EventEmitter<Journal>();
+
+  readonly picture = (journal: Journal) => journalImageUrl(journal.img);
 
   constructor(@Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService) {}
 

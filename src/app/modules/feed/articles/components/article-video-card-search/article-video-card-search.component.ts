@@ -35,7 +35,7 @@ import { ChannelsService } from '../../services/channels.service';
         <span class="search-row-image">
           <app-article-image [imageUrl]="item?.previewImageUrl"></app-article-image>
           @if (isVideo() && hasImage()) {
-            <span class="play-layer"><span class="bd-icon-play" aria-hidden="true"></span></span>
+            <span class="play-layer"><app-icon name="bd-icon-play"></app-icon></span>
           }
           @if (badgeText()) {
             <span class="search-row-badge">{{ badgeText() }}</span>
@@ -49,10 +49,9 @@ import { ChannelsService } from '../../services/channels.service';
         </span>
       </button>
       <button type="button" class="search-row-recommend" (click)="onRecommend($event)">
-        <span
-          [class]="item?.hasRecommended ? 'bd-icon-recommend-filled' : 'bd-icon-recommend'"
-          aria-hidden="true"
-        ></span>
+        <app-icon
+          [name]="item?.hasRecommended ? 'bd-icon-recommend-filled' : 'bd-icon-recommend'"
+        ></app-icon>
         {{ (item?.hasRecommended ? 'app.common.recommended' : 'app.common.recommend') | translate }}
       </button>
     </div>

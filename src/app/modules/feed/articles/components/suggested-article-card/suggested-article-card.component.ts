@@ -16,7 +16,7 @@ const VIDEO_CHANNELS = ['videos', 'kalturaVideo'];
         @if (imageUrl() && !failed()) {
           <img [src]="imageUrl()" alt="" (error)="failed.set(true)" />
           @if (isVideo()) {
-            <span class="play-layer"><span class="bd-icon-play" aria-hidden="true"></span></span>
+            <span class="play-layer"><app-icon name="bd-icon-play"></app-icon></span>
           }
         }
       </span>
