@@ -87,14 +87,38 @@ test('hostile names, titles, previews and search results show as text', async ({
   expect(dialogs).toBe(0);
 });
 
-for (const [who, email, context, title] of [
-  ['an unverified user', 'uma.roth@kivora.test', 'trauma', 'Get verified to use the secure chat'],
-  ['a pending user', 'lena.fischer@kivora.test', 'vet', 'Your verification is pending approval'],
+for (const [who, email, context, title, gate] of [
+  [
+    'an unverified user',
+    'uma.roth@kivora.test',
+    'trauma',
+    'Get verified to use the secure chat',
+    'Verify your medical credentials',
+  ],
+  [
+    'a pending user',
+    'lena.fischer@kivora.test',
+    'vet',
+    'Your verification is pending approval',
+    'Your verification is pending approval',
+  ],
 ] as const) {
-  test(`${who} without conversations sees the card "${title}"`, async ({ page, request }) => {
+  test(`${who} without conversations sees the card "${title}"`, async ({
+    page,
+    request,
+  }, testInfo) => {
     await signInBeforeLoad(page, request, email);
     await page.goto(`/${context}/chat`);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect(page.getByText('Get started with Kivora messenger')).toHaveCount(0);
+    if (testInfo.project.name === 'desktop') {
+      // The page's own start card is for verified users; the panel stands beside a chat only.
+      await expect(page.getByText('Get started with Kivora messenger')).toHaveCount(0);
+      return;
+    }
+    // On a phone the panel's start card stands too; its button goes through the gate.
+    await page.getByRole('button', { name: 'Start messaging' }).click();
+    const dialog = page.locator('ion-modal').filter({ hasText: gate });
+    await expect(dialog.getByRole('heading', { name: gate })).toBeVisible();
+    await expect(page.locator('ion-modal.new-message-dialog')).toHaveCount(0);
   });
 }

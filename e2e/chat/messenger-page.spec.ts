@@ -114,3 +114,35 @@ for (const width of [900, 390]) {
     await expect(row(page, 'Kenji')).toBeVisible();
   });
 }
+
+test('a member switches the connect hint off, and it stays off after a reload', async ({
+  page,
+  request,
+}, testInfo) => {
+  await standInControl(request, 'profile/seed', {
+    userId: PRIYA.id,
+    fields: { isZentorMember: true },
+  });
+  await signInBeforeLoad(page, request, PRIYA.email);
+  await page.goto('/trauma/chat');
+  const hint = page.locator('app-member-connect-info:visible');
+  await expect(hint.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+  // The picture only where the panel fills the main column.
+  await expect(hint.locator('img')).toHaveCount(testInfo.project.name === 'phone' ? 1 : 0);
+  await hint.getByRole('button', { name: "Don't show this again" }).click();
+  await expect(hint).toHaveCount(0);
+  await page.reload();
+  await expect(row(page, 'Kenji')).toBeVisible();
+  await expect(page.locator('app-member-connect-info')).toHaveCount(0);
+});
+
+test("a conversation's avatar opens the other user's profile, not the chat", async ({
+  page,
+  request,
+}) => {
+  await signInBeforeLoad(page, request, PRIYA.email);
+  await page.goto('/trauma/chat');
+  await row(page, 'Kenji').locator('app-user-profile-image').click();
+  await expect(page).toHaveURL(new RegExp(`/trauma/public/profile/${KENJI.id}(\\?|$)`));
+  await expect(page.locator('app-messenger-chat:visible')).toHaveCount(0);
+});

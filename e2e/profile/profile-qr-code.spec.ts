@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { ANA } from '../network/network-harness';
+import { standInControl } from '../stand-in';
 
 // Lena's verification is still pending.
 const LENA = 'lena.fischer@kivora.test';
@@ -33,4 +34,20 @@ test.describe('the profile QR code page', () => {
       .poll(() => offer.evaluate((wrapper) => getComputedStyle(wrapper).opacity))
       .toBe('1');
   });
+});
+
+test('hostile profile texts show as text on the QR code page', async ({ page, request }) => {
+  const hostile = '<img src=x onerror=window.__xss=1>';
+  await standInControl(request, 'profile/seed', {
+    userId: ANA.id,
+    fields: { lastName: hostile, organization: `${hostile} Clinic`, department: '{{7*7}}' },
+  });
+  await signInBeforeLoad(page, request, ANA.email);
+  await page.goto('/trauma/profile/qr-code');
+  await expect(page.getByText(`Ana ${hostile}`)).toBeVisible();
+  await expect(page.getByText(`${hostile} Clinic`)).toBeVisible();
+  await expect(page.getByText('{{7*7}}')).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  await expect(page.locator('canvas.qr-code-canvas')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
 });

@@ -80,5 +80,13 @@ test.describe('the public profile', () => {
     await expect(card).toContainText('Ana Moreau');
     await expect(card.getByRole('button', { name: 'Follow', exact: true })).toHaveCount(0);
     await expect(card.getByRole('button', { name: 'Connect' })).toHaveCount(0);
+    // The list's items say where they were opened from.
+    await page
+      .locator('.shared-experiences')
+      .filter({ hasText: 'Your Zentor events' })
+      .locator('.shared-experience')
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/trauma\/event\/[^/?]+\?source=userPublicProfilePage$/);
   });
 });

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AndroidProdConfig } from '../../environments/environment.android.prod';
 import { BrowserProdConfig } from '../../environments/environment.browser.prod';
+import { IosProdConfig } from '../../environments/environment.ios.prod';
 import { BrowserPerfConfig } from '../../environments/environment.perf';
 import { PwaProdConfig } from '../../environments/environment.pwa.prod';
+import { CapacitorClipboard } from '../modules/sharing/services/capacitor-clipboard';
+import { CLIPBOARD_PLUGIN } from '../modules/sharing/services/clipboard.service';
 import { platformProviders } from './root-platform-providers';
 import { platformProviders as webOnlyProviders } from './root-platform-providers.web';
 
@@ -24,5 +27,33 @@ describe('web-only platform bindings', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     webOnlyProviders(new AndroidProdConfig());
     expect(error).toHaveBeenCalledWith('a web-only build cannot bind android or live update');
+  });
+});
+
+describe('clipboard binding', () => {
+  const clipboardBindings = (providers: unknown[]) =>
+    providers.filter(
+      (provider) =>
+        typeof provider === 'object' &&
+        provider !== null &&
+        (provider as { provide?: unknown }).provide === CLIPBOARD_PLUGIN,
+    );
+
+  // Without the binding every copy on a phone reports failure.
+  it.each([
+    ['android', new AndroidProdConfig()],
+    ['ios', new IosProdConfig()],
+  ])('binds the phone plugin on %s', (_name, config) => {
+    expect(clipboardBindings(platformProviders(config))).toEqual([
+      { provide: CLIPBOARD_PLUGIN, useClass: CapacitorClipboard },
+    ]);
+  });
+
+  it.each([
+    ['production', new BrowserProdConfig()],
+    ['pwa', new PwaProdConfig()],
+  ])('leaves the %s leaf on the browser clipboard', (_name, config) => {
+    expect(clipboardBindings(platformProviders(config))).toEqual([]);
+    expect(clipboardBindings(webOnlyProviders(config))).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { EnvironmentConfig } from '../core/config/environment-config';
 import { NativeSettingsService, PushNotificationsService } from '../core/push';
 import { ImageSharingService, MobileSharingStrategy, SHARING_SERVICE } from '../core/sharing';
 import { isMobilePlatform } from '../core/utils/common-utils';
+import { CapacitorClipboard } from '../modules/sharing/services/capacitor-clipboard';
+import { CLIPBOARD_PLUGIN } from '../modules/sharing/services/clipboard.service';
 import { RESOURCES_UPDATE_PROVIDERS } from './resources-update/resources-update.providers';
 import { WEB_PLATFORM_PROVIDERS } from './root-platform-providers.web';
 
@@ -16,10 +18,13 @@ export function platformProviders(config: EnvironmentConfig): Provider[] {
     providers.push(...RESOURCES_UPDATE_PROVIDERS);
   }
   if (isMobilePlatform(config.platform)) {
-    providers.push(PushNotificationsService, NativeSettingsService, ImageSharingService, {
-      provide: SHARING_SERVICE,
-      useExisting: MobileSharingStrategy,
-    });
+    providers.push(
+      PushNotificationsService,
+      NativeSettingsService,
+      ImageSharingService,
+      { provide: SHARING_SERVICE, useExisting: MobileSharingStrategy },
+      { provide: CLIPBOARD_PLUGIN, useClass: CapacitorClipboard },
+    );
   } else {
     providers.push(...WEB_PLATFORM_PROVIDERS);
   }

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { HeaderModule } from '../../../shell/header/header.module';
+import { ButtonsModule } from '../../buttons/buttons.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { ProfileQRCodePage } from './profile-qr-code.page';
 
@@ -15,6 +16,7 @@ import { ProfileQRCodePage } from './profile-qr-code.page';
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    ButtonsModule,
     HeaderModule,
     UserProfileImageModule,
     RouterModule.forChild([{ path: '', component: ProfileQRCodePage }]),

@@ -8,12 +8,15 @@ import { InfoSheetService } from '../../../components/info-sheet/info-sheet.serv
 import { DialogsService } from '../../../core/dialogs/dialogs.service';
 import { ToastService } from '../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../core/i18n/app-translation.service';
+import { CONTEXT_SERVICE } from '../../../core/context/context.service';
 import { fakeOf, provideCurrentContext, provideFake } from '../../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../../core/tracking/tracking.service';
-import { UI_UTILS_SERVICE } from '../../../core/ui/ui-utils.service';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
 import { EventsService } from '../../events/services/events.service';
 import { GroupsService } from '../../groups/services/groups.service';
+import { USER_NOT_VERIFIED, ZENTOR_MEMBERS_ONLY_REFUSAL } from '../connection.model';
+import type { ConnectionInfo } from '../connection.model';
 import type { PublicProfile } from '../public-profile.model';
 import { ClinicalExpertsService } from '../services/clinical-experts.service';
 import { ConnectionsApiService } from '../services/connections-api.service';
@@ -32,6 +35,11 @@ describe('PublicProfilePage', () => {
   let showWithMessage: Mock;
   let show: Mock;
   let updateClinicalExpertFollow: Mock;
+  let requestConnection: Mock;
+  let showErrorDialog: Mock;
+  let showBecomeZentorMemberDialog: Mock;
+  let onBecomeZentorMember: Mock;
+  let viewer: BehaviorSubject<UserProfile | null>;
   let page: PublicProfilePage;
 
   beforeEach(() => {
@@ -46,29 +54,39 @@ describe('PublicProfilePage', () => {
     showWithMessage = vi.fn().mockResolvedValue(undefined);
     show = vi.fn().mockResolvedValue(undefined);
     updateClinicalExpertFollow = vi.fn().mockResolvedValue({ success: true });
+    requestConnection = vi.fn().mockResolvedValue({ success: true });
+    showErrorDialog = vi.fn();
+    showBecomeZentorMemberDialog = vi.fn().mockResolvedValue(false);
+    onBecomeZentorMember = vi.fn();
+    viewer = new BehaviorSubject<UserProfile | null>(
+      fakeOf<UserProfile>({ id: 'me', userId: 'me', isZentorMember: false }),
+    );
+    // The real rule, so the actions follow each connection status as the card's buttons do.
+    const isConnectButtonForPublicProfileVisible = (profile: PublicProfile) =>
+      UiUtilsService.prototype.isConnectButtonForPublicProfileVisible.call(null, profile);
     TestBed.configureTestingModule({
       declarations: [PublicProfilePage],
       providers: [
         { provide: ActivatedRoute, useValue: { paramMap: params } },
-        provideFake(AuthService, {
-          userProfileAsObservable: new BehaviorSubject<UserProfile | null>(
-            fakeOf<UserProfile>({ id: 'me', userId: 'me', isZentorMember: false }),
-          ),
-        }),
+        provideFake(AuthService, { userProfileAsObservable: viewer }),
         provideFake(PublicProfileService, { getPublicProfile, getSharedGroups, getSharedEvents }),
         provideFake(ClinicalExpertsService, { updateClinicalExpertFollow }),
-        provideFake(ConnectionsApiService, {}),
+        provideFake(ConnectionsApiService, { requestConnection }),
         provideFake(EventsService, { getUserEvents: () => of({ result: [], totalItemsCount: 0 }) }),
         provideFake(GroupsService, { getLastActiveGroupsForUser }),
         provideFake(ToastService, { show, showWithMessage }),
-        provideFake(DialogsService, {}),
+        provideFake(DialogsService, { showErrorDialog }),
         provideFake(InfoSheetService, {}),
         provideFake(AppTranslationService, {}),
         provideFake(ResponsiveUtilsService, {
           isDesktop: true,
           resize: of(),
         } as Partial<ResponsiveUtilsService>),
-        provideFake(UI_UTILS_SERVICE, { isConnectButtonForPublicProfileVisible: () => true }),
+        provideFake(UI_UTILS_SERVICE, {
+          isConnectButtonForPublicProfileVisible,
+          showBecomeZentorMemberDialog,
+          onBecomeZentorMember,
+        }),
         provideFake(TRACKING_SERVICE, { track }),
         provideCurrentContext('trauma'),
       ],
@@ -144,5 +162,119 @@ describe('PublicProfilePage', () => {
     await page.followUser(true);
     expect(getPublicProfile).toHaveBeenCalledTimes(times);
     expect(show).toHaveBeenCalledTimes(times);
+  });
+
+  /** Opens the page on a profile made of these fields, once everything has arrived. */
+  async function showProfile(fields: Partial<PublicProfile>): Promise<void> {
+    getPublicProfile.mockResolvedValue({
+      result: fakeOf<PublicProfile>({
+        userId: 'p-5',
+        firstName: 'Ada',
+        lastName: 'Lind',
+        isFollower: false,
+        ...fields,
+      }),
+    });
+    params.next(convertToParamMap({ id: 'p-5' }));
+    await flush();
+  }
+
+  const info = (status: ConnectionInfo['status']) =>
+    fakeOf<ConnectionInfo>({ id: 'c-1', status, isInitiator: false });
+
+  it.each<[string, Partial<PublicProfile>, string[]]>([
+    ['no connection yet', {}, ['follow', 'connect']],
+    ['status none', { connectionInfo: info('none') }, ['follow', 'connect']],
+    ['a rejected request', { connectionInfo: info('rejected') }, ['follow', 'connect']],
+    ['an ended connection', { connectionInfo: info('disconnected') }, ['follow', 'connect']],
+    ['a pending request', { connectionInfo: info('pending') }, ['follow']],
+    [
+      'a followed user with a pending request',
+      { isFollower: true, connectionInfo: info('pending') },
+      ['unfollow'],
+    ],
+    ['a contact', { connectionInfo: info('connected') }, ['follow', 'disconnect']],
+    [
+      'a followed contact',
+      { isFollower: true, connectionInfo: info('connected') },
+      ['unfollow', 'disconnect'],
+    ],
+  ])('offers its own actions for %s', async (_case, fields, ids) => {
+    await showProfile(fields);
+    const actions = page.infoSheetActions();
+    expect(actions.map((action) => action.id)).toEqual(ids);
+    expect(actions.every((action) => action.textSuffix === ' Ada Lind')).toBe(true);
+  });
+
+  it('asks before disconnecting the shown connection', async () => {
+    await showProfile({ connectionInfo: info('connected') });
+    const disconnect = vi.spyOn(page, 'disconnectConnection').mockResolvedValue(undefined);
+    page
+      .infoSheetActions()
+      .find((action) => action.id === 'disconnect')
+      ?.handler?.();
+    expect(disconnect).toHaveBeenCalledWith('c-1');
+  });
+
+  describe('connect', () => {
+    it.each([
+      ['accepted', true, 1],
+      ['declined', false, 0],
+    ])(
+      'offers membership instead of asking a members-only user, %s',
+      async (_case, accepted, opened) => {
+        showBecomeZentorMemberDialog.mockResolvedValue(accepted);
+        await showProfile({ connectOnlyWithZentorMembers: true });
+        await page.connectAction();
+        expect(requestConnection).not.toHaveBeenCalled();
+        expect(showBecomeZentorMemberDialog).toHaveBeenCalledTimes(1);
+        expect(onBecomeZentorMember).toHaveBeenCalledTimes(opened);
+        if (opened) {
+          expect(onBecomeZentorMember).toHaveBeenCalledWith(
+            TestBed.inject(CONTEXT_SERVICE).currentContext.zentorMembershipUrl,
+          );
+        }
+      },
+    );
+
+    it('asks a members-only user when the viewer is a member, and reloads without a toast', async () => {
+      viewer.next(fakeOf<UserProfile>({ id: 'me', userId: 'me', isZentorMember: true }));
+      await showProfile({ connectOnlyWithZentorMembers: true });
+      getPublicProfile.mockClear();
+      await page.connectAction('Hello');
+      expect(requestConnection).toHaveBeenCalledWith('p-5', 'Hello');
+      expect(getPublicProfile).toHaveBeenCalledTimes(1);
+      expect(show).not.toHaveBeenCalled();
+      expect(showErrorDialog).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown, { member: number; error?: string }]>([
+      ['an unverified viewer, already told', new Error(USER_NOT_VERIFIED), { member: 0 }],
+      ['the members-only refusal', { error: { info: ZENTOR_MEMBERS_ONLY_REFUSAL } }, { member: 1 }],
+      [
+        'a refusal with its text',
+        { error: { info: 'Too many requests' } },
+        { member: 0, error: 'Too many requests' },
+      ],
+      ['a refusal without a text', { status: 500, error: {} }, { member: 0, error: '' }],
+    ])('after %s', async (_case, failure, shown) => {
+      await showProfile({});
+      requestConnection.mockRejectedValue(failure);
+      await page.connectAction();
+      expect(showBecomeZentorMemberDialog).toHaveBeenCalledTimes(shown.member);
+      if (shown.error === undefined) {
+        expect(showErrorDialog).not.toHaveBeenCalled();
+      } else {
+        expect(showErrorDialog).toHaveBeenCalledWith(shown.error);
+      }
+    });
+
+    it('shows the error dialog when the reload after a request fails', async () => {
+      await showProfile({});
+      getPublicProfile.mockRejectedValue({ status: 503, error: {} });
+      await page.connectAction();
+      expect(requestConnection).toHaveBeenCalledTimes(1);
+      expect(showErrorDialog).toHaveBeenCalledWith('');
+    });
   });
 });

@@ -1,8 +1,11 @@
+import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfoSheetService } from '../../../components/info-sheet/info-sheet.service';
+import { englishTranslateModule } from '../../../components/testing/english-texts';
 import { provideCurrentContext, provideFake } from '../../../core/testing/fakes';
 import type { SearchCluster } from '../search.model';
 import { SearchDataService, type SearchTermChange } from '../services/search-data.service';
@@ -10,6 +13,8 @@ import { SearchUiService } from '../services/search-ui.service';
 import { SearchService } from '../services/search.service';
 import { RecentSearchesListComponent } from './recent-searches-list.component';
 import { SearchCardComponent } from './search-card.component';
+import { SearchFiltersCardComponent } from './search-filters-card.component';
+import { SearchFiltersInfoSheetComponent } from './search-filters-info-sheet.component';
 import { SearchFiltersTabsComponent } from './search-filters-tabs.component';
 import { SearchNavigationChipsComponent } from './search-navigation-chips.component';
 import { SearchSuggestListComponent } from './search-suggest-list.component';
@@ -153,5 +158,77 @@ describe('search pieces', () => {
     expect(new URL(url, 'http://app').searchParams.get('searchTerm')).toBe('x&resultId=9#y');
     expect(new URL(url, 'http://app').searchParams.get('resultId')).toBeNull();
     expect(extras).toEqual({ state: { id: 'source', name: 'recentSearch' } });
+  });
+});
+
+describe('topic filters around the chips', () => {
+  const clusters = new Map<string, SearchCluster>([
+    ['Knee', { title: 'Knee', recordIds: ['posts_1'] }],
+    ['Hip', { title: 'Hip', recordIds: ['people_2', 'groups_3'] }],
+  ]);
+  let open: Mock;
+
+  beforeEach(() => {
+    open = vi.fn();
+    TestBed.configureTestingModule({
+      declarations: [
+        SearchFiltersCardComponent,
+        SearchFiltersInfoSheetComponent,
+        SearchFiltersTabsComponent,
+      ],
+      imports: [englishTranslateModule()],
+      // The info sheet's frame is not under test; the chips it holds are.
+      schemas: [NO_ERRORS_SCHEMA],
+      providers: [
+        provideFake(InfoSheetService, {
+          open,
+          generateNewInfoSheetIdIfDuplicate: (id: string) => `${id}-2`,
+        }),
+      ],
+    });
+  });
+
+  function render<T extends SearchFiltersCardComponent | SearchFiltersInfoSheetComponent>(
+    component: Type<T>,
+  ) {
+    const fixture = TestBed.createComponent(component);
+    fixture.componentInstance.filters = clusters;
+    const emitted: (SearchCluster | undefined)[] = [];
+    fixture.componentInstance.filterChanged.subscribe((cluster) => emitted.push(cluster));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const chip = (title: string) =>
+      [...element.querySelectorAll<HTMLButtonElement>('.search-filter-chip')].find((button) =>
+        button.textContent?.startsWith(title),
+      )!;
+    return { fixture, element, emitted, chip };
+  }
+
+  it('the desktop card is titled "Filter by topic" and passes each choice on unchanged', () => {
+    const { element, emitted, chip } = render(SearchFiltersCardComponent);
+    expect(element.querySelector('h2')?.textContent?.trim()).toBe('Filter by topic');
+    chip('Hip').click();
+    chip('Knee').click();
+    chip('Knee').click();
+    expect(emitted).toEqual([clusters.get('Hip'), clusters.get('Knee'), undefined]);
+  });
+
+  it('the phone filter button is marked while a topic is chosen, and opens its own sheet', () => {
+    const { fixture, element, emitted, chip } = render(SearchFiltersInfoSheetComponent);
+    const button = element.querySelector<HTMLButtonElement>('.search-filters-button')!;
+    const marked = () => {
+      fixture.detectChanges();
+      return button.classList.contains('selected-filter');
+    };
+    expect(marked()).toBe(false);
+    chip('Knee').click();
+    expect(marked()).toBe(true);
+    chip('Hip').click();
+    expect(marked()).toBe(true);
+    chip('Hip').click();
+    expect(marked()).toBe(false);
+    expect(emitted).toEqual([clusters.get('Knee'), clusters.get('Hip'), undefined]);
+    button.click();
+    expect(open).toHaveBeenCalledWith('search-filters-info-sheet-2');
   });
 });

@@ -1,5 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Connection } from '../../../network/connection.model';
 import { ChatMessage } from '../../chat-message.model';
@@ -129,5 +130,48 @@ describe('MessengerListComponent', () => {
     expect(shown('app-message-card-connection-request')).toBe(request);
     expect(shown('app-message-card-accepted-request')).toBe(accepted);
     expect(shown('app-message-card-disconnected')).toBe(disconnected);
+  });
+});
+
+describe('MessengerListComponent and the on-screen keyboard', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // The kit's content passes the scroll to its element, where the scroll is watched.
+  function render() {
+    TestBed.configureTestingModule({
+      declarations: [MessengerListComponent],
+      imports: [IonicModule, TranslateModule.forRoot()],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    const fixture = TestBed.createComponent(MessengerListComponent);
+    fixture.componentRef.setInput('connection', connection('connected'));
+    fixture.componentRef.setInput('userId', 'u1');
+    fixture.detectChanges();
+    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content') as
+      (HTMLElement & { scrollToBottom: (duration: number) => Promise<void> }) | null;
+    const scrollToBottom = vi.fn(async () => undefined);
+    content!.scrollToBottom = scrollToBottom;
+    return { fixture, scrollToBottom };
+  }
+
+  it('scrolls to the bottom over 300 ms, 100 ms after the keyboard has shown', () => {
+    const { scrollToBottom } = render();
+    window.dispatchEvent(new Event('keyboardDidShow'));
+    vi.advanceTimersByTime(99);
+    expect(scrollToBottom).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrollToBottom).toHaveBeenCalledWith(300);
+    window.dispatchEvent(new Event('keyboardDidShow'));
+    vi.advanceTimersByTime(100);
+    expect(scrollToBottom).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops following the keyboard once removed', () => {
+    const { fixture, scrollToBottom } = render();
+    fixture.destroy();
+    window.dispatchEvent(new Event('keyboardDidShow'));
+    vi.advanceTimersByTime(500);
+    expect(scrollToBottom).not.toHaveBeenCalled();
   });
 });

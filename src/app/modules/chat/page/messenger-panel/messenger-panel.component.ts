@@ -12,7 +12,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { VerificationStatus } from '../../../../auth/auth.enums';
 import { UserProfile } from '../../../../auth/models';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { AdvertisingStatusService } from '../../../../core/advertising/advertising-status.service';
@@ -54,13 +53,8 @@ export class MessengerPanelComponent implements OnInit {
     const profile = this.profile();
     return !!(profile?.isZentorMember || profile?.isZentorFaculty) && !this.hintSwitchedOff();
   });
-  /** Users who still have to be verified see the page's verification card instead. */
-  readonly showStartCard = computed(
-    () =>
-      this.empty() &&
-      !this.showHeader() &&
-      this.profile()?.verificationStatus === VerificationStatus.VERIFIED,
-  );
+  /** Its button goes through the verification gate, so it stands for every user. */
+  readonly showStartCard = computed(() => this.empty() && !this.showHeader());
 
   private readonly destroyRef = inject(DestroyRef);
   private pendingLoad?: InfiniteScrollCustomEvent;

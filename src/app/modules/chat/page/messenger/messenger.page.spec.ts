@@ -41,12 +41,15 @@ describe('messenger page and panel', () => {
   const loadActiveConversations = vi.fn();
   const getIncomingPendingConnectionRequests = vi.fn();
   const openNewMessage = vi.fn();
+  const loadMoreActiveConversations = vi.fn();
+  let canLoadMore: boolean;
 
   beforeEach(() => {
     vi.clearAllMocks();
     width = 1280;
     hint = null;
     loaded = false;
+    canLoadMore = false;
     params = new BehaviorSubject(convertToParamMap({}));
     profile = new BehaviorSubject<UserProfile | null>({
       id: 'me',
@@ -75,7 +78,10 @@ describe('messenger page and panel', () => {
           totalOpenConnectionsCount: total,
           totalNotReadConversationsCount: new BehaviorSubject(0),
           loadActiveConversations,
-          canLoadMore: false,
+          loadMoreActiveConversations,
+          get canLoadMore() {
+            return canLoadMore;
+          },
           get hasLoadedPage() {
             return loaded;
           },
@@ -203,11 +209,72 @@ describe('messenger page and panel', () => {
   });
 
   describe('panel', () => {
-    function panel() {
+    function panel(showHeader = false) {
       const fixture = TestBed.createComponent(MessengerPanelComponent);
+      fixture.componentRef.setInput('showHeader', showHeader);
       fixture.detectChanges();
       return fixture;
     }
+
+    // The card's button goes through the verification gate, so no status hides it.
+    it.each([
+      ['verified', false, 0, true],
+      ['unverified', false, 0, true],
+      ['pending', false, 0, true],
+      ['verified', true, 0, false],
+      ['verified', false, 2, false],
+    ])(
+      'for a %s user, with the header %s and %i conversations, shows the start card: %s',
+      (status, showHeader, count, shown) => {
+        profile.next({ id: 'me', userId: 'me', verificationStatus: status } as UserProfile);
+        total.next(count);
+        const fixture = panel(showHeader);
+        const titles = Array.from(
+          (fixture.nativeElement as HTMLElement).querySelectorAll('app-empty-state-message-card'),
+        ).map((card) => (card as HTMLElement).title);
+        expect(titles).toEqual(shown ? ['app.messenger.empty-state-title'] : []);
+        expect(!!fixture.nativeElement.querySelector('app-messenger-list-container')).toBe(
+          count > 0,
+        );
+      },
+    );
+
+    it('loads the next page on scroll and ends the wait when it settles', async () => {
+      canLoadMore = true;
+      let settle: () => void = () => undefined;
+      loadMoreActiveConversations.mockReturnValue(new Promise<void>((done) => (settle = done)));
+      const fixture = panel();
+      const scroll = fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & {
+        complete: () => Promise<void>;
+      };
+      expect(scroll.getAttribute('threshold')).toBe('100px');
+      scroll.complete = vi.fn(async () => undefined);
+      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+      expect(loadMoreActiveConversations).toHaveBeenCalledTimes(1);
+      expect(scroll.complete).not.toHaveBeenCalled();
+      settle();
+      await vi.waitFor(() => expect(scroll.complete).toHaveBeenCalledTimes(1));
+    });
+
+    it('ends and switches the scroll off when there is nothing more', () => {
+      canLoadMore = true;
+      loadMoreActiveConversations.mockReturnValue(undefined);
+      const fixture = panel();
+      const scroll = fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & {
+        complete: () => Promise<void>;
+        disabled?: boolean;
+      };
+      scroll.complete = vi.fn(async () => undefined);
+      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+      expect(scroll.complete).toHaveBeenCalledTimes(1);
+      expect(scroll.disabled).toBe(true);
+    });
+
+    it('offers no infinite scroll once every conversation is held', () => {
+      const fixture = panel();
+      expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
+    });
 
     it.each([
       [['event'], true],
