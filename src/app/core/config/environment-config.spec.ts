@@ -5,6 +5,7 @@ import { BrowserDevelopmentConfig } from '../../../environments/environment.deve
 import { BrowserE2eConfig } from '../../../environments/environment.e2e';
 import { IosProdConfig } from '../../../environments/environment.ios.prod';
 import { PwaProdConfig } from '../../../environments/environment.pwa.prod';
+import { STAND_IN_AI_OPERANDA_API_KEY } from '../../../environments/stand-in-settings';
 import { appConfig } from './app-config';
 import { Platform, TabIds, TabType } from './app-enums';
 import { EnvironmentConfig, HOME_PATH_MARKER } from './environment-config';
@@ -286,7 +287,10 @@ describe('shared lists', () => {
 
   it('takes the push id and the AI key from the service settings, with validation off', () => {
     expect(appConfig.oneSignalPushNotification.appId).toBe(SERVICE_SETTINGS.oneSignal.appId);
-    expect(appConfig.aiOperandaApiKey).toBe(SERVICE_SETTINGS.aiOperandaApiKey);
+    // Shipped builds send the deployment's key; the stand-in leaves send the stand-in's own.
+    expect(new BrowserProdConfig().aiOperandaApiKey).toBe(SERVICE_SETTINGS.aiOperandaApiKey);
+    expect(new BrowserE2eConfig().aiOperandaApiKey).toBe(STAND_IN_AI_OPERANDA_API_KEY);
+    expect(appConfig.aiOperandaApiKey).toBe(STAND_IN_AI_OPERANDA_API_KEY);
     expect(SERVICE_SETTINGS.schemaValidationEnabled).toBe(false);
   });
 
