@@ -80,6 +80,19 @@ describe('MessengerListComponent', () => {
     expect(shown('app-message-card-accepted-request')).toBe(1);
   });
 
+  it.each([
+    [3, true],
+    [10, true],
+    [25, false],
+  ])(
+    'after the first page of a chat of %i messages leaves the loader off: %s',
+    async (count, off) => {
+      list.renderMessages(serverMessages(count).slice(0, 10), count, true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(list.infiniteScrollDisabled()).toBe(off);
+    },
+  );
+
   it('keeps paging after a live message and ends with each message once', () => {
     const all = serverMessages(25);
     list.renderMessages(all.slice(0, 10), 25, true);

@@ -158,7 +158,9 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
       this.pinnedToBottom = true;
       this._later(async () => {
         await this.content()?.scrollToBottom(0);
-        this.infiniteScrollDisabled.set(this._pagingEnded);
+        // A chat held whole in its first page never pages: an enabled loader would stand above
+        // the messages, and no scroll of a chat that fits would ever come to switch it off.
+        this.infiniteScrollDisabled.set(this._pagingEnded || this.allLoaded());
       }, SCROLL_DELAY_MS);
     }
     this._completeInfiniteScroll();
