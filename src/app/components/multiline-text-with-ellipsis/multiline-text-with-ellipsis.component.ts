@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   EventEmitter,
+  Inject,
   Input,
   NgZone,
   OnChanges,
@@ -12,7 +13,8 @@ import {
   ViewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { TrimRun, TrimWorkerService } from './trim-worker.service';
+import { InlineWorker } from './inline-worker';
+import { TRIM_WORKER_FACTORY } from './trim-worker.factory';
 import { ELLIPSIS, SEE_MORE_TEXT, TrimReply, TrimRequest } from './trim-text-step';
 
 export const TRIM_RESIZE_DEBOUNCE_MS = 300;
@@ -45,7 +47,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
   /** Unset counts as hidden while `hideTextWhileWorking` is set. */
   private _hidden?: boolean;
   private _originalTextEndIndex?: number;
-  private _worker?: TrimRun;
+  private _worker?: InlineWorker<TrimRequest, TrimReply>;
   private _workerSubscription?: Subscription;
   private _sizeObserver?: ResizeObserver;
   private _observing = false;
@@ -56,7 +58,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
 
   constructor(
     private readonly ngZone: NgZone,
-    private readonly trimWorkerService: TrimWorkerService,
+    @Inject(TRIM_WORKER_FACTORY) private readonly createWorker: () => Worker,
   ) {}
 
   get isTextHidden(): boolean {
@@ -106,14 +108,14 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
     clearTimeout(this._relistenTimer);
   }
 
-  /** A run: hide if asked, open a run on the shared worker and send the first round. */
+  /** A run: hide if asked, start a fresh worker and send the first round. */
   startRun(): void {
     if (this.hideTextWhileWorking) {
       this._setHidden(true);
     }
     this._stopWorker();
     try {
-      this._worker = this.trimWorkerService.open();
+      this._worker = new InlineWorker<TrimRequest, TrimReply>(this.createWorker);
     } catch (error) {
       console.error(error);
       this._setHidden(false);

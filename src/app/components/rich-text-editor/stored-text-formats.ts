@@ -1,7 +1,6 @@
 import Quill from 'quill';
 import type { Delta as DeltaType } from 'quill';
 import { Mention } from 'quill-mention';
-import { CONTEXT_KEY_ATTRIBUTE, publicProfileUrl } from './stored-text-links';
 
 // Registered when the editor's chunk loads; registering at the root would pull Quill into
 // the first download.
@@ -11,7 +10,8 @@ const Parchment = Quill.import('parchment') as typeof import('parchment');
 const Embed = Quill.import('blots/embed') as typeof import('parchment').EmbedBlot;
 const Link = Quill.import('formats/link') as typeof import('quill/formats/link').default;
 
-export { CONTEXT_KEY_ATTRIBUTE, publicProfileUrl };
+/** Where the root carries the context key that mention addresses are built with. */
+export const CONTEXT_KEY_ATTRIBUTE = 'data-context-key';
 
 /** The formats a stored text may hold; anything else is dropped when a text is loaded or pasted. */
 export const STORED_TEXT_FORMATS = ['bold', 'italic', 'list', 'link', 'mention', 'softbreak'];
@@ -21,6 +21,10 @@ export interface MentionData {
   /** "@" + first name + " " + last name. */
   label: string;
   userId: string;
+}
+
+export function publicProfileUrl(userId: string, contextKey: string): string {
+  return `${contextKey}/public/profile/${userId}`;
 }
 
 function escapeHtml(text: string): string {

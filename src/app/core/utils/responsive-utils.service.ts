@@ -1,7 +1,6 @@
-import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Platform as IonicPlatform } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Platform } from '../config/app-enums';
 import { appConfig } from '../config/app-config';
 
@@ -24,26 +23,30 @@ export const MAX_MAIN_COLUMN_WIDTH = 560;
 /** From this width on the three-column layout shows all columns. */
 export const MAX_WIDTH = 1090;
 
-/**
- * Phone or desktop layout. The window's width is read once and again on each resize, never
- * while a view renders: a template that asks reads a signal, not the layout.
- */
+/** Phone or desktop layout. Every reading is taken afresh, so it follows the window's size. */
 @Injectable({ providedIn: 'root' })
 export class ResponsiveUtilsService {
-  private readonly ionicPlatform = inject(IonicPlatform);
-  private readonly _width = signal(this.ionicPlatform.width());
-  private readonly _resized = new Subject<void>();
+  constructor(private readonly ionicPlatform: IonicPlatform) {}
 
-  /** Whether the desktop layouts apply; follows the window. */
-  readonly desktop: Signal<boolean> = computed(() => {
+  get mode(): DeviceMode {
     const platform = appConfig.platform;
     const webBuild = platform === Platform.BROWSER || platform === Platform.PWA;
-    return webBuild && this._width() >= MIN_DESKTOP_WIDTH;
-  });
+    return webBuild && this.ionicPlatform.width() >= MIN_DESKTOP_WIDTH
+      ? DeviceMode.Desktop
+      : DeviceMode.Mobile;
+  }
 
-  /** The three-column layout's mode; follows the window. */
-  readonly columnsMode: Signal<LayoutMode> = computed(() => {
-    const width = this._width();
+  get isDesktop(): boolean {
+    return this.mode === DeviceMode.Desktop;
+  }
+
+  /** Screens that lay themselves out once read the modes again on each event. */
+  get resize(): Observable<void> {
+    return this.ionicPlatform.resize;
+  }
+
+  get threeColumnsMode(): LayoutMode {
+    const width = this.ionicPlatform.width();
     if (width >= MAX_WIDTH) {
       return LayoutMode.LargeScreen;
     }
@@ -51,32 +54,5 @@ export class ResponsiveUtilsService {
       return LayoutMode.SmallScreen;
     }
     return LayoutMode.MainColumnOnly;
-  });
-
-  constructor() {
-    const window = inject(DOCUMENT).defaultView;
-    const onResize = () => {
-      this._width.set(this.ionicPlatform.width());
-      this._resized.next();
-    };
-    window?.addEventListener('resize', onResize);
-    inject(DestroyRef).onDestroy(() => window?.removeEventListener('resize', onResize));
-  }
-
-  get mode(): DeviceMode {
-    return this.desktop() ? DeviceMode.Desktop : DeviceMode.Mobile;
-  }
-
-  get isDesktop(): boolean {
-    return this.desktop();
-  }
-
-  /** Screens that lay themselves out once read the modes again on each event, already updated. */
-  get resize(): Observable<void> {
-    return this._resized;
-  }
-
-  get threeColumnsMode(): LayoutMode {
-    return this.columnsMode();
   }
 }

@@ -25,11 +25,12 @@ import { Post, PostType } from '../post.model';
             (bookmark)="harnessLog.log('bookmark')"
           ></app-post-type-info-tags>
         }
-        <app-stored-text
+        <app-rich-text-document-editor
           data-testid="post-description"
           [content]="post.description ?? ''"
+          [disabled]="true"
           [limitText]="true"
-        ></app-stored-text>
+        ></app-rich-text-document-editor>
         <app-post-card-attachments [post]="post"></app-post-card-attachments>
       </article>
     }

@@ -16,12 +16,7 @@ const PDF = 'application/pdf';
     (hoverClick)="onHoverClick($event)"
   >
     @if (html()) {
-      <app-stored-text
-        class="message-text plain"
-        [content]="message().message"
-        [opensLinks]="false"
-        appMessageText
-      ></app-stored-text>
+      <div class="message-text" [innerHTML]="html()" appMessageText></div>
     }
     @if (document(); as document) {
       <app-document-attachment

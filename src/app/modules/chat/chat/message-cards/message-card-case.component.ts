@@ -7,12 +7,7 @@ import { MessageCardBase } from './message-card-base';
 @Component({
   selector: 'app-message-card-case',
   template: `<app-message-block>
-    <app-stored-text
-      class="message-text plain"
-      [content]="message().message"
-      [opensLinks]="false"
-      appMessageText
-    ></app-stored-text>
+    <div class="message-text" [innerHTML]="html()" appMessageText></div>
     <div class="spacer"></div>
     <app-clinical-case-sharing-card
       [clinicalCase]="message().object"

@@ -16,12 +16,7 @@ import { MessageCardBase } from './message-card-base';
     (hoverClick)="onHoverClick($event)"
   >
     @if (html()) {
-      <app-stored-text
-        class="message-text plain"
-        [content]="message().message"
-        [opensLinks]="false"
-        appMessageText
-      ></app-stored-text>
+      <div class="message-text" [innerHTML]="html()" appMessageText></div>
     }
     @if (images().length) {
       <app-image-attachments-container

@@ -12,12 +12,7 @@ import { MessageCardBase, openMessageLink } from './message-card-base';
     (pressEnded)="onPressEnded()"
     (hoverClick)="onHoverClick($event)"
   >
-    <app-stored-text
-      class="message-text plain"
-      [content]="message().message"
-      [opensLinks]="false"
-      appMessageText
-    ></app-stored-text>
+    <div class="message-text" [innerHTML]="html()" appMessageText></div>
     @if (message().og) {
       <div class="spacer"></div>
       <app-open-graph-info

@@ -11,12 +11,7 @@ import { MessageCardBase } from './message-card-base';
     (pressEnded)="onPressEnded()"
     (hoverClick)="onHoverClick($event)"
   >
-    <app-stored-text
-      class="message-text plain"
-      [content]="message().message"
-      [opensLinks]="false"
-      appMessageText
-    ></app-stored-text>
+    <div class="message-text" [innerHTML]="html()" appMessageText></div>
   </app-message-block>`,
   styleUrl: './message-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
