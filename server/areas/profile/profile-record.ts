@@ -1,5 +1,6 @@
 import { APP_LEVEL_ID, appKeyOf } from '../../http/app-keys';
 import type { StandInAppData, StandInUser } from '../../users';
+import { TRANSLATION_LANGUAGE_KEYS } from '../../http/translation-languages';
 
 /** The ids of one context's interests, in catalogue order. */
 export type InterestIdsOf = (contextKey: string) => string[];
@@ -45,31 +46,11 @@ const OWNER_FIELDS = ['id', 'userId', 'email'] as const;
 
 const NAME_MAX_CHARS = 15;
 
-/** The machine translator's language keys; the empty text clears the choice. */
-export const TRANSLATION_LANGUAGE_KEYS = [
-  'ar',
-  'zh-CN',
-  'zh-TW',
-  'en',
-  'fr',
-  'de',
-  'hu',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'es',
-  'tr',
-  'uk',
-];
-
 function isName(value: string): boolean {
   return value.trim().length > 0 && value.length <= NAME_MAX_CHARS;
 }
 
+/** A profile's translation language: one of the translator's keys, or the empty text to clear it. */
 function isLanguageKey(value: unknown): boolean {
   return value === '' || (typeof value === 'string' && TRANSLATION_LANGUAGE_KEYS.includes(value));
 }

@@ -1,28 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../../area';
 import { refuseWithError } from '../../http/refusals';
+import { TRANSLATION_LANGUAGE_KEYS } from '../../http/translation-languages';
 
 /** The translators the search server knows, with the target languages each takes. */
 const TRANSLATOR_LANGUAGES: Record<string, ReadonlySet<string>> = {
-  google: new Set([
-    'ar',
-    'zh-CN',
-    'zh-TW',
-    'en',
-    'fr',
-    'de',
-    'hu',
-    'it',
-    'ja',
-    'ko',
-    'pl',
-    'pt',
-    'ro',
-    'ru',
-    'es',
-    'tr',
-    'uk',
-  ]),
+  google: new Set(TRANSLATION_LANGUAGE_KEYS),
 };
 
 const CHANNEL = /^brevant-(cmf|trauma|recon|spine|vet)-(dev|prod)$/;

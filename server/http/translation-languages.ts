@@ -1,0 +1,20 @@
+/** The machine translator's target languages: what a profile may choose and the search server translates to. */
+export const TRANSLATION_LANGUAGE_KEYS: readonly string[] = [
+  'ar',
+  'zh-CN',
+  'zh-TW',
+  'en',
+  'fr',
+  'de',
+  'hu',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'es',
+  'tr',
+  'uk',
+];
