@@ -6,21 +6,11 @@ import type { OperandaSearchResult } from '../../modules/operanda/operanda-searc
 import type { ZentorEvent } from '../../modules/events/zentor-event.model';
 import { appConfig } from '../config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
+import { isWebAddress } from '../utils/safe-urls';
 import { UrlUtilsService } from '../utils/url-utils.service';
 import { ObjectForSharingType, SharingObject, SocialSharingApp } from './sharing.model';
 
-/** True for an absolute http(s) address; anything else is never linked or sent. */
-export function isWebAddress(value: string | null | undefined): value is string {
-  if (!value) {
-    return false;
-  }
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /** The event fields that sharing reads. */
 export interface SharedEventFields {

@@ -17,7 +17,7 @@ import { HistoryNavController } from '../../../../core/navigation';
 import { AI_BOT_SERVICE } from './ai-bot.service';
 import { BotChatMessage, ChatBotFeedbackRecord } from './bot.model';
 import { ChatEntry, ChatLoadMore } from './chat/chat-entry.model';
-import { isWebAddress } from './chat/chat-html';
+import { isWebAddress } from '../../../../core/utils/safe-urls';
 import { ChatInputComponent } from './chat/chat-input.component';
 import { ChatListComponent } from './chat/chat-list.component';
 

@@ -45,17 +45,13 @@ import { Translator } from '../../../../core/translation/translator';
 import { isMobilePlatform } from '../../../../core/utils';
 import type { ConfirmDialogResult } from '../../../../dialogs/confirm-dialog/confirm-dialog.model';
 import { ContextAddUIService } from '../../../../shell/context-add/context-add-ui.service';
+import { isWebAddress } from '../../../../core/utils/safe-urls';
 
 /** The three profile fields this dialog writes, one per save. */
 type SavedField = 'translationLanguage' | 'allowTracking' | 'connectOnlyWithZentorMembers';
 
 const NARROW_QUERY = '(max-width: 600px)';
 const CONFIRM = 'confirm';
-
-/** Only web addresses leave the app from here. */
-function isWebAddress(url: string | undefined): url is string {
-  return !!url && /^https?:\/\//i.test(url);
-}
 
 /** The host of a web address; none for anything else. */
 function hostOf(url: string): string {

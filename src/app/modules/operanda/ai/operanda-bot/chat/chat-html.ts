@@ -5,14 +5,3 @@ import { InjectionToken } from '@angular/core';
  * sanitiser's library loads with that page only; without it answers show as plain text.
  */
 export const CHAT_ANSWER_HTML = new InjectionToken<(html: string) => string>('chat-answer-html');
-
-/** Only web addresses are ever opened from an answer or its sources. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}

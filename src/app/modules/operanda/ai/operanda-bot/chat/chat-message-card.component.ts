@@ -8,7 +8,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { BotChatMessage, BotSource, ChatBotFeedback } from '../bot.model';
-import { CHAT_ANSWER_HTML, isWebAddress } from './chat-html';
+import { isWebAddress } from '../../../../../core/utils/safe-urls';
+import { CHAT_ANSWER_HTML } from './chat-html';
 import { ChatFeedbackComponent } from './chat-feedback.component';
 
 /** One message: its author, its bubble, and for answers the sources and the rating. */
