@@ -39,10 +39,14 @@ async function openFeed(page: Page, request: APIRequestContext) {
     }),
   );
   await signInBeforeLoad(page, request, ANA.email);
+  // The server's answer replaces a live start that came before it: emit only after it.
+  const answered = page.waitForResponse((reply) =>
+    /\/events\/events\?.*liveNow=true/.test(reply.url()),
+  );
   await page.goto('/trauma/feed');
   await expect(page.locator('app-items-list')).toBeVisible();
-  // The banner asks the server once it is made; the socket payload comes after.
   await expect(page.locator('app-ongoing-event')).toHaveCount(1);
+  await answered;
 }
 
 test.describe('the live event banner on a phone', () => {
