@@ -128,6 +128,19 @@ describe('EventPage', () => {
     expect(openEvents).toHaveBeenCalledTimes(times);
   });
 
+  it('sends the user to the events page when a posts list reports no access, and shows its empty state', async () => {
+    await open();
+    const list = fixture.debugElement.query((el) => el.name === 'app-posts-list');
+    list.triggerEventHandler('showEmptyState', true);
+    fixture.detectChanges();
+    expect(element().querySelector('app-generic-empty-state')?.getAttribute('icon')).toBe(
+      'bd-icon-message-cards',
+    );
+    expect(openEvents).not.toHaveBeenCalled();
+    list.triggerEventHandler('noAccess', undefined);
+    expect(openEvents).toHaveBeenCalledExactlyOnceWith();
+  });
+
   it('locks an event 14 days after its end: the notice shows and the stream stays', async () => {
     getEvent.mockResolvedValue({ _id: 'E1', endDate: '2020-01-01', endTime: '10:00' });
     await open();
