@@ -1,0 +1,35 @@
+import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
+
+const CLARA = 'clara.weiss@kivora.test'; // member of g-1101
+const LONG_TITLE =
+  'Open tibial shaft fracture with severe soft tissue loss, compartment syndrome and a ' +
+  'delayed presentation after a motorbike accident on a mountain road far from any hospital';
+
+test.describe('the case card in a group', () => {
+  test('cuts a long title at 47 px and keeps 5 px above the case tags', async ({
+    page,
+    request,
+  }) => {
+    // The group's own case, given a title longer than two lines on any width.
+    await page.route('**/chatter/ionic/posts/v2/Group/g-1101?**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      for (const post of body.result) {
+        if (post._id === 'p-04') post.title = LONG_TITLE;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await signInBeforeLoad(page, request, CLARA);
+    await page.goto('/trauma/group/g-1101');
+    const card = page.locator('app-case-card', { hasText: 'Open tibial shaft fracture' });
+    const title = card.locator('.case-card-title');
+    await expect(title).toHaveText(/\.\.\.$/);
+    const titleBox = await title.boundingBox();
+    const tagsBox = await card.locator('.case-card-case-tags').boundingBox();
+    if (!titleBox || !tagsBox) throw new Error('not laid out');
+    expect(titleBox.height).toBeLessThanOrEqual(47);
+    // 10 px between rows, and the case tags 5 px more.
+    expect(Math.round(tagsBox.y - (titleBox.y + titleBox.height))).toBe(15);
+  });
+});
