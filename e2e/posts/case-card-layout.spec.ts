@@ -6,7 +6,7 @@ const LONG_TITLE =
   'Open tibial shaft fracture with severe soft tissue loss, compartment syndrome and a ' +
   'delayed presentation after a motorbike accident on a mountain road far from any hospital';
 
-test.describe('the case card in a group', () => {
+test.describe('a case of a group, cut to its room', () => {
   test('cuts a long title at 47 px and keeps 5 px above the case tags', async ({
     page,
     request,
@@ -31,5 +31,20 @@ test.describe('the case card in a group', () => {
     expect(titleBox.height).toBeLessThanOrEqual(47);
     // 10 px between rows, and the case tags 5 px more.
     expect(Math.round(tagsBox.y - (titleBox.y + titleBox.height))).toBe(15);
+  });
+
+  test('the case page cuts a long heading with an ellipsis at 47 px', async ({ page, request }) => {
+    await page.route('**/chatter/ionic/posts/p-04?**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.result.caseDiscussion.title = LONG_TITLE;
+      await route.fulfill({ response, json: body });
+    });
+    await signInBeforeLoad(page, request, CLARA);
+    await page.goto('/trauma/group/case/p-04');
+    const heading = page.locator('.case-heading app-multiline-text-with-ellipsis');
+    await expect(heading).toHaveText(/^Open tibial shaft fracture.*\.\.\.$/);
+    const box = await heading.boundingBox();
+    expect(box?.height ?? 0).toBeLessThanOrEqual(47);
   });
 });
