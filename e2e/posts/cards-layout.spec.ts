@@ -6,7 +6,38 @@ const LONG_TITLE =
   'Open tibial shaft fracture with severe soft tissue loss, compartment syndrome and a ' +
   'delayed presentation after a motorbike accident on a mountain road far from any hospital';
 
-test.describe('a case of a group, cut to its room', () => {
+test.describe('post and case cards of a group', () => {
+  test('a post card keeps its height, corners, action bar and comment avatar', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, CLARA);
+    await page.goto('/trauma/group/g-1101');
+    const card = page.locator('app-post-card', {
+      hasText: 'Welcome to the Fracture Case Exchange',
+    });
+    const body = card.locator('.post-card-body');
+    await expect(body).toBeVisible();
+    const style = await body.evaluate((element) => {
+      const css = getComputedStyle(element);
+      return { minHeight: css.minHeight, radius: css.borderRadius, rowGap: css.rowGap };
+    });
+    expect(style).toEqual({ minHeight: '150px', radius: '5px', rowGap: '10px' });
+    expect(Math.round((await card.locator('.post-card-actions').boundingBox())?.height ?? 0)).toBe(
+      63,
+    );
+    const comment = card.locator('.post-card-latest-comment');
+    // A thin line above the comment (Chromium draws 1.5 px as whole device pixels).
+    const line = await comment.evaluate((element) => {
+      const css = getComputedStyle(element);
+      return { style: css.borderTopStyle, width: parseFloat(css.borderTopWidth) };
+    });
+    expect(line.style).toBe('solid');
+    expect(line.width).toBeGreaterThan(0);
+    const avatar = await comment.locator('.latest-comment-avatar').boundingBox();
+    expect(Math.round(avatar?.width ?? 0)).toBe(35);
+  });
+
   test('cuts a long title at 47 px and keeps 5 px above the case tags', async ({
     page,
     request,
