@@ -11,6 +11,8 @@ import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/vis
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
 import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
@@ -28,6 +30,7 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     SharedComponentsModule,
     ColumnLayoutsModule,
     ButtonsModule,
+    AddContentCardModule,
     FooterModule,
     AdminComponentsModule,
     VideosModule,
@@ -36,6 +39,11 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
-  providers: [AuthUIService, { provide: AUTH_UI_SERVICE, useExisting: AuthUIService }],
+  providers: [
+    AuthUIService,
+    { provide: AUTH_UI_SERVICE, useExisting: AuthUIService },
+    // Without a parent group: the create pages let the user pick one.
+    CreateGroupContentStrategy,
+  ],
 })
 export class HomePageModule {}
