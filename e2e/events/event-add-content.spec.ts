@@ -43,17 +43,22 @@ test.describe('starting a post from a page', () => {
     await expect(page.locator('app-add-content-card')).toHaveCount(0);
   });
 
-  test('the feed’s card leads to a post for a group of one’s choice, on wide screens only', async ({
+  test('the feed’s card leads to a post for a group of one’s choice, and its left column recommends, on wide screens only', async ({
     page,
   }, testInfo) => {
     await page.goto('/trauma/feed');
     await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
     const card = page.locator('app-home app-add-content-card');
+    const recommendations = page.locator('app-home .left-column app-recommendations-card');
     if (testInfo.project.name === 'phone') {
       await expect(card).toBeAttached();
       await expect(card).toBeHidden();
+      // The left column is not shown, so its recommendations are never fetched.
+      await expect(recommendations).toHaveCount(0);
       return;
     }
+    await expect(recommendations.getByRole('heading', { name: 'Recommendations' })).toBeVisible();
+    await expect(recommendations.locator('.recommendation-row')).toHaveCount(4);
     await card.getByRole('button', { name: 'Create a post...' }).click();
     await expect(page).toHaveURL(/trauma\/group\/create\/post\)$/);
     await expect(

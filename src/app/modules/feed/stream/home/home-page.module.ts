@@ -18,6 +18,7 @@ import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
 import { ProfileCardModule } from '../../../profile/profile-card.module';
+import { RecommendationsModule } from '../../../sharing/recommendations.module';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
 @NgModule({
@@ -31,6 +32,7 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     ColumnLayoutsModule,
     ButtonsModule,
     AddContentCardModule,
+    RecommendationsModule,
     FooterModule,
     AdminComponentsModule,
     VideosModule,

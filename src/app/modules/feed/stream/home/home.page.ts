@@ -68,6 +68,9 @@ export class HomePage implements OnInit {
       (this.status() === VerificationStatus.REJECTED && this.isDesktop()),
   );
   readonly isPending = computed(() => this.status() === VerificationStatus.PENDING);
+  readonly isVerified = computed(() => this.status() === VerificationStatus.VERIFIED);
+  /** The card frame stays away while the user has recommended nothing. */
+  readonly recommendationsEmpty = signal(true);
   /** Posts from the feed go to a group the user picks, so the card needs the groups feature. */
   private readonly _hasGroups = !!inject(GroupsService, { optional: true });
   readonly showAddContent = computed(
