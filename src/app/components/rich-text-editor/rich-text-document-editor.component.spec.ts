@@ -53,7 +53,10 @@ describe('RichTextDocumentEditorComponent', () => {
   const open = vi.fn();
   const isDeepLink = vi.fn((path: string) => path.startsWith('/trauma/group/post/'));
 
-  async function create(inputs: Partial<RichTextDocumentEditorComponent> = {}): Promise<void> {
+  async function create(
+    inputs: Partial<RichTextDocumentEditorComponent> = {},
+    beforeBuilt?: (component: RichTextDocumentEditorComponent) => void,
+  ): Promise<void> {
     TestBed.configureTestingModule({
       imports: [RichTextDocumentEditorModule, englishTranslateModule()],
       providers: [
@@ -90,6 +93,7 @@ describe('RichTextDocumentEditorComponent', () => {
     requests = [];
     component.change.subscribe((html) => changes.push(html));
     component.getMentions.subscribe((request) => requests.push(request));
+    beforeBuilt?.(component);
     fixture.detectChanges();
     await tick();
     fixture.detectChanges();
@@ -418,6 +422,11 @@ describe('RichTextDocumentEditorComponent', () => {
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
     });
+  });
+
+  it('takes a focus asked for before the editor is built once it is', async () => {
+    await create({}, (early) => early.focusRichTextField());
+    expect(editor.hasFocus()).toBe(true);
   });
 
   describe('height cap', () => {

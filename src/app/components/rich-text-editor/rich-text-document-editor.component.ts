@@ -141,6 +141,7 @@ export class RichTextDocumentEditorComponent
 
   private _editor?: Quill;
   private _pendingHeights?: EditorHeights;
+  private _pendingFocus = false;
   private _mentionsClosed = false;
   private _suggestions: MentionItem[] = [];
   private _rows: ComponentRef<unknown>[] = [];
@@ -211,7 +212,13 @@ export class RichTextDocumentEditorComponent
   }
 
   focusRichTextField(): void {
-    this._editor?.focus();
+    if (!this._editor) {
+      // The editor's code loads with it: a page that focuses its composer at once gets the
+      // focus as soon as the editor is built.
+      this._pendingFocus = true;
+      return;
+    }
+    this._editor.focus();
   }
 
   getPublicProfileUrl(userId: string, contextKey: string): string {
@@ -225,6 +232,10 @@ export class RichTextDocumentEditorComponent
     if (this._pendingHeights) {
       this._applyHeights(editor.root, this._pendingHeights);
       this._pendingHeights = undefined;
+    }
+    if (this._pendingFocus) {
+      this._pendingFocus = false;
+      editor.focus();
     }
     // The suggestion list names the root as its owner only while it is shown.
     editor.root.removeAttribute('aria-owns');
