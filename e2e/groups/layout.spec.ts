@@ -139,6 +139,10 @@ test.describe('layout of the group screens', () => {
       const row = view.locator('.owner-card app-group-public-view-member-item .member-item');
       await expect(row).toHaveClass(/\bwithout-settings-button\b/);
       const cardBox = await box(view.locator('.owner-card'));
+      // The group page sets the view's sides to 20 px, and its cards span the rest.
+      const viewColumn = await box(view.locator('.group-public-column'));
+      expect(cardBox.x - viewColumn.x).toBeCloseTo(20, 0);
+      expect(viewColumn.x + viewColumn.width - (cardBox.x + cardBox.width)).toBeCloseTo(20, 0);
       const rowBox = await box(row);
       expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
       expect((await box(row.locator('.member-item-image'))).width).toBeCloseTo(40, 0);
