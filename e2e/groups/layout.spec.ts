@@ -276,7 +276,7 @@ test.describe('layout of the group screens', () => {
       // The section titles stand in line with the cards.
       const title = page.locator('app-group .posts-list-section-title').first();
       expect((await box(title)).x - columnBox.x).toBeCloseTo(20, 0);
-      await probe.evaluate((element) => element.remove());
+      await probe.evaluate((element) => (element as Element).remove());
     });
   }
 
