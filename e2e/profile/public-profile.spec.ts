@@ -1,7 +1,8 @@
 import { expect, test } from '../fixtures';
 import { menuEntry } from '../actions-menu';
+import { dropPlannedRefusal } from '../groups/group-actions';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { receivedRequests, trackedEvents } from '../stand-in';
+import { receivedRequests, standInControl, trackedEvents } from '../stand-in';
 import { ANA, KENJI } from '../network/network-harness';
 
 const CONNECTION = '/chatter/ionic/messenger/connection';
@@ -56,6 +57,26 @@ test.describe('the public profile', () => {
     expect(
       await receivedRequests(request, `${CONNECTION}/c-3003/disconnected`, 'PUT'),
     ).toHaveLength(1);
+  });
+
+  test('a follow the server refuses shows its error and keeps the button as it was', async ({
+    page,
+    pageErrors,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/public/profile/p-2005');
+    const card = page.locator('app-profile-card').first();
+    await standInControl(request, 'people/fail-next-follow');
+    await card.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect(page.getByText('the follow could not be saved')).toBeVisible();
+    await expect(page.getByText('User has been followed!')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    dropPlannedRefusal(pageErrors, 500);
+    // The refusal was once only: the next press follows.
+    await card.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect(page.getByText('User has been followed!')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   });
 
   test('a members-only user offers membership and nothing is sent', async ({ page, request }) => {
