@@ -110,4 +110,31 @@ test.describe('the public profile', () => {
       .click();
     await expect(page).toHaveURL(/\/trauma\/event\/[^/?]+\?source=userPublicProfilePage$/);
   });
+
+  test.describe('what the two share', () => {
+    for (const [title, kind] of [
+      ['Zentor events you share', 'event'],
+      ['Zentor groups you share', 'group'],
+    ] as const) {
+      test(`"${title}" opens its item with the profile page as source`, async ({
+        page,
+        request,
+      }) => {
+        await standInControl(request, 'groups/seed', {
+          groups: [{ _id: 'g-shared', title: 'Hand surgery circle', members: ['p-2005'] }],
+        });
+        await signInBeforeLoad(page, request, ANA.email);
+        await page.goto('/trauma/public/profile/p-2005');
+        await page
+          .locator('.shared-experiences')
+          .filter({ hasText: title })
+          .locator('.shared-experience')
+          .first()
+          .click();
+        await expect(page).toHaveURL(
+          new RegExp(`/trauma/${kind}/[^/?]+\\?source=userPublicProfilePage$`),
+        );
+      });
+    }
+  });
 });
