@@ -129,9 +129,16 @@ test('C1 sends a link with its preview, a PNG and a PDF', async ({ page, request
   await expect(gallery).toHaveCount(0);
   await expect(composer(page).locator('app-image-attachments-container')).toBeVisible();
   await composer(page).locator('#sendMessage').click();
-  await expect(
-    page.locator('app-message-card-image').last().locator('img:not(.blurred-background)'),
-  ).toBeVisible();
+  const sentImage = page
+    .locator('app-message-card-image')
+    .last()
+    .locator('img:not(.blurred-background)');
+  await expect(sentImage).toBeVisible();
+  // A tap on the stored message opens its images in the gallery.
+  await sentImage.click();
+  await expect(gallery.locator('img').first()).toBeVisible();
+  await gallery.locator('app-back-button').click();
+  await expect(gallery).toHaveCount(0);
 
   const documents = page.waitForEvent('filechooser');
   await composer(page).getByRole('button', { name: 'Attach a PDF document' }).click();
