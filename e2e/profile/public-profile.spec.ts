@@ -111,6 +111,22 @@ test.describe('the public profile', () => {
     await expect(page).toHaveURL(/\/trauma\/event\/[^/?]+\?source=userPublicProfilePage$/);
   });
 
+  test('a desktop window narrower than 1090 px keeps the card, in the main column', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'a desktop width');
+    // Without the left column the card moves into the main column, so follow and connect stay
+    // within reach; the phones' actions sheet does not exist at this width.
+    await page.setViewportSize({ width: 900, height: 800 });
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/public/profile/p-2005');
+    const card = page.locator('app-public-profile [slot="main"] app-profile-card');
+    await expect(card).toContainText('Sofia Lindqvist');
+    await expect(card.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    await expect(page.locator('app-public-profile [slot="left"] app-profile-card')).toHaveCount(0);
+  });
+
   test.describe('what the two share', () => {
     for (const [title, kind] of [
       ['Zentor events you share', 'event'],
