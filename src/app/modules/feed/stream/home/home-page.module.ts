@@ -11,11 +11,14 @@ import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/vis
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
 import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
 import { ProfileCardModule } from '../../../profile/profile-card.module';
+import { RecommendationsModule } from '../../../sharing/recommendations.module';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
 @NgModule({
@@ -28,6 +31,8 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     SharedComponentsModule,
     ColumnLayoutsModule,
     ButtonsModule,
+    AddContentCardModule,
+    RecommendationsModule,
     FooterModule,
     AdminComponentsModule,
     VideosModule,
@@ -36,6 +41,11 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
-  providers: [AuthUIService, { provide: AUTH_UI_SERVICE, useExisting: AuthUIService }],
+  providers: [
+    AuthUIService,
+    { provide: AUTH_UI_SERVICE, useExisting: AuthUIService },
+    // Without a parent group: the create pages let the user pick one.
+    CreateGroupContentStrategy,
+  ],
 })
 export class HomePageModule {}

@@ -6,6 +6,7 @@ import {
   OnInit,
   Optional,
   computed,
+  inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -34,7 +35,9 @@ import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.s
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
 import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { GroupsService } from '../../../groups/services/groups.service';
 import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
 
@@ -65,6 +68,14 @@ export class HomePage implements OnInit {
       (this.status() === VerificationStatus.REJECTED && this.isDesktop()),
   );
   readonly isPending = computed(() => this.status() === VerificationStatus.PENDING);
+  readonly isVerified = computed(() => this.status() === VerificationStatus.VERIFIED);
+  /** The card frame stays away while the user has recommended nothing. */
+  readonly recommendationsEmpty = signal(true);
+  /** Posts from the feed go to a group the user picks, so the card needs the groups feature. */
+  private readonly _hasGroups = !!inject(GroupsService, { optional: true });
+  readonly showAddContent = computed(
+    () => this._hasGroups && !!this.profile() && !this.isPending(),
+  );
   readonly showBecomeMember = computed(() => {
     const profile = this.profile();
     return !!profile && profile.isZentorMember !== true;
@@ -79,6 +90,7 @@ export class HomePage implements OnInit {
     private readonly appNavController: AppNavController,
     private readonly linkOpenerService: LinkOpenerService,
     private readonly createGroupContentService: CreateGroupContentService,
+    readonly createGroupContentStrategy: CreateGroupContentStrategy,
     private readonly actionSheetController: ActionSheetController,
     private readonly appTranslationService: AppTranslationService,
     private readonly authUIService: AuthUIService,
