@@ -8,23 +8,17 @@ import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
-import { FooterModule } from '../../../../shell/footer/footer.module';
-import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
-import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
-import { ProfileCardModule } from '../../../profile/profile-card.module';
-import { RecommendationsModule } from '../../../sharing/recommendations.module';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
 @NgModule({
   declarations: [HomePage],
   imports: [
-    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,
@@ -32,10 +26,6 @@ import { RecommendationsModule } from '../../../sharing/recommendations.module';
     ColumnLayoutsModule,
     ButtonsModule,
     AddContentCardModule,
-    RecommendationsModule,
-    FooterModule,
-    AdminComponentsModule,
-    VideosModule,
     FeedListModule,
     EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
