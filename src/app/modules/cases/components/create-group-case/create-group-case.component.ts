@@ -10,9 +10,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { IonContent, ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
@@ -43,8 +43,12 @@ import {
   type StageOfTreatmentId,
 } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { TutorialFeature, TutorialService } from '../../services/tutorial.service';
 import { CaseDocumentsUploadEditPreviewComponent } from '../case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
-import { CaseImageUploadEditComponent } from '../case-image-upload-edit/case-image-upload-edit.component';
+import {
+  CaseImageUploadEditComponent,
+  type CaseTutorialInfo,
+} from '../case-image-upload-edit/case-image-upload-edit.component';
 import type { CaseTextDetailsFields } from '../case-text-details/case-text-details.component';
 import type { CaseClassificationTags } from '../topic-select/topic-select.component';
 
@@ -155,11 +159,14 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   };
   private readonly textsVersion = signal(0);
   readonly creatingCase = signal(false);
+  /** The case-library tutorial's progress, for the media editor's bubbles. */
+  readonly tutorialInfo = signal<CaseTutorialInfo | null>(null);
   readonly iconLabelBottom = IconLabelPosition.BOTTOM;
 
   private readonly imagesEditor = viewChild(CaseImageUploadEditComponent);
   private readonly documentsEditor = viewChild(CaseDocumentsUploadEditPreviewComponent);
   private readonly bottomBar = viewChild<BottomBarSheet>('bottomBar');
+  private readonly content = viewChild(IonContent);
   /** Follows the editor's in-place changes (tags, finished videos). */
   private readonly imagesVersion = computed(() => this.imagesEditor()?.shownItems());
 
@@ -214,9 +221,14 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly historyNavController = inject(HistoryNavController);
   private readonly contextService = inject<ContextService>(CONTEXT_SERVICE);
+  private readonly tutorialService = inject(TutorialService);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
+    void this.loadTutorialInfo();
+    this.tutorialService.tutorialDataChangedObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadTutorialInfo());
     // The topic dropdown closes on presses outside it, which a dialog keeps from the root.
     const forward = (event: Event) => this.uiUtilsService.emitAppClickEvent(event);
     const timer = setTimeout(() => document.addEventListener('mousedown', forward));
@@ -234,6 +246,16 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
       else this.imagesEditor()?.addImages();
     });
     this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** The step-3 bubble sits at the media; the page scrolls down to it. */
+  onTutorialBubbleStep3Showed(): void {
+    void this.content()?.scrollToBottom(300);
+  }
+
+  async loadTutorialInfo(): Promise<void> {
+    const data = await this.tutorialService.getTutorialData(TutorialFeature.VELLUM);
+    this.tutorialInfo.set(data ?? null);
   }
 
   onTitleChange(value: string): void {
@@ -322,6 +344,7 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
       !!this.classificationLevelOne()?.trim() &&
       !!this.classificationLevelTwo()?.trim() &&
       this.allImagesTagged() &&
+      (editor?.caseImagesSelecting() ?? 0) < 1 &&
       (editor?.caseImagesUploading() ?? 0) < 1 &&
       (editor?.caseImagesProcessing() ?? 0) < 1 &&
       // A case saved during a PDF upload would miss it.
