@@ -13,6 +13,7 @@ import {
   output,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
@@ -21,6 +22,7 @@ import { AppTranslationService } from '../../../../core/i18n/app-translation.ser
 import { appConfig } from '../../../../core/config/app-config';
 import { Platform } from '../../../../core/config/app-enums';
 import { SocketService } from '../../../../core/socket/socket.service';
+import { TutorialBubbleComponent } from '../../../../components/tutorial-bubble/tutorial-bubble.component';
 import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import type { FileSelectComponent } from '../../../../media/file-select/file-select/file-select.component';
@@ -224,6 +226,7 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
   private readonly processingBanner = viewChild<ElementRef<HTMLElement>>('processingBanner');
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
   private readonly bottomBar = viewChild<BottomBarSheet>('bottomBar');
+  private readonly tutorialBubbles = viewChildren(TutorialBubbleComponent);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private readonly toastService = inject(ToastService);
@@ -600,6 +603,11 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
         );
       }
     }
+  }
+
+  /** Bubbles sit where their anchor was; a parent that scrolled the editor asks them to follow. */
+  placeTutorialBubbles(): void {
+    for (const bubble of this.tutorialBubbles()) bubble.place();
   }
 
   /** The first card's stage label (step 3) and action row (step 4), when laid out. */

@@ -249,8 +249,9 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   }
 
   /** The step-3 bubble sits at the media; the page scrolls down to it. */
-  onTutorialBubbleStep3Showed(): void {
-    void this.content()?.scrollToBottom(300);
+  async onTutorialBubbleStep3Showed(): Promise<void> {
+    await this.content()?.scrollToBottom(300);
+    this.imagesEditor()?.placeTutorialBubbles();
   }
 
   async loadTutorialInfo(): Promise<void> {
