@@ -42,6 +42,9 @@ test('the case-library tutorial leads from tagging to editing on the create-case
   await expect(create.locator('.case-media-card img.media-full')).toBeVisible();
   await expect(step3).toContainText('Tag your attachments with a stage of treatment');
   await expect(step3).toContainText('3 of 4');
+  // The page brings the first card into view, with the bubble above it.
+  await expect(step3.getByRole('button', { name: 'Tag images' })).toBeInViewport();
+  await expect(create.locator('.case-media-card .stage-label-row').first()).toBeInViewport();
 
   // Proceeding stores step 4; its bubble waits until every picture has a stage.
   const stored = page.waitForRequest(
@@ -54,6 +57,7 @@ test('the case-library tutorial leads from tagging to editing on the create-case
   await expect(step4).toHaveCount(0);
   await create.locator('.case-media-card').getByRole('button', { name: 'Pre-op' }).click();
   await expect(step4).toContainText('Edit and annotate your images');
+  await expect(step4.getByRole('button', { name: 'Next' })).toBeInViewport();
   await step4.getByRole('button', { name: 'Next' }).click();
   await expect(step4).toHaveCount(0);
 

@@ -247,7 +247,10 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
       if (this.showStep3Bubble()) this.tutorialBubbleStep3Showed.emit();
     });
     effect(() => {
-      if (this.showStep4Bubble()) this.placeStep4Arrow();
+      if (!this.showStep4Bubble()) return;
+      // The bubble stands above the card's action row: keep that row on screen.
+      this.step4Anchor()?.scrollIntoView?.({ block: 'center' });
+      this.placeStep4Arrow();
     });
     // A new full-size picture stays hidden until it has loaded; the blurred preview shows meanwhile.
     effect(() => {

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
@@ -166,7 +166,6 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   private readonly imagesEditor = viewChild(CaseImageUploadEditComponent);
   private readonly documentsEditor = viewChild(CaseDocumentsUploadEditPreviewComponent);
   private readonly bottomBar = viewChild<BottomBarSheet>('bottomBar');
-  private readonly content = viewChild(IonContent);
   /** Follows the editor's in-place changes (tags, finished videos). */
   private readonly imagesVersion = computed(() => this.imagesEditor()?.shownItems());
 
@@ -248,10 +247,14 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
-  /** The step-3 bubble sits at the media; the page scrolls down to it. */
-  async onTutorialBubbleStep3Showed(): Promise<void> {
-    await this.content()?.scrollToBottom(300);
-    this.imagesEditor()?.placeTutorialBubbles();
+  /**
+   * The step-3 bubble stands above the first media card: the page brings that card to the middle
+   * (the texts below the media would hide it at the very bottom), and the bubble follows.
+   */
+  onTutorialBubbleStep3Showed(): void {
+    const editor = this.imagesEditor();
+    editor?.step3Anchor()?.scrollIntoView?.({ block: 'center' });
+    editor?.placeTutorialBubbles();
   }
 
   async loadTutorialInfo(): Promise<void> {
