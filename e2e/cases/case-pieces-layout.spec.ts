@@ -137,3 +137,25 @@ test('the empty case library keeps 100 px above its content, 40 px at 600 px or 
   expect(await style(empty, 'padding-bottom')).toBe('40px');
   expect(await style(item.locator('.item-texts'), 'flex-basis')).toBe('auto');
 });
+
+test('the people empty state: a 340 px button above 420 px, full width and centred at 420 px', async ({
+  page,
+  request,
+}) => {
+  // Tomas has no connections yet.
+  await signInBeforeLoad(page, request, TOMAS);
+  const { height } = page.viewportSize()!;
+  await page.goto('/trauma/groups/manage-connections');
+  const empty = page.locator('app-people-empty-state .people-empty-state');
+  await expect(empty).toBeVisible();
+  const button = empty.locator('.people-empty-state-button');
+  const message = empty.locator('.people-empty-state-message');
+  await page.setViewportSize({ width: 421, height });
+  await expect.poll(async () => (await size(button)).width).toBe(340);
+  expect(await style(message, 'text-align')).toBe('start');
+  await page.setViewportSize({ width: 420, height });
+  await expect
+    .poll(async () => Math.round((await size(button)).width))
+    .toBe(Math.round((await size(empty)).width - 32));
+  expect(await style(message, 'text-align')).toBe('center');
+});
