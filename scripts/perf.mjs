@@ -1,6 +1,7 @@
 // `npm run perf`: builds the production browser leaf pointed at the stand-in, serves it with
 // the stand-in on 127.0.0.1, runs Lighthouse against the sign-in page (signed out) and the
-// signed-in landing page, phone and desktop, and prints the medians with the initial payload.
+// signed-in landing page, phone and desktop, and prints the medians with the initial payload
+// and what the landing asks for before and after its first feed card.
 // A measurement, not a test: it fails only when it cannot measure, never on its figures.
 // Options: --runs <n> (3), --skip-build (measure the last perf build).
 import { execFileSync, spawn } from 'node:child_process';
@@ -211,6 +212,85 @@ async function timeToFeedCards(browser, url, signIn) {
   }
 }
 
+/**
+ * What the signed-in landing asks for on the phone screen without throttling: script
+ * requests, the JS they transferred and the API requests (with their preflights), counted up
+ * to the moment the first feed card shows and over the whole load; and the style and layout
+ * work that scripts forced over the whole load (a layout read while the layout is stale).
+ */
+async function landingRequests(browser, url, signIn, apiOrigin) {
+  const page = await browser.newPage();
+  try {
+    const screen = screenEmulationMetrics.mobile;
+    await page.setUserAgent(userAgents.mobile);
+    await page.setViewport({
+      width: screen.width,
+      height: screen.height,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await signIn(page);
+    const session = await page.createCDPSession();
+    await session.send('Network.enable');
+    await session.send('Network.clearBrowserCache');
+    const requests = new Map();
+    session.on('Network.requestWillBeSent', (event) => {
+      requests.set(event.requestId, {
+        url: event.request.url,
+        method: event.request.method,
+        type: event.type,
+        bytes: 0,
+        finished: undefined,
+      });
+    });
+    session.on('Network.loadingFinished', (event) => {
+      const request = requests.get(event.requestId);
+      if (request) {
+        request.bytes = event.encodedDataLength;
+        request.finished = performance.now();
+      }
+    });
+    await page.tracing.start({
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+    });
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(
+      () => !!globalThis.document.querySelector('app-items-list .feed-entry'),
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const firstCard = performance.now();
+    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 }).catch(() => undefined);
+    const trace = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8'));
+    const forced = (name) =>
+      trace.traceEvents.filter(
+        (event) =>
+          event.name === name && event.ph !== 'E' && event.args?.beginData?.stackTrace?.length,
+      ).length;
+    const count = (until) => {
+      const seen = [...requests.values()].filter(
+        (request) => until === undefined || (request.finished ?? Infinity) <= until,
+      );
+      const scripts = seen.filter((request) => request.type === 'Script');
+      const api = seen.filter((request) => request.url.startsWith(apiOrigin));
+      return {
+        scripts: scripts.length,
+        scriptKB: scripts.reduce((sum, request) => sum + request.bytes, 0) / 1024,
+        api: api.filter((request) => request.method !== 'OPTIONS').length,
+        preflights: api.filter((request) => request.method === 'OPTIONS').length,
+      };
+    };
+    return {
+      firstCard: count(firstCard),
+      whole: count(undefined),
+      forcedStyle: forced('UpdateLayoutTree'),
+      forcedLayout: forced('Layout'),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 function median(values) {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
   if (!sorted.length) return undefined;
@@ -352,14 +432,57 @@ async function main() {
       );
     }
     const feedCards = median(feedTimes);
+    const countRuns = [];
+    for (let run = 1; run <= RUNS; run++) {
+      countRuns.push(
+        await landingRequests(
+          browser,
+          `${appOrigin}/trauma/feed`,
+          (page) => rememberSignIn(page, appOrigin, standInOrigin),
+          standInOrigin,
+        ),
+      );
+    }
+    const pickCount = (read) => median(countRuns.map(read));
+    const landing = {
+      firstCard: {
+        scripts: pickCount((run) => run.firstCard.scripts),
+        scriptKB: pickCount((run) => run.firstCard.scriptKB),
+        api: pickCount((run) => run.firstCard.api),
+        preflights: pickCount((run) => run.firstCard.preflights),
+      },
+      whole: {
+        scripts: pickCount((run) => run.whole.scripts),
+        scriptKB: pickCount((run) => run.whole.scriptKB),
+        api: pickCount((run) => run.whole.api),
+        preflights: pickCount((run) => run.whole.preflights),
+      },
+      forcedStyle: pickCount((run) => run.forcedStyle),
+      forcedLayout: pickCount((run) => run.forcedLayout),
+    };
     writeFileSync(
       join(REPORTS, 'summary.json'),
-      JSON.stringify({ runs: RUNS, payload, rows, lcpElements, feedCards }, null, 2),
+      JSON.stringify(
+        {
+          runs: RUNS,
+          payload,
+          rows,
+          lcpElements,
+          feedCards,
+          landingScripts: landing.firstCard.scripts,
+          landingScriptKB: Math.round(landing.firstCard.scriptKB * 10) / 10,
+          landingApiRequests: landing.firstCard.api,
+          landing,
+        },
+        null,
+        2,
+      ),
     );
     printTable(rows, payload);
     console.log(
       `signed-in landing: first ${FEED_CARDS} feed cards shown after ${Math.round(feedCards)} ms (median of ${RUNS}, navigation start to the cards)`,
     );
+    printLanding(landing);
     printLcpElements(lcpElements);
   } finally {
     await browser?.close();
@@ -418,6 +541,18 @@ function printTable(rows, payload) {
     if (row.errors.length) notes.push(`Lighthouse errors: ${[...new Set(row.errors)].join('; ')}`);
     if (notes.length) console.log(`${row.page}, ${row.mode}:\n  ${notes.join('\n  ')}`);
   }
+}
+
+function printLanding(landing) {
+  const line = (counts) =>
+    `${counts.scripts} script requests, ${counts.scriptKB.toFixed(1)} kB of JS transferred, ` +
+    `${counts.api} API requests (and ${counts.preflights} preflights)`;
+  console.log(`\nsigned-in landing, phone screen, unthrottled (median of ${RUNS}):`);
+  console.log(`  up to the first feed card: ${line(landing.firstCard)}`);
+  console.log(`  whole load: ${line(landing.whole)}`);
+  console.log(
+    `  forced by scripts over the whole load: ${landing.forcedStyle} style recalculations, ${landing.forcedLayout} layouts`,
+  );
 }
 
 function printLcpElements(pages) {

@@ -103,7 +103,7 @@ test('hostile case texts show literally for viewer and owner and run nothing', a
     } else {
       await expect(header.locator('app-user-info')).toContainText(OWNER_FIRST);
     }
-    const text = page.locator('app-clinical-case-description .ql-editor');
+    const text = page.locator('app-clinical-case-description .stored-text');
     await expect(text).toContainText('ok');
     await expect(text).toHaveText('okxy');
     await expect(text.locator('a[href]')).toHaveCount(1);

@@ -235,6 +235,17 @@ test('the owner drags the post-op picture into follow up and the page regroups i
   ).toBe('4px');
   const moved = await items.nth(4).getAttribute('id');
 
+  // The sheet slides in on a phone: drag only once the rows have stopped moving.
+  let settledAt = -1;
+  await expect
+    .poll(async () => {
+      const y = (await items.nth(5).boundingBox())?.y ?? -1;
+      const settled = y === settledAt;
+      settledAt = y;
+      return settled;
+    })
+    .toBe(true);
+
   // Pre-op 2, intra-op 2, post-op 1, follow up 1: the fifth goes below the last.
   const handle = (await items.nth(4).locator('ion-reorder').boundingBox())!;
   const last = (await items.nth(5).boundingBox())!;

@@ -130,7 +130,7 @@ test('hostile titles, topics, texts and a PDF name show literally while creating
     TOPIC_TWO,
   ]);
   await expect(page.locator('.document-name')).toHaveText(PDF_NAME);
-  const text = page.locator('app-clinical-case-description .ql-editor');
+  const text = page.locator('app-clinical-case-description .stored-text');
   await expect(text).toContainText(HISTORY);
   await expect(text.locator('a[href^="javascript"], img, svg, script')).toHaveCount(0);
   const url = page.url();

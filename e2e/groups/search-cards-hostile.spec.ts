@@ -140,8 +140,8 @@ test('search cards show hostile results as text and open their pages from the se
 
   const postCards = page.locator('app-group-post-card-search');
   const hostile = postCards.nth(0);
-  await expect(hostile.locator('app-rich-text-document-editor')).toContainText('alink');
-  await expect(hostile.locator('app-rich-text-document-editor').locator('img, svg')).toHaveCount(0);
+  await expect(hostile.locator('app-stored-text')).toContainText('alink');
+  await expect(hostile.locator('app-stored-text').locator('img, svg')).toHaveCount(0);
   const pagesBefore = context.pages().length;
   // The editor keeps the link's text but drops its script address, so nothing can run it.
   await expect(hostile.locator('a[href^="javascript"]')).toHaveCount(0);
@@ -153,7 +153,7 @@ test('search cards show hostile results as text and open their pages from the se
   // The bodies: pictures with a count, the document chip, the author line alone, text alone.
   await expect(postCards.nth(1).locator('app-image-attachments-container')).toBeVisible();
   await expect(postCards.nth(2).locator('app-document-attachment')).toBeVisible();
-  await expect(postCards.nth(3).locator('app-rich-text-document-editor')).toHaveCount(0);
+  await expect(postCards.nth(3).locator('app-stored-text')).toHaveCount(0);
   await expect(postCards.nth(4).locator('app-open-graph-info')).toHaveCount(0);
   await expect(postCards.nth(5)).toContainText('a text');
   await expect(postCards.nth(6)).toContainText('a post');

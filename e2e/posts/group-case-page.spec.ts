@@ -112,9 +112,7 @@ test.describe('a case posted in a group, on its own page', () => {
     ).toHaveLength(0);
     await expect(header.locator('app-bookmark-button').getByText('Remove')).toBeVisible();
 
-    const texts = casePage.locator(
-      '.case-text-card app-rich-text-document-editor, .case-stage-text',
-    );
+    const texts = casePage.locator('.case-text-card app-stored-text, .case-stage-text');
     const originals = await texts.allInnerTexts();
     await chooseAction(page, 'Translate');
     await expect(casePage.locator('.case-stage-text').first()).toHaveText(

@@ -56,7 +56,7 @@ test('hostile post content stays text and opens nothing but the mentioned profil
   });
   await page.goto(harnessAddress('post-pieces', { post: JSON.stringify(HOSTILE_POST) }));
   const pieces = page.getByTestId('post-pieces');
-  const description = pieces.locator('app-rich-text-document-editor .ql-editor');
+  const description = pieces.locator('app-stored-text .stored-text');
   await expect(description).toContainText('Hello');
 
   const header = pieces.locator('app-post-card-header');

@@ -1,7 +1,7 @@
-import { Directive, HostBinding, HostListener } from '@angular/core';
+import { Directive, HostBinding } from '@angular/core';
 import { LayoutMode, ResponsiveUtilsService } from '../../core/utils';
 
-/** The mode is read on every render; a window resize renders again, so parts move at once. */
+/** The mode is a signal of the window's width, so parts move at once on a resize. */
 @Directive()
 export abstract class BaseColumnLayout {
   constructor(private readonly responsiveUtilsService: ResponsiveUtilsService) {}
@@ -12,11 +12,5 @@ export abstract class BaseColumnLayout {
 
   get isLargeScreen(): boolean {
     return this.mode === LayoutMode.LargeScreen;
-  }
-
-  // Only here so that a resize runs change detection and the mode is read again.
-  @HostListener('window:resize')
-  onWindowResize(): void {
-    return;
   }
 }

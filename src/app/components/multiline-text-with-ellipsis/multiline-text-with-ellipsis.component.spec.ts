@@ -4,19 +4,25 @@ import { FakeResizeObserver } from '../testing/fake-resize-observer';
 import { MultilineTextWithEllipsisModule } from './multiline-text-with-ellipsis.module';
 import { TRIM_WORKER_FACTORY } from './trim-worker.factory';
 import { TrimRequest, trimTextStep } from './trim-text-step';
+import { TaggedTrimRequest } from './trim-worker.service';
 
-/** Runs the real trimming step, one reply per request, on the next timer turn. */
+/** Runs the real trimming step, one tagged reply per request, on the next timer turn. */
 class FakeTrimWorker {
   static requests: TrimRequest[] = [];
+  static started = 0;
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
 
-  postMessage(request: TrimRequest): void {
+  constructor() {
+    FakeTrimWorker.started++;
+  }
+
+  postMessage({ run, request }: TaggedTrimRequest): void {
     FakeTrimWorker.requests.push(request);
     setTimeout(() => {
       if (!this.terminated) {
-        this.onmessage?.({ data: trimTextStep(request) } as MessageEvent);
+        this.onmessage?.({ data: { run, reply: trimTextStep(request) } } as MessageEvent);
       }
     });
   }
@@ -65,6 +71,7 @@ describe('MultilineTextWithEllipsisComponent', () => {
     originalWorker = globalThis.Worker;
     globalThis.Worker = FakeTrimWorker as unknown as typeof Worker;
     FakeTrimWorker.requests = [];
+    FakeTrimWorker.started = 0;
     // The paragraph wraps at ten characters a line; the box holds two lines.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
       this: HTMLElement,
@@ -203,5 +210,24 @@ describe('MultilineTextWithEllipsisComponent', () => {
     await settle();
     expect(logged).toHaveBeenCalledWith(new Error('WebWorker is not enabled'));
     expect(paragraph.textContent).toBe(TEXT);
+  });
+
+  it('trims every text on one worker, each text with its own replies', async () => {
+    TestBed.overrideProvider(TRIM_WORKER_FACTORY, {
+      useValue: () => new FakeTrimWorker() as unknown as Worker,
+    });
+    const first = TestBed.createComponent(TrimHostComponent);
+    first.componentInstance.text = TEXT;
+    first.detectChanges();
+    fixture = TestBed.createComponent(TrimHostComponent);
+    fixture.componentInstance.text = 'short';
+    fixture.detectChanges();
+    await settle();
+    const shown = (host: ComponentFixture<TrimHostComponent>) =>
+      (host.nativeElement as HTMLElement).querySelector('p.text')!.textContent;
+    expect(shown(first)).toBe(TEXT.slice(0, TEXT.length - 9) + '...');
+    expect(shown(fixture)).toBe('short');
+    expect(FakeTrimWorker.started).toBe(1);
+    first.destroy();
   });
 });

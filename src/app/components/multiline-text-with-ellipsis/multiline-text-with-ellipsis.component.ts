@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   EventEmitter,
-  Inject,
   Input,
   NgZone,
   OnChanges,
@@ -13,8 +12,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { InlineWorker } from './inline-worker';
-import { TRIM_WORKER_FACTORY } from './trim-worker.factory';
+import { TrimRun, TrimWorkerService } from './trim-worker.service';
 import { ELLIPSIS, SEE_MORE_TEXT, TrimReply, TrimRequest } from './trim-text-step';
 
 export const TRIM_RESIZE_DEBOUNCE_MS = 300;
@@ -47,7 +45,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
   /** Unset counts as hidden while `hideTextWhileWorking` is set. */
   private _hidden?: boolean;
   private _originalTextEndIndex?: number;
-  private _worker?: InlineWorker<TrimRequest, TrimReply>;
+  private _worker?: TrimRun;
   private _workerSubscription?: Subscription;
   private _sizeObserver?: ResizeObserver;
   private _observing = false;
@@ -58,7 +56,7 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
 
   constructor(
     private readonly ngZone: NgZone,
-    @Inject(TRIM_WORKER_FACTORY) private readonly createWorker: () => Worker,
+    private readonly trimWorkerService: TrimWorkerService,
   ) {}
 
   get isTextHidden(): boolean {
@@ -108,14 +106,14 @@ export class MultilineTextWithEllipsisComponent implements OnChanges, AfterViewI
     clearTimeout(this._relistenTimer);
   }
 
-  /** A run: hide if asked, start a fresh worker and send the first round. */
+  /** A run: hide if asked, open a run on the shared worker and send the first round. */
   startRun(): void {
     if (this.hideTextWhileWorking) {
       this._setHidden(true);
     }
     this._stopWorker();
     try {
-      this._worker = new InlineWorker<TrimRequest, TrimReply>(this.createWorker);
+      this._worker = this.trimWorkerService.open();
     } catch (error) {
       console.error(error);
       this._setHidden(false);

@@ -33,6 +33,7 @@ import { UserFullNameComponent } from '../user-full-name/user-full-name.componen
 import { MentionItem, MentionRequest } from './mention.model';
 import { RichTextDocumentEditorUiService } from './rich-text-document-editor-ui.service';
 import { sanitizeStoredHtml } from './stored-html-sanitizer';
+import { followStoredTextLink } from './stored-text-links';
 import {
   CONTEXT_KEY_ATTRIBUTE,
   MentionData,
@@ -412,27 +413,12 @@ export class RichTextDocumentEditorComponent
     if (!this.disabled) {
       return;
     }
-    if (link.classList.contains('mention')) {
-      // Always the reader's own context and the user id, never the stored address.
-      const userId = link.getAttribute('data-user-id');
-      if (userId) {
-        this._navigate(this.getPublicProfileUrl(encodeURIComponent(userId), this._currentKey()));
-      }
-      return;
-    }
-    const href = link.getAttribute('href');
-    if (!href) {
-      return;
-    }
-    if (this.deepLinksRecognizer.isDeepLink('/' + href)) {
-      this._navigate(href);
-      return;
-    }
-    try {
-      this.linkOpener.open(href);
-    } catch (error) {
-      console.warn('refused to open a link of a text', error);
-    }
+    followStoredTextLink(link, {
+      contextKey: this._currentKey(),
+      isDeepLink: (path) => this.deepLinksRecognizer.isDeepLink(path),
+      navigate: (path) => this._navigate(path),
+      open: (href) => this.linkOpener.open(href),
+    });
   }
 
   /** Cuts the shown text at the cap once it is taller. */

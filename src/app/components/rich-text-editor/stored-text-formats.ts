@@ -1,6 +1,7 @@
 import Quill from 'quill';
 import type { Delta as DeltaType } from 'quill';
 import { Mention } from 'quill-mention';
+import { CONTEXT_KEY_ATTRIBUTE, publicProfileUrl } from './stored-text-links';
 
 // Registered when the editor's chunk loads; registering at the root would pull Quill into
 // the first download.
@@ -10,8 +11,7 @@ const Parchment = Quill.import('parchment') as typeof import('parchment');
 const Embed = Quill.import('blots/embed') as typeof import('parchment').EmbedBlot;
 const Link = Quill.import('formats/link') as typeof import('quill/formats/link').default;
 
-/** Where the root carries the context key that mention addresses are built with. */
-export const CONTEXT_KEY_ATTRIBUTE = 'data-context-key';
+export { CONTEXT_KEY_ATTRIBUTE, publicProfileUrl };
 
 /** The formats a stored text may hold; anything else is dropped when a text is loaded or pasted. */
 export const STORED_TEXT_FORMATS = ['bold', 'italic', 'list', 'link', 'mention', 'softbreak'];
@@ -21,10 +21,6 @@ export interface MentionData {
   /** "@" + first name + " " + last name. */
   label: string;
   userId: string;
-}
-
-export function publicProfileUrl(userId: string, contextKey: string): string {
-  return `${contextKey}/public/profile/${userId}`;
 }
 
 function escapeHtml(text: string): string {

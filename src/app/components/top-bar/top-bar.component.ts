@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostListener, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { HistoryNavController } from '../../core/navigation/history-nav-controller.service';
 import { ResponsiveUtilsService } from '../../core/utils';
 
@@ -40,11 +40,5 @@ export class TopBarComponent {
       return;
     }
     this.historyNavController.back();
-  }
-
-  // Only here so that a resize runs change detection and the icon is chosen again.
-  @HostListener('window:resize')
-  onWindowResize(): void {
-    return;
   }
 }

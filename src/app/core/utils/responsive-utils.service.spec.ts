@@ -1,22 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform as IonicPlatform } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { Platform } from '../config/app-enums';
 import { overrideConfigPlatform } from '../testing/config-testing';
 import { DeviceMode, LayoutMode, ResponsiveUtilsService } from './responsive-utils.service';
 
 describe('ResponsiveUtilsService', () => {
   let width: number;
-  let resize: Subject<void>;
+  let widthReads: number;
   let restorePlatform: (() => void) | undefined;
 
-  function create(platform: Platform): ResponsiveUtilsService {
+  function create(platform: Platform, startWidth: number): ResponsiveUtilsService {
     restorePlatform = overrideConfigPlatform(platform);
-    resize = new Subject<void>();
+    width = startWidth;
+    widthReads = 0;
+    const fakePlatform: Pick<IonicPlatform, 'width'> = {
+      width: () => {
+        widthReads++;
+        return width;
+      },
+    };
     TestBed.configureTestingModule({
-      providers: [{ provide: IonicPlatform, useValue: { width: () => width, resize } }],
+      providers: [{ provide: IonicPlatform, useValue: fakePlatform }],
     });
     return TestBed.inject(ResponsiveUtilsService);
+  }
+
+  function resizeTo(px: number): void {
+    width = px;
+    window.dispatchEvent(new Event('resize'));
   }
 
   afterEach(() => restorePlatform?.());
@@ -28,16 +39,16 @@ describe('ResponsiveUtilsService', () => {
     [Platform.ANDROID, 1400, DeviceMode.Mobile],
     [Platform.IOS, 1400, DeviceMode.Mobile],
   ])('%s at %s px is %s', (platform, px, mode) => {
-    const responsive = create(platform);
-    width = px;
+    const responsive = create(platform, px);
     expect(responsive.mode).toBe(mode);
     expect(responsive.isDesktop).toBe(mode === DeviceMode.Desktop);
+    expect(responsive.desktop()).toBe(mode === DeviceMode.Desktop);
   });
 
   it.each(Object.values(Platform))('lays out three columns by width alone on %s', (platform) => {
-    const responsive = create(platform);
+    const responsive = create(platform, 1280);
     const modes = [560, 561, 1089, 1090].map((px) => {
-      width = px;
+      resizeTo(px);
       return responsive.threeColumnsMode;
     });
     expect(modes).toEqual([
@@ -48,15 +59,35 @@ describe('ResponsiveUtilsService', () => {
     ]);
   });
 
-  it('follows a resize', () => {
-    const responsive = create(Platform.BROWSER);
-    width = 1200;
-    const readings: DeviceMode[] = [];
-    responsive.resize.subscribe(() => readings.push(responsive.mode));
-    width = 700;
-    resize.next();
-    width = 900;
-    resize.next();
-    expect(readings).toEqual([DeviceMode.Mobile, DeviceMode.Desktop]);
+  it('reads the width once per resize, however often the modes are asked', () => {
+    const responsive = create(Platform.BROWSER, 1200);
+    for (let pass = 0; pass < 50; pass++) {
+      void responsive.isDesktop;
+      void responsive.mode;
+      void responsive.threeColumnsMode;
+    }
+    // A width change without a resize event is not seen: nothing reads the window on demand.
+    width = 500;
+    expect(responsive.isDesktop).toBe(true);
+    expect(widthReads).toBe(1);
+    resizeTo(500);
+    expect(responsive.isDesktop).toBe(false);
+    expect(widthReads).toBe(2);
+  });
+
+  it('tells its resize listeners after the modes have followed the window', () => {
+    const responsive = create(Platform.BROWSER, 1200);
+    const readings: [DeviceMode, LayoutMode][] = [];
+    responsive.resize.subscribe(() =>
+      readings.push([responsive.mode, responsive.threeColumnsMode]),
+    );
+    resizeTo(700);
+    resizeTo(900);
+    resizeTo(1100);
+    expect(readings).toEqual([
+      [DeviceMode.Mobile, LayoutMode.MainColumnOnly],
+      [DeviceMode.Desktop, LayoutMode.MainColumnOnly],
+      [DeviceMode.Desktop, LayoutMode.LargeScreen],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { Platform as IonicPlatform } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { Platform } from '../config/app-enums';
 import { appConfig } from '../config/app-config';
 
@@ -23,30 +24,26 @@ export const MAX_MAIN_COLUMN_WIDTH = 560;
 /** From this width on the three-column layout shows all columns. */
 export const MAX_WIDTH = 1090;
 
-/** Phone or desktop layout. Every reading is taken afresh, so it follows the window's size. */
+/**
+ * Phone or desktop layout. The window's width is read once and again on each resize, never
+ * while a view renders: a template that asks reads a signal, not the layout.
+ */
 @Injectable({ providedIn: 'root' })
 export class ResponsiveUtilsService {
-  constructor(private readonly ionicPlatform: IonicPlatform) {}
+  private readonly ionicPlatform = inject(IonicPlatform);
+  private readonly _width = signal(this.ionicPlatform.width());
+  private readonly _resized = new Subject<void>();
 
-  get mode(): DeviceMode {
+  /** Whether the desktop layouts apply; follows the window. */
+  readonly desktop: Signal<boolean> = computed(() => {
     const platform = appConfig.platform;
     const webBuild = platform === Platform.BROWSER || platform === Platform.PWA;
-    return webBuild && this.ionicPlatform.width() >= MIN_DESKTOP_WIDTH
-      ? DeviceMode.Desktop
-      : DeviceMode.Mobile;
-  }
+    return webBuild && this._width() >= MIN_DESKTOP_WIDTH;
+  });
 
-  get isDesktop(): boolean {
-    return this.mode === DeviceMode.Desktop;
-  }
-
-  /** Screens that lay themselves out once read the modes again on each event. */
-  get resize(): Observable<void> {
-    return this.ionicPlatform.resize;
-  }
-
-  get threeColumnsMode(): LayoutMode {
-    const width = this.ionicPlatform.width();
+  /** The three-column layout's mode; follows the window. */
+  readonly columnsMode: Signal<LayoutMode> = computed(() => {
+    const width = this._width();
     if (width >= MAX_WIDTH) {
       return LayoutMode.LargeScreen;
     }
@@ -54,5 +51,32 @@ export class ResponsiveUtilsService {
       return LayoutMode.SmallScreen;
     }
     return LayoutMode.MainColumnOnly;
+  });
+
+  constructor() {
+    const window = inject(DOCUMENT).defaultView;
+    const onResize = () => {
+      this._width.set(this.ionicPlatform.width());
+      this._resized.next();
+    };
+    window?.addEventListener('resize', onResize);
+    inject(DestroyRef).onDestroy(() => window?.removeEventListener('resize', onResize));
+  }
+
+  get mode(): DeviceMode {
+    return this.desktop() ? DeviceMode.Desktop : DeviceMode.Mobile;
+  }
+
+  get isDesktop(): boolean {
+    return this.desktop();
+  }
+
+  /** Screens that lay themselves out once read the modes again on each event, already updated. */
+  get resize(): Observable<void> {
+    return this._resized;
+  }
+
+  get threeColumnsMode(): LayoutMode {
+    return this.columnsMode();
   }
 }

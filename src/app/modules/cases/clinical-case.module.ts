@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ChipsModule } from '../../components/chips/chips.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
-import { RichTextDocumentEditorModule } from '../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../components/stored-text/stored-text.module';
 import { IconButtonModule } from '../../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { FileSelectModule } from '../../media/file-select/file-select.module';
@@ -50,7 +50,7 @@ const COMPONENTS = [
     ButtonsModule,
     ChipsModule,
     PipesModule,
-    RichTextDocumentEditorModule,
+    StoredTextModule,
     CaseTagsModule,
     IconButtonModule,
     FileSelectModule,

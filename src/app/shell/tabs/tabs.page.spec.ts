@@ -1,4 +1,4 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -49,7 +49,7 @@ describe('configTabRoutes', () => {
 
 describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
-  let desktop: boolean;
+  const desktop = signal(false);
   let routerEvents: Subject<unknown>;
   let router: { url: string; events: Subject<unknown>; navigateByUrl: ReturnType<typeof vi.fn> };
   let unread: BehaviorSubject<number>;
@@ -66,7 +66,7 @@ describe('TabsPage', () => {
     [...element.querySelectorAll('[data-testid="tab-badge"]')].map((badge) => badge.textContent);
 
   beforeEach(() => {
-    desktop = false;
+    desktop.set(false);
     routerEvents = new Subject();
     router = { url: '/trauma/feed', events: routerEvents, navigateByUrl: vi.fn() };
     unread = new BehaviorSubject(0);
@@ -80,12 +80,7 @@ describe('TabsPage', () => {
         { provide: Router, useValue: router },
         {
           provide: ResponsiveUtilsService,
-          useValue: {
-            get isDesktop() {
-              return desktop;
-            },
-            resize: new Subject(),
-          },
+          useValue: { desktop, resize: new Subject() },
         },
         { provide: CONTEXT_SERVICE, useValue: { currentContext: { key: 'trauma' } } },
         { provide: TRACKING_SERVICE, useValue: { trackGenericClickedAction: track } },
@@ -116,7 +111,7 @@ describe('TabsPage', () => {
   });
 
   it('has no tab bar and no banner slot in desktop mode', () => {
-    desktop = true;
+    desktop.set(true);
     const element = render();
     expect(element.querySelector('ion-tab-bar')).toBeNull();
     expect(element.querySelector('.ongoing-event-slot')).toBeNull();
@@ -161,7 +156,7 @@ describe('TabsPage', () => {
     [false, 1],
     [true, 0],
   ])('desktop %s: a tab change is tracked %i times as a navigation menu click', (isDesktop, n) => {
-    desktop = isDesktop;
+    desktop.set(isDesktop);
     render();
     fixture.componentInstance.tabChange({ tab: 'groups' });
     expect(track).toHaveBeenCalledTimes(n);

@@ -9,6 +9,7 @@ import {
   ViewChild,
   ViewContainerRef,
   createNgModule,
+  inject,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonTabBar, IonTabs } from '@ionic/angular';
@@ -60,6 +61,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   shouldHideTabsForUrl = false;
   ongoingEventVisible = false;
   activeTab?: TabPage;
+  /** A signal, so that no render of the frame reads the window's size. */
+  readonly isDesktop = inject(ResponsiveUtilsService).desktop;
 
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   @ViewChild(IonTabBar) private readonly tabBar?: IonTabBar;
@@ -115,10 +118,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  get isDesktop(): boolean {
-    return this.responsiveUtilsService.isDesktop;
-  }
-
   ngAfterViewInit(): void {
     this._selectTab();
     void this._placeOngoingEvent();
@@ -153,7 +152,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   tabChange(event: { tab: string }): void {
-    if (!this.isDesktop) {
+    if (!this.isDesktop()) {
       void this.trackingService.trackGenericClickedAction(event.tab, 'navigationMenu', event.tab);
     }
     this.activeTab = this.ionTabs?.outlet?.isActivated
@@ -181,7 +180,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
    * server again), gone with the desktop layout. Its code loads with the first phone layout.
    */
   private async _placeOngoingEvent(): Promise<void> {
-    if (this.isDesktop) {
+    if (this.isDesktop()) {
       this.ongoingEvent?.destroy();
       this.ongoingEvent = undefined;
       this.onOngoingEventVisibilityChanged(false);
@@ -193,7 +192,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.ongoingEventLoading = true;
     try {
       const { OngoingEventModule, OngoingEventComponent } = await loadOngoingEvent();
-      if (this.isDesktop || this.ongoingEvent) {
+      if (this.isDesktop() || this.ongoingEvent) {
         return;
       }
       const ngModuleRef = createNgModule(OngoingEventModule, this.environmentInjector);

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ColumnLayoutsModule } from '../../../components/column-layouts/column-layouts.module';
-import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../shell/footer/footer.module';
@@ -29,7 +29,7 @@ export const CASE_PAGE_IMPORTS = [
   ColumnLayoutsModule,
   FooterModule,
   ButtonsModule,
-  RichTextDocumentEditorModule,
+  StoredTextModule,
   CaseTagsModule,
   OperandaCardsModule,
   PostsModule,

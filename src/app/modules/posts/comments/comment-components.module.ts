@@ -6,6 +6,7 @@ import { IconModule } from '../../../components/icon/icon.module';
 import { IconButtonModule } from '../../../components/icon-button/icon-button.module';
 import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.module';
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { MultilineTextWithEllipsisModule } from '../../../components/multiline-text-with-ellipsis/multiline-text-with-ellipsis.module';
@@ -45,6 +46,7 @@ const COMPONENTS = [
     SharedComponentsModule,
     InfoSheetModule,
     RichTextDocumentEditorModule,
+    StoredTextModule,
     UserProfileImageModule,
   ],
   exports: COMPONENTS,

@@ -25,12 +25,11 @@ import { Post, PostType } from '../post.model';
             (bookmark)="harnessLog.log('bookmark')"
           ></app-post-type-info-tags>
         }
-        <app-rich-text-document-editor
+        <app-stored-text
           data-testid="post-description"
           [content]="post.description ?? ''"
-          [disabled]="true"
           [limitText]="true"
-        ></app-rich-text-document-editor>
+        ></app-stored-text>
         <app-post-card-attachments [post]="post"></app-post-card-attachments>
       </article>
     }

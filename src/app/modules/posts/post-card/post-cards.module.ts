@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { PipesModule } from '../../../components/pipes/pipes.module';
-import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import {
@@ -45,7 +45,7 @@ const COMPONENTS = [
     SharedComponentsModule,
     TopBarModule,
     ButtonsModule,
-    RichTextDocumentEditorModule,
+    StoredTextModule,
     UserProfileImageModule,
     CaseTagsModule,
     GroupImageModule,

@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ColumnLayoutsModule } from '../../../components/column-layouts/column-layouts.module';
 import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.module';
-import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import { FileSelectModule } from '../../../media/file-select/file-select.module';
@@ -32,7 +32,7 @@ export const POST_PAGE_IMPORTS = [
   FileSelectModule,
   CommentsModule,
   CommentComponentsModule,
-  RichTextDocumentEditorModule,
+  StoredTextModule,
   InfoSheetModule,
   UserProfileImageModule,
   ColumnLayoutsModule,

@@ -111,8 +111,8 @@ describe('GroupPostCardSearchComponent', () => {
       post: post(extra as Partial<Post>),
     });
     expect(component.body()).toBe(body);
-    const editors = element.querySelectorAll('app-rich-text-document-editor').length;
-    expect(editors).toBe(body === 'none' ? 0 : 1);
+    const texts = element.querySelectorAll('app-stored-text').length;
+    expect(texts).toBe(body === 'none' ? 0 : 1);
     expect(!!element.querySelector('app-open-graph-info')).toBe(_name === 'a link with og');
     expect(!!element.querySelector('app-document-attachment')).toBe(body === 'document');
   });

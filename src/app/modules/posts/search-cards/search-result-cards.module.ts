@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
+import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { GroupImageModule } from '../../groups/components/group-image/group-image.module';
 import { PostsModule } from '../posts.module';
@@ -27,7 +27,7 @@ const COMPONENTS = [
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
-    RichTextDocumentEditorModule,
+    StoredTextModule,
     GroupImageModule,
     PostsModule,
   ],

@@ -4,15 +4,14 @@ import { TranslateModule } from '@ngx-translate/core';
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ClinicalCaseDescriptionComponent } from './clinical-case-description.component';
 
-/** Stands in for the editor: one paragraph of a set height, and the heights it was given. */
+/** Stands in for the stored text: one paragraph of a set height, and the heights it was given. */
 @Component({
-  selector: 'app-rich-text-document-editor',
-  template: '<div class="ql-editor"><p></p></div>',
+  selector: 'app-stored-text',
+  template: '<div class="stored-text"><p></p></div>',
   standalone: false,
 })
 class EditorStubComponent {
   readonly content = input('');
-  readonly disabled = input(false);
   readonly heights: (string | null)[] = [];
   setEditorHeight(maxHeight: string | null): void {
     this.heights.push(maxHeight);
@@ -34,7 +33,7 @@ describe('ClinicalCaseDescriptionComponent', () => {
     fixture.componentRef.setInput('description', '<p>text</p>');
     fixture.componentRef.setInput('editCase', editCase);
     fixture.detectChanges();
-    const paragraph = fixture.nativeElement.querySelector('.ql-editor p') as HTMLElement;
+    const paragraph = fixture.nativeElement.querySelector('.stored-text p') as HTMLElement;
     Object.defineProperty(paragraph, 'offsetHeight', { value: textHeight });
     vi.advanceTimersByTime(0);
     fixture.detectChanges();

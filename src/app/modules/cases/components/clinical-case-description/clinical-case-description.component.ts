@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { RichTextDocumentEditorComponent } from '../../../../components/rich-text-editor/rich-text-document-editor.component';
+import type { StoredTextComponent } from '../../../../components/stored-text/stored-text.component';
 
 /** A text shorter than this is shown whole, without the fold control. */
 export const FOLDED_TEXT_HEIGHT_PX = 80;
@@ -32,14 +32,13 @@ export class ClinicalCaseDescriptionComponent implements AfterViewInit, OnDestro
   readonly isShortText = signal(true);
   readonly folded = signal(true);
 
-  // By reference, so the fold works with whichever editor the card holds.
-  private readonly editor =
-    viewChild<Pick<RichTextDocumentEditorComponent, 'setEditorHeight'>>('editor');
+  // By reference, so the fold works with whichever text piece the card holds.
+  private readonly editor = viewChild<Pick<StoredTextComponent, 'setEditorHeight'>>('editor');
   private readonly textArea = viewChild<ElementRef<HTMLElement>>('textArea');
   private measureTimer?: ReturnType<typeof setTimeout>;
 
   ngAfterViewInit(): void {
-    // The editor draws its text after this turn; measure it on the next one.
+    // The text is laid out after this turn; measure it on the next one.
     this.measureTimer = setTimeout(() => {
       this.isShortText.set(this.textHeight() < FOLDED_TEXT_HEIGHT_PX);
       this.applyFold();
@@ -60,7 +59,7 @@ export class ClinicalCaseDescriptionComponent implements AfterViewInit, OnDestro
   }
 
   private textHeight(): number {
-    const root = this.textArea()?.nativeElement.querySelector<HTMLElement>('.ql-editor');
+    const root = this.textArea()?.nativeElement.querySelector<HTMLElement>('.stored-text');
     if (!root) return 0;
     return Array.from(root.children).reduce(
       (sum, child) => sum + (child as HTMLElement).offsetHeight,

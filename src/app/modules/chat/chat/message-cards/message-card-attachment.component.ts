@@ -16,7 +16,12 @@ const PDF = 'application/pdf';
     (hoverClick)="onHoverClick($event)"
   >
     @if (html()) {
-      <div class="message-text" [innerHTML]="html()" appMessageText></div>
+      <app-stored-text
+        class="message-text plain"
+        [content]="message().message"
+        [opensLinks]="false"
+        appMessageText
+      ></app-stored-text>
     }
     @if (document(); as document) {
       <app-document-attachment

@@ -46,7 +46,7 @@ export abstract class MessageCardBase {
     return !!userId && this.message().sender?.userId === userId;
   });
 
-  /** The text with scripts, handlers and script addresses removed. */
+  /** The text with scripts, handlers and script addresses removed; shown by the stored text. */
   readonly html = computed(() => sanitizeStoredHtml(this.message().message));
 
   get isDesktop(): boolean {

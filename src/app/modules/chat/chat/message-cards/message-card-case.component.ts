@@ -7,7 +7,12 @@ import { MessageCardBase } from './message-card-base';
 @Component({
   selector: 'app-message-card-case',
   template: `<app-message-block>
-    <div class="message-text" [innerHTML]="html()" appMessageText></div>
+    <app-stored-text
+      class="message-text plain"
+      [content]="message().message"
+      [opensLinks]="false"
+      appMessageText
+    ></app-stored-text>
     <div class="spacer"></div>
     <app-clinical-case-sharing-card
       [clinicalCase]="message().object"

@@ -16,7 +16,12 @@ import { MessageCardBase } from './message-card-base';
     (hoverClick)="onHoverClick($event)"
   >
     @if (html()) {
-      <div class="message-text" [innerHTML]="html()" appMessageText></div>
+      <app-stored-text
+        class="message-text plain"
+        [content]="message().message"
+        [opensLinks]="false"
+        appMessageText
+      ></app-stored-text>
     }
     @if (images().length) {
       <app-image-attachments-container

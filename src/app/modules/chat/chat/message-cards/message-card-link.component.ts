@@ -12,7 +12,12 @@ import { MessageCardBase, openMessageLink } from './message-card-base';
     (pressEnded)="onPressEnded()"
     (hoverClick)="onHoverClick($event)"
   >
-    <div class="message-text" [innerHTML]="html()" appMessageText></div>
+    <app-stored-text
+      class="message-text plain"
+      [content]="message().message"
+      [opensLinks]="false"
+      appMessageText
+    ></app-stored-text>
     @if (message().og) {
       <div class="spacer"></div>
       <app-open-graph-info

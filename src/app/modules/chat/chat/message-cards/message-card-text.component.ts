@@ -11,7 +11,12 @@ import { MessageCardBase } from './message-card-base';
     (pressEnded)="onPressEnded()"
     (hoverClick)="onHoverClick($event)"
   >
-    <div class="message-text" [innerHTML]="html()" appMessageText></div>
+    <app-stored-text
+      class="message-text plain"
+      [content]="message().message"
+      [opensLinks]="false"
+      appMessageText
+    ></app-stored-text>
   </app-message-block>`,
   styleUrl: './message-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,6 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../../components/directives/directives.module';
 import { IconModule } from '../../../../components/icon/icon.module';
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { StoredTextModule } from '../../../../components/stored-text/stored-text.module';
 import { ClinicalCaseSharingCardModule } from '../../../cases/components/clinical-case-sharing-card/clinical-case-sharing-card.module';
 import { OpenGraphInfoModule } from '../../../posts/open-graph-info/open-graph-info.module';
 import { UserProfileImageModule } from '../../../users/components/user-profile-image.module';
@@ -46,6 +47,7 @@ const CARDS = [
     DirectivesModule,
     IconModule,
     SharedComponentsModule,
+    StoredTextModule,
     OpenGraphInfoModule,
     UserProfileImageModule,
     ClinicalCaseSharingCardModule,

@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateModule, Translation } from '@ngx-translate/core';
+import { ModalController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import en from '../../../../../assets/i18n/en.json';
 import { CONTEXT_SERVICE } from '../../../../core/context/context.service';
@@ -11,7 +12,6 @@ import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.
 import { ImageGalleryService } from '../../../../media/image-gallery/image-gallery.service';
 import { Connection } from '../../../network/connection.model';
 import { ChatMessage } from '../../chat-message.model';
-import { MessageBlockComponent } from './message-block.component';
 import { MessageCardAcceptedRequestComponent } from './message-card-accepted-request.component';
 import { MessageCardAttachmentComponent } from './message-card-attachment.component';
 import { MessageCommandsRequest } from './message-card-base';
@@ -20,7 +20,7 @@ import { MessageCardConnectionRequestComponent } from './message-card-connection
 import { MessageCardImageComponent } from './message-card-image.component';
 import { MessageCardLinkComponent } from './message-card-link.component';
 import { MessageCardTextComponent } from './message-card-text.component';
-import { MessageTextDirective } from './message-text.directive';
+import { MessageCardsModule } from './message-cards.module';
 
 class EnglishLoader implements TranslateLoader {
   getTranslation(): Observable<Translation> {
@@ -47,18 +47,8 @@ describe('message cards', () => {
     vi.clearAllMocks();
     desktop = true;
     TestBed.configureTestingModule({
-      declarations: [
-        MessageBlockComponent,
-        MessageTextDirective,
-        MessageCardTextComponent,
-        MessageCardLinkComponent,
-        MessageCardImageComponent,
-        MessageCardAttachmentComponent,
-        MessageCardCaseComponent,
-        MessageCardConnectionRequestComponent,
-        MessageCardAcceptedRequestComponent,
-      ],
       imports: [
+        MessageCardsModule,
         TranslateModule.forRoot({
           loader: { provide: TranslateLoader, useClass: EnglishLoader },
           fallbackLang: 'en',
@@ -74,6 +64,8 @@ describe('message cards', () => {
         }),
         provideFake(LinkOpenerService, { open, openDocumentLink }),
         provideFake(ImageGalleryService, { openImageGallery }),
+        // The document card's own viewer is never opened here.
+        provideFake(ModalController, {}),
         provideFake(HistoryNavController, { navigateForward }),
         { provide: CONTEXT_SERVICE, useValue: { currentContext: { key: 'trauma' } } },
       ],

@@ -8,34 +8,34 @@ import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
-import { FooterModule } from '../../../../shell/footer/footer.module';
-import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
-import { VideosModule } from '../../videos/videos.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
-import { ProfileCardModule } from '../../../profile/profile-card.module';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
 @NgModule({
   declarations: [HomePage],
   imports: [
-    ProfileCardModule,
     CommonModule,
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
     ColumnLayoutsModule,
     ButtonsModule,
-    FooterModule,
-    AdminComponentsModule,
-    VideosModule,
+    AddContentCardModule,
     FeedListModule,
     EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
-  providers: [AuthUIService, { provide: AUTH_UI_SERVICE, useExisting: AuthUIService }],
+  providers: [
+    AuthUIService,
+    { provide: AUTH_UI_SERVICE, useExisting: AuthUIService },
+    // Without a parent group: the create pages let the user pick one.
+    CreateGroupContentStrategy,
+  ],
 })
 export class HomePageModule {}

@@ -3,9 +3,14 @@ import {
   Component,
   DestroyRef,
   Inject,
+  Injector,
   OnInit,
   Optional,
+  Type,
+  afterNextRender,
   computed,
+  effect,
+  inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -31,15 +36,45 @@ import { AppNavController } from '../../../../core/navigation/app-nav-controller
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
-import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import {
+  LayoutMode,
+  ResponsiveUtilsService,
+} from '../../../../core/utils/responsive-utils.service';
 import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
 import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { GroupsService } from '../../../groups/services/groups.service';
 import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
 
 const LATEST_VIDEOS = 9;
 const SCROLLED_FROM = 100;
+
+/** The pieces the first phone screen does not show, each loaded with its code when needed. */
+const loadSideColumns = () => import('./home-side-columns');
+const loadVideosCarousel = () => import('./home-videos.component');
+
+interface SideColumns {
+  left: Type<unknown>;
+  right: Type<unknown>;
+}
+
+/** Runs once the browser is idle after the next render, so the first screen comes first. */
+function whenIdle(injector: Injector, action: () => void): void {
+  afterNextRender(
+    () => {
+      const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
+        .requestIdleCallback;
+      if (idle) {
+        idle(action);
+      } else {
+        setTimeout(action, 200);
+      }
+    },
+    { injector },
+  );
+}
 
 /** The feed tab: prompts, the latest videos and the feed, framed by the side columns. */
 @Component({
@@ -65,11 +100,21 @@ export class HomePage implements OnInit {
       (this.status() === VerificationStatus.REJECTED && this.isDesktop()),
   );
   readonly isPending = computed(() => this.status() === VerificationStatus.PENDING);
+  /** Posts from the feed go to a group the user picks, so the card needs the groups feature. */
+  private readonly _hasGroups = !!inject(GroupsService, { optional: true });
+  readonly showAddContent = computed(
+    () => this._hasGroups && !!this.profile() && !this.isPending(),
+  );
   readonly showBecomeMember = computed(() => {
     const profile = this.profile();
     return !!profile && profile.isZentorMember !== true;
   });
   readonly feedPage = ActionSource.feedPage;
+  /** Loaded when the side columns show, which is on wide screens only. */
+  readonly sideColumns = signal<SideColumns | null>(null);
+  /** Loaded after the first screen. */
+  readonly videosCarousel = signal<Type<unknown> | null>(null);
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly authService: AuthService,
@@ -79,6 +124,7 @@ export class HomePage implements OnInit {
     private readonly appNavController: AppNavController,
     private readonly linkOpenerService: LinkOpenerService,
     private readonly createGroupContentService: CreateGroupContentService,
+    readonly createGroupContentStrategy: CreateGroupContentStrategy,
     private readonly actionSheetController: ActionSheetController,
     private readonly appTranslationService: AppTranslationService,
     private readonly authUIService: AuthUIService,
@@ -96,6 +142,13 @@ export class HomePage implements OnInit {
     responsiveUtilsService.resize
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.isDesktop.set(responsiveUtilsService.isDesktop));
+    effect(() => {
+      // Read through the getter, which follows the window's width as a signal.
+      if (responsiveUtilsService.threeColumnsMode === LayoutMode.LargeScreen) {
+        void this._loadSideColumns();
+      }
+    });
+    whenIdle(this.injector, () => void this._loadVideosCarousel());
   }
 
   ngOnInit(): void {
@@ -143,10 +196,6 @@ export class HomePage implements OnInit {
     await this.createGroupContentService.openCreateGroupCasePage();
   }
 
-  onOpenVideo(id: string): void {
-    void this.appNavController.openArticle(id, ActionSource.videoHub);
-  }
-
   onOpenJournal(id: string): void {
     void this.appNavController.openJournal(id);
   }
@@ -156,6 +205,27 @@ export class HomePage implements OnInit {
       this.linkOpenerService.open(this.config.feedbackUrl);
     } catch (error) {
       console.warn('the feedback page could not be opened', error);
+    }
+  }
+
+  private async _loadSideColumns(): Promise<void> {
+    if (this.sideColumns()) {
+      return;
+    }
+    try {
+      const { HomeSideLeftComponent, HomeSideRightComponent } = await loadSideColumns();
+      this.sideColumns.set({ left: HomeSideLeftComponent, right: HomeSideRightComponent });
+    } catch (error) {
+      console.error('the side columns could not be loaded', error);
+    }
+  }
+
+  private async _loadVideosCarousel(): Promise<void> {
+    try {
+      const { HomeVideosComponent } = await loadVideosCarousel();
+      this.videosCarousel.set(HomeVideosComponent);
+    } catch (error) {
+      console.error('the videos carousel could not be loaded', error);
     }
   }
 
