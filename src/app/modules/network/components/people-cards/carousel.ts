@@ -31,5 +31,11 @@ export function peopleCarousel(slideWidth: number, slidesPerView: number) {
   return swiperLogic;
 }
 
-/** Carousels show at most this many cards; the rest are behind "See all". */
-export const MAX_CARDS = 9;
+/**
+ * Carousels show at most this many cards; the rest are behind "See all". A function, since the
+ * lists read it while they are built, which in a bundle that initialises its modules lazily can
+ * come before this file's constants are set.
+ */
+export function maxCards(): number {
+  return 9;
+}

@@ -15,7 +15,7 @@ import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/contex
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { ClinicalExpert } from '../../clinical-expert.model';
-import { MAX_CARDS, peopleCarousel } from './carousel';
+import { maxCards, peopleCarousel } from './carousel';
 
 const SLIDE_WIDTH = 302;
 
@@ -76,8 +76,8 @@ export class ClinicalExpertCardListComponent implements AfterViewInit {
   @Input() source: ActionSource | string = ActionSource.unspecified;
   @Output() openPublicProfile = new EventEmitter<string>();
 
-  readonly maxCards = MAX_CARDS;
-  readonly shown = computed(() => this.experts().slice(0, MAX_CARDS));
+  readonly maxCards = maxCards();
+  readonly shown = computed(() => this.experts().slice(0, maxCards()));
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 2);
 
   constructor(

@@ -10,7 +10,7 @@ import {
 import { ModalController } from '@ionic/angular';
 import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { PublicProfile } from '../../public-profile.model';
-import { MAX_CARDS, peopleCarousel } from './carousel';
+import { maxCards, peopleCarousel } from './carousel';
 
 const SLIDE_WIDTH = 302;
 
@@ -65,7 +65,7 @@ export class PeopleToConnectListComponent implements AfterViewInit {
   @Input() totalCoparticipantsCount?: number | null;
   @Input() peopleToConnectLoading = false;
 
-  readonly maxCards = MAX_CARDS;
+  readonly maxCards = maxCards();
   readonly people = computed(() => this._people());
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 1.2);
 

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Connection } from '../../connection.model';
-import { MAX_CARDS, peopleCarousel } from './carousel';
+import { maxCards, peopleCarousel } from './carousel';
 
 const SLIDE_WIDTH = 208;
 
@@ -53,7 +53,7 @@ export class RecentlyConnectedWithCardsComponent implements AfterViewInit {
   }
   @Input() recentlyConnectedWithLoading = false;
 
-  readonly shown = computed(() => this._connections().slice(0, MAX_CARDS));
+  readonly shown = computed(() => this._connections().slice(0, maxCards()));
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 2);
 
   ngAfterViewInit(): void {
