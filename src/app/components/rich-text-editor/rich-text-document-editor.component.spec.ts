@@ -53,7 +53,10 @@ describe('RichTextDocumentEditorComponent', () => {
   const open = vi.fn();
   const isDeepLink = vi.fn((path: string) => path.startsWith('/trauma/group/post/'));
 
-  async function create(inputs: Partial<RichTextDocumentEditorComponent> = {}): Promise<void> {
+  async function create(
+    inputs: Partial<RichTextDocumentEditorComponent> = {},
+    beforeRender?: (created: RichTextDocumentEditorComponent) => void,
+  ): Promise<void> {
     TestBed.configureTestingModule({
       imports: [RichTextDocumentEditorModule, englishTranslateModule()],
       providers: [
@@ -90,6 +93,7 @@ describe('RichTextDocumentEditorComponent', () => {
     requests = [];
     component.change.subscribe((html) => changes.push(html));
     component.getMentions.subscribe((request) => requests.push(request));
+    beforeRender?.(component);
     fixture.detectChanges();
     await tick();
     fixture.detectChanges();
@@ -418,6 +422,16 @@ describe('RichTextDocumentEditorComponent', () => {
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
     });
+  });
+
+  it('takes the focus once created when asked before its code has loaded', async () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    try {
+      await create({}, (created) => created.focusRichTextField());
+      expect(focus.mock.contexts).toContain(editor.root);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   describe('height cap', () => {

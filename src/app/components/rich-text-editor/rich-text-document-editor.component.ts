@@ -141,6 +141,7 @@ export class RichTextDocumentEditorComponent
 
   private _editor?: Quill;
   private _pendingHeights?: EditorHeights;
+  private _focusWhenCreated = false;
   private _mentionsClosed = false;
   private _suggestions: MentionItem[] = [];
   private _rows: ComponentRef<unknown>[] = [];
@@ -210,8 +211,13 @@ export class RichTextDocumentEditorComponent
     this._applyHeights(this._editor.root, heights);
   }
 
+  /** Asked before the editor exists (its code loads on first use), it focuses once created. */
   focusRichTextField(): void {
-    this._editor?.focus();
+    if (this._editor) {
+      this._editor.focus();
+    } else {
+      this._focusWhenCreated = true;
+    }
   }
 
   getPublicProfileUrl(userId: string, contextKey: string): string {
@@ -225,6 +231,10 @@ export class RichTextDocumentEditorComponent
     if (this._pendingHeights) {
       this._applyHeights(editor.root, this._pendingHeights);
       this._pendingHeights = undefined;
+    }
+    if (this._focusWhenCreated) {
+      this._focusWhenCreated = false;
+      editor.focus();
     }
     // The suggestion list names the root as its owner only while it is shown.
     editor.root.removeAttribute('aria-owns');
