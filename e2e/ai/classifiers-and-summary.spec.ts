@@ -46,6 +46,29 @@ test('the knee classifier shows five rows of a long set until "Show All"', async
   await expect(zentor.getByRole('button', { name: 'Show All' })).toBeVisible();
 });
 
+test('a failed classification says so and keeps the image for another try', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  await page.goto('/ai/knee');
+  await fileInput(page).setInputFiles(PHOTO);
+  await expect(page.locator('.classifier-image')).toBeVisible();
+  await standInControl(request, 'fail-next', { pathPrefix: '/ai/knee/', status: 500 });
+  await page.getByRole('button', { name: 'Classify' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('ERROR');
+  await expect(toast).toContainText('Fail to get classification');
+  await expect(page.locator('.classifier-image')).toBeVisible();
+  await expect(page.locator('ion-item')).toHaveCount(0);
+  dropPlannedRefusal(pageErrors, 500);
+
+  await page.getByRole('button', { name: 'Classify' }).click();
+  await expect(
+    page.locator('section', { hasText: 'All Predictions' }).locator('ion-item'),
+  ).toHaveCount(5);
+});
+
 test('the femur classifier sends "file", and a file over 5 MB is refused', async ({ page }) => {
   await page.goto('/ai/pelvis-fractures');
   await expect(page.getByText('Please select Femur photo to classify')).toBeVisible();

@@ -2,6 +2,7 @@ import { dropPlannedRefusal } from '../groups/group-actions';
 import { expect, test } from '../fixtures';
 import { standInControl } from '../stand-in';
 import { DEMO_PASSWORD } from '../stand-in-accounts';
+import { openSettings } from '../profile/own-profile-helpers';
 import { receivedRequests, sendToNerio, sessionIdOf } from './ai-journeys';
 
 const CHAT = '/ai/zentor-operanda-bot/json/chat';
@@ -83,7 +84,9 @@ test.describe('Nerio when answers fail or are slow', () => {
     ]);
   });
 
-  test('after a sign-in Nerio starts anew under a new session id', async ({ page }) => {
+  test('after a sign-in and after a sign-out Nerio starts anew under a new session id', async ({
+    page,
+  }) => {
     await page.goto(NERIO);
     await page.getByRole('button', { name: 'Start Chat' }).click();
     await expect(page.locator('app-chat-message-card')).toHaveCount(1);
@@ -101,6 +104,21 @@ test.describe('Nerio when answers fail or are slow', () => {
     await page.goto(NERIO);
     await expect(page.getByRole('button', { name: 'Start Chat' })).toBeVisible();
     await expect.poll(() => sessionIdOf(page)).toBeTruthy();
-    expect(await sessionIdOf(page)).not.toBe(before);
+    const signedIn = await sessionIdOf(page);
+    expect(signedIn).not.toBe(before);
+    await page.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(page.locator('app-chat-message-card')).toHaveCount(1);
+
+    // "Logout" drops the id too: the next visit shows the introduction, not that chat.
+    await page.goto('/trauma/profile');
+    await openSettings(page);
+    await page.locator('app-user-profile-settings').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/auth/);
+    expect(await sessionIdOf(page)).toBeNull();
+    await page.goto(NERIO);
+    await expect(page.getByRole('button', { name: 'Start Chat' })).toBeVisible();
+    await expect(page.locator('app-chat-message-card')).toHaveCount(0);
+    await expect.poll(() => sessionIdOf(page)).toBeTruthy();
+    expect(await sessionIdOf(page)).not.toBe(signedIn);
   });
 });

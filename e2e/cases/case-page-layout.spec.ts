@@ -20,6 +20,13 @@ test('the case page keeps the sizes of its recipients slider, topic list and doc
     70,
   );
   expect((await box('app-clinical-case-shared-with-slider-item')).width).toBeCloseTo(70, 0);
+  // The add-more card's plus button is 50 px; a recipient's picture too.
+  const plus = await box('app-clinical-case-shared-with-slider .add-more-icon');
+  expect([Math.round(plus.width), Math.round(plus.height)]).toEqual([50, 50]);
+  const picture = await box(
+    'app-clinical-case-shared-with-slider-item app-group-image, app-clinical-case-shared-with-slider-item app-user-profile-image',
+  );
+  expect(Math.round(picture.width)).toBe(50);
   if (testInfo.project.name === 'desktop') {
     const arrow = await box('app-clinical-case-shared-with-slider .add-more-slider-arrow-next');
     expect([Math.round(arrow.width), Math.round(arrow.height)]).toEqual([50, 50]);

@@ -226,7 +226,25 @@ test('the owner drags the post-op picture into follow up and the page regroups i
   const dialog = page.locator('ion-modal app-reorder-case-media-dialog');
   const items = dialog.locator('ion-item.reorder-item');
   await expect(items).toHaveCount(6);
+  // 45 px thumbnails with 4 px corners.
+  const thumbnail = items.first().locator('.reorder-thumbnail');
+  const thumb = (await thumbnail.boundingBox())!;
+  expect([Math.round(thumb.width), Math.round(thumb.height)]).toEqual([45, 45]);
+  expect(
+    await thumbnail.locator('img').evaluate((image) => getComputedStyle(image).borderTopLeftRadius),
+  ).toBe('4px');
   const moved = await items.nth(4).getAttribute('id');
+
+  // The sheet slides in on a phone: drag only once the rows have stopped moving.
+  let settledAt = -1;
+  await expect
+    .poll(async () => {
+      const y = (await items.nth(5).boundingBox())?.y ?? -1;
+      const settled = y === settledAt;
+      settledAt = y;
+      return settled;
+    })
+    .toBe(true);
 
   // Pre-op 2, intra-op 2, post-op 1, follow up 1: the fifth goes below the last.
   const handle = (await items.nth(4).locator('ion-reorder').boundingBox())!;

@@ -27,6 +27,21 @@ test('a received request is accepted, and the composer comes', async ({ page, re
   expect(await receivedRequests(request, `${MESSAGES}/`, 'GET')).toHaveLength(0);
 });
 
+test('a received request is ignored: the buttons go and no composer comes', async ({
+  page,
+  request,
+}) => {
+  await page.goto(chatAddress(CHATS.C2));
+  await page.getByRole('button', { name: 'Ignore' }).click();
+  await expect(page.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ignore' })).toHaveCount(0);
+  await expect(page.locator('app-messenger-input')).toHaveCount(0);
+  await expect(page.getByText('Hi Ines and Priya')).toBeVisible();
+  expect(await receivedRequests(request, `${CONNECTION}/${CHATS.C2}/rejected`, 'PUT')).toHaveLength(
+    1,
+  );
+});
+
 test('an old sent request is sent again once, and its button goes', async ({ page, request }) => {
   await page.goto(chatAddress(CHATS.C3));
   await expect(page.locator('app-message-card-connection-request')).toContainText(

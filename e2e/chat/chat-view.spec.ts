@@ -83,6 +83,31 @@ test('C1 pages up to its first message, and a pushed message joins the end with 
     .toEqual([`acknowledge ${CHATS.C1} ${PRIYA.id}`, `read ${CHATS.C1} ${PRIYA.id}`]);
 });
 
+test('an emoji picked on desktop goes in at the caret and keeps the line breaks', async ({
+  page,
+}) => {
+  test.skip((page.viewportSize()?.width ?? 0) < 760, 'the emoji picker is a desktop control');
+  await page.goto(chatAddress(CHATS.C1));
+  await expect(bubbles(page).first()).toBeVisible();
+  await write(page, 'one');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('two');
+  await page.keyboard.press('Home');
+  await composer(page).locator('app-emoji-picker app-icon-button button').click();
+  const emoji = composer(page).locator('app-emoji-picker .emoji-mart-emoji').nth(10);
+  await expect(emoji).toBeVisible();
+  const picked = (await emoji.textContent())?.trim() ?? '';
+  await emoji.click();
+  // Enter is a soft line break: the line break stays and the emoji starts the second line.
+  const paragraph = composer(page).locator('.ql-editor p');
+  expect(picked).not.toBe('');
+  await expect(paragraph).toHaveText(`one${picked}two`);
+  await expect(paragraph.locator('br')).toHaveCount(1);
+  // A press outside closes the panel again.
+  await composer(page).locator('.ql-editor').click();
+  await expect(composer(page).locator('app-emoji-picker .emoji-picker')).toHaveCount(0);
+});
+
 test('C1 sends a link with its preview, a PNG and a PDF', async ({ page, request }) => {
   await page.goto(chatAddress(CHATS.C1));
   await expect(bubbles(page).first()).toBeVisible();
@@ -104,9 +129,16 @@ test('C1 sends a link with its preview, a PNG and a PDF', async ({ page, request
   await expect(gallery).toHaveCount(0);
   await expect(composer(page).locator('app-image-attachments-container')).toBeVisible();
   await composer(page).locator('#sendMessage').click();
-  await expect(
-    page.locator('app-message-card-image').last().locator('img:not(.blurred-background)'),
-  ).toBeVisible();
+  const sentImage = page
+    .locator('app-message-card-image')
+    .last()
+    .locator('img:not(.blurred-background)');
+  await expect(sentImage).toBeVisible();
+  // A tap on the stored message opens its images in the gallery.
+  await sentImage.click();
+  await expect(gallery.locator('img').first()).toBeVisible();
+  await gallery.locator('app-back-button').click();
+  await expect(gallery).toHaveCount(0);
 
   const documents = page.waitForEvent('filechooser');
   await composer(page).getByRole('button', { name: 'Attach a PDF document' }).click();

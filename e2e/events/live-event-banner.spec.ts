@@ -39,10 +39,14 @@ async function openFeed(page: Page, request: APIRequestContext) {
     }),
   );
   await signInBeforeLoad(page, request, ANA.email);
+  // The server's answer replaces a live start that came before it: emit only after it.
+  const answered = page.waitForResponse((reply) =>
+    /\/events\/events\?.*liveNow=true/.test(reply.url()),
+  );
   await page.goto('/trauma/feed');
   await expect(page.locator('app-items-list')).toBeVisible();
-  // The banner asks the server once it is made; the socket payload comes after.
   await expect(page.locator('app-ongoing-event')).toHaveCount(1);
+  await answered;
 }
 
 test.describe('the live event banner on a phone', () => {
@@ -67,7 +71,15 @@ test.describe('the live event banner on a phone', () => {
     await expect(
       banner.locator('app-connect-with-zentor-event-co-participants-card'),
     ).toBeVisible();
-    await expect(banner.getByRole('button', { name: 'Program' })).toBeVisible();
+    // The program opens through the app's link opener: a new window on the web build.
+    await page
+      .context()
+      .route('https://www.zentor.example/trauma/program', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Program</title>' }),
+      );
+    const program = page.waitForEvent('popup');
+    await banner.getByRole('button', { name: 'Program' }).click();
+    expect((await program).url()).toBe('https://www.zentor.example/trauma/program');
 
     const popup = page.waitForEvent('popup');
     await banner.getByRole('button', { name: /Assessment/ }).click();

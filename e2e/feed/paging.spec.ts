@@ -77,7 +77,12 @@ test.describe('the feed', () => {
     await expect.poll(async () => (await streamRequests(request, 'smart')).length).toBe(1);
 
     await feed.locator('app-filter-button').click();
-    await page.getByRole('button', { name: 'Fractures' }).last().click();
+    // The chip of the open sheet or dialog; the left column may list an article of that name.
+    await page
+      .locator('app-stream-filters-tabs')
+      .getByRole('button', { name: 'Fractures' })
+      .last()
+      .click();
     await expect(page).toHaveURL(/\/trauma\/feed\?filter=f1$/);
     await expect
       // The smart switch stays on, so the knowledge stream still comes from the smart address.

@@ -15,6 +15,7 @@ import {
 
 const ANA = 'ana.moreau@kivora.test';
 const TOMAS = 'tomas.novak@kivora.test';
+const CLARA = 'clara.weiss@kivora.test'; // member of g-1101, which holds posts
 
 /** The info card the window shows: in the body up to 1089 px, in the left column from 1090 px. */
 const shownCard = (page: Page) =>
@@ -138,6 +139,10 @@ test.describe('layout of the group screens', () => {
       const row = view.locator('.owner-card app-group-public-view-member-item .member-item');
       await expect(row).toHaveClass(/\bwithout-settings-button\b/);
       const cardBox = await box(view.locator('.owner-card'));
+      // The group page sets the view's sides to 20 px, and its cards span the rest.
+      const viewColumn = await box(view.locator('.group-public-column'));
+      expect(cardBox.x - viewColumn.x).toBeCloseTo(20, 0);
+      expect(viewColumn.x + viewColumn.width - (cardBox.x + cardBox.width)).toBeCloseTo(20, 0);
       const rowBox = await box(row);
       expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
       expect((await box(row.locator('.member-item-image'))).width).toBeCloseTo(40, 0);
@@ -225,6 +230,53 @@ test.describe('layout of the group screens', () => {
         await expect(button).not.toHaveClass(/\bmobile-invite-button\b/);
         expect(buttonBox.width).toBeLessThan(promptBox.width / 3);
       }
+    });
+  }
+
+  for (const width of [390, 1280]) {
+    test(`the body's sides and card colour reach the add-content card and the posts at ${width} px`, async ({
+      page,
+      request,
+    }) => {
+      await signInBeforeLoad(page, request, CLARA);
+      await visit(page, width, '/trauma/group/g-1101');
+      // Light colours of its own, so what each piece is painted with shows where it came from.
+      const probe = await page.addStyleTag({
+        content:
+          'app-group { --group-background-color: rgb(250, 251, 252) !important;' +
+          ' --group-cards-background-color: rgb(240, 248, 255) !important; }',
+      });
+      const column = page.locator('app-group .group-column');
+      const add = page.locator('app-group app-add-content-card .add-content-card');
+      await expect(add).toBeVisible();
+      const card = page.locator('app-group .posts-list-card').first();
+      await expect(card).toBeVisible();
+      const columnBox = await box(column);
+      // The page's 0 above and below, and 20 px sides: inside the add-content card…
+      expect(await style(column, 'padding-top')).toBe('0px');
+      expect((await box(add)).x).toBeCloseTo(columnBox.x, 0);
+      expect(await style(add, 'padding-left')).toBe('20px');
+      expect(await style(add, 'padding-right')).toBe('20px');
+      expect(await style(add, 'background-color')).toBe('rgb(240, 248, 255)');
+      // …and as the posts' side margins, while the list itself keeps none (`noMargin`).
+      const list = page.locator('app-group .posts-list');
+      expect(await style(list, 'margin-left')).toBe('0px');
+      expect(await style(list, 'padding-left')).toBe('0px');
+      expect(await style(list, 'background-color')).toBe('rgb(250, 251, 252)');
+      const inner = card.locator('.post-card').first();
+      const innerBox = await box(inner);
+      expect(innerBox.x - columnBox.x).toBeCloseTo(20, 0);
+      expect(columnBox.x + columnBox.width - (innerBox.x + innerBox.width)).toBeCloseTo(20, 0);
+      expect(await style(card.locator('.post-card-body').first(), 'background-color')).toBe(
+        'rgb(240, 248, 255)',
+      );
+      // The cards keep their own inner padding: the list's unset values are not passed as 0.
+      expect(await style(card.locator('.post-card-row').first(), 'padding-left')).toBe('20px');
+      expect(await style(card.locator('.post-card-body').first(), 'padding-top')).toBe('10px');
+      // The section titles stand in line with the cards.
+      const title = page.locator('app-group .posts-list-section-title').first();
+      expect((await box(title)).x - columnBox.x).toBeCloseTo(20, 0);
+      await probe.evaluate((element) => (element as Element).remove());
     });
   }
 

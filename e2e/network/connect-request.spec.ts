@@ -71,3 +71,40 @@ test('an unverified sender sends nothing and keeps the message', async ({ page, 
   await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled();
   expect(await posts(request)).toEqual([]);
 });
+
+test.describe('a direct Connect, as on event participant rows', () => {
+  const direct = (userId: string, firstName: string, lastName: string) =>
+    harnessAddress('connect', {
+      userId,
+      firstName,
+      lastName,
+      connectionStatus: 'none',
+      directConnect: 'true',
+    });
+
+  test('sends an empty message at once and shows Pending', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto(direct('p-2001', 'Ines', 'Duarte'));
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByRole('button', { name: 'Pending' })).toBeDisabled();
+    await expect(page.locator('ion-modal.send-new-connection-request-dialog')).toHaveCount(0);
+    expect((await posts(request)).map((sent) => sent.body)).toEqual([
+      { userId: 'p-2001', message: '' },
+    ]);
+  });
+
+  test('offers membership for a members-only person and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, KENJI.email);
+    await page.goto(direct('p-2002', 'Marek', 'Novak'));
+    await page.getByRole('button', { name: 'Connect' }).click();
+    const offer = page.locator('app-confirm-dialog');
+    await expect(offer).toContainText('Become an Zentor member to connect');
+    await offer.getByRole('button', { name: 'Later' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Connect' })).toBeEnabled();
+    expect(await posts(request)).toEqual([]);
+  });
+});

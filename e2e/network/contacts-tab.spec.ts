@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { receivedRequests, standInControl } from '../stand-in';
+import { dropPlannedRefusal } from '../groups/group-actions';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { ANA, seedRequests } from './network-harness';
 
@@ -7,6 +8,7 @@ const RECOMMENDED_USERS = '/backend/ionic/recommendation/users';
 
 test('the contacts tab: requests, recent contacts, co-participants and people to follow', async ({
   page,
+  pageErrors,
   request,
 }) => {
   await standInControl(request, 'people/seed-people', { count: 14 });
@@ -52,13 +54,21 @@ test('the contacts tab: requests, recent contacts, co-participants and people to
     experts.getByRole('heading', { name: 'Recommended people to follow' }),
   ).toBeVisible();
 
-  // Following from a card sends the page's source and flips the button.
+  // A refused follow leaves the button as it was; the next one sends the page's source and
+  // flips it.
   const firstExpert = experts.locator('app-clinical-expert-card').first();
+  await standInControl(request, 'people/fail-next-follow');
+  await firstExpert.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect
+    .poll(async () => (await receivedRequests(request, '/api/ionic/following/follow/')).length)
+    .toBe(1);
+  await expect(firstExpert.getByRole('button', { name: 'Follow', exact: true })).toBeEnabled();
+  dropPlannedRefusal(pageErrors, 500);
   await firstExpert.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(firstExpert.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   const follows = await receivedRequests(request, '/api/ionic/following/follow/', 'POST');
-  expect(follows).toHaveLength(1);
-  expect(follows[0].query).toMatchObject({ source: 'contactsPage', appId: 'trauma' });
+  expect(follows).toHaveLength(2);
+  expect(follows[1].query).toMatchObject({ source: 'contactsPage', appId: 'trauma' });
   await expect(page).toHaveURL(/\/trauma\/contacts$/);
 
   // An accepted request joins the recent contacts at once.

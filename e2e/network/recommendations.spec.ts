@@ -69,4 +69,22 @@ test.describe('recommendations', () => {
       sent.filter((received) => received.path === '/chatter/ionic/messenger/connection'),
     ).toEqual([]);
   });
+
+  for (const [who, email, context, cards] of [
+    ['a foundation member', ANA.email, 'trauma', 0],
+    ['a non-member', KENJI.email, 'cmf', 1],
+  ] as const) {
+    test(`the suggestions page offers membership to ${who}: ${cards} card`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== 'desktop', 'the card stands in the right column');
+      await signInBeforeLoad(page, request, email);
+      await page.goto(`/${context}/recommended-people`);
+      await expect(page.locator('app-clinical-experts-list-item').first()).toBeVisible();
+      await expect(page.locator('app-recommended-people app-become-zentor-member')).toHaveCount(
+        cards,
+      );
+    });
+  }
 });

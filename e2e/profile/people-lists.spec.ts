@@ -77,5 +77,14 @@ test.describe('people lists', () => {
     await expect(
       experts.first().getByRole('button', { name: 'Unfollow', exact: true }),
     ).toBeVisible();
+
+    // The followed person's profile opens over the closed dialog, with the follow applied.
+    const name = (await experts.first().locator('.people-row-name').textContent())?.trim() ?? '';
+    await experts.first().locator('.people-row-name').click();
+    await expect(page).toHaveURL(/\/trauma\/public\/profile\/[^/?]+$/);
+    await expect(page.locator('app-recommended-people-dialog')).toHaveCount(0);
+    const card = page.locator('app-public-profile app-profile-card').first();
+    await expect(card).toContainText(name);
+    await expect(card.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 import { expect, test } from '../fixtures';
 import { menuEntry } from '../actions-menu';
+import { dropPlannedRefusal } from '../groups/group-actions';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { receivedRequests, trackedEvents } from '../stand-in';
+import { receivedRequests, standInControl, trackedEvents } from '../stand-in';
 import { ANA, KENJI } from '../network/network-harness';
 
 const CONNECTION = '/chatter/ionic/messenger/connection';
@@ -58,6 +59,26 @@ test.describe('the public profile', () => {
     ).toHaveLength(1);
   });
 
+  test('a follow the server refuses shows its error and keeps the button as it was', async ({
+    page,
+    pageErrors,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/public/profile/p-2005');
+    const card = page.locator('app-profile-card').first();
+    await standInControl(request, 'people/fail-next-follow');
+    await card.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect(page.getByText('the follow could not be saved')).toBeVisible();
+    await expect(page.getByText('User has been followed!')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    dropPlannedRefusal(pageErrors, 500);
+    // The refusal was once only: the next press follows.
+    await card.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect(page.getByText('User has been followed!')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
+  });
+
   test('a members-only user offers membership and nothing is sent', async ({ page, request }) => {
     await signInBeforeLoad(page, request, KENJI.email);
     await page.goto('/cmf/public/profile/p-2002');
@@ -88,5 +109,48 @@ test.describe('the public profile', () => {
       .first()
       .click();
     await expect(page).toHaveURL(/\/trauma\/event\/[^/?]+\?source=userPublicProfilePage$/);
+  });
+
+  test('a desktop window narrower than 1090 px keeps the card, in the main column', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'a desktop width');
+    // Without the left column the card moves into the main column, so follow and connect stay
+    // within reach; the phones' actions sheet does not exist at this width.
+    await page.setViewportSize({ width: 900, height: 800 });
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/public/profile/p-2005');
+    const card = page.locator('app-public-profile [slot="main"] app-profile-card');
+    await expect(card).toContainText('Sofia Lindqvist');
+    await expect(card.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    await expect(page.locator('app-public-profile [slot="left"] app-profile-card')).toHaveCount(0);
+  });
+
+  test.describe('what the two share', () => {
+    for (const [title, kind] of [
+      ['Zentor events you share', 'event'],
+      ['Zentor groups you share', 'group'],
+    ] as const) {
+      test(`"${title}" opens its item with the profile page as source`, async ({
+        page,
+        request,
+      }) => {
+        await standInControl(request, 'groups/seed', {
+          groups: [{ _id: 'g-shared', title: 'Hand surgery circle', members: ['p-2005'] }],
+        });
+        await signInBeforeLoad(page, request, ANA.email);
+        await page.goto('/trauma/public/profile/p-2005');
+        await page
+          .locator('.shared-experiences')
+          .filter({ hasText: title })
+          .locator('.shared-experience')
+          .first()
+          .click();
+        await expect(page).toHaveURL(
+          new RegExp(`/trauma/${kind}/[^/?]+\\?source=userPublicProfilePage$`),
+        );
+      });
+    }
   });
 });

@@ -6,7 +6,12 @@ const ANA = 'u-1001'; // the faculty of E-FACULTY
 const CLARA = 'u-1101'; // a participant of E-FACULTY, not its faculty
 const TOMAS = 'u-1102'; // a participant of other events only
 
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, userId: string, payload?: object) =>
+const call = (
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  userId: string,
+  payload?: object,
+) =>
   standIn.app.inject({
     method,
     url,
@@ -92,5 +97,47 @@ describe('the faculty stream of an event', () => {
       CLARA,
     );
     expect(read.json().result).toMatchObject({ facultyOnly: false });
+  });
+});
+
+describe('pinning the posts of an event', () => {
+  const pin = (userId: string, postId: string, action: 'pin' | 'unpin' = 'pin') =>
+    call('PUT', `/chatter/ionic/posts/v2/${postId}/${action}?appId=trauma`, userId);
+  const pinnedOf = async (facultyOnly: boolean) => {
+    const stream = await call(
+      'GET',
+      `/chatter/ionic/posts/v2/Event/E-FACULTY?appId=trauma&start=0&count=10&facultyOnly=${facultyOnly}`,
+      ANA,
+    );
+    return stream
+      .json()
+      .result.filter((post: { isPinned: boolean }) => post.isPinned)
+      .map((post: { _id: string }) => post._id);
+  };
+  const created = async (userId: string, facultyOnly: boolean): Promise<string> =>
+    (await postTo(userId, 'E-FACULTY', facultyOnly)).json().result._id;
+
+  it('lets the faculty pin and unpin and refuses a participant', async () => {
+    const postId = await created(CLARA, false);
+    const refused = await pin(CLARA, postId);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error.message.errfor.errorCode).toBe('noPermission');
+    expect((await pin(ANA, postId)).json()).toEqual({ success: true });
+    expect(await pinnedOf(false)).toEqual([postId]);
+    expect((await pin(ANA, postId, 'unpin')).json()).toEqual({ success: true });
+    expect(await pinnedOf(false)).toEqual([]);
+  });
+
+  it('counts the limit of three within one stream', async () => {
+    const open = [await created(CLARA, false), await created(CLARA, false)];
+    const faculty = [];
+    for (let index = 0; index < 4; index++) faculty.push(await created(ANA, true));
+    for (const postId of [...open, ...faculty.slice(0, 3)]) {
+      expect((await pin(ANA, postId)).statusCode).toBe(200);
+    }
+    const fourth = await pin(ANA, faculty[3]);
+    expect(fourth.json().error.message.errfor.errorCode).toBe('pinLimitReached');
+    expect((await pinnedOf(true)).sort()).toEqual(faculty.slice(0, 3).sort());
+    expect((await pinnedOf(false)).sort()).toEqual([...open].sort());
   });
 });

@@ -122,6 +122,54 @@ describe('feed streams', () => {
   });
 });
 
+describe('recommendations in the feed', () => {
+  const entriesOf = async (userId: string, kind: string) => {
+    const result = (await stream('social', page(0).replace('count=20', 'count=100'), userId)).json()
+      .result as { streamItemType: string; streamItem: unknown }[];
+    return result.filter((entry) => entry.streamItemType === kind).map((entry) => entry.streamItem);
+  };
+
+  it.each([
+    ['a reader outside every group', 'u-1104', ['g-1101', 'g-1002', 'g-1004']],
+    ['a member of one of them', 'u-1102', ['g-1002', 'g-1004']],
+    ['their owner', 'u-1001', []],
+  ])('recommend to %s the listed groups they are not in', async (_who, userId, shown) => {
+    const [groups] = (await entriesOf(userId, 'recommendedGroups')) as { _id: string }[][];
+    expect(groups.map((group) => group._id)).toEqual(shown);
+  });
+
+  it('offer verified experts the reader does not follow yet', async () => {
+    const experts = async () =>
+      ((await entriesOf('u-1104', 'recommendedExpertsToFollow'))[0] as { userId: string }[]).map(
+        (expert) => expert.userId,
+      );
+    expect(await experts()).toEqual(['u-1103', 'u-1101']);
+    const followed = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/ionic/following/follow/u-1103/true?source=socialStream&appId=trauma',
+      headers: { access_token: standIn.tokenOf('u-1104') },
+      payload: { appId: 'trauma' },
+    });
+    expect(followed.statusCode).toBe(200);
+    expect(await experts()).toEqual(['u-1101']);
+  });
+
+  it('carry an expert’s group recommendation only to readers outside the group', async () => {
+    const recommended = async (userId: string) =>
+      ((await entriesOf(userId, 'expertRecommendation')) as { _id: string }[]).map(
+        (entry) => entry._id,
+      );
+    const [group] = (await entriesOf('u-1104', 'expertRecommendation')).filter(
+      (entry) => (entry as { _id: string })._id === 'er-3',
+    ) as { recommendation: { type: string; item: { _id: string; title: string } } }[];
+    expect(group.recommendation).toEqual({
+      type: 'group',
+      item: expect.objectContaining({ _id: 'g-1101', title: 'Fracture Case Exchange' }),
+    });
+    expect(await recommended('u-1001')).not.toContain('er-3');
+  });
+});
+
 describe('journal highlights', () => {
   it('resolve their articles and mark the journal from the caller’s own list', async () => {
     const highlights = async () =>

@@ -13,6 +13,8 @@ const FEED_CONTEXT = 'trauma';
 interface SeedEntry {
   kind: string;
   ref?: string;
+  /** Groups or people a list entry recommends, less those the caller already has. */
+  refs?: string[];
   object?: unknown;
   filters?: string[];
 }
@@ -46,10 +48,16 @@ interface EventRecord extends Record<string, unknown> {
 }
 interface GroupRecord {
   _id: string;
+  appId: string;
+  title: string;
+  description: string;
+  imageUrl?: string;
   visibility: string;
+  ZentorMembersOnly: boolean;
   ownerId: string;
   moderators: string[];
   members: string[];
+  pending: Record<string, { status: string }>;
 }
 interface PostRecord extends Record<string, unknown> {
   _id: string;
@@ -97,6 +105,7 @@ export const feedArea: ServerArea = {
     const events = store.collection<EventRecord[]>('events');
     const journals = store.collection<JournalRecord[]>('journals');
     const groups = store.collection<GroupRecord[]>('groups');
+    const follows = store.collection<{ follower: string; followed: string }[]>('following');
     // A post shows where its parent admits the reader: a public group's to all, any other
     // group's and an event's to their people, an event's faculty post to its faculty.
     const mayRead = (post: PostRecord, callerId: string) => {
@@ -124,6 +133,43 @@ export const feedArea: ServerArea = {
         .sort((a, b) => a.startDate.localeCompare(b.startDate))
         .slice(0, FEED_EVENTS)
         .map(({ participants: _participants, moderators: _moderators, ...fields }) => fields);
+    };
+
+    // A group to recommend: listed, in the feed's context, and not yet the caller's or asked for.
+    const recommendedGroupView = (id: string, callerId: string) => {
+      const group = groups().find((row) => row._id === id);
+      if (!group || group.appId !== FEED_CONTEXT || group.visibility === 'Unlisted') return;
+      const people = new Set([group.ownerId, ...group.moderators, ...group.members]);
+      if (people.has(callerId) || group.pending[callerId]) return;
+      return {
+        _id: group._id,
+        title: group.title,
+        description: group.description,
+        ...(group.imageUrl === undefined ? {} : { imageUrl: group.imageUrl }),
+        visibility: group.visibility,
+        ZentorMembersOnly: group.ZentorMembersOnly,
+        status: 'none',
+        totalMembersCount: people.size,
+      };
+    };
+    // An expert to follow: a verified member the caller does not follow yet.
+    const expertToFollow = (userId: string, callerId: string) => {
+      const user = users.byId(userId);
+      if (!user || userId === callerId || user.verificationStatus !== 'verified') return;
+      if (follows().some((row) => row.follower === callerId && row.followed === userId)) return;
+      const details = user.details ?? {};
+      const text = (key: string) => (typeof details[key] === 'string' ? details[key] : '');
+      return {
+        userId,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        profileImageUrl: text('profileImageUrl'),
+        country: text('country'),
+        organization: text('organization'),
+        isVerified: true,
+        isZentorMember: user.isZentorMember,
+        isFollower: false,
+      };
     };
 
     const articleView = (id: string | undefined, callerId: string) => {
@@ -164,10 +210,21 @@ export const feedArea: ServerArea = {
       if (entry.kind === 'events' && entry.ref === 'upcoming') {
         return { streamItemType: entry.kind, streamItem: upcomingEvents() };
       }
+      if (entry.kind === 'recommendedGroups' && entry.refs) {
+        const shown = entry.refs.map((id) => recommendedGroupView(id, callerId));
+        return { streamItemType: entry.kind, streamItem: shown.filter((group) => !!group) };
+      }
+      if (entry.kind === 'recommendedExpertsToFollow' && entry.refs) {
+        const shown = entry.refs.map((id) => expertToFollow(id, callerId));
+        return { streamItemType: entry.kind, streamItem: shown.filter((expert) => !!expert) };
+      }
       if (entry.kind === 'expertRecommendation') {
         const object = entry.object as { recommendation: { type: string; ref: string } };
         const { ref, ...recommendation } = object.recommendation;
-        const item = articleView(ref, callerId);
+        const item =
+          recommendation.type === 'group'
+            ? recommendedGroupView(ref, callerId)
+            : articleView(ref, callerId);
         return (
           item && {
             streamItemType: entry.kind,

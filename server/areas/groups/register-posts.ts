@@ -114,15 +114,16 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
     const found = callerAndPost(request, reply);
     if (!found) return reply;
     const { post, group, scope } = found;
-    if (!group || !moderates(scope)) {
+    // A group's owner or moderators pin in a group, an event's faculty in an event.
+    if (!moderates(scope)) {
       return refuse(reply, 'noPermission', 'Only moderators can pin posts.', group?._id);
     }
-    if (
-      pinned &&
-      !post.isPinned &&
-      postsOf(posts(), group._id).filter((row) => row.isPinned).length >= MAX_PINNED
-    ) {
-      return refuse(reply, 'pinLimitReached', 'You can pin at most 3 posts.', group._id);
+    // The limit holds per stream: an event's faculty posts are pinned apart from the others.
+    const pinnedInStream = postsOf(posts(), post.parentId).filter(
+      (row) => row.isPinned && !!row.facultyOnly === !!post.facultyOnly,
+    ).length;
+    if (pinned && !post.isPinned && pinnedInStream >= MAX_PINNED) {
+      return refuse(reply, 'pinLimitReached', 'You can pin at most 3 posts.', group?._id);
     }
     post.isPinned = pinned;
     return { success: true };

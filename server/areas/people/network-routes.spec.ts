@@ -205,6 +205,16 @@ describe('following and people lists', () => {
     expect((await follow(as, userId, state, payload)).statusCode).toBe(status);
   });
 
+  it('fails the next follow once when asked, saving nothing', async () => {
+    await standIn.control('people/fail-next-follow');
+    expect((await follow('u-1001', 'p-2004', 'true')).statusCode).toBe(500);
+    const followers = () =>
+      call('GET', '/api/ionic/following/followers/p-2004?appId=trauma', 'u-1001');
+    expect((await followers()).json().totalItemsCount).toBe(0);
+    expect((await follow('u-1001', 'p-2004', 'true')).json()).toEqual({ success: true });
+    expect((await followers()).json().totalItemsCount).toBe(1);
+  });
+
   it('lists only the own followings', async () => {
     const reply = await call(
       'GET',

@@ -52,7 +52,7 @@ export function registerNetworkRoutes(
 ): void {
   const { data, personOf, partyOf, connectionRecord } = tools;
   const follows = store.define<StandInFollow[]>('following', () => []);
-  const failures = store.define('peopleFailures', () => ({ nextAnswer: false }));
+  const failures = store.define('peopleFailures', () => ({ nextAnswer: false, nextFollow: false }));
 
   const signedInUser = (userId: string) => users.all().find((user) => user.userId === userId);
   const ownConnections = (userId: string) =>
@@ -269,6 +269,10 @@ export function registerNetworkRoutes(
         return refuseWithError(reply, 404, 'userNotFound', 'no user with this id');
       if (userId === user.userId) {
         return refuseWithError(reply, 400, 'invalidRequest', 'you cannot follow yourself');
+      }
+      if (failures().nextFollow) {
+        failures().nextFollow = false;
+        return refuseWithError(reply, 500, 'followFailed', 'the follow could not be saved');
       }
       const rows = follows();
       const at = rows.findIndex((row) => row.follower === user.userId && row.followed === userId);
@@ -621,6 +625,12 @@ export function registerNetworkRoutes(
 
   testControls.add('people/fail-next-answer', async () => {
     failures().nextAnswer = true;
+    return { ok: true };
+  });
+
+  // The next follow or unfollow, by anyone, is refused once as a server failure.
+  testControls.add('people/fail-next-follow', async () => {
+    failures().nextFollow = true;
     return { ok: true };
   });
 }

@@ -62,4 +62,11 @@ export const FEATURE_HARNESSES: Routes = [
         (m) => m.SearchHarnessModule,
       ),
   },
+  {
+    path: 'profile',
+    loadChildren: () =>
+      import('../modules/profile/dev-harness/profile-harness.module').then(
+        (m) => m.ProfileHarnessModule,
+      ),
+  },
 ];

@@ -67,6 +67,16 @@ describe('EmojiPickerComponent', () => {
     ]);
   });
 
+  it('opens for a holder that stops and cancels the keep-focus events, as text fields do', () => {
+    fixture.componentInstance.keepInputFieldFocusedEmitter.subscribe((event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    });
+    pressToggle();
+    expect(panel()).not.toBeNull();
+    expect(log.filter(([kind]) => kind === 'shown')).toEqual([['shown', true]]);
+  });
+
   it('reports a pick as keep-focus, then the emoji, and stays open', async () => {
     const emojiPanel = await openPanel();
     const event = new MouseEvent('click');

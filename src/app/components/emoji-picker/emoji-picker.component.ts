@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   ElementRef,
@@ -37,7 +38,16 @@ export class EmojiPickerComponent implements AfterViewInit, OnDestroy {
   private _panel?: ComponentRef<EmojiMartPanelComponent>;
   private _loading?: Promise<void>;
   private _destroyed = false;
-  private readonly _onToggleClick = (event: Event) => this.keepFocus(event);
+
+  // Holders stop the keep-focus event, here on its way down to the button, so the toggle flips
+  // the panel itself rather than waiting for a click that would never arrive.
+  private readonly _onToggleClick = (event: Event) => {
+    this.keepFocus(event);
+    this.toggleEmojiPicker();
+    this.changeDetectorRef.markForCheck();
+  };
+
+  constructor(private readonly changeDetectorRef: ChangeDetectorRef) {}
 
   get toggleClasses(): string {
     return [...this.additionalToggleButtonClasses, 'button', 'emoji-picker-button'].join(' ');

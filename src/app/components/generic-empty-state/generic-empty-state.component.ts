@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** A centred empty-state notice: an icon (or else a picture), a title and a message. */
 @Component({
@@ -43,8 +43,18 @@ import { Component, Input } from '@angular/core';
       }
 
       .empty-state-title {
-        margin: 12px 0 6px;
+        margin: 0;
+        font-size: 18px;
         font-weight: 700;
+      }
+
+      .empty-state-icon + .empty-state-title,
+      .empty-state-image + .empty-state-title {
+        margin-top: 10px;
+      }
+
+      .empty-state-title + .empty-state-message {
+        margin-top: 5px;
       }
 
       .empty-state-message {
@@ -54,6 +64,7 @@ import { Component, Input } from '@angular/core';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GenericEmptyStateComponent {

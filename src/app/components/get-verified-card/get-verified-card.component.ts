@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { VerificationService } from '../../auth/verification/verification.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 
@@ -7,16 +8,20 @@ import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.servic
   selector: 'app-get-verified-card',
   templateUrl: './get-verified-card.component.html',
   styleUrl: './get-verified-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GetVerifiedCardComponent {
-  constructor(
-    private readonly verificationService: VerificationService,
-    private readonly responsiveUtilsService: ResponsiveUtilsService,
-  ) {}
+  private readonly verificationService = inject(VerificationService);
+  private readonly responsiveUtilsService = inject(ResponsiveUtilsService);
 
-  get mobileLayout(): boolean {
-    return !this.responsiveUtilsService.isDesktop;
+  /** Read on resize only, so change detection never measures the window. */
+  readonly desktop = signal(this.responsiveUtilsService.isDesktop);
+
+  constructor() {
+    this.responsiveUtilsService.resize
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.desktop.set(this.responsiveUtilsService.isDesktop));
   }
 
   async onGetVerified(): Promise<void> {

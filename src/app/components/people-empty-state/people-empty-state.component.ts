@@ -34,7 +34,25 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angul
       }
 
       .people-empty-state-message {
+        align-self: stretch;
         margin: 0;
+        text-align: start;
+      }
+
+      .people-empty-state-button {
+        width: 340px;
+        max-width: 100%;
+      }
+
+      /* Narrow windows: one column, the message centred and the button across. */
+      @media (max-width: 420px) {
+        .people-empty-state-message {
+          text-align: center;
+        }
+
+        .people-empty-state-button {
+          width: 100%;
+        }
       }
     `,
   ],

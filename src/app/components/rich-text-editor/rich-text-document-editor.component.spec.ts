@@ -55,7 +55,7 @@ describe('RichTextDocumentEditorComponent', () => {
 
   async function create(
     inputs: Partial<RichTextDocumentEditorComponent> = {},
-    beforeRender?: (created: RichTextDocumentEditorComponent) => void,
+    beforeBuilt?: (component: RichTextDocumentEditorComponent) => void,
   ): Promise<void> {
     TestBed.configureTestingModule({
       imports: [RichTextDocumentEditorModule, englishTranslateModule()],
@@ -93,7 +93,7 @@ describe('RichTextDocumentEditorComponent', () => {
     requests = [];
     component.change.subscribe((html) => changes.push(html));
     component.getMentions.subscribe((request) => requests.push(request));
-    beforeRender?.(component);
+    beforeBuilt?.(component);
     fixture.detectChanges();
     await tick();
     fixture.detectChanges();
@@ -424,14 +424,9 @@ describe('RichTextDocumentEditorComponent', () => {
     });
   });
 
-  it('takes the focus once created when asked before its code has loaded', async () => {
-    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
-    try {
-      await create({}, (created) => created.focusRichTextField());
-      expect(focus.mock.contexts).toContain(editor.root);
-    } finally {
-      focus.mockRestore();
-    }
+  it('takes a focus asked for before the editor is built once it is', async () => {
+    await create({}, (early) => early.focusRichTextField());
+    expect(editor.hasFocus()).toBe(true);
   });
 
   describe('height cap', () => {

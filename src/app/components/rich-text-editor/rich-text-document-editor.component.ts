@@ -141,7 +141,7 @@ export class RichTextDocumentEditorComponent
 
   private _editor?: Quill;
   private _pendingHeights?: EditorHeights;
-  private _focusWhenCreated = false;
+  private _pendingFocus = false;
   private _mentionsClosed = false;
   private _suggestions: MentionItem[] = [];
   private _rows: ComponentRef<unknown>[] = [];
@@ -211,13 +211,14 @@ export class RichTextDocumentEditorComponent
     this._applyHeights(this._editor.root, heights);
   }
 
-  /** Asked before the editor exists (its code loads on first use), it focuses once created. */
   focusRichTextField(): void {
-    if (this._editor) {
-      this._editor.focus();
-    } else {
-      this._focusWhenCreated = true;
+    if (!this._editor) {
+      // The editor's code loads with it: a page that focuses its composer at once gets the
+      // focus as soon as the editor is built.
+      this._pendingFocus = true;
+      return;
     }
+    this._editor.focus();
   }
 
   getPublicProfileUrl(userId: string, contextKey: string): string {
@@ -232,8 +233,8 @@ export class RichTextDocumentEditorComponent
       this._applyHeights(editor.root, this._pendingHeights);
       this._pendingHeights = undefined;
     }
-    if (this._focusWhenCreated) {
-      this._focusWhenCreated = false;
+    if (this._pendingFocus) {
+      this._pendingFocus = false;
       editor.focus();
     }
     // The suggestion list names the root as its owner only while it is shown.

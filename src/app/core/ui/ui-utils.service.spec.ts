@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { englishTranslateModule } from '../../components/testing/english-texts';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { AuthService } from '../../auth/services/auth.service';
 import type { ConfirmDialogInputs } from '../../dialogs/confirm-dialog/confirm-dialog.model';
 import {
@@ -112,6 +112,8 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
   let open: ReturnType<typeof vi.fn>;
   let signOut: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let loadingController: { create: ReturnType<typeof vi.fn> };
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let location: { href: string };
   let track: ReturnType<typeof vi.fn>;
   let registry: FeatureDialogRegistry;
@@ -132,6 +134,11 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
     open = vi.fn();
     signOut = vi.fn();
     navigateRoot = vi.fn().mockResolvedValue(true);
+    loading = {
+      present: vi.fn().mockResolvedValue(undefined),
+      dismiss: vi.fn().mockResolvedValue(true),
+    };
+    loadingController = { create: vi.fn().mockResolvedValue(loading) };
     location = { href: '' };
     track = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
@@ -144,6 +151,7 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
         { provide: LinkOpenerService, useValue: { open } },
         { provide: AuthService, useValue: { signOut } },
         { provide: HistoryNavController, useValue: { navigateRoot } },
+        { provide: LoadingController, useValue: loadingController },
         { provide: LocationService, useValue: location },
         { provide: TRACKING_SERVICE, useValue: { trackGenericClickedAction: track } },
       ],
@@ -225,13 +233,31 @@ describe('UiUtilsService prompts, dialogs and navigation', () => {
   ])('signs out with %j to %s', async (result, href, roots) => {
     if (result === 'a failed step') {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      signOut.mockRejectedValue(new Error('storage'));
-    } else {
-      signOut.mockResolvedValue(result);
     }
+    let shownWhileSigningOut = false;
+    signOut.mockImplementation(() => {
+      shownWhileSigningOut =
+        loading.present.mock.calls.length === 1 && !loading.dismiss.mock.calls.length;
+      return result === 'a failed step'
+        ? Promise.reject(new Error('storage'))
+        : Promise.resolve(result);
+    });
     await service.signOut();
     expect(location.href).toBe(href);
     expect(navigateRoot.mock.calls).toEqual(roots);
+    // "Signing out..." stood over the whole sign-out, then went.
+    expect(loadingController.create).toHaveBeenCalledWith({ message: 'Signing out...' });
+    expect(shownWhileSigningOut).toBe(true);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out even when "Signing out..." cannot show', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadingController.create.mockRejectedValue(new Error('no overlay'));
+    signOut.mockResolvedValue(null);
+    await service.signOut();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(navigateRoot.mock.calls).toEqual([['/auth']]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular';
+import { LoadingController, ModalController, ModalOptions } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { Observable } from 'rxjs';
@@ -293,20 +293,42 @@ export class UiUtilsService {
     return !status || CONNECTABLE_STATUSES.includes(status);
   }
 
-  /** Through the identity provider's sign-out address when there is one, else to the auth page. */
+  /**
+   * Through the identity provider's sign-out address when there is one, else to the auth page.
+   * "Signing out..." shows until then, wherever the sign-out was asked for.
+   */
   async signOut(): Promise<void> {
-    let result: Awaited<ReturnType<AuthService['signOut']>> = null;
+    const signingOut = await this._presentSigningOut();
     try {
-      result = await this.injector.get(AuthService).signOut();
+      let result: Awaited<ReturnType<AuthService['signOut']>> = null;
+      try {
+        result = await this.injector.get(AuthService).signOut();
+      } catch (error) {
+        // Whatever step failed, the others ran: the user still leaves for the auth page.
+        console.warn('a sign-out step failed', error);
+      }
+      if (result?.redirectUrl) {
+        this.injector.get(LocationService).href = result.redirectUrl;
+        return;
+      }
+      await this.injector.get(HistoryNavController).navigateRoot('/auth');
+    } finally {
+      await signingOut?.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The indicator is a courtesy: when it cannot show, the sign-out still runs. */
+  private async _presentSigningOut(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.injector.get(LoadingController).create({
+        message: await this.appTranslationService.get('app.common.signing-out'),
+      });
+      await loading.present();
+      return loading;
     } catch (error) {
-      // Whatever step failed, the others ran: the user still leaves for the auth page.
-      console.warn('a sign-out step failed', error);
+      console.warn('"Signing out..." could not be shown', error);
+      return undefined;
     }
-    if (result?.redirectUrl) {
-      this.injector.get(LocationService).href = result.redirectUrl;
-      return;
-    }
-    await this.injector.get(HistoryNavController).navigateRoot('/auth');
   }
 
   /** On the web create and edit pages open in the dialog outlet over the current page. */

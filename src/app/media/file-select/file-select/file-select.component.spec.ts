@@ -184,6 +184,18 @@ describe('FileSelectComponent', () => {
       expect(names(emitted[0])).toHaveLength(5);
     });
 
+    it.each([
+      ['emitted', () => jpegs(2), ['selecting', 'files', 'done']],
+      ['all too large', () => [file('big.jpg', 'image/jpeg', 41 * MB)], ['selecting', 'done']],
+    ])('reports its choice as pending until the files are %s', async (_, files, expected) => {
+      render();
+      const seen: string[] = [];
+      host().first.selecting.subscribe((on) => seen.push(on ? 'selecting' : 'done'));
+      host().first.selectedFilesChanged.subscribe(() => seen.push('files'));
+      await pick(files());
+      expect(seen).toEqual(expected);
+    });
+
     it('stops after the size test when every file is too large, and clears the input', async () => {
       const { emitted } = render();
       const input = await pick([file('big.jpg', 'image/jpeg', 41 * MB)]);

@@ -57,6 +57,8 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() hideVideoSelectOption = false;
   @Input() scope?: FileSelectScope | string;
   @Output() selectedFilesChanged = new EventEmitter<SelectedFile[]>();
+  /** True from a choice until its files are emitted or dropped, so a screen can wait for them. */
+  @Output() selecting = new EventEmitter<boolean>();
 
   @ViewChild('fileInput', { static: true }) fileInput!: ElementRef<HTMLInputElement>;
   @ViewChild('compressingMessage', { static: true }) compressingMessage!: ElementRef<HTMLElement>;
@@ -132,16 +134,22 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async selectFileMobile(): Promise<void> {
-    const files = await this.fileSelectDeviceService.selectFile(
-      this.maxFileSizeMb,
-      this._phoneAccept(),
-      this._scope,
-    );
-    await this._emit(files);
+    this.selecting.emit(true);
+    try {
+      const files = await this.fileSelectDeviceService.selectFile(
+        this.maxFileSizeMb,
+        this._phoneAccept(),
+        this._scope,
+      );
+      await this._emit(files);
+    } finally {
+      this.selecting.emit(false);
+    }
   }
 
   async takeAPhotoMobile(): Promise<void> {
     this._setCompressing(true);
+    this.selecting.emit(true);
     try {
       const files = await this.fileSelectDeviceService.takeAPhoto(
         this.maxFileSizeMb,
@@ -155,11 +163,13 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.warn('photo selection ended', error);
     } finally {
+      this.selecting.emit(false);
       this._setCompressing(false);
     }
   }
 
   async selectImageFromGalleryMobile(): Promise<void> {
+    this.selecting.emit(true);
     try {
       const files = await this.fileSelectDeviceService.selectImageFromGallery(
         this.maxFiles,
@@ -175,11 +185,13 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.warn('gallery selection ended', error);
     } finally {
+      this.selecting.emit(false);
       this._setCompressing(false);
     }
   }
 
   async selectAVideoMobile(): Promise<void> {
+    this.selecting.emit(true);
     try {
       const files = await this.fileSelectDeviceService.selectVideoMobile(
         this.maxFileSizeMb,
@@ -188,6 +200,8 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
       await this._emit(files);
     } catch (error) {
       console.warn('video selection ended', error);
+    } finally {
+      this.selecting.emit(false);
     }
   }
 
@@ -199,6 +213,15 @@ export class FileSelectComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!chosen.length) {
       return;
     }
+    this.selecting.emit(true);
+    try {
+      await this._readChosenWeb(chosen);
+    } finally {
+      this.selecting.emit(false);
+    }
+  }
+
+  private async _readChosenWeb(chosen: PickedFile[]): Promise<void> {
     const read = await this.fileSelectService.readFiles(chosen);
     if (!read?.length) {
       return;

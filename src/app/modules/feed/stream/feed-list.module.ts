@@ -8,7 +8,9 @@ import { SharedComponentsModule } from '../../../components/shared-components.mo
 import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
 import { EventsHomeModule } from '../../events/components/events-home/events-home.module';
+import { RecommendedGroupsModule } from '../../groups/recommended-groups.module';
 import { JournalComponentsModule } from '../../journals/journal-components.module';
+import { PeopleCardsModule } from '../../network/components/people-cards/people-cards.module';
 import { PostCardsModule } from '../../posts/post-card/post-cards.module';
 import { ArticleCardsModule } from '../articles/article-cards.module';
 import { EmptyStateItemsListComponent } from './cards/empty-state-items-list.component';
@@ -45,6 +47,8 @@ import { ItemsListComponent } from './items-list/items-list.component';
     EventsHomeModule,
     ArticleCardsModule,
     JournalComponentsModule,
+    RecommendedGroupsModule,
+    PeopleCardsModule,
   ],
   exports: [ItemsListComponent],
 })

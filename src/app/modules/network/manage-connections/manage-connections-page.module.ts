@@ -8,6 +8,7 @@ import { SharedComponentsModule } from '../../../components/shared-components.mo
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../shell/header/header.module';
+import { ProfileCardModule } from '../../profile/profile-card.module';
 import { ManageConnectionsComponent } from './manage-connections.component';
 import { ManageConnectionsPage } from './manage-connections.page';
 
@@ -22,6 +23,7 @@ import { ManageConnectionsPage } from './manage-connections.page';
     TopBarModule,
     HeaderModule,
     FooterModule,
+    ProfileCardModule,
     RouterModule.forChild([{ path: '', component: ManageConnectionsPage }]),
   ],
 })

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AuthService } from '../../../auth/services/auth.service';
 import { AppNavController } from '../../../core/navigation/app-nav-controller.service';
 import { ActionSource } from '../../../core/tracking/action-source';
-import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
+import { LayoutMode, ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
 
 /** The page around the connections list: header or top bar, side columns. */
 @Component({
@@ -15,6 +15,9 @@ import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.ser
     <div class="manage-connections-body">
       <app-three-column-layout-flex>
         <div slot="left" class="manage-connections-side">
+          @if (sideColumns() && profile(); as own) {
+            <app-profile-card [userProfile]="own" [showFollowButton]="false"></app-profile-card>
+          }
           <app-admin-section></app-admin-section>
         </div>
         <div slot="main" class="manage-connections-main">
@@ -68,6 +71,8 @@ import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.ser
 export class ManageConnectionsPage {
   readonly source = ActionSource.manageConnectionsPage;
   readonly isDesktop: boolean;
+  /** Whether the layout shows its side columns; followed on resize, not read in the template. */
+  readonly sideColumns = signal(false);
   readonly profile;
   readonly showBecomeZentorMember = computed(() => {
     const profile = this.profile();
@@ -81,6 +86,10 @@ export class ManageConnectionsPage {
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
     this.isDesktop = responsiveUtilsService.isDesktop;
+    const readLayout = () =>
+      this.sideColumns.set(responsiveUtilsService.threeColumnsMode === LayoutMode.LargeScreen);
+    readLayout();
+    responsiveUtilsService.resize.pipe(takeUntilDestroyed()).subscribe(readLayout);
   }
 
   onOpenMessenger(connectionId: string): void {

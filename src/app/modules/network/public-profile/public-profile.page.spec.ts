@@ -164,6 +164,25 @@ describe('PublicProfilePage', () => {
     expect(show).toHaveBeenCalledTimes(times);
   });
 
+  it('a refused follow toasts the refusal and hands the card the unchanged profile anew', async () => {
+    await flush();
+    const before = page.userProfile();
+    getPublicProfile.mockClear();
+    updateClinicalExpertFollow.mockRejectedValue({
+      error: { errfor: { errorCode: 'followFailed', message: 'the follow could not be saved' } },
+    });
+    await page.followUser(true);
+    expect(showWithMessage).toHaveBeenCalledWith(
+      'the follow could not be saved',
+      'app.common.error-default',
+      'danger',
+    );
+    expect(page.userProfile()).not.toBe(before);
+    expect(page.userProfile()).toEqual(before);
+    expect(getPublicProfile).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
   /** Opens the page on a profile made of these fields, once everything has arrived. */
   async function showProfile(fields: Partial<PublicProfile>): Promise<void> {
     getPublicProfile.mockResolvedValue({

@@ -48,6 +48,9 @@ function refusalText(error: unknown): string | undefined {
   for (const candidate of candidates) {
     if (typeof candidate === 'string' && candidate) return candidate;
     if (candidate && typeof candidate === 'object') {
+      // An `errfor` with a code and a message is shown by its message, never its code.
+      const { message } = candidate as Record<string, unknown>;
+      if (typeof message === 'string' && message) return message;
       const first = Object.values(candidate).find((value) => typeof value === 'string');
       if (first) return first as string;
     }
@@ -201,6 +204,8 @@ export class PublicProfilePage implements OnInit {
         return;
       }
     } catch (error) {
+      // The card turned its label at the press; the unchanged record, handed over anew, turns it back.
+      this.userProfile.update((shown) => (shown ? { ...shown } : shown));
       this._showActionFailure(error);
       return;
     }
@@ -276,6 +281,8 @@ export class PublicProfilePage implements OnInit {
     try {
       await this.connectionsApiService.updateConnection(connectionId, 'disconnected');
     } catch (error) {
+      // The card turned its label at the press; the unchanged record, handed over anew, turns it back.
+      this.userProfile.update((shown) => (shown ? { ...shown } : shown));
       this._showActionFailure(error);
       return;
     }

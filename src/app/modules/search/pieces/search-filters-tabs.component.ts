@@ -23,7 +23,7 @@ import type { SearchCluster } from '../search.model';
         >
           <span class="search-filter-chip-title">{{ cluster.title }}</span><span
             class="search-filter-chip-count"
-            >&nbsp;- ({{ cluster.recordIds?.length ?? 0 }})</span
+            >&nbsp; - ({{ cluster.recordIds?.length ?? 0 }})</span
           >
         </button>
       }

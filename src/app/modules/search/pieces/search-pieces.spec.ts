@@ -101,9 +101,9 @@ describe('search pieces', () => {
     fixture.componentInstance.tabClicked.subscribe((cluster) => emitted.push(cluster));
     fixture.detectChanges();
     const chips: HTMLButtonElement[] = [...fixture.nativeElement.querySelectorAll('button')];
-    expect(chips.map((chip) => chip.textContent?.replace(/\u00a0/g, ' ').trim())).toEqual([
-      'Knee - (2)',
-      'Hip - (0)',
+    expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
+      'Knee\u00a0 - (2)',
+      'Hip\u00a0 - (0)',
     ]);
     chips[1].click();
     chips[1].click();

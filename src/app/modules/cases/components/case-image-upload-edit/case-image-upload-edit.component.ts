@@ -6,19 +6,25 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { appConfig } from '../../../../core/config/app-config';
+import { Platform } from '../../../../core/config/app-enums';
 import { SocketService } from '../../../../core/socket/socket.service';
+import { TutorialBubbleComponent } from '../../../../components/tutorial-bubble/tutorial-bubble.component';
 import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import type { FileSelectComponent } from '../../../../media/file-select/file-select/file-select.component';
 import {
   AttachmentMimeType,
@@ -45,9 +51,16 @@ import {
 } from '../../case-media-item.model';
 import type { ClinicalCase, StageOfTreatmentId } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import {
+  TutorialFeature,
+  TutorialService,
+  type TutorialData,
+} from '../../services/tutorial.service';
 
 /** The action on init starts this long after the editor opened. */
 export const ACTION_ON_INIT_DELAY_MS = 250;
+/** After an upload the tutorial anchors are looked up this long later, once the cards are laid out. */
+export const TUTORIAL_ANCHOR_DELAY_MS = 300;
 const BANNER_CLASSES = [
   'uploading-case-media-info-message-container',
   'processing-case-media-info-message-container',
@@ -69,6 +82,15 @@ const PROCESSED_VIDEO_FIELDS = [
 interface WaitingVideo {
   item: CaseMediaItem;
   provisionalId: string;
+}
+
+/** The part of the case-library tutorial's progress that decides which bubble shows. */
+export type CaseTutorialInfo = Pick<TutorialData, 'finished' | 'skipped' | 'currentStep'>;
+
+/** What the editor asks of its action bar: the settings sheet on narrow screens. */
+interface BottomBarSheet {
+  showPageSettings(): void;
+  closeSettings(): void;
 }
 
 export interface PlayVideoEvent {
@@ -98,8 +120,10 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
   readonly triggerActionOnInit = input<ActionOnInit | string | null | undefined>();
   readonly stageOfTreatment = input<StageOfTreatmentId | string | null | undefined>();
   readonly areAllImagesTagedWithStageOfTreatment = input<boolean | undefined>();
+  readonly tutorialInfo = input<CaseTutorialInfo | null | undefined>();
   readonly imagesChanged = output<CaseMediaItem[]>();
   readonly playVideo = output<PlayVideoEvent>();
+  readonly tutorialBubbleStep3Showed = output<void>();
 
   /** The working list; items change in place, so `version` tells the view about it. */
   readonly mediaItems = linkedSignal<CaseMediaItem[]>(() => this.images() ?? []);
@@ -112,6 +136,10 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
   readonly watermarkState = linkedSignal<boolean | undefined>(() => this.watermarked());
   readonly caseImagesUploading = signal(0);
   readonly caseImagesProcessing = signal(0);
+  /** Picks between the file being chosen and its upload starting (reading, compressing, checks). */
+  readonly caseImagesSelecting = signal(0);
+  readonly fullSizeImageLoading = signal(false);
+  readonly fullSizeWatermarkedImageLoading = signal(false);
   readonly fullWatermarkedImageLoadError = signal(false);
   readonly disableWatermarkButton = computed(() => this.mediaItems().length === 0);
   readonly remainingImageSlots = computed(() => {
@@ -128,6 +156,30 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
     ).length;
     return Math.max(0, FileLimits.maxVideoFiles - used);
   });
+
+  /** The tutorial as the parent gave it, moved on here at once when a bubble is answered. */
+  readonly tutorialState = linkedSignal(() => this.tutorialInfo());
+  readonly step3Anchor = signal<HTMLElement | undefined>(undefined);
+  readonly step4Anchor = signal<HTMLElement | undefined>(undefined);
+  readonly step4ArrowLeftPosition = signal('0px');
+  readonly tutorialTotalSteps = inject(TutorialService).getTutorialConfig(TutorialFeature.VELLUM)
+    ?.totalSteps;
+  readonly showStep3Bubble = computed(
+    () => this.tutorialStepAllowed(3) && !!this.classificationLevelOne() && !!this.step3Anchor(),
+  );
+  readonly showStep4Bubble = computed(() => {
+    this.version();
+    const items = this.mediaItems();
+    return (
+      this.tutorialStepAllowed(4) &&
+      items.length > 0 &&
+      items.every((item) => !!item.stageOfTreatmentId) &&
+      !!this.carousel() &&
+      !!this.step4Anchor()
+    );
+  });
+  /** Kept on resize, so the bar's check reads no layout during change detection. */
+  private readonly desktop = signal(false);
 
   readonly maxImagesCount = FileLimits.maxImagesCount;
   readonly maxVideoFiles = FileLimits.maxVideoFiles;
@@ -161,13 +213,21 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
       disabled: () => this.disableWatermarkButton(),
       active: () => this.watermarkState() === true,
     },
+    settings: { avaliable: () => !this.desktop() },
   };
 
   private readonly waitingVideos: WaitingVideo[] = [];
+  private anchorTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Full-size pictures already asked for, so only a new one starts a load. */
+  private fullSizeUrls = new Set<string>();
   private readonly imagesPicker = viewChild<FileSelectComponent>('imagesPicker');
   private readonly videosPicker = viewChild<FileSelectComponent>('videosPicker');
   private readonly uploadingBanner = viewChild<ElementRef<HTMLElement>>('uploadingBanner');
   private readonly processingBanner = viewChild<ElementRef<HTMLElement>>('processingBanner');
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
+  private readonly bottomBar = viewChild<BottomBarSheet>('bottomBar');
+  private readonly tutorialBubbles = viewChildren(TutorialBubbleComponent);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private readonly toastService = inject(ToastService);
   private readonly translation = inject(AppTranslationService);
@@ -178,12 +238,44 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
   private readonly clinicalCaseService = inject(ClinicalCaseService);
   private readonly uiUtilsService = inject(UiUtilsService);
   private readonly modalController = inject(ModalController);
+  private readonly responsive = inject(ResponsiveUtilsService);
+  private readonly tutorialService = inject(TutorialService);
   private readonly destroyRef = inject(DestroyRef);
 
+  constructor() {
+    effect(() => {
+      if (this.showStep3Bubble()) this.tutorialBubbleStep3Showed.emit();
+    });
+    effect(() => {
+      if (!this.showStep4Bubble()) return;
+      // The bubble stands above the card's action row: keep that row on screen.
+      this.step4Anchor()?.scrollIntoView?.({ block: 'center' });
+      this.placeStep4Arrow();
+    });
+    // A new full-size picture stays hidden until it has loaded; the blurred preview shows meanwhile.
+    effect(() => {
+      const watermarked = this.watermarkState() === true;
+      const urls = this.shownItems()
+        .filter((item) => !!item._id && !this.isVideo(item))
+        .map((item) => (watermarked ? item.fullWatermarkUrl : item.fullUrl))
+        .filter((url): url is string => !!url);
+      const fresh = urls.filter((url) => !this.fullSizeUrls.has(url));
+      this.fullSizeUrls = new Set(urls);
+      if (fresh.length === 0) return;
+      (watermarked ? this.fullSizeWatermarkedImageLoading : this.fullSizeImageLoading).set(true);
+    });
+  }
+
   ngOnInit(): void {
+    this.desktop.set(this.responsive.isDesktop);
+    this.responsive.resize
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onResize());
     this.socketService.documentUploaded
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((document) => this.onDocumentUploaded(document));
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    this.anchorTimers = timers;
     const timer = setTimeout(() => {
       const action = this.triggerActionOnInit();
       if (action === ActionOnInit.ADD_IMAGES) this.addImages();
@@ -191,6 +283,7 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
     }, ACTION_ON_INIT_DELAY_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
+      timers.forEach((each) => clearTimeout(each));
       for (const name of BANNER_CLASSES) {
         document.body.querySelectorAll(`:scope > .${name}`).forEach((element) => element.remove());
       }
@@ -202,6 +295,43 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
     for (const banner of [this.uploadingBanner(), this.processingBanner()]) {
       if (banner) document.body.appendChild(banner.nativeElement);
     }
+  }
+
+  /** On narrow browser windows the create screen's own bar offers its sheet; elsewhere it closes. */
+  onResize(): void {
+    const desktop = this.responsive.isDesktop;
+    this.desktop.set(desktop);
+    const bar = this.sheet();
+    if (
+      !desktop &&
+      appConfig.platform === Platform.BROWSER &&
+      this.showBottomBar() &&
+      !this.clinicalCase()
+    ) {
+      bar?.showPageSettings();
+    } else {
+      bar?.closeSettings();
+    }
+  }
+
+  /** A picker reports a choice being read and checked; its upload, if any, starts before the end. */
+  onPickerSelecting(selecting: boolean): void {
+    this.caseImagesSelecting.update((count) => Math.max(0, count + (selecting ? 1 : -1)));
+  }
+
+  onStep3Proceed(): void {
+    this.moveTutorialTo(4);
+  }
+
+  onStep3Cancel(): void {
+    this.tutorialState.update((state) => (state ? { ...state, skipped: true } : state));
+    this.tutorialService.markAsSkipped(TutorialFeature.VELLUM).catch((error: unknown) => {
+      console.warn('the tutorial could not be skipped', error);
+    });
+  }
+
+  onStep4Proceed(): void {
+    this.moveTutorialTo(5);
   }
 
   isVideo(item: CaseMediaItem): boolean {
@@ -253,7 +383,14 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
   }
 
   async videosSelected(files: SelectedFile[]): Promise<void> {
-    const accepted = await this.videosUiService.checkVideoDurations(files, FileSelectScope.CASE);
+    // The duration check is part of choosing: a save meanwhile would miss the video.
+    this.caseImagesSelecting.update((count) => count + 1);
+    let accepted: SelectedFile[];
+    try {
+      accepted = await this.videosUiService.checkVideoDurations(files, FileSelectScope.CASE);
+    } finally {
+      this.caseImagesSelecting.update((count) => Math.max(0, count - 1));
+    }
     if (accepted.length === 0) return;
     await this.uploadPick(accepted);
   }
@@ -305,6 +442,9 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
       });
       this.mediaItems.set(list);
       this.imagesChanged.emit(list);
+      this.anchorTimers.push(
+        setTimeout(() => this.lookUpTutorialAnchors(), TUTORIAL_ANCHOR_DELAY_MS),
+      );
     } catch (error) {
       // Cards of a failed pick would never get an id: they go.
       const list = this.mediaItems().filter((item) => !placeholders.includes(item));
@@ -466,6 +606,51 @@ export class CaseImageUploadEditComponent implements OnInit, AfterViewInit {
         );
       }
     }
+  }
+
+  /** Bubbles sit where their anchor was; a parent that scrolled the editor asks them to follow. */
+  placeTutorialBubbles(): void {
+    for (const bubble of this.tutorialBubbles()) bubble.place();
+  }
+
+  /** The first card's stage label (step 3) and action row (step 4), when laid out. */
+  lookUpTutorialAnchors(): void {
+    const firstCard = this.host.nativeElement.querySelector('.case-media-card');
+    const laidOut = (element: Element | null | undefined) =>
+      element instanceof HTMLElement && element.offsetHeight > 0 ? element : undefined;
+    this.step3Anchor.set(laidOut(firstCard?.querySelector('.stage-label-row')));
+    this.step4Anchor.set(laidOut(firstCard?.querySelector('.case-media-actions')));
+  }
+
+  /** The bar, once it is the real component (a test may stand an element in for it). */
+  private sheet(): BottomBarSheet | undefined {
+    const bar = this.bottomBar() as Partial<BottomBarSheet> | undefined;
+    return typeof bar?.closeSettings === 'function' ? (bar as BottomBarSheet) : undefined;
+  }
+
+  private tutorialStepAllowed(step: number): boolean {
+    const state = this.tutorialState();
+    return !!state && !state.finished && !state.skipped && state.currentStep === step;
+  }
+
+  private moveTutorialTo(step: number): void {
+    this.tutorialState.update((state) => (state ? { ...state, currentStep: step } : state));
+    this.tutorialService.setCurrentStep(TutorialFeature.VELLUM, step).catch((error: unknown) => {
+      console.warn('the tutorial step could not be stored', error);
+    });
+  }
+
+  /** The step-4 arrow points at the edit control of the card in view. */
+  private placeStep4Arrow(): void {
+    const carousel = this.carousel()?.nativeElement;
+    if (!carousel) return;
+    const left = carousel.getBoundingClientRect().left;
+    const cards = Array.from(carousel.querySelectorAll<HTMLElement>('.case-media-card'));
+    const inView = cards.find((card) => card.getBoundingClientRect().right > left + 1) ?? cards[0];
+    const edit = inView?.querySelector<HTMLElement>('.edit-action');
+    if (!edit) return;
+    const rect = edit.getBoundingClientRect();
+    this.step4ArrowLeftPosition.set(`${rect.left - rect.width / 2 + 6.5}px`);
   }
 
   private removeItem(item: CaseMediaItem): void {

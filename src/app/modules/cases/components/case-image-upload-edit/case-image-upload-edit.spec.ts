@@ -1,4 +1,4 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { AppTranslationService } from '../../../../core/i18n/app-translation.ser
 import { SocketService } from '../../../../core/socket/socket.service';
 import { provideFake } from '../../../../core/testing/fakes';
 import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import type { SelectedFile } from '../../../../media/media.model';
 import type { PersonalMediaGalleryDocument } from '../../../../media/personal-media-gallery-document.model';
 import { PersonalMediaGalleryService } from '../../../../media/personal-media-gallery.service';
@@ -16,10 +17,18 @@ import { VideosUiService } from '../../../../media/videos-ui.service';
 import type { CaseMediaItem } from '../../case-media-item.model';
 import { StageOfTreatmentId, type ClinicalCase } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { TutorialService } from '../../services/tutorial.service';
 import { StageOfTreatmentChipsComponent } from '../stage-of-treatment-chips/stage-of-treatment-chips.component';
 import { CaseImageUploadEditComponent } from './case-image-upload-edit.component';
 
 const { PRE_OP, POST_OP } = StageOfTreatmentId;
+
+/** The action bar, as far as the editor drives it. */
+@Component({ selector: 'app-create-edit-case-post-bottom-bar', template: '', standalone: false })
+class FakeBottomBarComponent {
+  readonly showPageSettings = vi.fn();
+  readonly closeSettings = vi.fn();
+}
 
 const file = (name: string, type: string): SelectedFile => ({
   file: new File(['x'], name, { type }),
@@ -33,7 +42,11 @@ const stored = (id: string, extra: Partial<CaseMediaItem> = {}): CaseMediaItem =
   ...extra,
 });
 
-function setUp(inputs: Record<string, unknown> = {}) {
+function setUp(inputs: Record<string, unknown> = {}, desktop = false) {
+  const resized = new Subject<void>();
+  const responsive = { isDesktop: desktop };
+  const setCurrentStep = vi.fn(async () => undefined);
+  const markAsSkipped = vi.fn(async () => undefined);
   const uploaded = new Subject<PersonalMediaGalleryDocument>();
   const uploadPersonalMediaGalleryDocuments = vi.fn();
   const updatePersonalMediaGalleryDocument = vi.fn();
@@ -43,7 +56,7 @@ function setUp(inputs: Record<string, unknown> = {}) {
   const checkVideoDurations = vi.fn(async (files: SelectedFile[]) => files);
   const showCaseMediaReorderDialog = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [CaseImageUploadEditComponent],
+    declarations: [CaseImageUploadEditComponent, FakeBottomBarComponent],
     imports: [TranslateModule.forRoot()],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
@@ -59,6 +72,17 @@ function setUp(inputs: Record<string, unknown> = {}) {
         downloadDocumentByUrl: async () => new Blob(['x'], { type: 'image/jpeg' }),
       }),
       provideFake(UiUtilsService, { showCaseMediaReorderDialog }),
+      provideFake(ResponsiveUtilsService, {
+        get isDesktop() {
+          return responsive.isDesktop;
+        },
+        resize: resized.asObservable(),
+      }),
+      provideFake(TutorialService, {
+        getTutorialConfig: () => ({ tutorialForFeature: 'vellum' as never, totalSteps: 4 }),
+        setCurrentStep,
+        markAsSkipped,
+      }),
       provideFake(ModalController, {
         create: (async () => ({
           present: async () => undefined,
@@ -89,6 +113,10 @@ function setUp(inputs: Record<string, unknown> = {}) {
     showWithMessage,
     checkVideoDurations,
     showCaseMediaReorderDialog,
+    resized,
+    responsive,
+    setCurrentStep,
+    markAsSkipped,
   };
 }
 
@@ -300,6 +328,140 @@ describe('CaseImageUploadEditComponent', () => {
       groups.map((group: { id: string; items: CaseMediaItem[] }) => group.items.length),
     ).toEqual([1, 0, 1, 0]);
     expect(emitted.at(-1)).toEqual([b, a]);
+  });
+  it('a pick is pending from its choice through the video check until its upload starts', async () => {
+    const { editor, checkVideoDurations, uploadPersonalMediaGalleryDocuments } = setUp();
+    editor.onPickerSelecting(true);
+    expect(editor.caseImagesSelecting()).toBe(1);
+    let passCheck!: (files: SelectedFile[]) => void;
+    checkVideoDurations.mockReturnValue(new Promise((done) => (passCheck = done)));
+    uploadPersonalMediaGalleryDocuments.mockReturnValue(new Promise(() => undefined));
+    const clip = file('clip.mp4', 'video/mp4');
+    void editor.videosSelected([clip]);
+    // The picker ends its choice right after handing the files over.
+    editor.onPickerSelecting(false);
+    expect(editor.caseImagesSelecting()).toBe(1);
+    expect(editor.caseImagesUploading()).toBe(0);
+    passCheck([clip]);
+    await vi.waitFor(() => expect(editor.caseImagesUploading()).toBe(1));
+    expect(editor.caseImagesSelecting()).toBe(0);
+  });
+
+  describe('tutorial bubbles', () => {
+    const STEP_3 = { finished: false, skipped: false, currentStep: 3 };
+    let height: PropertyDescriptor | undefined;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      // jsdom lays nothing out; the anchors need a height.
+      height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        configurable: true,
+        get: () => 20,
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      if (height) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    });
+
+    async function upload(inputs: Record<string, unknown>) {
+      const set = setUp(inputs);
+      set.uploadPersonalMediaGalleryDocuments.mockResolvedValue({ result: [stored('a')] });
+      await set.editor.uploadPick([file('a.jpg', 'image/jpeg')]);
+      set.fixture.detectChanges();
+      return set;
+    }
+
+    it('step 3 waits for the anchors after an upload; proceed leads to step 4 once all are tagged', async () => {
+      const { fixture, editor, setCurrentStep } = await upload({
+        tutorialInfo: STEP_3,
+        classificationLevelOne: 'Knee',
+      });
+      const step3Showed = vi.fn();
+      editor.tutorialBubbleStep3Showed.subscribe(step3Showed);
+      expect(editor.showStep3Bubble()).toBe(false);
+      vi.advanceTimersByTime(300);
+      fixture.detectChanges();
+      expect(editor.showStep3Bubble()).toBe(true);
+      expect(editor.step3Anchor()?.classList).toContain('stage-label-row');
+      expect(step3Showed).toHaveBeenCalledTimes(1);
+
+      editor.onStep3Proceed();
+      fixture.detectChanges();
+      expect(setCurrentStep).toHaveBeenCalledWith('vellum', 4);
+      expect(editor.showStep3Bubble()).toBe(false);
+      expect(editor.showStep4Bubble()).toBe(false);
+      editor.onStageOfTreatmentChanged(editor.mediaItems()[0], PRE_OP);
+      fixture.detectChanges();
+      expect(editor.showStep4Bubble()).toBe(true);
+      expect(editor.step4Anchor()?.classList).toContain('case-media-actions');
+      editor.onStep4Proceed();
+      expect(setCurrentStep).toHaveBeenCalledWith('vellum', 5);
+      expect(editor.showStep4Bubble()).toBe(false);
+    });
+
+    it.each([
+      ['no tutorial', { classificationLevelOne: 'Knee' }],
+      ['no topic yet', { tutorialInfo: STEP_3 }],
+      ['skipped', { tutorialInfo: { ...STEP_3, skipped: true }, classificationLevelOne: 'Knee' }],
+      ['finished', { tutorialInfo: { ...STEP_3, finished: true }, classificationLevelOne: 'Knee' }],
+      [
+        'at step 2',
+        { tutorialInfo: { ...STEP_3, currentStep: 2 }, classificationLevelOne: 'Knee' },
+      ],
+    ])('%s: no step-3 bubble', async (_, inputs) => {
+      const { fixture, editor } = await upload(inputs);
+      vi.advanceTimersByTime(300);
+      fixture.detectChanges();
+      expect(editor.showStep3Bubble()).toBe(false);
+    });
+
+    it('skip marks the tutorial skipped and hides the bubble', async () => {
+      const { fixture, editor, markAsSkipped } = await upload({
+        tutorialInfo: STEP_3,
+        classificationLevelOne: 'Knee',
+      });
+      vi.advanceTimersByTime(300);
+      fixture.detectChanges();
+      editor.onStep3Cancel();
+      expect(markAsSkipped).toHaveBeenCalledWith('vellum');
+      expect(editor.showStep3Bubble()).toBe(false);
+    });
+  });
+
+  it.each([
+    ['a narrow window, no case', false, undefined, 'open'],
+    ['the desktop layout', true, undefined, 'close'],
+    ['a stored case', false, { _id: 'c-1' }, 'close'],
+  ] as const)(
+    'on resize with %s the bar settings sheet is told to %s',
+    (_, desktop, clinicalCase, action) => {
+      const { fixture, editor, resized, responsive } = setUp({ showBottomBar: true, clinicalCase });
+      const bar = fixture.debugElement.query(
+        (node) => node.componentInstance instanceof FakeBottomBarComponent,
+      ).componentInstance as FakeBottomBarComponent;
+      expect(editor.bottomBarConfig.settings!.avaliable()).toBe(true);
+      responsive.isDesktop = desktop;
+      resized.next();
+      expect(editor.bottomBarConfig.settings!.avaliable()).toBe(!desktop);
+      expect(action === 'open' ? bar.showPageSettings : bar.closeSettings).toHaveBeenCalledTimes(1);
+      expect(action === 'open' ? bar.closeSettings : bar.showPageSettings).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a new full-size picture stays hidden until it has loaded', () => {
+    const { fixture, editor } = setUp({ images: [stored('a', { fullUrl: '/full/a.jpg' })] });
+    fixture.detectChanges();
+    const picture = () => fixture.nativeElement.querySelector('img.media-full') as HTMLImageElement;
+    expect(editor.fullSizeImageLoading()).toBe(true);
+    expect(picture().classList).toContain('loading');
+    picture().dispatchEvent(new Event('load'));
+    fixture.detectChanges();
+    expect(picture().classList).not.toContain('loading');
+    // The same picture again starts no new load.
+    editor.onStageOfTreatmentChanged(editor.mediaItems()[0], PRE_OP);
+    fixture.detectChanges();
+    expect(picture().classList).not.toContain('loading');
   });
 });
 

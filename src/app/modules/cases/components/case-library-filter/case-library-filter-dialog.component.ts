@@ -27,6 +27,9 @@ import { ModalController } from '@ionic/angular';
         padding: 12px 8px;
       }
       .close-button {
+        --icon-button-background-width: 30px;
+        --icon-button-background-height: 30px;
+        --icon-button-icon-size: 24px;
         position: absolute;
         top: 8px;
         right: 8px;

@@ -12,23 +12,30 @@ const ALL_OPEN: CaseReadinessIndicatorState = {
   selector: 'app-case-readiness-indicator',
   template: `
     @let current = state() ?? open;
-    <div class="segment" [class]="current.stage1">
-      <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
-      <span class="caption"
-        >{{ 'app.components.CaseReadinessIndicatorComponent.title-topics' | translate }}*</span
-      >
-    </div>
-    <div class="segment" [class]="current.stage2">
-      <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
-      <span class="caption"
-        >{{ 'app.components.CaseReadinessIndicatorComponent.images-tagged' | translate }}*</span
-      >
-    </div>
-    <div class="segment" [class]="current.stage3">
-      <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
-      <span class="caption">{{
-        'app.components.CaseReadinessIndicatorComponent.details-added' | translate
-      }}</span>
+    <span class="readiness-heading">{{
+      'app.components.CaseReadinessIndicatorComponent.case-readiness' | translate
+    }}</span>
+    <div class="segments">
+      <div class="segment" [class]="current.stage1">
+        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="caption"
+          >{{
+            'app.components.CaseReadinessIndicatorComponent.title-and-topics' | translate
+          }}*</span
+        >
+      </div>
+      <div class="segment" [class]="current.stage2">
+        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="caption"
+          >{{ 'app.components.CaseReadinessIndicatorComponent.images-tagged' | translate }}*</span
+        >
+      </div>
+      <div class="segment" [class]="current.stage3">
+        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="caption">{{
+          'app.components.CaseReadinessIndicatorComponent.details-added' | translate
+        }}</span>
+      </div>
     </div>
   `,
   styleUrl: './case-readiness-indicator.component.scss',

@@ -28,6 +28,9 @@ import { ClinicalCaseSharedWithItem, SharedWithType } from '../../clinical-case.
   `,
   styles: [
     `
+      :host {
+        --image-size: 50px;
+      }
       .shared-with-item {
         display: flex;
         flex-direction: column;
@@ -35,8 +38,14 @@ import { ClinicalCaseSharedWithItem, SharedWithType } from '../../clinical-case.
         gap: 4px;
         width: 70px;
       }
+      app-group-image {
+        --group-image-size: var(--image-size);
+      }
+      app-user-profile-image {
+        --user-image-size: var(--image-size);
+      }
       .item-text {
-        --multiline-text-with-ellipsis-height: 32px;
+        --multiline-text-with-ellipsis-height: 26px;
         width: 70px;
         padding: 0;
         border: 0;
@@ -45,6 +54,9 @@ import { ClinicalCaseSharedWithItem, SharedWithType } from '../../clinical-case.
         font-size: 12px;
         text-align: center;
         cursor: pointer;
+      }
+      .item-text ::ng-deep app-multiline-text-with-ellipsis {
+        text-align: center;
       }
     `,
   ],

@@ -57,7 +57,7 @@ export const CASE_DETAILS_ENTRIES: readonly {
         <span class="entry-text">{{ text() }}</span>
       }
     </span>
-    <app-icon class="entry-chevron" name="bd-icon-chevron-back"></app-icon>
+    <app-icon class="entry-chevron" name="bd-icon-chevron-right"></app-icon>
   </button>`,
   styleUrl: './case-text-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

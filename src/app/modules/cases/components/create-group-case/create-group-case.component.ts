@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
@@ -43,8 +43,12 @@ import {
   type StageOfTreatmentId,
 } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { TutorialFeature, TutorialService } from '../../services/tutorial.service';
 import { CaseDocumentsUploadEditPreviewComponent } from '../case-documents-upload-edit-preview/case-documents-upload-edit-preview.component';
-import { CaseImageUploadEditComponent } from '../case-image-upload-edit/case-image-upload-edit.component';
+import {
+  CaseImageUploadEditComponent,
+  type CaseTutorialInfo,
+} from '../case-image-upload-edit/case-image-upload-edit.component';
 import type { CaseTextDetailsFields } from '../case-text-details/case-text-details.component';
 import type { CaseClassificationTags } from '../topic-select/topic-select.component';
 
@@ -155,6 +159,8 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   };
   private readonly textsVersion = signal(0);
   readonly creatingCase = signal(false);
+  /** The case-library tutorial's progress, for the media editor's bubbles. */
+  readonly tutorialInfo = signal<CaseTutorialInfo | null>(null);
   readonly iconLabelBottom = IconLabelPosition.BOTTOM;
 
   private readonly imagesEditor = viewChild(CaseImageUploadEditComponent);
@@ -214,9 +220,14 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly historyNavController = inject(HistoryNavController);
   private readonly contextService = inject<ContextService>(CONTEXT_SERVICE);
+  private readonly tutorialService = inject(TutorialService);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
+    void this.loadTutorialInfo();
+    this.tutorialService.tutorialDataChangedObservable
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadTutorialInfo());
     // The topic dropdown closes on presses outside it, which a dialog keeps from the root.
     const forward = (event: Event) => this.uiUtilsService.emitAppClickEvent(event);
     const timer = setTimeout(() => document.addEventListener('mousedown', forward));
@@ -234,6 +245,21 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
       else this.imagesEditor()?.addImages();
     });
     this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /**
+   * The step-3 bubble stands above the first media card: the page brings that card to the middle
+   * (the texts below the media would hide it at the very bottom), and the bubble follows.
+   */
+  onTutorialBubbleStep3Showed(): void {
+    const editor = this.imagesEditor();
+    editor?.step3Anchor()?.scrollIntoView?.({ block: 'center' });
+    editor?.placeTutorialBubbles();
+  }
+
+  async loadTutorialInfo(): Promise<void> {
+    const data = await this.tutorialService.getTutorialData(TutorialFeature.VELLUM);
+    this.tutorialInfo.set(data ?? null);
   }
 
   onTitleChange(value: string): void {
@@ -322,6 +348,7 @@ export class CreateGroupCaseComponent implements OnInit, AfterViewInit {
       !!this.classificationLevelOne()?.trim() &&
       !!this.classificationLevelTwo()?.trim() &&
       this.allImagesTagged() &&
+      (editor?.caseImagesSelecting() ?? 0) < 1 &&
       (editor?.caseImagesUploading() ?? 0) < 1 &&
       (editor?.caseImagesProcessing() ?? 0) < 1 &&
       // A case saved during a PDF upload would miss it.

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { CONTEXT_SERVICE } from '../../../../core/context/context.service';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
@@ -16,6 +16,7 @@ import type { CreateContentStrategy } from '../../../posts/create-content/create
 import type { CaseMediaItem } from '../../case-media-item.model';
 import { CaseReadinessState, StageOfTreatmentId } from '../../clinical-case.model';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { TutorialService, type TutorialData } from '../../services/tutorial.service';
 import {
   CreateGroupCaseComponent,
   caseCreateErrors,
@@ -74,6 +75,9 @@ describe('CreateGroupCaseComponent', () => {
     const navigate = vi.fn(async () => true);
     const showErrorDialogOnCreatePostInZentorOnlyGroup = vi.fn(async () => undefined);
     const showFieldsMaxTextLengthExceeded = vi.fn(async () => undefined);
+    const tutorialChanged = new Subject<void>();
+    let tutorial: TutorialData | null = null;
+    const getTutorialData = vi.fn(async () => tutorial);
     TestBed.configureTestingModule({
       declarations: [CreateGroupCaseComponent],
       imports: [TranslateModule.forRoot()],
@@ -91,6 +95,10 @@ describe('CreateGroupCaseComponent', () => {
           userProfileAsObservable: of({ isZentorMember: member } as never),
         }),
         provideFake(DialogsService, { showFieldsMaxTextLengthExceeded }),
+        provideFake(TutorialService, {
+          getTutorialData,
+          tutorialDataChangedObservable: tutorialChanged.asObservable(),
+        }),
         provideFake(AppTranslationService, {
           get: (async (keys: string[]) =>
             Object.fromEntries(keys.map((key) => [key, key]))) as AppTranslationService['get'],
@@ -125,8 +133,28 @@ describe('CreateGroupCaseComponent', () => {
       navigate,
       showErrorDialogOnCreatePostInZentorOnlyGroup,
       showFieldsMaxTextLengthExceeded,
+      tutorialChanged,
+      getTutorialData,
+      setTutorial: (data: TutorialData | null) => (tutorial = data),
     };
   }
+
+  it('hands the tutorial progress to the media editor, read again on every change', async () => {
+    const { page, tutorialChanged, getTutorialData, setTutorial } = setUp();
+    await vi.waitFor(() => expect(getTutorialData).toHaveBeenCalledWith('vellum'));
+    expect(page.tutorialInfo()).toBeNull();
+    const step3: TutorialData = {
+      version: 1,
+      id: 'vellum',
+      isGeneral: true,
+      skipped: false,
+      finished: false,
+      currentStep: 3,
+    };
+    setTutorial(step3);
+    tutorialChanged.next();
+    await vi.waitFor(() => expect(page.tutorialInfo()).toEqual(step3));
+  });
 
   it('a fresh page refuses with the general text, and sends nothing', async () => {
     const { page, show, createCase } = setUp();

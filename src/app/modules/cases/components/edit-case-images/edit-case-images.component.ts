@@ -91,13 +91,21 @@ export function caseMediaChanged(
   `,
   styles: `
     :host {
+      --edit-case-images-padding-start: 20px;
+      --edit-case-images-padding-end: 20px;
+
       display: flex;
       flex-direction: column;
       height: 100%;
     }
     app-top-bar {
       --top-bar-height: auto;
+      --top-bar-padding-start: var(--edit-case-images-padding-start);
+      --top-bar-padding-end: var(--edit-case-images-padding-end);
       flex: none;
+    }
+    #save-case-images-button.disabled {
+      --color: var(--bv-text-light-color, #5f6673);
     }
     .edit-case-images-content {
       flex: 1 1 0;
@@ -123,9 +131,11 @@ export class EditCaseImagesComponent implements OnInit, AfterViewInit {
     const items = this.caseImages();
     return items.length > 0 && items.every((item) => !!item.stageOfTreatmentId);
   });
+  // A pick still being read or checked counts as uploading: saving then would drop it.
   readonly saveAllowed = computed(
     () =>
       this.allTagged() &&
+      (this.editor()?.caseImagesSelecting() ?? 0) < 1 &&
       (this.editor()?.caseImagesUploading() ?? 0) < 1 &&
       (this.editor()?.caseImagesProcessing() ?? 0) < 1,
   );

@@ -7,7 +7,16 @@ import { ToastColor, ToastService } from '../../../../core/feedback/toast.servic
 import { provideFake } from '../../../../core/testing/fakes';
 import type { CaseMediaItem } from '../../case-media-item.model';
 import { StageOfTreatmentId, type ClinicalCase } from '../../clinical-case.model';
+import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
+import { SocketService } from '../../../../core/socket/socket.service';
+import { UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import { PersonalMediaGalleryService } from '../../../../media/personal-media-gallery.service';
+import { UploadService } from '../../../../media/upload.service';
+import { VideosUiService } from '../../../../media/videos-ui.service';
 import { ClinicalCaseService } from '../../services/clinical-case.service';
+import { TutorialService } from '../../services/tutorial.service';
+import { CaseImageUploadEditComponent } from '../case-image-upload-edit/case-image-upload-edit.component';
 import {
   caseMediaChanged,
   caseMediaOf,
@@ -29,8 +38,11 @@ function setUp(stageOfTreatment?: StageOfTreatmentId) {
   const dismiss = vi.fn(async () => true);
   const showWithMessage = vi.fn(async () => undefined);
   const propagate = vi.fn();
+  const uploadPersonalMediaGalleryDocuments = vi.fn();
+  const checkVideoDurations = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [EditCaseImagesComponent],
+    // The real editor: Save reads its upload state.
+    declarations: [EditCaseImagesComponent, CaseImageUploadEditComponent],
     imports: [TranslateModule.forRoot()],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
@@ -40,6 +52,17 @@ function setUp(stageOfTreatment?: StageOfTreatmentId) {
       }),
       provideFake(ModalController, { dismiss }),
       provideFake(ToastService, { showWithMessage }),
+      provideFake(SocketService, { documentUploaded: new Subject<never>().asObservable() }),
+      provideFake(ResponsiveUtilsService, {
+        isDesktop: true,
+        resize: new Subject<void>().asObservable(),
+      }),
+      provideFake(TutorialService, { getTutorialConfig: () => undefined }),
+      provideFake(UploadService, { uploadPersonalMediaGalleryDocuments }),
+      provideFake(VideosUiService, { checkVideoDurations }),
+      provideFake(PersonalMediaGalleryService, {}),
+      provideFake(UiUtilsService, {}),
+      provideFake(AppTranslationService, {}),
     ],
   });
   const fixture = TestBed.createComponent(EditCaseImagesComponent);
@@ -55,6 +78,11 @@ function setUp(stageOfTreatment?: StageOfTreatmentId) {
     dismiss,
     showWithMessage,
     propagate,
+    uploadPersonalMediaGalleryDocuments,
+    checkVideoDurations,
+    editor: fixture.debugElement.query(
+      (node) => node.componentInstance instanceof CaseImageUploadEditComponent,
+    ).componentInstance as CaseImageUploadEditComponent,
   };
 }
 
@@ -104,6 +132,32 @@ describe('EditCaseImagesComponent', () => {
     expect(dialog.saveAllowed()).toBe(false);
     updated.next(CASE);
     expect(propagate).toHaveBeenCalledWith(CASE);
+  });
+
+  it('Save waits from the choice of a file until its upload has started and ended', async () => {
+    const { fixture, dialog, editor, checkVideoDurations, uploadPersonalMediaGalleryDocuments } =
+      setUp(StageOfTreatmentId.POST_OP);
+    fixture.detectChanges();
+    expect(dialog.saveAllowed()).toBe(true);
+    // The picker is reading and compressing the chosen file.
+    editor.onPickerSelecting(true);
+    expect(dialog.saveAllowed()).toBe(false);
+    let passCheck!: (files: unknown[]) => void;
+    checkVideoDurations.mockReturnValue(new Promise((done) => (passCheck = done)));
+    let answer!: (reply: unknown) => void;
+    uploadPersonalMediaGalleryDocuments.mockReturnValue(new Promise((done) => (answer = done)));
+    const clip = { file: new File(['x'], 'clip.mp4', { type: 'video/mp4' }), fileName: 'clip.mp4' };
+    const selected = editor.videosSelected([clip as never]);
+    editor.onPickerSelecting(false);
+    // Its duration is still being read: a press now would close without it.
+    expect(dialog.saveAllowed()).toBe(false);
+    passCheck([clip]);
+    await vi.waitFor(() => expect(editor.caseImagesUploading()).toBe(1));
+    expect(dialog.saveAllowed()).toBe(false);
+    answer({ result: [{ _id: 'new', mimeType: 'image/jpeg', fileName: 'clip.mp4' }] });
+    await selected;
+    fixture.detectChanges();
+    expect(dialog.saveAllowed()).toBe(true);
   });
 
   it.each([

@@ -25,7 +25,7 @@ import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/contex
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { SocketService } from '../../../../core/socket/socket.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
-import { isWebAddress } from '../../event-links';
+import { openEventLink } from '../../event-links';
 import { EventsService } from '../../services/events.service';
 import type { ZentorEvent } from '../../zentor-event.model';
 import {
@@ -159,13 +159,9 @@ export class OngoingEventComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /** The app's own links stay inside it; outside ones open in the browser and are tracked. */
   openProgram(): void {
-    const url = this.liveEvent()?.programUrl;
-    if (isWebAddress(url)) {
-      this.document.defaultView?.open(url, '_blank', 'noopener,noreferrer');
-    } else if (url) {
-      console.warn('a program address that is not a web address was not opened');
-    }
+    openEventLink(this.linkOpenerService, this.liveEvent()?.programUrl);
   }
 
   async openAssessment(): Promise<void> {
@@ -182,14 +178,18 @@ export class OngoingEventComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** The server's first live event replaces what is held; an empty or failed answer keeps it. */
+  /**
+   * The server's answer replaces what is held, also a live start that came in meanwhile: an
+   * empty answer leaves no live event. A failed answer keeps what is held.
+   */
   private async _ask(): Promise<void> {
     try {
       const reply = await this.eventsService.getEvents(0, 5, true, false, true);
       const [first] = reply?.events ?? [];
-      if (first) {
+      if (first && !hasEnded(first)) {
         this._hold(first);
       } else {
+        this.liveEvent.set(null);
         this._emit();
       }
     } catch (error) {

@@ -9,6 +9,7 @@ import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
+import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateEventContentStrategy } from '../../../posts/create-content/create-event-content.strategy';
 import { PostsListModule } from '../../../posts/posts-list/posts-list.module';
 import { EventComponentsModule } from '../../event-components.module';
@@ -29,6 +30,7 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
     FooterModule,
     VisibilityTrackerModule.forRoot(),
     PostsListModule,
+    AddContentCardModule,
     EventComponentsModule,
     RouterModule.forChild([{ path: '', component: EventPage }]),
   ],

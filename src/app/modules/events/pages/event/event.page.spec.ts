@@ -80,6 +80,8 @@ describe('EventPage', () => {
   }
   const element = () => fixture.nativeElement as HTMLElement;
   const lists = () => [...element().querySelectorAll('app-posts-list')];
+  const addContentCard = () =>
+    fixture.debugElement.query((el) => el.name === 'app-add-content-card');
 
   it('shows a verified participant no tab bar and only the participants stream', async () => {
     await open();
@@ -92,6 +94,11 @@ describe('EventPage', () => {
     expect(strategy).toEqual({
       facultyOnly: false,
       parent: expect.objectContaining({ _id: 'E1' }),
+    });
+    // The card writes through the page's own strategy, so a post lands in this event.
+    expect(addContentCard().properties).toMatchObject({
+      createContentStrategy: strategy,
+      source: 'eventPage',
     });
   });
 
@@ -114,6 +121,7 @@ describe('EventPage', () => {
     );
     expect(openEvents).toHaveBeenCalledWith();
     expect(lists()).toHaveLength(0);
+    expect(addContentCard()).toBeNull();
   });
 
   it.each([
@@ -128,12 +136,26 @@ describe('EventPage', () => {
     expect(openEvents).toHaveBeenCalledTimes(times);
   });
 
+  it('sends the user to the events page when a posts list reports no access, and shows its empty state', async () => {
+    await open();
+    const list = fixture.debugElement.query((el) => el.name === 'app-posts-list');
+    list.triggerEventHandler('showEmptyState', true);
+    fixture.detectChanges();
+    expect(element().querySelector('app-generic-empty-state')?.getAttribute('icon')).toBe(
+      'bd-icon-message-cards',
+    );
+    expect(openEvents).not.toHaveBeenCalled();
+    list.triggerEventHandler('noAccess', undefined);
+    expect(openEvents).toHaveBeenCalledExactlyOnceWith();
+  });
+
   it('locks an event 14 days after its end: the notice shows and the stream stays', async () => {
     getEvent.mockResolvedValue({ _id: 'E1', endDate: '2020-01-01', endTime: '10:00' });
     await open();
     expect(fixture.componentInstance.isLocked()).toBe(true);
     expect(element().querySelector('.event-locked')).not.toBeNull();
     expect(lists()).toHaveLength(1);
+    expect(addContentCard()).toBeNull();
   });
 
   it('tracks each loaded event once, with the foundation id', async () => {

@@ -43,16 +43,27 @@ export class UpdateComponent {
   readonly unread = NotificationStatus.unread;
   readonly timeAgo = signal('');
   private _notification?: ActivityNotification;
+  private _shownAge?: unknown;
 
-  /** The age text is worked out once, when the notice is first shown. */
+  /** The age text is worked out when the notice is shown and when its age changes; it does not tick. */
   @Input() set notification(value: ActivityNotification | undefined) {
-    const first = !this._notification || this._notification._id !== value?._id;
     this._notification = value;
-    if (first && value && typeof value.age === 'number') {
-      void this.uiUtilsService
-        .mapSecondsToTimeAgo(value.age)
-        .then((text) => this.timeAgo.set(text));
+    const age: unknown = value?.age;
+    if (age === this._shownAge) {
+      return;
     }
+    this._shownAge = age;
+    const seconds = parseInt(String(age), 10);
+    if (Number.isNaN(seconds)) {
+      this.timeAgo.set('');
+      return;
+    }
+    void this.uiUtilsService.mapSecondsToTimeAgo(seconds).then((text) => {
+      // An answer for an age no longer shown is dropped.
+      if (this._shownAge === age) {
+        this.timeAgo.set(text);
+      }
+    });
   }
   get notification(): ActivityNotification | undefined {
     return this._notification;

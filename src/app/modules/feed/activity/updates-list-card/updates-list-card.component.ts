@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 @Component({
   selector: 'app-updates-list-card',
   template: `
-    <div class="updates-list-card" [class.highlighted]="buttonText === highlightedText">
+    <div class="updates-list-card" [class.verify]="buttonText === verifyText">
       @if (imageSrc) {
         <img class="updates-list-card-image" [src]="imageSrc" alt="" />
       }
@@ -20,7 +20,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 })
 export class UpdatesListCardComponent {
   /** The one card drawn in the primary colour. */
-  readonly highlightedText = 'Verify';
+  readonly verifyText = 'Verify';
   @Input() cardTitle?: string;
   @Input() buttonText?: string;
   @Input() imageSrc?: string;

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import type { Group } from '../../../groups/group.model';
 import type { Article } from '../../article.model';
 import { ExpertRecommendation, TopRecommendationType } from '../stream.model';
 
-/** What an expert recommended: the expert, then the recommended article or video. */
+/** What an expert recommended: the expert, then the recommended article, video or group. */
 @Component({
   selector: 'app-expert-recommendation',
   template: `
@@ -17,6 +18,13 @@ import { ExpertRecommendation, TopRecommendationType } from '../stream.model';
           [source]="trackingSource"
           [recommendedById]="recommendation?.expert?.userId"
         ></app-article-card>
+      } @else if (isGroup) {
+        <app-recommended-groups-item
+          [group]="groupItem"
+          [groupRedirect]="true"
+          [source]="trackingSource"
+          [recommendedById]="recommendation?.expert?.userId"
+        ></app-recommended-groups-item>
       }
     </app-bv-card>
   `,
@@ -32,6 +40,15 @@ export class ExpertRecommendationComponent implements OnInit {
   get isArticle(): boolean {
     const type = this.expertRecommendation?.recommendation?.type;
     return type === TopRecommendationType.article || type === TopRecommendationType.video;
+  }
+
+  get isGroup(): boolean {
+    return this.expertRecommendation?.recommendation?.type === TopRecommendationType.group;
+  }
+
+  /** The recommended group, whose record the server sends in the same field. */
+  get groupItem(): Group | undefined {
+    return this.expertRecommendation?.recommendation?.item as Group | undefined;
   }
 
   get item(): Article | undefined {

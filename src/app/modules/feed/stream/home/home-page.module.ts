@@ -9,6 +9,8 @@ import { ColumnLayoutsModule } from '../../../../components/column-layouts/colum
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
 import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
@@ -23,11 +25,17 @@ import { HomePage } from './home.page';
     SharedComponentsModule,
     ColumnLayoutsModule,
     ButtonsModule,
+    AddContentCardModule,
     FeedListModule,
     EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
-  providers: [AuthUIService, { provide: AUTH_UI_SERVICE, useExisting: AuthUIService }],
+  providers: [
+    AuthUIService,
+    { provide: AUTH_UI_SERVICE, useExisting: AuthUIService },
+    // Without a parent group: the create pages let the user pick one.
+    CreateGroupContentStrategy,
+  ],
 })
 export class HomePageModule {}

@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { VerificationStatus } from '../../../../auth/auth.enums';
 import type { UserProfile } from '../../../../auth/models/user-profile.model';
 import { AdminComponentsModule } from '../../../admin/admin-components.module';
 import { ProfileCardModule } from '../../../profile/profile-card.module';
+import { RecommendationsModule } from '../../../sharing/recommendations.module';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
 
-/** The left column of the feed: the reader's profile card and the editors' section. */
+/**
+ * The left column of the feed: the reader's profile card, recommendations for a verified reader
+ * (its frame hidden while the list is empty) and the editors' section.
+ */
 @Component({
   selector: 'app-home-side-left',
   template: `
@@ -13,13 +19,38 @@ import { ProfileCardModule } from '../../../profile/profile-card.module';
         [showFollowButton]="false"
         [isCustomOpenProfile]="true"
       ></app-profile-card>
+      @if (isVerified()) {
+        <app-bv-card class="home-recommendations" [class.empty]="recommendationsEmpty()">
+          <app-recommendations-card
+            [displaySeeAll]="true"
+            [recommendedBy]="own.userId"
+            (emptyRecommendationList)="recommendationsEmpty.set($event)"
+          ></app-recommendations-card>
+        </app-bv-card>
+      }
     }
     <app-admin-section></app-admin-section>
   `,
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .home-recommendations.empty {
+      display: none;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ProfileCardModule, AdminComponentsModule],
+  imports: [
+    ProfileCardModule,
+    RecommendationsModule,
+    SharedComponentsModule,
+    AdminComponentsModule,
+  ],
 })
 export class HomeSideLeftComponent {
   readonly profile = input<UserProfile | null>(null);
+  protected readonly isVerified = computed(
+    () => this.profile()?.verificationStatus === VerificationStatus.VERIFIED,
+  );
+  protected readonly recommendationsEmpty = signal(true);
 }

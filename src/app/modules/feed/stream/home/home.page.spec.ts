@@ -18,7 +18,9 @@ import { UI_UTILS_SERVICE } from '../../../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
 import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { GroupsService } from '../../../groups/services/groups.service';
 import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { ArticleService } from '../../articles/services/article.service';
 import { HomePage } from './home.page';
 
@@ -59,6 +61,8 @@ describe('HomePage', () => {
         provideFake(AppNavController, { openArticle: vi.fn(), openJournal: vi.fn() }),
         provideFake(LinkOpenerService, { open: vi.fn() }),
         provideFake(CreateGroupContentService, { openCreateGroupCasePage }),
+        provideFake(CreateGroupContentStrategy, {}),
+        provideFake(GroupsService, {}),
         provideFake(ActionSheetController, { create: createSheet }),
         provideFake(AppTranslationService, {
           get: ((key: string) => Promise.resolve(key)) as AppTranslationService['get'],
@@ -102,15 +106,30 @@ describe('HomePage', () => {
   }
 
   it.each([
-    [VerificationStatus.NONE, false, true],
-    [VerificationStatus.REJECTED, false, false],
-    [VerificationStatus.REJECTED, true, true],
-    [VerificationStatus.PENDING, true, false],
-    [VerificationStatus.VERIFIED, false, false],
-  ])('status %s on a desktop %s shows the get-verified card: %s', (status, desktop, shown) => {
-    isDesktop = desktop;
-    profile.next({ verificationStatus: status } as UserProfile);
-    expect(home().showGetVerified()).toBe(shown);
+    [VerificationStatus.NONE, false, true, true],
+    [VerificationStatus.REJECTED, false, false, true],
+    [VerificationStatus.REJECTED, true, true, true],
+    [VerificationStatus.PENDING, true, false, false],
+    [VerificationStatus.VERIFIED, false, false, true],
+  ])(
+    'status %s on a desktop %s shows the get-verified card: %s, the add-content card: %s',
+    (status, desktop, getVerified, addContent) => {
+      isDesktop = desktop;
+      profile.next({ verificationStatus: status } as UserProfile);
+      const page = home();
+      expect(page.showGetVerified()).toBe(getVerified);
+      expect(page.showAddContent()).toBe(addContent);
+    },
+  );
+
+  it('places no add-content card before the profile is known', () => {
+    expect(home().showAddContent()).toBe(false);
+  });
+
+  it('places no add-content card without the groups feature', () => {
+    TestBed.overrideProvider(GroupsService, { useValue: null });
+    profile.next({ verificationStatus: VerificationStatus.VERIFIED } as UserProfile);
+    expect(home().showAddContent()).toBe(false);
   });
 
   it('loads nine latest videos and keeps none after a failure', async () => {

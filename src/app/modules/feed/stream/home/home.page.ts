@@ -42,7 +42,9 @@ import {
 } from '../../../../core/utils/responsive-utils.service';
 import { AppInstallPromptService } from '../../../../shell/web/app-install-prompt.service';
 import { AdminStateService } from '../../../admin/services/admin-state.service';
+import { GroupsService } from '../../../groups/services/groups.service';
 import { CreateGroupContentService } from '../../../posts/create-content/create-group-content.service';
+import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
 
@@ -98,6 +100,11 @@ export class HomePage implements OnInit {
       (this.status() === VerificationStatus.REJECTED && this.isDesktop()),
   );
   readonly isPending = computed(() => this.status() === VerificationStatus.PENDING);
+  /** Posts from the feed go to a group the user picks, so the card needs the groups feature. */
+  private readonly _hasGroups = !!inject(GroupsService, { optional: true });
+  readonly showAddContent = computed(
+    () => this._hasGroups && !!this.profile() && !this.isPending(),
+  );
   readonly showBecomeMember = computed(() => {
     const profile = this.profile();
     return !!profile && profile.isZentorMember !== true;
@@ -117,6 +124,7 @@ export class HomePage implements OnInit {
     private readonly appNavController: AppNavController,
     private readonly linkOpenerService: LinkOpenerService,
     private readonly createGroupContentService: CreateGroupContentService,
+    readonly createGroupContentStrategy: CreateGroupContentStrategy,
     private readonly actionSheetController: ActionSheetController,
     private readonly appTranslationService: AppTranslationService,
     private readonly authUIService: AuthUIService,

@@ -184,6 +184,11 @@ export class ItemsListComponent implements OnInit {
     return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
   }
 
+  /** The object of a list entry (groups, experts); anything else counts as an empty list. */
+  asList<T>(entry: StreamItem): T[] {
+    return Array.isArray(entry.streamItem) ? (entry.streamItem as T[]) : [];
+  }
+
   asArticle(entry: StreamItem): Article {
     return entry.streamItem as Article;
   }

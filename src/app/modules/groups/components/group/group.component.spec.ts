@@ -78,7 +78,16 @@ describe('GroupComponent', () => {
     show(owned(1));
     expect(strategy.parent?._id).toBe('g1');
     const list = element().querySelector('app-posts-list') as unknown as Record<string, unknown>;
-    expect(list).toMatchObject({ parentId: 'g1', parentType: 'Group', isModerator: true });
+    expect(list).toMatchObject({
+      parentId: 'g1',
+      parentType: 'Group',
+      isModerator: true,
+      // The list's own box stays flush; the body's sides reach its cards through the styles.
+      noMargin: true,
+      noPadding: true,
+      visibilityRootKey: 'group-posts-stream',
+      streamTrackingId: 'groupPostsStream',
+    });
   });
 
   it('welcomes a lone owner with "Invite" once the list has answered empty', () => {

@@ -16,7 +16,7 @@ import {
 } from '../../../../core/visibility-tracker/visibility-tracker.service';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
-import { Group, GroupChange } from '../../group.model';
+import { Group, GroupChange, GroupMemberRequest } from '../../group.model';
 import { ChatterApiService } from '../../services/chatter-api.service';
 import { GroupsDataService } from '../../services/groups-data.service';
 import { GroupsService } from '../../services/groups.service';
@@ -43,7 +43,12 @@ function setUp(totalInvitations = 3, totalPosts = 45, user: UserProfile = USER) 
       result: invitations(Math.min(2, totalInvitations)),
       totalItemsCount: totalInvitations,
     })),
-    getGroupMemberPendingRequests: vi.fn(async () => ({ result: [], totalItemsCount: 0 })),
+    getGroupMemberPendingRequests: vi.fn(
+      async (): Promise<{ result: GroupMemberRequest[]; totalItemsCount: number }> => ({
+        result: [],
+        totalItemsCount: 0,
+      }),
+    ),
     acceptRejectGroupInvitation: vi.fn(async () => ({ success: true })),
     presentRejectGroupInvitationConfirm: vi.fn(async () => false),
     updateMemberRequests: vi.fn(async () => undefined),
@@ -224,6 +229,35 @@ describe('GroupsFeedComponent', () => {
     expect(changes.map((change) => change.action)).toEqual(['new-group-added']);
     expect(openGroup).toHaveBeenCalledWith('g1');
   });
+
+  it.each([
+    ['accepts', true, 'Accepted', 'app.components.GroupsFeed.requests.accepted'],
+    ['rejects', false, 'Decline', 'app.components.GroupsFeed.requests.rejected'],
+  ])(
+    '%s a join request for its group without asking, then reloads the requests',
+    async (_case, accept, status, toast) => {
+      const { feed, groups, show } = setUp(0);
+      groups.getGroupMemberPendingRequests.mockResolvedValue({
+        result: [
+          {
+            memberRequestId: 'mr1',
+            requester: { userId: 'q1', firstName: 'Q' },
+            groupInfo: { _id: 'g9', title: 'G9' },
+          },
+        ],
+        totalItemsCount: 1,
+      });
+      await feed.getGroupMemberPendingRequestsList();
+      expect(feed.acceptRejectRequestsItems()[0]).toMatchObject({ id: 'mr1', entityTitle: 'G9' });
+      const asked = groups.getGroupMemberPendingRequests.mock.calls.length;
+      const event = { id: 'mr1', userId: 'q1' };
+      await (accept ? feed.acceptMemberRequest(event) : feed.rejectMemberRequest(event));
+      expect(groups.updateMemberRequests).toHaveBeenCalledWith('mr1', status, 'q1', 'g9');
+      expect(groups.presentRejectGroupInvitationConfirm).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith(toast, 'app.common.success');
+      expect(groups.getGroupMemberPendingRequests.mock.calls.length).toBeGreaterThan(asked);
+    },
+  );
 
   it('sends nothing for a members-only invitation refused at the prompt, or a declined confirm', async () => {
     const { feed, groups, allowMembersOnly } = setUp(2);

@@ -9,6 +9,8 @@ import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
+import { RecommendationsModule } from '../../../sharing/recommendations.module';
 import { SearchFieldModule } from '../../../search/search-field/search-field.module';
 import { GroupListsModule } from '../../group-lists.module';
 import { GroupsPage } from './groups.page';
@@ -26,6 +28,8 @@ import { GroupsPage } from './groups.page';
     FooterModule,
     SearchFieldModule,
     GroupListsModule,
+    ProfileCardModule,
+    RecommendationsModule,
     // The groups feed is the root its posts' impressions are measured in.
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: GroupsPage }]),

@@ -7,11 +7,21 @@ import { AuthService } from '../../../../auth/services/auth.service';
 import { CONTEXT_DIALOGS_UI_SERVICE } from '../../../../core/context-dialogs/context-dialogs-ui.service';
 import { provideFake } from '../../../../core/testing/fakes';
 import { TRACKING_SERVICE } from '../../../../core/tracking/tracking.service';
-import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import type { UserProfile } from '../../../../auth/models';
+import {
+  LayoutMode,
+  ResponsiveUtilsService,
+} from '../../../../core/utils/responsive-utils.service';
 import { CreateGroupService } from '../../services/create-group.service';
 import { GroupsPage } from './groups.page';
 
-function setUp(initial: Params) {
+function setUp(
+  initial: Params,
+  { profile = null, mode = LayoutMode.SmallScreen } = {} as {
+    profile?: Partial<UserProfile> | null;
+    mode?: LayoutMode;
+  },
+) {
   const queryParams = new BehaviorSubject<Params>(initial);
   const navigate = vi.fn(async (_commands: unknown[], extras: { queryParams: Params }) => {
     queryParams.next({ ...queryParams.value, ...extras.queryParams });
@@ -29,14 +39,21 @@ function setUp(initial: Params) {
       provideFake(Router, { navigate, events: new Subject() }),
       provideFake(TRACKING_SERVICE, { track, trackGenericPageOpenedAction }),
       provideFake(CreateGroupService),
-      provideFake(AuthService, { userProfileAsObservable: new BehaviorSubject(null) }),
-      provideFake(ResponsiveUtilsService, { isDesktop: false, resize: EMPTY }),
+      provideFake(AuthService, {
+        userProfileAsObservable: new BehaviorSubject(profile as UserProfile | null),
+      }),
+      provideFake(ResponsiveUtilsService, {
+        isDesktop: mode === LayoutMode.LargeScreen,
+        threeColumnsMode: mode,
+        resize: EMPTY,
+      }),
       provideFake(CONTEXT_DIALOGS_UI_SERVICE, { showDedicatedSearchDialog }),
     ],
   });
   const fixture = TestBed.createComponent(GroupsPage);
   fixture.detectChanges();
   return {
+    element: fixture.nativeElement as HTMLElement,
     page: fixture.componentInstance,
     queryParams,
     navigate,
@@ -62,6 +79,32 @@ describe('GroupsPage', () => {
       searchFieldPlaceholder: '',
       searchTerm: searched,
     });
+  });
+
+  it.each([
+    ['a verified user', { userId: 'u-1', verificationStatus: 'verified' }, true, true],
+    ['a pending user', { userId: 'u-1', verificationStatus: 'pending' }, true, false],
+    ['no profile yet', null, false, false],
+  ] as const)(
+    'the left column holds, for %s, the own card %s and recommendations %s',
+    (_case, profile, card, recommendations) => {
+      const { element } = setUp({}, { profile, mode: LayoutMode.LargeScreen });
+      const left = element.querySelector('[slot=left]')!;
+      const own = left.querySelector('app-profile-card');
+      expect(!!own).toBe(card);
+      // Its own link stays with the card's host: the page opens nothing for it.
+      expect((own as { isCustomOpenProfile?: boolean } | null)?.isCustomOpenProfile).toBe(
+        card ? true : undefined,
+      );
+      expect(left.querySelector('app-bv-card')).not.toBeNull();
+      const list = left.querySelector('app-bv-card app-recommendations-card');
+      expect(!!list).toBe(recommendations);
+    },
+  );
+
+  it('builds nothing in the left column where the layout hides it', () => {
+    const { element } = setUp({}, { profile: { userId: 'u-1', verificationStatus: 'verified' } });
+    expect(element.querySelector('[slot=left]')!.children).toHaveLength(0);
   });
 
   it('opens the groups feed 600 ms after a visit without a tab, replacing the entry', () => {

@@ -14,6 +14,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Params, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, distinctUntilChanged, filter, map } from 'rxjs';
+import { VerificationStatus } from '../../../../auth/auth.enums';
 import { AuthService } from '../../../../auth/services/auth.service';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tabs.component';
 import { appConfig } from '../../../../core/config/app-config';
@@ -64,6 +65,10 @@ export class GroupsPage implements OnInit {
   private readonly layout = signal({ isDesktop: false, sideColumns: false });
 
   readonly isDesktop = computed(() => this.layout().isDesktop);
+  readonly sideColumns = computed(() => this.layout().sideColumns);
+  readonly isVerified = computed(
+    () => this.profile()?.verificationStatus === VerificationStatus.VERIFIED,
+  );
   /** Inside the tabs page, whose app header already stands above. */
   readonly insideTabs = insideTabsFrame();
   readonly showCreateGroupButton = computed(

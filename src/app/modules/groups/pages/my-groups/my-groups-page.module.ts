@@ -9,6 +9,7 @@ import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 import { GroupListsModule } from '../../group-lists.module';
 import { MyGroupsPage } from './my-groups.page';
 
@@ -25,6 +26,7 @@ import { MyGroupsPage } from './my-groups.page';
     HeaderModule,
     FooterModule,
     GroupListsModule,
+    ProfileCardModule,
     RouterModule.forChild([{ path: '', component: MyGroupsPage }]),
   ],
 })

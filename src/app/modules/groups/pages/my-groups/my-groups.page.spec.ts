@@ -80,4 +80,16 @@ describe('MyGroupsPage', () => {
     const { element } = render(true, LayoutMode.LargeScreen, profile);
     expect(!!element.querySelector('app-become-zentor-member')).toBe(shown);
   });
+
+  it.each([
+    [LayoutMode.LargeScreen, ['app-profile-card', 'app-admin-section', 'app-create-group-button']],
+    [LayoutMode.MainColumnOnly, ['app-admin-section', 'app-create-group-button']],
+  ])('in %s the left column holds %j', (mode, pieces) => {
+    const { element } = render(true, mode, { userId: 'u-1' });
+    const left = element.querySelector('[slot=left]')!;
+    expect([...left.children].map((child) => child.tagName.toLowerCase())).toEqual(pieces);
+    // The own card, so without the follow button.
+    const card = left.querySelector('app-profile-card') as { showFollowButton?: boolean } | null;
+    expect(card?.showFollowButton).toBe(card ? false : undefined);
+  });
 });

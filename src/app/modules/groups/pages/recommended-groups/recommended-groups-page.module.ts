@@ -8,6 +8,7 @@ import { SharedComponentsModule } from '../../../../components/shared-components
 import { TopBarModule } from '../../../../components/top-bar/top-bar.module';
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
+import { ProfileCardModule } from '../../../profile/profile-card.module';
 import { GroupListsModule } from '../../group-lists.module';
 import { RecommendedGroupsPage } from './recommended-groups.page';
 
@@ -23,6 +24,7 @@ import { RecommendedGroupsPage } from './recommended-groups.page';
     HeaderModule,
     FooterModule,
     GroupListsModule,
+    ProfileCardModule,
     RouterModule.forChild([{ path: '', component: RecommendedGroupsPage }]),
   ],
 })

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { ToastService } from '../../../../core/feedback/toast.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
-import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
+import {
+  LayoutMode,
+  ResponsiveUtilsService,
+} from '../../../../core/utils/responsive-utils.service';
 import { showListRefusal } from '../../components/groups-lists/groups-tab-list';
 import { RecommendedGroupsPaging } from '../../components/recommended-groups/recommended-groups-paging';
 import { GroupsService } from '../../services/groups.service';
@@ -19,6 +22,9 @@ import { GroupsService } from '../../services/groups.service';
     <div class="recommended-groups-body">
       <app-three-column-layout-flex>
         <div slot="left" class="recommended-groups-side">
+          @if (sideColumns() && profile(); as own) {
+            <app-profile-card [userProfile]="own" [showFollowButton]="false"></app-profile-card>
+          }
           <app-admin-section></app-admin-section>
         </div>
         <div slot="main" class="recommended-groups-main">
@@ -57,6 +63,8 @@ export class RecommendedGroupsPage implements OnInit {
     return !!profile && !profile.isZentorMember;
   });
   readonly source = ActionSource.recommendedGroupsPage;
+  /** Whether the layout shows its side columns; followed on resize, not read in the template. */
+  readonly sideColumns = signal(false);
 
   constructor(
     private readonly appNavController: AppNavController,
@@ -66,6 +74,10 @@ export class RecommendedGroupsPage implements OnInit {
     toastService: ToastService,
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
+    const readLayout = () =>
+      this.sideColumns.set(responsiveUtilsService.threeColumnsMode === LayoutMode.LargeScreen);
+    readLayout();
+    responsiveUtilsService.resize.pipe(takeUntilDestroyed()).subscribe(readLayout);
     this.paging = new RecommendedGroupsPaging(
       (start, count) => groupsService.getRecommendedGroups(start, count),
       (error) => showListRefusal(toastService, error),

@@ -7,10 +7,18 @@ import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.
  * out, released with it. Call in an injection context; the owner calls `measure` after its view.
  */
 export function peopleCarousel(slideWidth: number, slidesPerView: number) {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // The slides share the carousel's own width, which leaves out the arrows' room beside it;
+  // until the carousel is drawn the owner's width stands in.
+  const measured = {
+    get nativeElement(): HTMLElement {
+      return host.querySelector<HTMLElement>('swiper-container') ?? host;
+    },
+  };
   const swiperLogic = new SwiperLogic(
     slideWidth,
     inject(ResponsiveUtilsService),
-    inject(ElementRef),
+    measured,
     slidesPerView,
   );
   const changeDetectorRef = inject(ChangeDetectorRef);

@@ -1,3 +1,4 @@
+import { formatNumber } from '@angular/common';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -5,11 +6,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastService } from '../../../../core/feedback';
 import { HistoryNavController } from '../../../../core/navigation';
 import { provideFake } from '../../../../core/testing/fakes';
+import { fitsFileSizeLimit } from '../../../../media/file-types';
 import { SelectedFile } from '../../../../media/media.model';
 import { UploadItem, UploadTarget } from '../../../../media/upload.model';
 import { UploadService } from '../../../../media/upload.service';
 import { PelvisFracturesModelService } from '../pelvis-fractures-model/pelvis-fractures-model.service';
-import { ClassifierPrediction, PredictionsSetName } from '../services/classifier.model';
+import {
+  CLASSIFIER_MAX_FILE_SIZE_MB,
+  CLASSIFIER_SCORE_FORMAT,
+  ClassifierPrediction,
+  PredictionsSetName,
+} from '../services/classifier.model';
 import { KneeModelPageController, KneeModelView } from './knee-model-page.controller';
 import { KneeModelService } from './knee-model.service';
 
@@ -155,5 +162,23 @@ describe('classifier uploads', () => {
     const calls = uploads(PelvisFracturesModelService);
     await TestBed.inject(PelvisFracturesModelService).predict(item);
     expect(calls).toEqual([[UploadTarget.AI_PELVIS_FRACTURES_MODEL, { ...item, key: 'file' }]]);
+  });
+});
+
+describe('classifier limits and scores', () => {
+  it.each([
+    [5_000_000, true],
+    [5_000_001, false],
+  ])('an image of %i bytes is taken: %s', (bytes, taken) => {
+    expect(fitsFileSizeLimit(bytes, CLASSIFIER_MAX_FILE_SIZE_MB)).toBe(taken);
+  });
+
+  it.each([
+    [0.123456, '0.12346'],
+    [0.5, '0.500'],
+    [0.1234, '0.1234'],
+    [1, '1.000'],
+  ])('a score of %d reads %s', (score, text) => {
+    expect(formatNumber(score, 'en-US', CLASSIFIER_SCORE_FORMAT)).toBe(text);
   });
 });

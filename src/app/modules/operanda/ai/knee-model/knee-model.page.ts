@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import {
   CLASSIFIER_FILE_TYPE,
+  CLASSIFIER_MAX_FILE_SIZE_MB,
   CLASSIFIER_MIME_TYPES,
+  CLASSIFIER_SCORE_FORMAT,
   ClassifierPrediction,
   PredictionsSetName,
 } from '../services/classifier.model';
@@ -18,6 +20,8 @@ export class KneeModelPage {
   readonly PredictionsSetName = PredictionsSetName;
   readonly supportedFileType = CLASSIFIER_FILE_TYPE;
   readonly supportedMimeTypes = CLASSIFIER_MIME_TYPES;
+  readonly maxFileSizeMb = CLASSIFIER_MAX_FILE_SIZE_MB;
+  readonly scoreFormat = CLASSIFIER_SCORE_FORMAT;
   readonly imageUrl = signal<string | undefined>(undefined);
   readonly predictionsZentor = signal<ClassifierPrediction[] | undefined>(undefined);
   readonly predictionsAll = signal<ClassifierPrediction[] | undefined>(undefined);

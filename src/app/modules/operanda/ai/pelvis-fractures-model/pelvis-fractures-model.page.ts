@@ -5,7 +5,9 @@ import { SelectedFile } from '../../../../media/media.model';
 import {
   CLASSIFICATION_FAILED,
   CLASSIFIER_FILE_TYPE,
+  CLASSIFIER_MAX_FILE_SIZE_MB,
   CLASSIFIER_MIME_TYPES,
+  CLASSIFIER_SCORE_FORMAT,
   ClassifierPrediction,
 } from '../services/classifier.model';
 import { uploadItemOf } from '../services/classifier-request';
@@ -29,6 +31,8 @@ export class PelvisFracturesModelPage implements OnDestroy {
 
   readonly supportedFileType = CLASSIFIER_FILE_TYPE;
   readonly supportedMimeTypes = CLASSIFIER_MIME_TYPES;
+  readonly maxFileSizeMb = CLASSIFIER_MAX_FILE_SIZE_MB;
+  readonly scoreFormat = CLASSIFIER_SCORE_FORMAT;
   readonly imageUrl = signal<string | undefined>(undefined);
   readonly predictions = signal<ClassifierPrediction[] | undefined>(undefined);
   selectedFile?: SelectedFile;

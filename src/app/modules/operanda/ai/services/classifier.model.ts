@@ -22,4 +22,9 @@ export const CLASSIFIER_MIME_TYPES = [
   AttachmentMimeType.GIF,
 ].join(',');
 
+/** The classifier servers take images up to 5,000,000 bytes. */
+export const CLASSIFIER_MAX_FILE_SIZE_MB = 5;
+/** Scores show at least three and at most five decimals. */
+export const CLASSIFIER_SCORE_FORMAT = '1.3-5';
+
 export const CLASSIFICATION_FAILED = 'Fail to get classification';

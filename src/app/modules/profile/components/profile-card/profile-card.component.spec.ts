@@ -22,8 +22,6 @@ function setup(viewer: Viewer | null = { isVerified: true, isZentorMember: true 
   const any = {} as never;
   const images = new Subject<string>();
   const contextDialogs = { showUserSettings: vi.fn().mockResolvedValue(false) };
-  const loading = { present: vi.fn(), dismiss: vi.fn() };
-  const loadingController = { create: vi.fn().mockResolvedValue(loading) };
   const card = TestBed.runInInjectionContext(
     () =>
       new ProfileCardComponent(
@@ -41,14 +39,13 @@ function setup(viewer: Viewer | null = { isVerified: true, isZentorMember: true 
         any,
         any,
         any,
-        loadingController as never,
         any,
         { get: vi.fn().mockResolvedValue('text') } as never,
         TestBed.inject(DestroyRef),
       ),
   );
   card.showFollowButton = true;
-  return { card, connections, uiUtils, images, contextDialogs, loadingController, loading };
+  return { card, connections, uiUtils, images, contextDialogs };
 }
 
 const other = (extra: Partial<ProfileCardProfile> = {}): ProfileCardProfile => ({
@@ -161,23 +158,21 @@ describe('ProfileCardComponent own mode', () => {
   it.each([
     ['a sign-out request', true, 1],
     ['a plain close', false, 0],
-  ])('settings closed with %s signs out %i times behind "Signing out..."', async (_n, out, n) => {
-    const { card, uiUtils, contextDialogs, loadingController, loading } = setup();
+  ])('settings closed with %s signs out %i times', async (_n, out, n) => {
+    const { card, uiUtils, contextDialogs } = setup();
     const signOut = vi.fn().mockResolvedValue(undefined);
     Object.assign(uiUtils, { signOut });
     contextDialogs.showUserSettings.mockResolvedValue(out);
     await card.showUserSettings();
     expect(signOut).toHaveBeenCalledTimes(n);
-    expect(loadingController.create).toHaveBeenCalledTimes(n);
-    expect(loading.dismiss).toHaveBeenCalledTimes(n);
   });
 
-  it('dismisses "Signing out..." when the sign-out fails', async () => {
-    const { card, uiUtils, contextDialogs, loading } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('logs a sign-out that fails', async () => {
+    const { card, uiUtils, contextDialogs } = setup();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     Object.assign(uiUtils, { signOut: vi.fn().mockRejectedValue(new Error('down')) });
     contextDialogs.showUserSettings.mockResolvedValue(true);
-    await card.showUserSettings();
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    await expect(card.showUserSettings()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('sign-out failed', expect.any(Error));
   });
 });

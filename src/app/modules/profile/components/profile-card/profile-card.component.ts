@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { appConfig } from '../../../../core/config/app-config';
 import { Platform } from '../../../../core/config/app-enums';
@@ -137,7 +137,6 @@ export class ProfileCardComponent {
     private readonly historyNavController: HistoryNavController,
     private readonly appNavController: AppNavController,
     private readonly modalController: ModalController,
-    private readonly loadingController: LoadingController,
     private readonly featureDialogRegistry: FeatureDialogRegistry,
     private readonly appTranslationService: AppTranslationService,
     destroyRef: DestroyRef,
@@ -209,16 +208,11 @@ export class ProfileCardComponent {
     if (!signOut) {
       return;
     }
-    const loading = await this.loadingController.create({
-      message: await this.appTranslationService.get('app.common.signing-out'),
-    });
-    await loading.present();
+    // The sign-out shows "Signing out..." itself, as it does wherever it starts.
     try {
       await this.uiUtilsService.signOut();
     } catch (error) {
       console.error('sign-out failed', error);
-    } finally {
-      await loading.dismiss();
     }
   }
 

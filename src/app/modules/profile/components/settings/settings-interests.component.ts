@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Inject, computed } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../../auth/services/auth.service';
@@ -36,10 +36,10 @@ import { SettingsDialogBase } from './settings-dialog.base';
       <ion-button class="settings-save" [disabled]="!valid() || saving()" (click)="saveInterests()">
         Save selected
       </ion-button>
-      @if (profile(); as shown) {
+      @if (profile()) {
         <app-interests-list
           [context]="context"
-          [selectedInterestsIds]="idsOf(shown.interests)"
+          [selectedInterestsIds]="selectedIds()"
           (interestSelectionChange)="chosen = $event"
           (interestsListFormValidStatusChange)="valid.set($event)"
         ></app-interests-list>
@@ -52,6 +52,11 @@ import { SettingsDialogBase } from './settings-dialog.base';
 })
 export class SettingsInterestsComponent extends SettingsDialogBase {
   chosen: string[] = [];
+  /**
+   * One list per profile: a new list at every check would tell the interests list its ids
+   * changed, and before its catalogue arrives it counts that as a change to save.
+   */
+  readonly selectedIds = computed(() => this.idsOf(this.profile()?.interests));
 
   constructor(
     authService: AuthService,

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectorRef, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -123,6 +123,23 @@ describe('profile and settings views', () => {
       );
     },
   );
+
+  it('offers no save while the interests catalogue is still on its way', async () => {
+    vi.mocked(TestBed.inject(InterestsService).getInterests).mockReturnValue(
+      new Promise(() => undefined),
+    );
+    (TestBed.inject(AuthService).userProfileAsObservable as BehaviorSubject<UserProfile>).next(
+      fakeOf<UserProfile>({ id: 'u-1', interests: ['spine-01'] }),
+    );
+    const fixture = TestBed.createComponent(SettingsInterestsComponent);
+    // Each check redraws the dialog, as the page's own events do.
+    for (let check = 0; check < 3; check++) {
+      fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    expect(fixture.componentInstance.valid()).toBe(false);
+  });
 
   it('saves the interests with the source, says "Interests saved" and lists the context', async () => {
     updateProfile.mockResolvedValue(fakeOf<UserProfile>({ id: 'u-1', interests: ['spine-02'] }));
