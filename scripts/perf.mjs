@@ -200,7 +200,8 @@ async function timeToFeedCards(browser, url, signIn) {
     await page.waitForFunction(
       (count) => {
         const list = globalThis.document.querySelector('app-items-list');
-        const shown = list?.querySelectorAll('.feed-entry').length ?? 0;
+        // Cards not drawn yet keep a placeholder of their own class, which does not count.
+        const shown = list?.querySelectorAll('.feed-entry:not(.feed-entry-pending)').length ?? 0;
         return shown >= count || (shown > 0 && !list.querySelector('app-items-list-skeleton'));
       },
       { polling: 'raf', timeout: 30_000 },
@@ -256,7 +257,8 @@ async function landingRequests(browser, url, signIn, apiOrigin) {
     });
     await page.goto(url, { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(
-      () => !!globalThis.document.querySelector('app-items-list .feed-entry'),
+      () =>
+        !!globalThis.document.querySelector('app-items-list .feed-entry:not(.feed-entry-pending)'),
       { polling: 'raf', timeout: 30_000 },
     );
     const firstCard = performance.now();

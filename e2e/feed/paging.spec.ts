@@ -51,13 +51,17 @@ test.describe('the feed', () => {
     await expect(feed.locator('app-post-card').first()).toBeVisible();
     await expect(feed.locator('app-case-card').first()).toBeVisible();
 
-    // Scrolling to the end asks for the next pages until a short one comes.
+    // Scrolling to the end asks for the next pages until a short one comes. A page's cards
+    // are drawn over a few frames, each holding its place meanwhile.
+    const drawn = () => expect(feed.locator('.feed-entry-pending')).toHaveCount(0);
     for (const expected of [2, 3]) {
+      await drawn();
       await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
       await expect
         .poll(async () => (await streamRequests(request, 'social')).length)
         .toBe(expected);
     }
+    await drawn();
     await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const pages = await streamRequests(request, 'social');

@@ -19,7 +19,7 @@ import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
 import { MyStreamService } from '../my-stream.service';
 import { MyStreamResponse, StreamItem, StreamType } from '../stream.model';
-import { ItemsListComponent } from './items-list.component';
+import { CARDS_PER_FRAME, FIRST_CARDS, ItemsListComponent } from './items-list.component';
 
 const entries = (count: number, from = 0): StreamItem[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -105,6 +105,28 @@ describe('ItemsListComponent', () => {
     feed.lastFetchLength = 20;
     feed.loadMoreStreamItems();
     expect(lastCall()?.[0]).toBe(next);
+  });
+
+  it('draws a page’s first cards at once and the rest a few per frame; a reset starts over', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      fetchStream.mockReturnValue(of({ result: entries(8) }));
+      const feed = list();
+      TestBed.tick();
+      expect(feed.items()).toHaveLength(8);
+      expect(feed.shownCount()).toBe(FIRST_CARDS);
+      const shown: number[] = [];
+      while (feed.shownCount() < 8) {
+        vi.advanceTimersToNextFrame();
+        shown.push(feed.shownCount());
+      }
+      expect(shown).toEqual([3 + CARDS_PER_FRAME, 3 + 2 * CARDS_PER_FRAME, 8]);
+      feed.refreshList();
+      TestBed.tick();
+      expect(feed.shownCount()).toBe(FIRST_CARDS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops after a short page and a pull to refresh turns the endless scroll on again', () => {

@@ -9,7 +9,9 @@ import {
   Output,
   ViewChild,
   computed,
+  effect,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -69,6 +71,10 @@ interface PageRequest {
   filterId: string;
 }
 
+/** Entries drawn with the page; the rest follow a few per frame, each in its place. */
+export const FIRST_CARDS = 3;
+export const CARDS_PER_FRAME = 2;
+
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
   selector: 'app-items-list',
@@ -86,6 +92,8 @@ export class ItemsListComponent implements OnInit {
   @ViewChild(StreamFiltersComponent) streamFilters?: StreamFiltersComponent;
 
   readonly items = signal<StreamItem[]>([]);
+  /** How many entries are drawn: a page is drawn over frames, never in one task. */
+  readonly shownCount = signal(FIRST_CARDS);
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -117,6 +125,7 @@ export class ItemsListComponent implements OnInit {
   /** Every reset starts a new generation; a page of an earlier one is dropped. */
   private _generation = 0;
   private _request?: Subscription;
+  private _drawFrame?: number;
 
   constructor(
     private readonly myStreamService: MyStreamService,
@@ -133,7 +142,16 @@ export class ItemsListComponent implements OnInit {
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
     @Inject(CLIENT_CONFIG_SERVICE) private readonly clientConfigService: ClientConfigService,
   ) {
-    destroyRef.onDestroy(() => this._request?.unsubscribe());
+    destroyRef.onDestroy(() => {
+      this._request?.unsubscribe();
+      if (this._drawFrame !== undefined) {
+        cancelAnimationFrame(this._drawFrame);
+      }
+    });
+    effect(() => {
+      const total = this.items().length;
+      untracked(() => this._drawInSteps(total));
+    });
   }
 
   ngOnInit(): void {
@@ -335,6 +353,7 @@ export class ItemsListComponent implements OnInit {
     this._generation++;
     this._request?.unsubscribe();
     this.items.set([]);
+    this.shownCount.set(FIRST_CARDS);
   }
 
   private _requestPage(request: PageRequest): void {
@@ -491,5 +510,17 @@ export class ItemsListComponent implements OnInit {
         break;
     }
     this.trackingService.trackListItemImpression(request).catch(() => undefined);
+  }
+
+  /** Draws the entries not yet shown, a few per frame. */
+  private _drawInSteps(total: number): void {
+    if (this.shownCount() >= total || this._drawFrame !== undefined) {
+      return;
+    }
+    this._drawFrame = requestAnimationFrame(() => {
+      this._drawFrame = undefined;
+      this.shownCount.update((shown) => Math.min(shown + CARDS_PER_FRAME, this.items().length));
+      this._drawInSteps(this.items().length);
+    });
   }
 }
