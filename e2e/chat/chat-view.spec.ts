@@ -106,6 +106,20 @@ test('an emoji picked on desktop goes in at the caret and keeps the line breaks'
   // A press outside closes the panel again.
   await composer(page).locator('.ql-editor').click();
   await expect(composer(page).locator('app-emoji-picker .emoji-picker')).toHaveCount(0);
+
+  // With the panel still open, one press of Send closes it and sends: the panel stays out of
+  // the strip's flow, so Send does not move away under the press.
+  await composer(page).locator('app-emoji-picker app-icon-button button').click();
+  await composer(page).locator('app-emoji-picker .emoji-mart-emoji').nth(10).click();
+  const sent = page.waitForRequest(
+    (sending) => sending.method() === 'POST' && sending.url().includes(`${MESSAGES}/${CHATS.C1}`),
+  );
+  await composer(page).locator('#sendMessage').click();
+  await sent;
+  await expect(composer(page).locator('app-emoji-picker .emoji-picker')).toHaveCount(0);
+  const bubble = page.locator('app-message-card-text').last();
+  await expect(bubble).toContainText('one');
+  await expect(bubble).toContainText(picked);
 });
 
 test('C1 sends a link with its preview, a PNG and a PDF', async ({ page, request }) => {

@@ -1,8 +1,35 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 
 const ANA = 'ana.moreau@kivora.test';
 const LENA = 'lena.fischer@kivora.test';
+
+/**
+ * The recommendations card inside its frame: its rows start at the frame's own padding, with no
+ * second padding of the card's, and "See all" stays one line inside the frame.
+ */
+async function expectFramedRecommendations(frame: Locator): Promise<void> {
+  const seeAll = frame.getByRole('button', { name: 'See all' });
+  await expect(seeAll).toBeVisible();
+  const measured = await frame.evaluate((host) => {
+    const box = host.querySelector('.bv-card')!;
+    const padding = parseFloat(getComputedStyle(box).paddingLeft);
+    const inner = box.getBoundingClientRect();
+    const row = host.querySelector('.recommendation-row')!.getBoundingClientRect();
+    const link = host.querySelector('.recommendations-see-all')!;
+    const linkBox = link.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(link);
+    const lineTops = new Set(Array.from(words.getClientRects(), (rect) => Math.round(rect.top)));
+    return {
+      rowInset: Math.round(row.left - inner.left - padding),
+      linkLines: lineTops.size,
+      linkInside: linkBox.right <= inner.right - padding + 0.5,
+    };
+  });
+  expect(measured).toEqual({ rowInset: 0, linkLines: 1, linkInside: true });
+}
 
 test.describe('the left columns of the group pages', () => {
   test('the own card and recommendations beside the groups tab, the own card beside the lists', async ({
@@ -26,7 +53,10 @@ test.describe('the left columns of the group pages', () => {
     const recommendations = left.locator('app-bv-card app-recommendations-card');
     await expect(recommendations.getByRole('heading', { name: 'Recommendations' })).toBeVisible();
     await expect(recommendations.locator('.recommendation-row')).toHaveCount(4);
-    await expect(recommendations.getByRole('button', { name: 'See all' })).toBeVisible();
+    await expectFramedRecommendations(left.locator('app-bv-card.groups-recommendations'));
+    // The feed frames the same card in its narrow left column.
+    await page.goto('/trauma/feed');
+    await expectFramedRecommendations(page.locator('app-home .left-column .home-recommendations'));
 
     for (const path of [
       '/trauma/groups/my-groups',

@@ -83,4 +83,28 @@ test.describe('writing a post in a group', () => {
     await expect(page.locator('app-create-post')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${GROUP}$`));
   });
+
+  test('the emoji panel of the dialog’s bar lies wholly inside the dialog and appends its emoji', async ({
+    page,
+  }) => {
+    test.skip((page.viewportSize()?.width ?? 0) < 760, 'the bar offers emoji on desktop only');
+    await page.goto(GROUP);
+    await page.getByRole('button', { name: 'Create a post...' }).click();
+    const dialog = page.locator('app-create-post');
+    await dialog.locator('.ql-editor').click();
+    await page.keyboard.type('Agreed');
+    await dialog.locator('app-emoji-picker app-icon-button button').click();
+    const panel = dialog.locator('app-emoji-picker .emoji-picker');
+    // Every category tab can be reached: none is cut off by the dialog's edge.
+    await expect(panel.locator('.emoji-mart-anchor').last()).toBeInViewport({ ratio: 1 });
+    const [inside, box] = await Promise.all([dialog.boundingBox(), panel.boundingBox()]);
+    expect(box!.x).toBeGreaterThanOrEqual(inside!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(inside!.x + inside!.width);
+    const emoji = panel.locator('.emoji-mart-emoji').nth(10);
+    const picked = (await emoji.textContent())?.trim() ?? '';
+    await emoji.click();
+    await expect(dialog.locator('.ql-editor')).toHaveText(`Agreed${picked}`);
+    await dialog.locator('.ql-editor').click();
+    await expect(panel).toHaveCount(0);
+  });
 });

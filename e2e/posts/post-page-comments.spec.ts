@@ -12,6 +12,26 @@ test.describe('the post page and its comments', () => {
     await signInBeforeLoad(page, request, CLARA);
   });
 
+  test('an emoji picked in the comment field on desktop shows its panel and goes into the comment', async ({
+    page,
+  }) => {
+    test.skip((page.viewportSize()?.width ?? 0) < 760, 'the emoji picker is a desktop control');
+    await page.goto('/trauma/group/post/p-01');
+    const composer = page.locator('app-comments-input');
+    await composer.locator('.ql-editor').click();
+    await page.keyboard.type('Agreed ');
+    await composer.locator('app-emoji-picker app-icon-button button').click();
+    // The panel opens above the field's button row, which must not clip it.
+    const emoji = composer.locator('app-emoji-picker .emoji-mart-emoji').nth(10);
+    await expect(emoji).toBeInViewport();
+    const picked = (await emoji.textContent())?.trim() ?? '';
+    expect(picked).not.toBe('');
+    await emoji.click();
+    await expect(composer.locator('.ql-editor')).toContainText(`Agreed ${picked}`);
+    await composer.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.locator('app-comment-card', { hasText: `Agreed ${picked}` })).toHaveCount(1);
+  });
+
   test('reads the thread, writes, replies, edits and deletes, and the card follows', async ({
     page,
     request,

@@ -35,6 +35,10 @@ import { SharedComponentsModule } from '../../../../components/shared-components
     :host {
       display: contents;
     }
+    /* The frame pads the card already; both paddings left the titles a word wide. */
+    .home-recommendations {
+      --recommendations-card-padding: 0;
+    }
     .home-recommendations.empty {
       display: none;
     }
