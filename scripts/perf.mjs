@@ -134,6 +134,19 @@ async function rememberSignIn(page, appOrigin, standInOrigin) {
   );
 }
 
+/** The phone Lighthouse emulates: its user agent, screen and touch. */
+async function asLighthousePhone(page) {
+  const screen = screenEmulationMetrics.mobile;
+  await page.setUserAgent(userAgents.mobile);
+  await page.setViewport({
+    width: screen.width,
+    height: screen.height,
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 /**
  * The page's own `largest-contentful-paint` entries on Lighthouse's phone screen, since
  * Lighthouse 12.2.3 cannot name the element on this Chromium. Each candidate is described
@@ -142,15 +155,7 @@ async function rememberSignIn(page, appOrigin, standInOrigin) {
 async function lcpCandidates(browser, url, signIn) {
   const page = await browser.newPage();
   try {
-    const screen = screenEmulationMetrics.mobile;
-    await page.setUserAgent(userAgents.mobile);
-    await page.setViewport({
-      width: screen.width,
-      height: screen.height,
-      deviceScaleFactor: screen.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
+    await asLighthousePhone(page);
     if (signIn) await signIn(page);
     await page.evaluateOnNewDocument(() => {
       const candidates = [];
@@ -222,15 +227,7 @@ async function timeToFeedCards(browser, url, signIn) {
 async function landingRequests(browser, url, signIn, apiOrigin) {
   const page = await browser.newPage();
   try {
-    const screen = screenEmulationMetrics.mobile;
-    await page.setUserAgent(userAgents.mobile);
-    await page.setViewport({
-      width: screen.width,
-      height: screen.height,
-      deviceScaleFactor: screen.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
+    await asLighthousePhone(page);
     await signIn(page);
     const session = await page.createCDPSession();
     await session.send('Network.enable');
