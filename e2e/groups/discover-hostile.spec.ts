@@ -36,6 +36,8 @@ const hostileGroups = (appId: string, ownerId: string) => [
   { _id: `g-${appId}-blns`, appId, title: BLNS, description: IMG, visibility: 'Public', ownerId },
 ];
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function expectInert(page: Page, scope: Locator) {
   await expect(scope.locator('img[src="x"], svg[onload], script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
@@ -67,8 +69,14 @@ test('hostile recommended groups show literally in discover, the page and the st
   }
   await expect(rows.filter({ hasText: IMG }).first()).toContainText(`${IMG} ${SVG}`);
   await expectInert(page, page.locator('app-groups-discover'));
+  // A title too long for its lines is cut with an ellipsis once drawn, so a row is known by how
+  // its title begins.
   const titled = (list: Locator, title: string, titleClass: string) =>
-    list.filter({ has: page.locator(titleClass).getByText(title, { exact: true }) }).first();
+    list
+      .filter({
+        has: page.locator(titleClass).getByText(new RegExp(`^${escapeRegExp(title.slice(0, 12))}`)),
+      })
+      .first();
   const publicRow = titled(rows, IMG, '.group-row-title');
   await publicRow.getByRole('button', { name: 'Join' }).click();
   await expect(publicRow.getByRole('button', { name: 'Go to group' })).toBeVisible();
