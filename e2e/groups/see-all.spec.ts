@@ -126,6 +126,16 @@ test('the groups list dialog scrolls its top bar away with the rows', async ({
   await expect(dialog.locator('app-groups-row-list-item').nth(14)).toBeAttached();
   const bar = dialog.locator('app-top-bar');
   await expect(bar).toBeVisible();
+  // The dialog animates in: measure once the bar has stopped moving.
+  let settledAt = -1;
+  await expect
+    .poll(async () => {
+      const y = (await bar.boundingBox())?.y ?? -1;
+      const settled = y === settledAt;
+      settledAt = y;
+      return settled;
+    })
+    .toBe(true);
   const before = (await bar.boundingBox())!.y;
   await dialog
     .locator('ion-content')
