@@ -4,7 +4,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { FileSelectModule } from '../media/file-select/file-select.module';
 import { ImageAttachmentComponent } from '../media/image-attachments/image-attachment/image-attachment.component';
 import { ImageAttachmentsContainerComponent } from '../media/image-attachments/image-attachments-container/image-attachments-container.component';
 import { AdminComponentsModule } from '../modules/admin/admin-components.module';
@@ -14,7 +13,6 @@ import { MessengerButtonModule } from '../modules/network/components/messenger-b
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
 import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
 import { QrCodeWidgetModule } from '../shell/qr-code/qr-code-widget/qr-code-widget.module';
-import { VerificationWizardModule } from '../auth/verification/wizard/verification-wizard.module';
 import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
 import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
 import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
@@ -118,10 +116,8 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
     UserProfileImageModule,
-    FileSelectModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    VerificationWizardModule,
     AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,
@@ -135,10 +131,8 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     MultilineTextWithEllipsisModule,
     InfoSheetModule,
     UserProfileImageModule,
-    FileSelectModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    VerificationWizardModule,
     AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../components/shared-components.module';
+import { FileSelectModule } from '../../media/file-select/file-select.module';
 import {
   FeatureDialog,
   provideFeatureDialogs,
@@ -20,6 +21,7 @@ import { CreateEditGroupComponent } from './components/create-edit-group/create-
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    FileSelectModule,
     ButtonsModule,
   ],
   providers: [

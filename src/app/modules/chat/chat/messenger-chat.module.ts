@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { FileSelectModule } from '../../../media/file-select/file-select.module';
 import { MessageCardsModule } from './message-cards/message-cards.module';
 import { MessengerChatComponent } from './messenger-chat/messenger-chat.component';
 import { MessengerHeaderForEventComponent } from './messenger-header/messenger-header-for-event.component';
@@ -29,6 +30,7 @@ const COMPONENTS = [
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    FileSelectModule,
     RichTextDocumentEditorModule,
     MessageCardsModule,
   ],

@@ -8,6 +8,7 @@ import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.modul
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
 import { StoredTextModule } from '../../../components/stored-text/stored-text.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { FileSelectModule } from '../../../media/file-select/file-select.module';
 import { UserProfileImageModule } from '../../users/components/user-profile-image.module';
 import { MultilineTextWithEllipsisModule } from '../../../components/multiline-text-with-ellipsis/multiline-text-with-ellipsis.module';
 import { PipesModule } from '../../../components/pipes/pipes.module';
@@ -44,6 +45,7 @@ const COMPONENTS = [
     MultilineTextWithEllipsisModule,
     ButtonsModule,
     SharedComponentsModule,
+    FileSelectModule,
     InfoSheetModule,
     RichTextDocumentEditorModule,
     StoredTextModule,

@@ -6,6 +6,7 @@ import { IconModule } from '../../../components/icon/icon.module';
 import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.module';
 import { RichTextDocumentEditorModule } from '../../../components/rich-text-editor/rich-text-document-editor.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { FileSelectModule } from '../../../media/file-select/file-select.module';
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import { CaseTagsModule } from '../../cases/components/case-tags/case-tags.module';
 import { EventComponentsModule } from '../../events/event-components.module';
@@ -37,6 +38,7 @@ const COMPONENTS = [
     IconModule,
     InfoSheetModule,
     SharedComponentsModule,
+    FileSelectModule,
     TopBarModule,
     GroupImageModule,
     EventComponentsModule,
