@@ -9,16 +9,14 @@ import { GroupImageModule } from './components/group-image/group-image.module';
 import { GroupDetailsCardSearchComponent } from './components/group-cards/group-details-card-search.component';
 import { JoinedGroupsItemComponent } from './components/group-cards/joined-groups-item.component';
 import { JoinedGroupsListComponent } from './components/group-cards/joined-groups-list.component';
-import { RecommendedGroupsItemComponent } from './components/recommended-groups/recommended-groups-item.component';
 
 const COMPONENTS = [
   JoinedGroupsItemComponent,
   JoinedGroupsListComponent,
   GroupDetailsCardSearchComponent,
-  RecommendedGroupsItemComponent,
 ];
 
-/** The group cards of profiles, search results and recommendations, and the joined groups strip. */
+/** The group cards of profiles and search results, and the joined groups strip. */
 @NgModule({
   declarations: COMPONENTS,
   imports: [

@@ -8,7 +8,7 @@ import { SharedComponentsModule } from '../../../components/shared-components.mo
 import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
 import { EventsHomeModule } from '../../events/components/events-home/events-home.module';
-import { RecommendedGroupsModule } from '../../groups/recommended-groups.module';
+import { RecommendedGroupsListModule } from '../../groups/recommended-groups-list.module';
 import { JournalComponentsModule } from '../../journals/journal-components.module';
 import { PeopleCardsModule } from '../../network/components/people-cards/people-cards.module';
 import { PostCardsModule } from '../../posts/post-card/post-cards.module';
@@ -47,7 +47,7 @@ import { ItemsListComponent } from './items-list/items-list.component';
     EventsHomeModule,
     ArticleCardsModule,
     JournalComponentsModule,
-    RecommendedGroupsModule,
+    RecommendedGroupsListModule,
     PeopleCardsModule,
   ],
   exports: [ItemsListComponent],
