@@ -1,55 +1,9 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
-import { ChipsModule } from '../../../components/chips/chips.module';
-import { IconButtonModule } from '../../../components/icon-button/icon-button.module';
-import { SharedComponentsModule } from '../../../components/shared-components.module';
-import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
-import { ButtonsModule } from '../../buttons/buttons.module';
-import { EventsHomeModule } from '../../events/components/events-home/events-home.module';
-import { RecommendedGroupsListModule } from '../../groups/recommended-groups-list.module';
-import { JournalComponentsModule } from '../../journals/journal-components.module';
-import { PeopleCardsModule } from '../../network/components/people-cards/people-cards.module';
-import { PostCardsModule } from '../../posts/post-card/post-cards.module';
-import { ArticleCardsModule } from '../articles/article-cards.module';
-import { EmptyStateItemsListComponent } from './cards/empty-state-items-list.component';
-import { ExpertRecommendationCardHeaderComponent } from './cards/expert-recommendation-card-header.component';
-import { ExpertRecommendationComponent } from './cards/expert-recommendation.component';
-import { MarketingTeaserCardComponent } from './cards/marketing-teaser-card.component';
-import { StreamFiltersDialogComponent } from './filters/stream-filters-dialog.component';
-import { StreamFiltersTabsComponent } from './filters/stream-filters-tabs.component';
-import { StreamFiltersComponent } from './filters/stream-filters.component';
 import { ItemsListComponent } from './items-list/items-list.component';
 
-/** The feed list with its filters and the cards that exist only for the feed. */
+/** The feed list with its filters and cards, for the pages that place the feed. */
 @NgModule({
-  declarations: [
-    ItemsListComponent,
-    EmptyStateItemsListComponent,
-    MarketingTeaserCardComponent,
-    ExpertRecommendationComponent,
-    ExpertRecommendationCardHeaderComponent,
-    StreamFiltersComponent,
-    StreamFiltersDialogComponent,
-    StreamFiltersTabsComponent,
-  ],
-  imports: [
-    CommonModule,
-    IonicModule,
-    TranslateModule,
-    SharedComponentsModule,
-    ChipsModule,
-    IconButtonModule,
-    ButtonsModule,
-    VisibilityTrackerModule,
-    PostCardsModule,
-    EventsHomeModule,
-    ArticleCardsModule,
-    JournalComponentsModule,
-    RecommendedGroupsListModule,
-    PeopleCardsModule,
-  ],
+  imports: [ItemsListComponent],
   exports: [ItemsListComponent],
 })
 export class FeedListModule {}

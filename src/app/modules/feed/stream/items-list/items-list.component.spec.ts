@@ -39,7 +39,7 @@ describe('ItemsListComponent', () => {
   let articleUpdates: Subject<Article>;
   let smartSwitchConfig: boolean;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fetchStream = vi.fn<MyStreamService['fetchStream']>(() => of({ result: [] }));
     query = new BehaviorSubject<Record<string, string>>({});
     navigate = vi.fn().mockResolvedValue(true);
@@ -83,7 +83,9 @@ describe('ItemsListComponent', () => {
         }),
       ],
     });
-    TestBed.overrideTemplate(ItemsListComponent, '');
+    // Without its template, the list needs none of its cards.
+    TestBed.overrideComponent(ItemsListComponent, { set: { template: '', imports: [] } });
+    await TestBed.compileComponents();
   });
 
   function list(): ItemsListComponent {

@@ -13,10 +13,15 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { ChipsModule } from '../../../../components/chips/chips.module';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tab.model';
+import { SharedComponentsModule } from '../../../../components/shared-components.module';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
@@ -28,6 +33,7 @@ import {
   TrackingService,
 } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import {
   ImpressionEvent,
   VisibilityTrackerService,
@@ -36,11 +42,17 @@ import {
   CLIENT_CONFIG_SERVICE,
   ClientConfigService,
 } from '../../../../shell/web/client-config.service';
+import { ButtonsModule } from '../../../buttons/buttons.module';
+import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
+import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
+import { ArticleCardsModule } from '../../articles/article-cards.module';
 import { ArticleService } from '../../articles/services/article.service';
 import type { ZentorEvent } from '../../../events/zentor-event.model';
+import { SuggestionsEntryComponent } from '../cards/suggestions-entry.component';
+import { FeedCardsModule } from '../feed-cards.module';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
 import {
@@ -78,10 +90,24 @@ export const CARDS_PER_FRAME = 2;
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
   selector: 'app-items-list',
+  // Standalone, so that its suggestion strips can wait for the screen with their code.
+  imports: [
+    NgTemplateOutlet,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    ChipsModule,
+    ButtonsModule,
+    VisibilityTrackerModule,
+    PostCardsModule,
+    ArticleCardsModule,
+    EventsHomeModule,
+    FeedCardsModule,
+    SuggestionsEntryComponent,
+  ],
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
 export class ItemsListComponent implements OnInit {
   @Input() visibilityRootKey = '';
@@ -182,11 +208,6 @@ export class ItemsListComponent implements OnInit {
   /** The events of an events entry; one without a list draws nothing. */
   asEvents(entry: StreamItem): ZentorEvent[] {
     return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
-  }
-
-  /** The object of a list entry (groups, experts); anything else counts as an empty list. */
-  asList<T>(entry: StreamItem): T[] {
-    return Array.isArray(entry.streamItem) ? (entry.streamItem as T[]) : [];
   }
 
   asArticle(entry: StreamItem): Article {
