@@ -9,17 +9,14 @@ import { EventCardSearchComponent } from './components/event-card-search/event-c
 import { EventCardComponent } from './components/event-card/event-card.component';
 import { EventContributorsCardComponent } from './components/event-contributors-card/event-contributors-card.component';
 import { EventDetailsInfoCardComponent } from './components/event-details-info-card/event-details-info-card.component';
-import { EventImageComponent } from './components/event-image/event-image.component';
 import { EventInfoCardComponent } from './components/event-info-card/event-info-card.component';
-import { EventListItemComponent } from './components/event-list-item/event-list-item.component';
 import { EventParticipantsCardComponent } from './components/event-participants-card/event-participants-card.component';
+import { EventListItemsModule } from './event-list-items.module';
 import { EventParticipantsModule } from './event-participants.module';
 
 const COMPONENTS = [
-  EventImageComponent,
   EventInfoCardComponent,
   EventCardComponent,
-  EventListItemComponent,
   EventCardSearchComponent,
   EventParticipantsCardComponent,
   EventContributorsCardComponent,
@@ -36,8 +33,9 @@ const COMPONENTS = [
     SharedComponentsModule,
     DirectivesModule,
     UserProfileImageModule,
+    EventListItemsModule,
     EventParticipantsModule,
   ],
-  exports: [...COMPONENTS, EventParticipantsModule],
+  exports: [...COMPONENTS, EventListItemsModule, EventParticipantsModule],
 })
 export class EventComponentsModule {}

@@ -5,7 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../../components/directives/directives.module';
 import { PipesModule } from '../../../../components/pipes/pipes.module';
 import { SharedComponentsModule } from '../../../../components/shared-components.module';
-import { EventComponentsModule } from '../../event-components.module';
+import { EventListItemsModule } from '../../event-list-items.module';
 import { EventsHomePageContainerComponent } from './events-home-page-container.component';
 import { EventsListComponent } from './events-list.component';
 import { EventsPastSectionComponent } from './events-past-section.component';
@@ -31,7 +31,7 @@ import { EventsUpcomingSectionComponent } from './events-upcoming-section.compon
     SharedComponentsModule,
     DirectivesModule,
     PipesModule,
-    EventComponentsModule,
+    EventListItemsModule,
   ],
   exports: [EventsHomePageContainerComponent, EventsListComponent],
 })
