@@ -204,12 +204,12 @@ export class SocketService implements OnDestroy {
     }
   }
 
-  private _createConnection(headers: AuthenticationHeaders | undefined): Promise<Socket> {
+  private async _createConnection(headers: AuthenticationHeaders | undefined): Promise<Socket> {
     if (!headers || !('access_token' in headers)) {
-      return Promise.reject(new Error('User is not authenticated'));
+      throw new Error('User is not authenticated');
     }
     const accessToken = headers.access_token;
-    const client = this.socketFactory(appConfig.webSocketServer, {
+    const client = await this.socketFactory(appConfig.webSocketServer, {
       transports: ['websocket'],
       autoConnect: false,
       reconnection: false,
