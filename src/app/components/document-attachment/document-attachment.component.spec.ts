@@ -100,6 +100,8 @@ describe('DocumentAttachmentComponent', () => {
     async (platform) => {
       await press(platform);
       const host = fixture.componentInstance;
+      // The view's code downloads at the first open.
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
       expect(modalController.create).toHaveBeenCalledWith({
         component: MobilePdfViewComponent,
         cssClass: 'mobile-pdf-view-dialog',

@@ -4,7 +4,6 @@ import { appConfig } from '../../core/config/app-config';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { isMobilePlatform } from '../../core/utils/common-utils';
 import { displayedFileName } from '../../core/utils/text-utils';
-import { MobilePdfViewComponent } from '../../media/mobile-pdf-view/mobile-pdf-view.component';
 import { DocumentInfo } from './document-info.model';
 
 /**
@@ -39,6 +38,9 @@ export class DocumentAttachmentComponent {
       documentInfo.fullUrl = documentInfo.url;
     }
     if (isMobilePlatform(appConfig.platform)) {
+      // The PDF view downloads when a phone first opens a document.
+      const { MobilePdfViewComponent } =
+        await import('../../media/mobile-pdf-view/mobile-pdf-view.component');
       const modal = await this.modalController.create({
         component: MobilePdfViewComponent,
         cssClass: 'mobile-pdf-view-dialog',
