@@ -13,8 +13,6 @@ import { MessengerButtonModule } from '../modules/network/components/messenger-b
 import { UserProfileImageModule } from '../modules/users/components/user-profile-image.module';
 import { PushNotificationsBannerModule } from '../shell/prompts/push-notifications-banner/push-notifications-banner.module';
 import { QrCodeWidgetModule } from '../shell/qr-code/qr-code-widget/qr-code-widget.module';
-import { AcceptRejectCardComponent } from './accept-reject-card/accept-reject-card.component';
-import { AcceptRejectListComponent } from './accept-reject-list/accept-reject-list.component';
 import { AttachmentsUploadStatusComponent } from './attachments-upload-status/attachments-upload-status.component';
 import { BecomeZentorMemberComponent } from './become-zentor-member/become-zentor-member.component';
 import { BaseUserProfileListComponent } from './base-user-profile-list/base-user-profile-list.component';
@@ -46,8 +44,6 @@ import { ChipsModule } from './chips/chips.module';
 import { ColumnLayoutsModule } from './column-layouts/column-layouts.module';
 import { CustomTabsComponent } from './custom-tabs/custom-tabs.component';
 import { DirectivesModule } from './directives/directives.module';
-import { EmojiPickerComponent } from './emoji-picker/emoji-picker.component';
-import { GenericInputComponent } from './generic-input/generic-input.component';
 import { IconButtonModule } from './icon-button/icon-button.module';
 import { IconModule } from './icon/icon.module';
 import { LogoModule } from './logo/logo.module';
@@ -56,16 +52,10 @@ import { MultilineTextWithEllipsisModule } from './multiline-text-with-ellipsis/
 import { PipesModule } from './pipes/pipes.module';
 import { TextFieldLimitCounterModule } from './text-field-limit-counter/text-field-limit-counter.module';
 import { TopBarModule } from './top-bar/top-bar.module';
-import { TutorialBubbleComponent } from './tutorial-bubble/tutorial-bubble.component';
 
 const EXPORTED = [
   CustomTabsComponent,
-  EmojiPickerComponent,
-  GenericInputComponent,
   MessageContainerComponent,
-  TutorialBubbleComponent,
-  AcceptRejectCardComponent,
-  AcceptRejectListComponent,
   AttachmentsUploadStatusComponent,
   BaseUserProfileListComponent,
   BvCardActionsComponent,

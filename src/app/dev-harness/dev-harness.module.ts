@@ -46,6 +46,10 @@ import { MultilineTextHostComponent } from './hosts/multiline-text-host.componen
 import { TooltipHostComponent } from './hosts/tooltip-host.component';
 import { TopBarHostComponent } from './hosts/top-bar-host.component';
 import { TutorialBubbleHostComponent } from './hosts/tutorial-bubble-host.component';
+import { GenericInputModule } from '../components/generic-input/generic-input.module';
+import { EmojiPickerModule } from '../components/emoji-picker/emoji-picker.module';
+import { TutorialBubbleModule } from '../components/tutorial-bubble/tutorial-bubble.module';
+import { AcceptRejectModule } from '../components/accept-reject-list/accept-reject.module';
 
 const HOSTS = [
   EditTextDialogHostComponent,
@@ -122,6 +126,10 @@ const routes: Routes = [
 @NgModule({
   declarations: [HarnessPageComponent, ...HOSTS],
   imports: [
+    AcceptRejectModule,
+    TutorialBubbleModule,
+    EmojiPickerModule,
+    GenericInputModule,
     CommonModule,
     FormsModule,
     IonicModule,

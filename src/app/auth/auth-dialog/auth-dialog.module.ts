@@ -10,6 +10,7 @@ import { ButtonsModule } from '../../modules/buttons/buttons.module';
 import { AuthButtonsModule } from '../auth-buttons/auth-buttons.module';
 import { AUTH_DIALOG_DECLARATIONS } from './auth-dialog-pages';
 import { AuthDialogComponent } from './auth-dialog.component';
+import { GenericInputModule } from '../../components/generic-input/generic-input.module';
 
 const DECLARATIONS = [AuthDialogComponent, ...AUTH_DIALOG_DECLARATIONS];
 
@@ -17,6 +18,7 @@ const DECLARATIONS = [AuthDialogComponent, ...AUTH_DIALOG_DECLARATIONS];
 @NgModule({
   declarations: DECLARATIONS,
   imports: [
+    GenericInputModule,
     CommonModule,
     ReactiveFormsModule,
     IonicModule,

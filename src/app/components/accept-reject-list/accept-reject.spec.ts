@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { HistoryNavController } from '../../core/navigation/history-nav-controller.service';
 import { AcceptRejectItem } from '../accept-reject-card/accept-reject-item.model';
 import { SharedComponentsModule } from '../shared-components.module';
+import { AcceptRejectModule } from './accept-reject.module';
 import { englishTranslateModule } from '../testing/english-texts';
 
 @Component({
@@ -27,7 +28,7 @@ import { englishTranslateModule } from '../testing/english-texts';
       <app-skeleton-loader></app-skeleton-loader>
     }
   `,
-  imports: [SharedComponentsModule],
+  imports: [AcceptRejectModule, SharedComponentsModule],
 })
 class AcceptRejectHostComponent {
   subtitle?: string;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { SharedComponentsModule } from '../shared-components.module';
+import { EmojiPickerModule } from './emoji-picker.module';
 import { englishTranslateModule } from '../testing/english-texts';
 import { stubRect } from '../testing/fake-resize-observer';
 import { EmojiMartPanelComponent } from './emoji-mart-panel.component';
@@ -12,7 +12,7 @@ describe('EmojiPickerComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [SharedComponentsModule, englishTranslateModule()],
+      imports: [EmojiPickerModule, englishTranslateModule()],
     });
     fixture = TestBed.createComponent(EmojiPickerComponent);
     log = [];

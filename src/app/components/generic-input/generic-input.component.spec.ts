@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { SharedComponentsModule } from '../shared-components.module';
+import { TextFieldLimitCounterModule } from '../text-field-limit-counter/text-field-limit-counter.module';
+import { GenericInputModule } from './generic-input.module';
 import { englishTranslateModule } from '../testing/english-texts';
 import { InputUsage } from './input-usage';
 
@@ -20,7 +21,7 @@ import { InputUsage } from './input-usage';
       </app-generic-input>
     </app-text-field-limit-counter-wrapper>
   `,
-  imports: [IonicModule, SharedComponentsModule],
+  imports: [IonicModule, GenericInputModule, TextFieldLimitCounterModule],
 })
 class GenericInputHostComponent {
   usage: InputUsage = InputUsage.name;

@@ -40,6 +40,8 @@ import {
   StageOfTreatmentChipsComponent,
 } from './components/stage-of-treatment-chips/stage-of-treatment-chips.component';
 import { ReorderCaseMediaDialogComponent } from './components/reorder-case-media-dialog/reorder-case-media-dialog.component';
+import { TutorialBubbleModule } from '../../components/tutorial-bubble/tutorial-bubble.module';
+import { AcceptRejectModule } from '../../components/accept-reject-list/accept-reject.module';
 
 const COMPONENTS = [
   CaseLibraryFilterBarComponent,
@@ -69,6 +71,8 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [
+    AcceptRejectModule,
+    TutorialBubbleModule,
     AddMoreSliderComponent,
     CommonModule,
     IonicModule,

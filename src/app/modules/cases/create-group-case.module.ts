@@ -8,6 +8,7 @@ import { CreateEditCasePostBottomBarModule } from '../posts/create-edit-case-pos
 import { CaseLibraryComponentsModule } from './case-library-components.module';
 import { ClinicalCaseModule } from './clinical-case.module';
 import { CreateGroupCaseComponent } from './components/create-group-case/create-group-case.component';
+import { GenericInputModule } from '../../components/generic-input/generic-input.module';
 
 export { CreateGroupCaseComponent };
 
@@ -15,6 +16,7 @@ export { CreateGroupCaseComponent };
 @NgModule({
   declarations: [CreateGroupCaseComponent],
   imports: [
+    GenericInputModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -11,11 +11,13 @@ import {
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { ButtonsModule } from '../buttons/buttons.module';
 import { CreateEditGroupComponent } from './components/create-edit-group/create-edit-group.component';
+import { GenericInputModule } from '../../components/generic-input/generic-input.module';
 
 /** The create and edit group dialog, registered for every screen that offers it. */
 @NgModule({
   declarations: [CreateEditGroupComponent],
   imports: [
+    GenericInputModule,
     CommonModule,
     FormsModule,
     IonicModule,

@@ -18,6 +18,7 @@ import { GroupsDiscoverComponent } from './components/groups-lists/groups-discov
 import { GroupsListComponent } from './components/groups-lists/groups-list.component';
 import { MyGroupsComponent } from './components/groups-lists/my-groups.component';
 import { RecommendedGroupsRowsComponent } from './components/recommended-groups/recommended-groups-rows.component';
+import { AcceptRejectModule } from '../../components/accept-reject-list/accept-reject.module';
 
 const COMPONENTS = [
   GroupListItemComponent,
@@ -34,6 +35,7 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [
+    AcceptRejectModule,
     CommonModule,
     IonicModule,
     TranslateModule,

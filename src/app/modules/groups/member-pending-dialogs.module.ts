@@ -8,11 +8,19 @@ import {
   GroupMemberInvitationsDialogComponent,
   GroupMemberRequestsDialogComponent,
 } from './components/member-pending/member-pending-dialogs';
+import { AcceptRejectModule } from '../../components/accept-reject-list/accept-reject.module';
 
 /** The user's full lists of group invitations and join requests, loaded on first use. */
 @NgModule({
   declarations: [GroupMemberInvitationsDialogComponent, GroupMemberRequestsDialogComponent],
-  imports: [CommonModule, IonicModule, TranslateModule, SharedComponentsModule, TopBarModule],
+  imports: [
+    AcceptRejectModule,
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    SharedComponentsModule,
+    TopBarModule,
+  ],
 })
 export class MemberPendingDialogsModule {
   static readonly invitationsDialog = GroupMemberInvitationsDialogComponent;

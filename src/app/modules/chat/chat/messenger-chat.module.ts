@@ -12,6 +12,7 @@ import { MessengerHeaderComponent } from './messenger-header/messenger-header.co
 import { MessengerInputComponent } from './messenger-input/messenger-input.component';
 import { MessengerListContainerComponent } from './messenger-list-container.component';
 import { MessengerListComponent } from './messenger-list/messenger-list.component';
+import { EmojiPickerModule } from '../../../components/emoji-picker/emoji-picker.module';
 
 const COMPONENTS = [
   MessengerChatComponent,
@@ -26,6 +27,7 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [
+    EmojiPickerModule,
     CommonModule,
     IonicModule,
     TranslateModule,

@@ -20,6 +20,7 @@ import { CommentCardHeaderComponent } from './components/comment-card-header/com
 import { CommentCardLinkAttachmentsComponent } from './components/comment-card-link-attachments/comment-card-link-attachments.component';
 import { CommentRepliesListComponent } from './components/comment-replies-list/comment-replies-list.component';
 import { CommentsInputComponent } from './components/comments-input/comments-input.component';
+import { EmojiPickerModule } from '../../../components/emoji-picker/emoji-picker.module';
 
 const COMPONENTS = [
   CommentsListComponent,
@@ -35,6 +36,7 @@ const COMPONENTS = [
 @NgModule({
   declarations: COMPONENTS,
   imports: [
+    EmojiPickerModule,
     CommonModule,
     IonicModule,
     // The pipe alone: the translate directive would take the cards' `translate` input.

@@ -6,11 +6,13 @@ import { InfoSheetModule } from '../../../components/info-sheet/info-sheet.modul
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { ButtonsModule } from '../../buttons/buttons.module';
 import { CreateEditCasePostBottomBarComponent } from './create-edit-case-post-bottom-bar.component';
+import { EmojiPickerModule } from '../../../components/emoji-picker/emoji-picker.module';
 
 /** The create and edit bar, for the post dialog and the case screens alike. */
 @NgModule({
   declarations: [CreateEditCasePostBottomBarComponent],
   imports: [
+    EmojiPickerModule,
     CommonModule,
     TranslateModule,
     SharedComponentsModule,
