@@ -1,4 +1,3 @@
-import { AuthButtonsModule } from '../auth/auth-buttons/auth-buttons.module';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -108,7 +107,6 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     UserProfileImageModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,
     AdminComponentsModule,
@@ -123,7 +121,6 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
     UserProfileImageModule,
     QrCodeWidgetModule,
     PushNotificationsBannerModule,
-    AuthButtonsModule,
     LogoModule,
     MessengerButtonModule,
     AdminComponentsModule,

@@ -178,13 +178,15 @@ describe('DialogsService dialogs', () => {
 
   it('shows an error by its key with the key text', async () => {
     await service.showErrorDialogById('app.errors.gone');
-    await Promise.resolve();
-    expect(create).toHaveBeenCalledWith({
-      component: ErrorDialogComponent,
-      componentProps: { errorMessage: 'It is gone' },
-      cssClass: 'error-dialog-modal',
-      htmlAttributes: { 'aria-label': 'It is gone' },
-    });
+    // The dialog's code downloads at its first open.
+    await vi.waitFor(() =>
+      expect(create).toHaveBeenCalledWith({
+        component: ErrorDialogComponent,
+        componentProps: { errorMessage: 'It is gone' },
+        cssClass: 'error-dialog-modal',
+        htmlAttributes: { 'aria-label': 'It is gone' },
+      }),
+    );
   });
 
   it('shows the QR-code dialog in its own size', async () => {

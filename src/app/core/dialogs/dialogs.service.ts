@@ -1,12 +1,10 @@
 import { Injectable } from '@angular/core';
 import { AlertButton, AlertController, ModalController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core';
-import {
-  ConfirmDialogComponent,
+import type {
   ConfirmDialogProps,
   ConfirmDialogResult,
 } from '../../dialogs/confirm-dialog/confirm-dialog.component';
-import { ErrorDialogComponent } from '../../dialogs/error-dialog/error-dialog.component';
 import {
   FeatureDialog,
   FeatureDialogRegistry,
@@ -18,6 +16,14 @@ export interface MaxTextLengthField {
   fieldName: string;
   maxTextLength: number;
 }
+
+/** The dialogs' code downloads at their first open: most screens never show one. */
+const loadConfirmDialog = () =>
+  import('../../dialogs/confirm-dialog/confirm-dialog.component').then(
+    (m) => m.ConfirmDialogComponent,
+  );
+const loadErrorDialog = () =>
+  import('../../dialogs/error-dialog/error-dialog.component').then((m) => m.ErrorDialogComponent);
 
 /** Opens the app's generic dialogs, so every screen uses the same sizes and answers. */
 @Injectable({ providedIn: 'root' })
@@ -31,14 +37,16 @@ export class DialogsService {
 
   /** Shows the error dialog with the message; it does not wait for the dialog to close. */
   showErrorDialog(message: string): void {
-    this.modalController
-      .create({
-        component: ErrorDialogComponent,
-        componentProps: { errorMessage: message },
-        cssClass: 'error-dialog-modal',
-        // The dialog has no title: its message names it for assistive tech.
-        htmlAttributes: { 'aria-label': message },
-      })
+    loadErrorDialog()
+      .then((component) =>
+        this.modalController.create({
+          component,
+          componentProps: { errorMessage: message },
+          cssClass: 'error-dialog-modal',
+          // The dialog has no title: its message names it for assistive tech.
+          htmlAttributes: { 'aria-label': message },
+        }),
+      )
       .then((modal) => modal.present())
       .catch((error: unknown) => console.error('could not show the error dialog', error));
   }
@@ -52,13 +60,13 @@ export class DialogsService {
    * Creates the confirm dialog; the caller presents it and awaits its dismissal, whose data
    * is {actionKey, confirmInput?}, or nothing when the backdrop closed it.
    */
-  createConfirmDialog(
+  async createConfirmDialog(
     props: ConfirmDialogProps,
     small = false,
     backdropDismiss = false,
   ): Promise<HTMLIonModalElement> {
     return this.modalController.create({
-      component: ConfirmDialogComponent,
+      component: await loadConfirmDialog(),
       componentProps: { ...props.componentProps },
       cssClass: small ? 'small-confirm-dialog' : 'generic-confirm-dialog',
       showBackdrop: true,
