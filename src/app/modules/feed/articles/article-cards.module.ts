@@ -11,7 +11,6 @@ import { UserProfileImageModule } from '../../users/components/user-profile-imag
 import { ArticleCardExtendedComponent } from './components/article-card-extended/article-card-extended.component';
 import { ArticleCardComponent } from './components/article-card/article-card.component';
 import { ArticleImageComponent } from './components/article-image/article-image.component';
-import { ArticleVideoCardSearchComponent } from './components/article-video-card-search/article-video-card-search.component';
 import { ArticlePeopleInfoComponent } from './components/article-people-info/article-people-info.component';
 import { SuggestedArticleCardComponent } from './components/suggested-article-card/suggested-article-card.component';
 import { SuggestedArticlesCardComponent } from './components/suggested-articles-card/suggested-articles-card.component';
@@ -21,7 +20,6 @@ const EXPORTED = [
   ArticleCardExtendedComponent,
   ArticleImageComponent,
   ArticlePeopleInfoComponent,
-  ArticleVideoCardSearchComponent,
   SuggestedArticlesCardComponent,
 ];
 

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { VisibilityTrackerModule } from '../../../core/visibility-tracker/visibility-tracker.module';
 import { EventComponentsModule } from '../../events/event-components.module';
 import { ArticleCardsModule } from '../../feed/articles/article-cards.module';
+import { ArticleSearchCardsModule } from '../../feed/articles/article-search-cards.module';
 import { GroupCardsModule } from '../../groups/group-cards.module';
 import { OperandaCardsModule } from '../../operanda/operanda-cards.module';
 import { PostCardsModule } from '../../posts/post-card/post-cards.module';
@@ -43,6 +44,7 @@ const COMPONENTS = [
     SearchPiecesModule,
     SearchResultCardsModule,
     ArticleCardsModule,
+    ArticleSearchCardsModule,
     PostCardsModule,
     GroupCardsModule,
     EventComponentsModule,
