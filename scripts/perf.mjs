@@ -13,6 +13,7 @@ import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
+import { buildApp } from './build.mjs';
 import { serveBuild } from './perf-server.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -332,11 +333,7 @@ async function main() {
 
   if (!options['skip-build']) {
     // Built as `npm run build` builds the shipped app, with its chunks merged.
-    execFileSync('npx', ['ng', 'build', '--configuration', 'perf'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    });
+    await buildApp(['--configuration', 'perf']);
   }
   const payload = initialPayload();
 

@@ -7,7 +7,7 @@ const ANA = 'ana.moreau@kivora.test';
 const ARTICLE = '/trauma/article/A1';
 
 /** The build's lazily loaded chunks. */
-const CHUNK = /\/chunk-[A-Z0-9]+\.js(\?|$)/;
+const CHUNK = /\/chunk-[\w-]+\.js(\?|$)/;
 
 /** Every chunk address the page asks for, with how often it asked. */
 function countChunks(page: Page): Map<string, number> {

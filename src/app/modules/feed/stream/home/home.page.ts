@@ -89,6 +89,8 @@ export class HomePage implements OnInit {
   readonly articlePublishState = signal(false);
   readonly videoArticles = signal<Article[]>([]);
   readonly contentIsScrolled = signal(false);
+  /** Set once the page has shown; the feed draws its first cards only until then. */
+  readonly shown = signal(false);
   readonly isDesktop = signal(false);
   readonly visibilityRootKey = 'feed-page-stream';
   readonly config = { feedbackUrl: appConfig.link.feedbackUrl };
@@ -174,6 +176,10 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): void {
     void this._checkMissingContext();
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.set(true);
   }
 
   refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {

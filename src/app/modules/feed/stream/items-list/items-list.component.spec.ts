@@ -131,6 +131,28 @@ describe('ItemsListComponent', () => {
     }
   });
 
+  it('draws only the first cards until the page around it has shown', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      fetchStream.mockReturnValue(of({ result: entries(8) }));
+      const fixture = TestBed.createComponent(ItemsListComponent);
+      fixture.componentRef.setInput('pageShown', false);
+      fixture.detectChanges();
+      const feed = fixture.componentInstance;
+      TestBed.tick();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(feed.items()).toHaveLength(8);
+      expect(feed.shownCount()).toBe(FIRST_CARDS);
+      fixture.componentRef.setInput('pageShown', true);
+      TestBed.tick();
+      vi.advanceTimersToNextFrame();
+      expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops after a short page and a pull to refresh turns the endless scroll on again', () => {
     fetchStream.mockReturnValueOnce(of({ result: entries(7) }));
     const feed = list();

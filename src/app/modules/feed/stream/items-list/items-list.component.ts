@@ -10,6 +10,7 @@ import {
   ViewChild,
   computed,
   effect,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -114,6 +115,12 @@ export class ItemsListComponent implements OnInit {
   /** Accepted from the home page; the feed's cards never show publishing controls. */
   @Input() articlePublishState = false;
   @Output() openJournal = new EventEmitter<string>();
+  /**
+   * Whether the page around the list has shown. Until it has, only the first cards are drawn:
+   * the kit shows a page once the frames before it are done, so drawing the rest first would
+   * keep the whole page from showing until every card of the first page was drawn.
+   */
+  readonly pageShown = input(true);
 
   @ViewChild(StreamFiltersComponent) streamFilters?: StreamFiltersComponent;
 
@@ -176,7 +183,9 @@ export class ItemsListComponent implements OnInit {
     });
     effect(() => {
       const total = this.items().length;
-      untracked(() => this._drawInSteps(total));
+      if (this.pageShown()) {
+        untracked(() => this._drawInSteps(total));
+      }
     });
   }
 

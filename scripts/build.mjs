@@ -1,0 +1,28 @@
+// `npm run build [-- ng build options]`: the builder's build with its chunk merging switched on,
+// then the start-up screens' chunks bundled into a few files (see merge-start-chunks.mjs).
+// `npm run build` builds `production`; `npm run build -- --configuration <name>` any other.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mergeStartChunks } from './merge-start-chunks.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Builds with `ngOptions` (e.g. `['--configuration', 'perf']`) and merges the start-up chunks. */
+export async function buildApp(ngOptions = []) {
+  execFileSync('npx', ['ng', 'build', ...ngOptions, '--stats-json'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const [name, project] = Object.entries(angular.projects)[0];
+  const outputPath = project.architect.build.options.outputPath ?? join('dist', name);
+  const { before, after } = await mergeStartChunks(join(ROOT, outputPath));
+  console.log(`start-up chunks merged: ${before} scripts before, ${after} after`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await buildApp(process.argv.slice(2));
+}

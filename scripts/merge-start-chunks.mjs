@@ -1,0 +1,159 @@
+// Bundles a finished build's lazily loaded chunks again, so that the two start-up screens load
+// their code in a few files. The builder splits lazy code into one chunk per set of pages that
+// share it; with some two hundred lazy pages and blocks, the signed-in landing asked for about
+// 160 scripts of a few hundred bytes each, one import level after another.
+//
+// Afterwards:
+// - "start" holds what the sign-in page and the signed-in landing both load with their routes;
+// - "landing" holds the rest of what the landing's route loads (the tabs page, the context
+//   modules, the feed list); what the landing defers stays out of it;
+// - everything else is split by the pages that share it, as before.
+// What `index.html` loads, with its static imports, is left as it is (so the initial payload and
+// its budget don't move), and every chunk it imports keeps its file name. Each merged chunk
+// holds only code its screen already ran at start-up, so no screen runs more than before.
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+/** Source files whose route chunks make up each start-up screen. */
+const SIGNED_OUT_START = ['src/app/auth/auth-page/auth-page.module.ts'];
+const LANDING = [
+  'src/app/shell/tabs/tabs.page.ts',
+  /^src\/app\/shell\/contexts\/[^/]+\/[^/]+\.module\.ts$/,
+  'src/app/modules/feed/stream/feed-list.module.ts',
+];
+
+const STATIC_IMPORT =
+  /(?:^|[;}\s)])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
+
+/** The build's scripts with the sibling files each imports statically and dynamically. */
+function readScripts(folder) {
+  const scripts = new Map();
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
+    const code = readFileSync(join(folder, file), 'utf8');
+    const found = (pattern) => [...new Set([...code.matchAll(pattern)].map((match) => match[1]))];
+    scripts.set(file, {
+      code,
+      imports: found(STATIC_IMPORT),
+      dynamicImports: found(DYNAMIC_IMPORT),
+    });
+  }
+  return scripts;
+}
+
+function staticClosure(scripts, roots) {
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || !scripts.has(file)) continue;
+    seen.add(file);
+    queue.push(...scripts.get(file).imports);
+  }
+  return seen;
+}
+
+/** Output files holding any of `sources`; fails when a source is in no output. */
+function filesHolding(stats, sources) {
+  const files = new Set();
+  for (const source of sources) {
+    const matches = (input) => (typeof source === 'string' ? input === source : source.test(input));
+    const holders = Object.entries(stats.outputs)
+      .filter(([, output]) => Object.keys(output.inputs).some(matches))
+      .map(([file]) => file);
+    if (!holders.length) throw new Error(`no built chunk holds the start-up source ${source}`);
+    holders.forEach((file) => files.add(file));
+  }
+  return files;
+}
+
+/**
+ * Checks that every script the app can reach from `roots` imports only files that exist. (The
+ * builder leaves a few unreachable entry files behind whose imports it has merged away.)
+ */
+function assertImportsResolve(folder, roots) {
+  const scripts = readScripts(folder);
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const target of [...scripts.get(file).imports, ...scripts.get(file).dynamicImports]) {
+      if (!scripts.has(target)) throw new Error(`${file} imports ./${target}, which is missing`);
+      queue.push(target);
+    }
+  }
+}
+
+/**
+ * Merges the start-up chunks of the build in `distFolder` (the builder's output path, holding
+ * `browser/` and the `stats.json` of `--stats-json`). Returns the number of scripts before and after.
+ */
+export async function mergeStartChunks(distFolder) {
+  const folder = join(distFolder, 'browser');
+  const statsFile = join(distFolder, 'stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const scripts = readScripts(folder);
+  const named = (prefix) => [...scripts.keys()].filter((file) => file.startsWith(prefix));
+  const entries = [...named('main-'), ...named('polyfills-')];
+  const initial = staticClosure(scripts, entries);
+  // Chunks that the initial files import() are reached by names bundled into them.
+  const keptNames = new Set([...initial].flatMap((file) => scripts.get(file).dynamicImports));
+  const onStart = (sources) => {
+    const roots = [...filesHolding(stats, sources)].filter((file) => scripts.has(file));
+    return new Set([...staticClosure(scripts, roots)].filter((file) => !initial.has(file)));
+  };
+  const signedOut = onStart(SIGNED_OUT_START);
+  const landing = onStart(LANDING);
+
+  const bundled = new Set();
+  const bundle = await rolldown({
+    input: Object.fromEntries([...keptNames].map((file) => [file.replace(/\.js$/, ''), file])),
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          if (initial.has(file) || !scripts.has(file)) return { id: source, external: true };
+          return file;
+        },
+        load(file) {
+          bundled.add(file);
+          return scripts.get(file).code;
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      format: 'es',
+      // The code is minified already; this pass only joins it.
+      minify: { mangle: false, compress: false },
+      entryFileNames: '[name].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        groups: [
+          // Taken first, so that the landing's group leaves to it what both screens load.
+          { name: 'start', priority: 1, test: (file) => signedOut.has(file) && landing.has(file) },
+          { name: 'landing', test: (file) => landing.has(file) },
+        ],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  for (const file of bundled) rmSync(join(folder, file));
+  for (const chunk of output) {
+    if (chunk.type === 'chunk') writeFileSync(join(folder, chunk.fileName), chunk.code);
+  }
+  // The stats describe the chunks before this pass.
+  rmSync(statsFile);
+  assertImportsResolve(folder, entries);
+  return {
+    before: scripts.size,
+    after: readdirSync(folder).filter((f) => f.endsWith('.js')).length,
+  };
+}
