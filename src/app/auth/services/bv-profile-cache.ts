@@ -35,7 +35,7 @@ export class BvProfileCache {
 
   /** Storage and memory; reads still in flight no longer count. */
   clear(): Promise<void> {
-    this.forgetUser();
+    this.forgetAll();
     return this.storageService.remove(AuthStorageKey.profileData);
   }
 
@@ -69,13 +69,9 @@ export class BvProfileCache {
     return read;
   }
 
-  /**
-   * Applies a change made to the stored record to that context's answer in memory too; the
-   * other contexts' answers may hold the old value, so they are read anew.
-   */
+  /** Applies a change made to the stored record to the context's answer in memory too. */
   patch(appId: string, changes: Partial<UserProfile>): void {
     const known = this._reads.get(toContextKey(appId));
-    this.forgetAnswers(appId);
     if (known) {
       this.replace(
         appId,
@@ -84,18 +80,11 @@ export class BvProfileCache {
     }
   }
 
-  /** Every context's answer, but the one of `keptAppId` if given. */
-  forgetAnswers(keptAppId?: string): void {
-    const kept = keptAppId === undefined ? undefined : toContextKey(keptAppId);
-    for (const key of [...this._reads.keys()]) {
-      if (key !== kept) {
-        this._reads.delete(key);
-      }
-    }
+  forget(appId: string): void {
+    this._reads.delete(toContextKey(appId));
   }
 
-  /** For another user, or none: no answer, and no read begun before, counts any more. */
-  forgetUser(): void {
+  forgetAll(): void {
     this._reads.clear();
     this._generation++;
   }
