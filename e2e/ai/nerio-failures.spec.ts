@@ -70,10 +70,14 @@ test.describe('Nerio when answers fail or are slow', () => {
     const cards = page.locator('app-chat-message-card');
     await expect(cards).toHaveCount(20);
     await expect(cards.last()).toContainText('Question 25');
-    await page.locator('app-ai-operanda ion-content').evaluate(async (content) => {
-      await (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
-    });
-    await expect(cards).toHaveCount(25);
+    // The list scrolls itself to its newest message once the history has drawn; a scroll to
+    // the top made before that is undone, so the check scrolls up again, as a user would.
+    await expect(async () => {
+      await page.locator('app-ai-operanda ion-content').evaluate(async (content) => {
+        await (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+      });
+      await expect(cards).toHaveCount(25, { timeout: 1000 });
+    }).toPass();
     await expect(cards.first()).toContainText('Question 1');
     const pages = (await receivedRequests(request, '/ai/zentor-operanda-bot/json/history')).map(
       (sent) => [sent.body?.['start'], sent.body?.['count']],
