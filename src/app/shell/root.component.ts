@@ -108,6 +108,7 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   ) {
     appTranslationService.init();
     appInstallPromptService?.initPwaPrompt();
+    void this._readContextProfileEarly();
     void this.initializeApp();
   }
 
@@ -206,6 +207,18 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
       await processor.init();
     } catch (error) {
       console.error('deep links could not be set up', error);
+    }
+  }
+
+  /**
+   * A context page's guard needs the profile of the context in the address: asked now, its
+   * read travels beside the route's chunks and the guard finds it answered or in flight.
+   * A failure is left to the guard's own call, which shares it.
+   */
+  private async _readContextProfileEarly(): Promise<void> {
+    const context = this.contextService.currentPathContext;
+    if (context && (await this.authService.isSignedIn())) {
+      await this.authService.getProfile(context.key).catch(() => undefined);
     }
   }
 

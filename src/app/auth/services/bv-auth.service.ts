@@ -177,6 +177,7 @@ export class BvAuthService {
       ),
     );
     // Held at once, so the profile read below already sends the new token.
+    this._profileCache.forgetAll();
     const kept = this._tokenKeeper.keep({
       accessToken: reply.access_token,
       refreshToken: reply.refresh_token,
@@ -316,10 +317,9 @@ export class BvAuthService {
    */
   async getProfile(appId: string = APP_LEVEL_ID, force = false): Promise<UserProfile> {
     await this.asserIsSignedIn();
-    const cached = force ? undefined : await this._profileCache.profileFor(appId);
-    const profile = cached ?? (await this._fetchProfile(appId));
+    const profile = force ? await this._fetchProfile(appId) : await this._cachedProfile(appId);
     if (appId === APP_LEVEL_ID && profile.homeDevision && profile.homeDevision !== APP_LEVEL_ID) {
-      return this._fetchProfile(profile.homeDevision);
+      return this._homeDivisionProfile(profile.homeDevision, force);
     }
     return profile;
   }
@@ -340,6 +340,8 @@ export class BvAuthService {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<unknown>('auth/bv/UpdateUserProfileResponse')),
     );
+    // The answer kept for this context is out of date now, whichever way it is read again.
+    this._profileCache.forget(appId);
     if (publishOnly) {
       const { profile } = await this.fetchProfile(appId);
       await this._onProfileChanged(profile);
@@ -350,11 +352,18 @@ export class BvAuthService {
 
   async deleteProfile(appId: string): Promise<DeleteProfileResponse> {
     await this.asserIsSignedIn();
-    return firstValueFrom(
+    const reply = await firstValueFrom(
       this.secureDelete<DeleteProfileResponse>(`${appConfig.serverUrlIonic}profile`, null, {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<DeleteProfileResponse>('DeleteProfileResponse')),
     );
+    this._profileCache.forget(appId);
+    return reply;
+  }
+
+  /** A change the rights check made to the stored record reaches the answer kept in memory. */
+  patchCachedProfile(appId: string, changes: Partial<UserProfile>): void {
+    this._profileCache.patch(appId, changes);
   }
 
   getUserAdminGroups(): Promise<string[]> {
@@ -497,6 +506,8 @@ export class BvAuthService {
   }
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
+    // Whoever signs in now, no answer read for the one before is served to them.
+    this._profileCache.forgetAll();
     await Promise.all([
       this._tokenKeeper.keep({
         accessToken: reply.access_token,
@@ -514,12 +525,60 @@ export class BvAuthService {
     };
   }
 
+  /**
+   * This run's answer for the context (in flight or done), else the stored record, else a
+   * read that every caller until its answer shares. Memory holds only reads of this run, so
+   * a start-up still reads the home division from the server.
+   */
+  private async _cachedProfile(appId: string): Promise<UserProfile> {
+    const known = this._profileCache.known(appId);
+    const data =
+      (known && (await known)) ??
+      (await this._profileCache.storedFor(appId)) ??
+      (await this._profileCache.shared(appId, () => this._storedRead(appId)));
+    return data.profile;
+  }
+
+  /** A read from the server that becomes the context's answer for later callers. */
   private async _fetchProfile(appId: string): Promise<UserProfile> {
+    return (await this._profileCache.replace(appId, this._storedRead(appId))).profile;
+  }
+
+  /** Reads, stores and publishes; an answer for a user signed out meanwhile is dropped. */
+  private async _storedRead(appId: string): Promise<StoredProfileData> {
+    const generation = this._profileCache.generation;
     const { profile, adminGroups } = await this.fetchProfile(appId);
     const data: StoredProfileData = { context: appId, profile, adminGroups };
+    if (generation === this._profileCache.generation) {
+      await this._keepAndPublish(data);
+    }
+    return data;
+  }
+
+  /**
+   * The home division's read is shared with this run's read of its context (the current
+   * context's, asked at start), never taken from the stored record; either way it ends
+   * stored and published.
+   */
+  private async _homeDivisionProfile(homeDevision: string, force: boolean): Promise<UserProfile> {
+    if (force) {
+      return this._fetchProfile(homeDevision);
+    }
+    let readHere = false;
+    const generation = this._profileCache.generation;
+    const data = await this._profileCache.shared(homeDevision, () => {
+      readHere = true;
+      return this._storedRead(homeDevision);
+    });
+    if (!readHere && generation === this._profileCache.generation) {
+      await this._keepAndPublish({ ...data, context: homeDevision });
+    }
+    return data.profile;
+  }
+
+  private async _keepAndPublish(data: StoredProfileData): Promise<void> {
     await this._profileCache.keep(data);
-    await this._onProfileChanged(profile);
-    return profile;
+    await this._onProfileChanged(data.profile);
   }
 
   private async _onProfileChanged(profile: UserProfile | null): Promise<void> {
