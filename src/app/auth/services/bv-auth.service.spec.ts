@@ -671,13 +671,52 @@ describe('BvAuthService', () => {
       await expect(service.getProfile('spine')).resolves.toMatchObject({ firstName: 'This run' });
     });
 
-    it('keep a membership the rights check wrote into the stored record', async () => {
+    it.each<[string, (service: BvAuthService) => Promise<unknown>]>([
+      [
+        'the app-level migration agreement',
+        async (service) => {
+          const update = service.updateProfile('Kivora', { zentorMigrationAgreement: true });
+          (await nextRequest(httpMock, (r) => r.method === 'POST')).flush({});
+          await answer('Kivora', { homeDevision: '' });
+          await update;
+        },
+      ],
+      [
+        "another context's deletion",
+        async (service) => {
+          const deletion = service.deleteProfile('cmf');
+          (await nextRequest(httpMock, (r) => r.method === 'DELETE')).flush({ success: true });
+          await deletion;
+        },
+      ],
+    ])('read every context anew after %s, which may reach them all', async (_case, change) => {
       const service = await signedIn();
-      const read = service.getProfile('trauma');
+      const before = service.getSignupStatus('trauma');
+      await answer('trauma', { hasToMigrate: true });
+      await expect(before).resolves.toBe(SignupStatus.NOT_CONFIRMED);
+      // The stored record moves to another context, so only memory could answer for trauma.
+      const spine = service.getProfile('spine');
+      await answer('spine');
+      await spine;
+      await change(service);
+      const after = service.getSignupStatus('trauma');
+      await answer('trauma', { hasToMigrate: false });
+      await expect(after).resolves.toBe(SignupStatus.FINISHED);
+    });
+
+    it('keep a membership the rights check wrote into the stored record, and read the other contexts anew', async () => {
+      const service = await signedIn();
+      const cmfBefore = service.getProfile('cmf');
+      await answer('cmf', { isZentorMember: false });
+      await cmfBefore;
+      const trauma = service.getProfile('trauma');
       await answer('trauma', { isZentorMember: false });
-      await read;
-      service.patchCachedProfile('orthopedics', { isZentorMember: true });
+      await trauma;
+      service.patchCachedProfile('trauma', { isZentorMember: true });
       await expect(service.getProfile('trauma')).resolves.toMatchObject({ isZentorMember: true });
+      const cmf = service.getProfile('cmf');
+      await answer('cmf', { isZentorMember: true });
+      await expect(cmf).resolves.toMatchObject({ isZentorMember: true });
     });
   });
 

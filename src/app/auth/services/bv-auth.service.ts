@@ -177,7 +177,7 @@ export class BvAuthService {
       ),
     );
     // Held at once, so the profile read below already sends the new token.
-    this._profileCache.forgetAll();
+    this._profileCache.forgetUser();
     const kept = this._tokenKeeper.keep({
       accessToken: reply.access_token,
       refreshToken: reply.refresh_token,
@@ -340,8 +340,9 @@ export class BvAuthService {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<unknown>('auth/bv/UpdateUserProfileResponse')),
     );
-    // The answer kept for this context is out of date now, whichever way it is read again.
-    this._profileCache.forget(appId);
+    // A change can reach every context's profile (names, the migration agreement): all are
+    // read anew, the changed one below.
+    this._profileCache.forgetAnswers();
     if (publishOnly) {
       const { profile } = await this.fetchProfile(appId);
       await this._onProfileChanged(profile);
@@ -357,7 +358,7 @@ export class BvAuthService {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<DeleteProfileResponse>('DeleteProfileResponse')),
     );
-    this._profileCache.forget(appId);
+    this._profileCache.forgetAnswers();
     return reply;
   }
 
@@ -507,7 +508,7 @@ export class BvAuthService {
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
     // Whoever signs in now, no answer read for the one before is served to them.
-    this._profileCache.forgetAll();
+    this._profileCache.forgetUser();
     await Promise.all([
       this._tokenKeeper.keep({
         accessToken: reply.access_token,

@@ -35,7 +35,7 @@ export class BvProfileCache {
 
   /** Storage and memory; reads still in flight no longer count. */
   clear(): Promise<void> {
-    this.forgetAll();
+    this.forgetUser();
     return this.storageService.remove(AuthStorageKey.profileData);
   }
 
@@ -69,9 +69,13 @@ export class BvProfileCache {
     return read;
   }
 
-  /** Applies a change made to the stored record to the context's answer in memory too. */
+  /**
+   * Applies a change made to the stored record to that context's answer in memory too; the
+   * other contexts' answers may hold the old value, so they are read anew.
+   */
   patch(appId: string, changes: Partial<UserProfile>): void {
     const known = this._reads.get(toContextKey(appId));
+    this.forgetAnswers(appId);
     if (known) {
       this.replace(
         appId,
@@ -80,11 +84,18 @@ export class BvProfileCache {
     }
   }
 
-  forget(appId: string): void {
-    this._reads.delete(toContextKey(appId));
+  /** Every context's answer, but the one of `keptAppId` if given. */
+  forgetAnswers(keptAppId?: string): void {
+    const kept = keptAppId === undefined ? undefined : toContextKey(keptAppId);
+    for (const key of [...this._reads.keys()]) {
+      if (key !== kept) {
+        this._reads.delete(key);
+      }
+    }
   }
 
-  forgetAll(): void {
+  /** For another user, or none: no answer, and no read begun before, counts any more. */
+  forgetUser(): void {
     this._reads.clear();
     this._generation++;
   }
