@@ -5,9 +5,10 @@ import type { StoredProfileData, UserProfile } from '../models';
 
 /**
  * The user's profiles: the last stored read in storage (one app id, with the admin groups),
- * and in memory the server's answer for every context read during this run and sign-in. A read in flight is
- * shared by every caller of its context, so a start-up that asks from several places sends
- * one request; a failed read is forgotten, so the next caller tries again.
+ * and in memory the server's answer for every context read during this run and sign-in.
+ * A read in flight is shared by every caller of its context, so a start-up that asks from
+ * several places sends one request; a failed read is forgotten, so the next caller tries
+ * again.
  */
 export class BvProfileCache {
   private readonly _reads = new Map<string, Promise<StoredProfileData>>();
