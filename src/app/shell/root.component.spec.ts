@@ -9,7 +9,7 @@ import { BrowserProdConfig } from '../../environments/environment.browser.prod';
 import { AuthService } from '../auth/services/auth.service';
 import { EnvironmentConfig } from '../core/config/environment-config';
 import type { SpecialtyContext } from '../core/config/specialty-context.model';
-import { TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
+import { CMF_CONTEXT, TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
 import { CONTEXT_SERVICE } from '../core/context/context.service';
 import {
   CONTEXT_SWITCH_SERVICE,
@@ -318,6 +318,24 @@ describe('RootComponent', () => {
         expect(fakes.getProfile.mock.calls).toEqual(calls);
       },
     );
+
+    it('asks again when a sign-in happens at the address or the address enters another context', async () => {
+      const { root, fakes } = createRoot({ pathContext: TRAUMA_CONTEXT });
+      root.ngOnInit();
+      fakes.signedIn.next(false);
+      await flush();
+      expect(fakes.getProfile).not.toHaveBeenCalled();
+
+      fakes.isSignedIn.mockResolvedValue(true);
+      fakes.signedIn.next(true);
+      await flush();
+      expect(fakes.getProfile.mock.calls).toEqual([['trauma']]);
+
+      Object.assign(TestBed.inject(CONTEXT_SERVICE), { currentPathContext: CMF_CONTEXT });
+      fakes.routerEvents.next(new NavigationEnd(2, '/cmf/feed', '/cmf/feed'));
+      await flush();
+      expect(fakes.getProfile.mock.calls).toEqual([['trauma'], ['cmf']]);
+    });
 
     it('leaves a failed early read to the guard, without an error of its own', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

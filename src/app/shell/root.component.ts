@@ -108,7 +108,7 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   ) {
     appTranslationService.init();
     appInstallPromptService?.initPwaPrompt();
-    void this._readContextProfileEarly();
+    void this._askAddressContextProfile();
     void this.initializeApp();
   }
 
@@ -117,6 +117,11 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
       this.authService.isSignedInAsObservable.subscribe((signedIn) =>
         this._onSignInStateChanged(signedIn),
       ),
+    );
+    this.subscriptions.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => void this._askAddressContextProfile()),
     );
     this.subscriptions.add(
       this.authService.accessBlockedAsObservable
@@ -211,11 +216,12 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * A context page's guard needs the profile of the context in the address: asked now, its
-   * read travels beside the route's chunks and the guard finds it answered or in flight.
-   * A failure is left to the guard's own call, which shares it.
+   * Asked at start, after each navigation and at a sign-in: the auth service publishes the
+   * profile of the context in the address once asked for it. At start its read travels beside
+   * the route's chunks, so a context page's guard finds it answered or in flight. A failure
+   * is left to the guard's own call, which shares it.
    */
-  private async _readContextProfileEarly(): Promise<void> {
+  private async _askAddressContextProfile(): Promise<void> {
     const context = this.contextService.currentPathContext;
     if (context && (await this.authService.isSignedIn())) {
       await this.authService.getProfile(context.key).catch(() => undefined);
@@ -245,6 +251,9 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (signedIn) {
       void this._passUserIdToPush();
+      if (stateWasKnown) {
+        void this._askAddressContextProfile();
+      }
       return;
     }
     this.externalUserId = undefined;

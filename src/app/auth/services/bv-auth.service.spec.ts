@@ -5,6 +5,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { appConfig } from '../../core/config/app-config';
 import { SCHEMA_VALIDATOR_CONFIG } from '../../core/http';
 import { ActionSource } from '../../core/tracking';
+import { LocationService } from '../../core/utils';
 import { SignupStatus } from '../auth.enums';
 import type { SocialProfile, StoredProfileData, UserProfile } from '../models';
 import {
@@ -659,6 +660,86 @@ describe('BvAuthService', () => {
       });
       await settle();
       expect(reads('orthopedics')).toEqual([]);
+    });
+
+    describe('at an address inside a context', () => {
+      /** The address the context service reads; a test moves it as the router would. */
+      const address = { pathname: '/trauma/vellum' };
+
+      function startAt(pathname: string): BvAuthService {
+        address.pathname = pathname;
+        vi.spyOn(TestBed.inject(LocationService), 'pathname', 'get').mockImplementation(
+          () => address.pathname,
+        );
+        return TestBed.inject(BvAuthService);
+      }
+
+      const published = (service: BvAuthService) =>
+        firstValueFrom(service.userProfileAsObservable).then((shown) => shown?.firstName);
+
+      it.each([['the home division'], ['the address context']])(
+        "publish the address context's profile when %s answers last",
+        async (last) => {
+          storeTokens();
+          // Kenji's home division is cmf; he opens a trauma page, whose profile the root asks for.
+          const service = startAt('/trauma/vellum');
+          const early = service.getProfile('trauma');
+          const kivora = await nextRequest(httpMock, isProfileRead('Kivora'));
+          const trauma = await nextRequest(httpMock, isProfileRead('trauma'));
+          kivora.flush({ profile: profile({ homeDevision: 'cmf' }), adminGroups: [] });
+          const cmf = await nextRequest(httpMock, isProfileRead('cmf'));
+          const answers = [
+            () => trauma.flush({ profile: profile({ firstName: 'Trauma' }), adminGroups: ['t'] }),
+            () => cmf.flush({ profile: profile({ firstName: 'Cmf' }), adminGroups: ['c'] }),
+          ];
+          for (const flush of last === 'the home division' ? answers : answers.reverse()) {
+            flush();
+            await settle();
+          }
+          await service.init();
+          await early;
+
+          await expect(published(service)).resolves.toBe('Trauma');
+          await expect(firstValueFrom(service.userAdminGroupsAsObservable)).resolves.toEqual(['t']);
+          expect(stored<StoredProfileData>('profile-data')?.context).toBe('trauma');
+          // The home division's answer is kept for its own context.
+          await expect(service.getProfile('cmf')).resolves.toMatchObject({ firstName: 'Cmf' });
+          await settle();
+          expect(reads('cmf')).toEqual([]);
+        },
+      );
+
+      it("publish the kept profile of the context the address enters, and a switch's read only there", async () => {
+        storeTokens();
+        const service = startAt('/trauma/feed');
+        await answer('Kivora', { homeDevision: 'orthopedics' });
+        await answer('orthopedics', { firstName: 'Trauma' });
+        await service.init();
+        // A switch reads the next context before the address moves there.
+        const switchRead = service.getProfile('spine', true);
+        await answer('spine', { firstName: 'Spine' });
+        await switchRead;
+        await expect(published(service)).resolves.toBe('Trauma');
+
+        address.pathname = '/spine/feed';
+        await expect(service.getProfile('spine')).resolves.toMatchObject({ firstName: 'Spine' });
+        await expect(published(service)).resolves.toBe('Spine');
+        expect(stored<StoredProfileData>('profile-data')?.context).toBe('spine');
+        await settle();
+        expect(reads('spine')).toEqual([]);
+
+        await service.signOut();
+        await expect(firstValueFrom(service.userProfileAsObservable)).resolves.toBeNull();
+        // Whoever signs in next here is shown their own profile, though it is not spine's.
+        const signIn = service.signIn('omar@kivora.test', 'pw');
+        (await nextRequest(httpMock, isTokenRequest('password'))).flush({
+          access_token: 'B1',
+          refresh_token: 'B2',
+        });
+        await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
+        await signIn;
+        await expect(published(service)).resolves.toBe('Omar');
+      });
     });
 
     it("reads the home division from the server at start, though last run's record is for it", async () => {
