@@ -14,7 +14,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -34,7 +33,6 @@ import {
   TrackingService,
 } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
-import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import {
   ImpressionEvent,
   VisibilityTrackerService,
@@ -44,18 +42,15 @@ import {
   ClientConfigService,
 } from '../../../../shell/web/client-config.service';
 import { ButtonsModule } from '../../../buttons/buttons.module';
-import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
-import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
-import { ArticleCardsModule } from '../../articles/article-cards.module';
 import { ArticleService } from '../../articles/services/article.service';
-import type { ZentorEvent } from '../../../events/zentor-event.model';
-import { SuggestionsEntryComponent } from '../cards/suggestions-entry.component';
-import { FeedCardsModule } from '../feed-cards.module';
+import { StreamFiltersModule } from '../filters/stream-filters.module';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
+import type { BookmarkChange } from './feed-entry.component';
+import { FeedEntryComponent } from './feed-entry.component';
 import {
   ExpertRecommendation,
   MyStreamResponse,
@@ -69,12 +64,6 @@ import {
 /** The refresher and the endless scroll as the list drives them. */
 interface Completable {
   complete(): void | Promise<void>;
-}
-
-/** What a case card tells after its bookmark changed. */
-interface BookmarkChange {
-  caseId: string;
-  hasBookmarked: boolean;
 }
 
 interface PageRequest {
@@ -91,20 +80,15 @@ export const CARDS_PER_FRAME = 2;
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
   selector: 'app-items-list',
-  // Standalone, so that its suggestion strips can wait for the screen with their code.
+  // Standalone, so that its cards can wait for the page to show with their code.
   imports: [
-    NgTemplateOutlet,
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
     ChipsModule,
     ButtonsModule,
-    VisibilityTrackerModule,
-    PostCardsModule,
-    ArticleCardsModule,
-    EventsHomeModule,
-    FeedCardsModule,
-    SuggestionsEntryComponent,
+    StreamFiltersModule,
+    FeedEntryComponent,
   ],
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
@@ -127,6 +111,11 @@ export class ItemsListComponent implements OnInit {
   readonly items = signal<StreamItem[]>([]);
   /** How many entries are drawn: a page is drawn over frames, never in one task. */
   readonly shownCount = signal(FIRST_CARDS);
+  /**
+   * Whether the cards' code has arrived and drawn a card. Until then the rest wait too, or the
+   * whole page would be drawn in the one task that follows the code's arrival.
+   */
+  readonly cardsDrawn = signal(false);
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -142,10 +131,6 @@ export class ItemsListComponent implements OnInit {
   readonly showEmptyState = computed(
     () => !this.loading() && this.items().length === 0 && !this.selectedFilterIdShown(),
   );
-
-  readonly kinds = StreamItemType;
-  readonly homeStream = ActionSource.homeStream;
-  readonly socialStream = ActionSource.socialStream;
 
   streamStateType: StreamType = StreamType.network;
   activeTabId: StreamType = StreamType.network;
@@ -183,7 +168,7 @@ export class ItemsListComponent implements OnInit {
     });
     effect(() => {
       const total = this.items().length;
-      if (this.pageShown()) {
+      if (this.pageShown() && this.cardsDrawn()) {
         untracked(() => this._drawInSteps(total));
       }
     });
@@ -208,23 +193,6 @@ export class ItemsListComponent implements OnInit {
     this.visibilityTrackerService.impressionsAsObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => this._onImpression(event));
-  }
-
-  entryId(entry: StreamItem): string {
-    return streamItemId(entry) ?? '';
-  }
-
-  /** The events of an events entry; one without a list draws nothing. */
-  asEvents(entry: StreamItem): ZentorEvent[] {
-    return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
-  }
-
-  asArticle(entry: StreamItem): Article {
-    return entry.streamItem as Article;
-  }
-
-  asPost(entry: StreamItem): Post {
-    return entry.streamItem as Post;
   }
 
   refreshList(event?: Completable): void {
