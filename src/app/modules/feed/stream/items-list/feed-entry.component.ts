@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angu
 import { TranslateModule } from '@ngx-translate/core';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
-import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
+import { EventsListModule } from '../../../events/components/events-home/events-list.module';
 import type { ZentorEvent } from '../../../events/zentor-event.model';
 import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import type { Post } from '../../../posts/post.model';
@@ -31,7 +31,7 @@ export interface BookmarkChange {
     VisibilityTrackerModule,
     PostCardsModule,
     ArticleCardsModule,
-    EventsHomeModule,
+    EventsListModule,
     FeedCardsModule,
     SuggestionsEntryComponent,
   ],
