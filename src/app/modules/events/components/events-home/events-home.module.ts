@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../../components/directives/directives.module';
 import { PipesModule } from '../../../../components/pipes/pipes.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { IconModule } from '../../../../components/icon/icon.module';
 import { EventImageComponent } from '../event-image/event-image.component';
 import { EventsHomePageContainerComponent } from './events-home-page-container.component';
 import { EventsPastSectionComponent } from './events-past-section.component';
@@ -26,7 +26,7 @@ import { EventsUpcomingSectionComponent } from './events-upcoming-section.compon
     CommonModule,
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    IconModule,
     DirectivesModule,
     PipesModule,
     EventImageComponent,

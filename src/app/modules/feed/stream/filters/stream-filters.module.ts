@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { IconButtonModule } from '../../../../components/icon-button/icon-button.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { InfoSheetModule } from '../../../../components/info-sheet/info-sheet.module';
 import { EmptyStateItemsListComponent } from '../cards/empty-state-items-list.component';
 import { StreamFiltersDialogComponent } from './stream-filters-dialog.component';
 import { StreamFiltersTabsComponent } from './stream-filters-tabs.component';
@@ -17,7 +17,7 @@ import { StreamFiltersComponent } from './stream-filters.component';
     StreamFiltersDialogComponent,
     StreamFiltersTabsComponent,
   ],
-  imports: [CommonModule, IonicModule, TranslateModule, SharedComponentsModule, IconButtonModule],
+  imports: [CommonModule, IonicModule, TranslateModule, InfoSheetModule, IconButtonModule],
   exports: [EmptyStateItemsListComponent, StreamFiltersComponent],
 })
 export class StreamFiltersModule {}

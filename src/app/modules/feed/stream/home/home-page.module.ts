@@ -6,7 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AUTH_UI_SERVICE } from '../../../../auth/auth-ui/auth-ui.token';
 import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { GetVerifiedCardComponent } from '../../../../components/get-verified-card/get-verified-card.component';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
@@ -22,7 +22,7 @@ import { HomePage } from './home.page';
     CommonModule,
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    GetVerifiedCardComponent,
     ColumnLayoutsModule,
     ButtonsModule,
     AddContentCardModule,

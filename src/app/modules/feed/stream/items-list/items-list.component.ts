@@ -21,7 +21,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ChipsModule } from '../../../../components/chips/chips.module';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tab.model';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { CustomTabsComponent } from '../../../../components/custom-tabs/custom-tabs.component';
+import { EmptyStateMessageCardComponent } from '../../../../components/empty-state-message-card/empty-state-message-card.component';
+import { ItemsListSkeletonComponent } from '../../../../components/items-list-skeleton/items-list-skeleton.component';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
@@ -84,7 +86,9 @@ export const CARDS_PER_FRAME = 2;
   imports: [
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    CustomTabsComponent,
+    EmptyStateMessageCardComponent,
+    ItemsListSkeletonComponent,
     ChipsModule,
     ButtonsModule,
     StreamFiltersModule,
