@@ -8,7 +8,8 @@ import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
 import { GetVerifiedCardComponent } from '../../../../components/get-verified-card/get-verified-card.component';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
-import { ButtonsModule } from '../../../buttons/buttons.module';
+import { CreateClinicalCaseButtonComponent } from '../../../buttons/create-clinical-case-button/create-clinical-case-button.component';
+import { FeedbackButtonComponent } from '../../../buttons/feedback-button/feedback-button.component';
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
@@ -24,7 +25,8 @@ import { HomePage } from './home.page';
     TranslateModule,
     GetVerifiedCardComponent,
     ColumnLayoutsModule,
-    ButtonsModule,
+    CreateClinicalCaseButtonComponent,
+    FeedbackButtonComponent,
     AddContentCardModule,
     FeedListModule,
     EventsHomeModule,

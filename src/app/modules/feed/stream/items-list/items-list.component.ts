@@ -43,7 +43,8 @@ import {
   CLIENT_CONFIG_SERVICE,
   ClientConfigService,
 } from '../../../../shell/web/client-config.service';
-import { ButtonsModule } from '../../../buttons/buttons.module';
+import { CustomizeButtonComponent } from '../../../buttons/customize-button/customize-button.component';
+import { FilterButtonComponent } from '../../../buttons/filter-button/filter-button.component';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
@@ -90,7 +91,8 @@ export const CARDS_PER_FRAME = 2;
     EmptyStateMessageCardComponent,
     ItemsListSkeletonComponent,
     ChipsModule,
-    ButtonsModule,
+    CustomizeButtonComponent,
+    FilterButtonComponent,
     StreamFiltersModule,
     FeedEntryComponent,
   ],
