@@ -11,8 +11,13 @@
 // What `index.html` loads, with its static imports, is left as it is (so the initial payload and
 // its budget don't move), and every chunk it imports keeps its file name. Each merged chunk
 // holds only code its screen already ran at start-up, so no screen runs more than before.
+//
+// The landing's merged files are found only once `main` has run and the router asks for them,
+// one step after another. With a remembered sign-in the app opens on the landing, so
+// `index.html` gets a small script that, in that case alone, fetches them alongside `main`.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 
 /** Source files whose route chunks make up each start-up screen. */
@@ -22,6 +27,8 @@ const LANDING = [
   /^src\/app\/shell\/contexts\/[^/]+\/[^/]+\.module\.ts$/,
   'src/app/modules/feed/stream/feed-list.module.ts',
 ];
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const STATIC_IMPORT =
   /(?:^|[;}\s)])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
@@ -85,6 +92,37 @@ function assertImportsResolve(folder, roots) {
       queue.push(target);
     }
   }
+}
+
+/** The storage key of a remembered sign-in, read from the app's source so it is written once. */
+function signInStorageKey() {
+  const source = readFileSync(join(ROOT, 'src/app/auth/auth-storage-keys.ts'), 'utf8');
+  const key = /\bbvTokens:\s*'([^']+)'/.exec(source)?.[1];
+  if (!key) throw new Error('the storage key of a remembered sign-in was not found');
+  return key;
+}
+
+/**
+ * Adds to `index.html` a script that preloads `files` when a sign-in is remembered: the app
+ * then opens on the landing, and so loads them next. A signed-out start is left as it was.
+ */
+function preloadForSignedIn(folder, files) {
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  // Storage can be closed to the page (private modes, embedded views): then nothing is preloaded.
+  const script =
+    `try{if(localStorage.getItem(${JSON.stringify(signInStorageKey())}))` +
+    `for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=f;document.head.append(l)}}catch(e){}`;
+  writeFileSync(
+    page,
+    html.replace(
+      '</head>',
+      `<!-- A remembered sign-in opens on the landing: fetch its code with the app's. -->` +
+        `<script>${script}</script></head>`,
+    ),
+  );
 }
 
 /**
@@ -152,6 +190,11 @@ export async function mergeStartChunks(distFolder) {
   // The stats describe the chunks before this pass.
   rmSync(statsFile);
   assertImportsResolve(folder, entries);
+  const landingFiles = output
+    .filter((chunk) => chunk.type === 'chunk' && ['start', 'landing'].includes(chunk.name))
+    .map((chunk) => chunk.fileName);
+  if (!landingFiles.length) throw new Error('the merge made no start-up file');
+  preloadForSignedIn(folder, landingFiles);
   return {
     before: scripts.size,
     after: readdirSync(folder).filter((f) => f.endsWith('.js')).length,

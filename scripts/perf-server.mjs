@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { TYPES, fileUnder } from './static-files.mjs';
+import { TYPES, fileUnder, isHashedBundle } from './static-files.mjs';
 import { gzipSync } from 'node:zlib';
 
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
@@ -24,7 +24,7 @@ export function serveBuild(folder, port) {
     }
     const path = file ?? join(root, 'index.html');
     const type = extname(path);
-    const hashed = /-[A-Za-z0-9_]{8}\.(js|css)$/.test(path);
+    const hashed = isHashedBundle(path);
     const headers = {
       'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -3,7 +3,7 @@
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { TYPES, fileUnder } from './static-files.mjs';
+import { TYPES, fileUnder, isHashedBundle } from './static-files.mjs';
 
 const [folder = 'dist/kivora/browser', ports = '4300'] = process.argv.slice(2);
 const root = resolve(folder);
@@ -19,8 +19,7 @@ async function serve(request, response) {
     return;
   }
   const path = file ?? join(root, 'index.html');
-  // Only the builder's hashed bundles may be kept for good.
-  const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(path);
+  const hashed = isHashedBundle(path);
   response.writeHead(200, {
     'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -19,6 +19,14 @@ export const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * Whether a file is one of the build's hashed bundles, which may be kept for good: the builder
+ * names them with eight capitals and digits, the start-up merge with eight URL-safe characters.
+ */
+export function isHashedBundle(path) {
+  return /-[\w-]{8}\.(js|css)$/.test(path);
+}
+
 /** The file an address names inside `root`, or undefined; nothing outside it. */
 export async function fileUnder(root, urlPath) {
   let decoded;

@@ -34,7 +34,10 @@ test.describe('hostile content on a post page', () => {
     // Stored markup is cleaned on showing: its text stays, its tags and script links go.
     await expect(thread.last().getByText('a javascript link')).toBeVisible();
     await expect(page.getByText('<img src=x onerror="window.__xss=27">')).toBeVisible();
-    await expect(page.locator('img[onerror], svg[onload], script:not([src])')).toHaveCount(0);
+    // The app's own start-up hint in the head is the one inline script the page may hold.
+    await expect(
+      page.locator('body img[onerror], body svg[onload], body script:not([src])'),
+    ).toHaveCount(0);
     await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
 
     // Typed markup and a script address post as text.
