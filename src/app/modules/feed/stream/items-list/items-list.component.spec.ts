@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, map, of, throwError } from 'rxjs';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -114,7 +114,6 @@ describe('ItemsListComponent', () => {
     try {
       fetchStream.mockReturnValue(of({ result: entries(8) }));
       const feed = list();
-      feed.cardsDrawn.set(true);
       TestBed.tick();
       expect(feed.items()).toHaveLength(8);
       expect(feed.shownCount()).toBe(FIRST_CARDS);
@@ -132,29 +131,20 @@ describe('ItemsListComponent', () => {
     }
   });
 
-  // Each case opens the other gate, so that the one named is what holds the rest back.
-  it.each<[string, (fixture: ComponentFixture<ItemsListComponent>) => void]>([
-    ['the page around it has shown', (fixture) => fixture.componentInstance.cardsDrawn.set(true)],
-    [
-      'the cards’ code has drawn a card',
-      (fixture) => fixture.componentRef.setInput('pageShown', true),
-    ],
-  ])('draws only the first cards until %s', (_gate, openOtherGate) => {
+  it('draws only the first cards until the page around it has shown', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       fetchStream.mockReturnValue(of({ result: entries(8) }));
       const fixture = TestBed.createComponent(ItemsListComponent);
-      const feed = fixture.componentInstance;
       fixture.componentRef.setInput('pageShown', false);
-      openOtherGate(fixture);
       fixture.detectChanges();
+      const feed = fixture.componentInstance;
       TestBed.tick();
       vi.advanceTimersToNextFrame();
       vi.advanceTimersToNextFrame();
       expect(feed.items()).toHaveLength(8);
       expect(feed.shownCount()).toBe(FIRST_CARDS);
       fixture.componentRef.setInput('pageShown', true);
-      feed.cardsDrawn.set(true);
       TestBed.tick();
       vi.advanceTimersToNextFrame();
       expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);

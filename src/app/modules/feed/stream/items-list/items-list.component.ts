@@ -14,6 +14,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -35,6 +36,7 @@ import {
   TrackingService,
 } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import {
   ImpressionEvent,
   VisibilityTrackerService,
@@ -45,15 +47,19 @@ import {
 } from '../../../../shell/web/client-config.service';
 import { CustomizeButtonComponent } from '../../../buttons/customize-button/customize-button.component';
 import { FilterButtonComponent } from '../../../buttons/filter-button/filter-button.component';
+import { EventsListModule } from '../../../events/components/events-home/events-list.module';
+import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
+import { ArticleCardsModule } from '../../articles/article-cards.module';
 import { ArticleService } from '../../articles/services/article.service';
+import type { ZentorEvent } from '../../../events/zentor-event.model';
+import { SuggestionsEntryComponent } from '../cards/suggestions-entry.component';
+import { FeedCardsModule } from '../feed-cards.module';
 import { StreamFiltersModule } from '../filters/stream-filters.module';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
-import type { BookmarkChange } from './feed-entry.component';
-import { FeedEntryComponent } from './feed-entry.component';
 import {
   ExpertRecommendation,
   MyStreamResponse,
@@ -67,6 +73,12 @@ import {
 /** The refresher and the endless scroll as the list drives them. */
 interface Completable {
   complete(): void | Promise<void>;
+}
+
+/** What a case card tells after its bookmark changed. */
+interface BookmarkChange {
+  caseId: string;
+  hasBookmarked: boolean;
 }
 
 interface PageRequest {
@@ -83,8 +95,9 @@ export const CARDS_PER_FRAME = 2;
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
   selector: 'app-items-list',
-  // Standalone, so that its cards can wait for the page to show with their code.
+  // Standalone, so that its suggestion strips can wait for the screen with their code.
   imports: [
+    NgTemplateOutlet,
     IonicModule,
     TranslateModule,
     CustomTabsComponent,
@@ -93,8 +106,13 @@ export const CARDS_PER_FRAME = 2;
     ChipsModule,
     CustomizeButtonComponent,
     FilterButtonComponent,
+    VisibilityTrackerModule,
+    PostCardsModule,
+    ArticleCardsModule,
+    EventsListModule,
+    FeedCardsModule,
     StreamFiltersModule,
-    FeedEntryComponent,
+    SuggestionsEntryComponent,
   ],
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
@@ -117,11 +135,6 @@ export class ItemsListComponent implements OnInit {
   readonly items = signal<StreamItem[]>([]);
   /** How many entries are drawn: a page is drawn over frames, never in one task. */
   readonly shownCount = signal(FIRST_CARDS);
-  /**
-   * Whether the cards' code has arrived and drawn a card. Until then the rest wait too, or the
-   * whole page would be drawn in the one task that follows the code's arrival.
-   */
-  readonly cardsDrawn = signal(false);
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -137,6 +150,10 @@ export class ItemsListComponent implements OnInit {
   readonly showEmptyState = computed(
     () => !this.loading() && this.items().length === 0 && !this.selectedFilterIdShown(),
   );
+
+  readonly kinds = StreamItemType;
+  readonly homeStream = ActionSource.homeStream;
+  readonly socialStream = ActionSource.socialStream;
 
   streamStateType: StreamType = StreamType.network;
   activeTabId: StreamType = StreamType.network;
@@ -174,7 +191,7 @@ export class ItemsListComponent implements OnInit {
     });
     effect(() => {
       const total = this.items().length;
-      if (this.pageShown() && this.cardsDrawn()) {
+      if (this.pageShown()) {
         untracked(() => this._drawInSteps(total));
       }
     });
@@ -199,6 +216,23 @@ export class ItemsListComponent implements OnInit {
     this.visibilityTrackerService.impressionsAsObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => this._onImpression(event));
+  }
+
+  entryId(entry: StreamItem): string {
+    return streamItemId(entry) ?? '';
+  }
+
+  /** The events of an events entry; one without a list draws nothing. */
+  asEvents(entry: StreamItem): ZentorEvent[] {
+    return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
+  }
+
+  asArticle(entry: StreamItem): Article {
+    return entry.streamItem as Article;
+  }
+
+  asPost(entry: StreamItem): Post {
+    return entry.streamItem as Post;
   }
 
   refreshList(event?: Completable): void {
