@@ -1,10 +1,12 @@
 // `npm run build [-- ng build options]`: the builder's build with its chunk merging switched on,
-// then the start-up screens' chunks bundled into a few files (see merge-start-chunks.mjs).
+// then the start-up screens' chunks bundled into a few files (see merge-start-chunks.mjs) and
+// the app's icons gathered into one sheet (see icon-sheet.mjs).
 // `npm run build` builds `production`; `npm run build -- --configuration <name>` any other.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIconSheet } from './icon-sheet.mjs';
 import { mergeStartChunks } from './merge-start-chunks.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -21,6 +23,8 @@ export async function buildApp(ngOptions = []) {
   const outputPath = project.architect.build.options.outputPath ?? join('dist', name);
   const { before, after } = await mergeStartChunks(join(ROOT, outputPath));
   console.log(`start-up chunks merged: ${before} scripts before, ${after} after`);
+  const icons = writeIconSheet(join(ROOT, outputPath, 'browser'));
+  console.log(`icon sheet written: ${icons} icons`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -44,9 +44,9 @@ test.describe('videos', () => {
     const dialog = page.locator('ion-modal.video-player-dialog app-error-dialog');
     const player = dialog.locator('video#singleVideo');
     await expect(player).toBeVisible();
-    const backIcon = dialog.locator('app-back-button.back-button ion-icon');
+    const backIcon = dialog.locator('app-back-button.back-button .app-icon-svg');
     const desktop = testInfo.project.name === 'desktop';
-    await expect(backIcon).toHaveAttribute('name', desktop ? 'close' : 'bd-icon-back');
+    await expect(backIcon).toHaveAttribute('data-name', desktop ? 'close' : 'bd-icon-back');
     await expect
       .poll(() => player.evaluate((element: HTMLVideoElement) => element.currentTime), {
         timeout: 10_000,

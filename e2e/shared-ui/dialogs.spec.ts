@@ -117,8 +117,8 @@ test.describe('confirm dialog and tooltip', () => {
     );
     const field = page.locator('app-generic-input ion-input input');
     await expect(field).toHaveAttribute('type', 'password');
-    await expect(page.locator('.password-toggle ion-icon')).toHaveAttribute(
-      'name',
+    await expect(page.locator('.password-toggle .app-icon-svg')).toHaveAttribute(
+      'data-name',
       'bd-icon-view-crossed',
     );
     await expect(page.locator('.error-message')).toHaveText('Too short');

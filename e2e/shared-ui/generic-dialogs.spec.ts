@@ -167,7 +167,7 @@ test.describe('generic dialogs', () => {
       await page.getByTestId('open-tutorial').click();
       const dialog = page.locator('app-tutorial-dialog');
       await expect(dialog.locator('.tutorial-dialog-title')).toHaveText('Stages of treatment');
-      await expect(dialog.locator('app-icon ion-icon')).toHaveCSS('width', '80px');
+      await expect(dialog.locator('app-icon .app-icon-svg')).toHaveCSS('width', '80px');
       // A press on the darkened backdrop does not close it. The press waits for the backdrop
       // to take it: while the dialog still opens it would reach the page's buttons below.
       await page

@@ -56,12 +56,12 @@ test.describe('shared layout pieces', () => {
   test('the top bar closes at 800 px and goes back at 759 px', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 700 });
     await page.goto('/dev-harness/top-bar?title=Group&backIsCustomAction=true');
-    const icon = page.locator('app-top-bar app-back-button ion-icon');
-    await expect(icon).toHaveAttribute('name', 'close');
+    const icon = page.locator('app-top-bar app-back-button .app-icon-svg');
+    await expect(icon).toHaveAttribute('data-name', 'close');
     await expect(page.locator('app-top-bar .title')).toHaveText('Group');
 
     await page.setViewportSize({ width: 759, height: 700 });
-    await expect(icon).toHaveAttribute('name', 'bd-icon-back');
+    await expect(icon).toHaveAttribute('data-name', 'bd-icon-back');
     await page.locator('app-top-bar .back-button').click();
     await expect(page.getByTestId('harness-log')).toHaveText('{"output":"back"}');
   });
@@ -90,15 +90,21 @@ test.describe('shared layout pieces', () => {
     );
   });
 
-  test('an icon is drawn from the app set and an icon button keeps its press from the card', async ({
+  test('icons are drawn from the one sheet of the app set and an icon button keeps its press from the card', async ({
     page,
   }) => {
-    const icon = page.waitForResponse((response) =>
-      response.url().endsWith('/svg/bd-icon-share.svg'),
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/svg/')) asked.push(request.url());
+    });
+    const sheet = page.waitForResponse((response) =>
+      response.url().endsWith('/svg/icon-sheet.json'),
     );
     await page.goto('/dev-harness/icons?name=bd-icon-share&iconName=close');
-    expect((await icon).status()).toBe(200);
-    await expect(page.locator('app-icon[data-testid=icon] ion-icon svg')).toBeAttached();
+    expect((await sheet).status()).toBe(200);
+    await expect(page.locator('app-icon[data-testid=icon] .app-icon-svg svg')).toBeAttached();
+    await expect(page.locator('app-icon-button .app-icon-svg svg')).toBeAttached();
+    expect(asked.map((url) => new URL(url).pathname)).toEqual(['/svg/icon-sheet.json']);
     await page.locator('app-icon-button button').click();
     await expect(page.getByTestId('harness-log')).toHaveText('{"output":"buttonClick"}');
   });

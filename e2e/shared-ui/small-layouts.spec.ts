@@ -22,7 +22,9 @@ function shownWhole(locator: Locator): Promise<boolean> {
 test('the case library card shows its whole Share label', async ({ page, request }) => {
   await signInBeforeLoad(page, request, TOMAS);
   await page.goto('/trauma/vellum');
-  const label = page.locator('app-clinical-case-list-case-card app-share-button span').first();
+  const label = page
+    .locator('app-clinical-case-list-case-card app-share-button .button-content > span')
+    .first();
   await expect(label).toHaveText('Share');
   expect(await shownWhole(label)).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { signInBeforeLoad } from '../signed-in-visit';
 
 test.describe('app start', () => {
   test('boots at / with its texts and shows no error', async ({ page }) => {
@@ -12,5 +13,29 @@ test.describe('app start', () => {
     await expect(page.locator('app-root ion-app')).toBeAttached();
     await expect(page.locator('#main-content')).toBeAttached();
     await expect(page).toHaveTitle('Kivora');
+  });
+});
+
+test.describe('signed-in start', () => {
+  test("reads the account's profile once and shares the home division's with the address context's", async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, 'ana.moreau@kivora.test');
+    const reads: (string | null)[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (sent.method() === 'GET' && url.pathname.endsWith('/api/ionic/profile')) {
+        reads.push(url.searchParams.get('appId'));
+      }
+    });
+
+    await page.goto('/trauma/feed');
+    await expect(page.locator('app-items-list app-post-card').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
+    expect(reads.filter((appId) => appId === 'Kivora')).toHaveLength(1);
+    expect(reads).toContain('trauma');
+    // Ana's home division "orthopedics" is the trauma context: its profile is the one above.
+    expect(reads).not.toContain('orthopedics');
   });
 });

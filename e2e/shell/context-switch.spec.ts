@@ -51,7 +51,9 @@ test.describe('context switch', () => {
     await connected.filter({ hasText: SPINE }).click();
     await expect(page).toHaveURL(/\/spine\/feed$/);
     await expect(menu(page)).not.toBeVisible();
-    await expect(page.locator('app-header ion-icon[name="spec-spine"]').first()).toBeVisible();
+    await expect(
+      page.locator('app-header .app-icon-svg[data-name="spec-spine"]').first(),
+    ).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/about$/);

@@ -8,7 +8,8 @@ import { AndroidProdConfig } from '../../environments/environment.android.prod';
 import { BrowserProdConfig } from '../../environments/environment.browser.prod';
 import { AuthService } from '../auth/services/auth.service';
 import { EnvironmentConfig } from '../core/config/environment-config';
-import { TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
+import type { SpecialtyContext } from '../core/config/specialty-context.model';
+import { CMF_CONTEXT, TRAUMA_CONTEXT } from '../core/config/specialty-contexts';
 import { CONTEXT_SERVICE } from '../core/context/context.service';
 import {
   CONTEXT_SWITCH_SERVICE,
@@ -46,6 +47,7 @@ interface Fakes {
   conversationsInit: Mock;
   requestsInit: Mock;
   getProfile: Mock;
+  isSignedIn: Mock;
   setExternalUserId: Mock;
   saveDeepLink: Mock;
   saveCampaign: Mock;
@@ -79,6 +81,9 @@ function createRoot(
     deepLink?: boolean;
     withUpdates?: boolean;
     withPush?: boolean;
+    /** The context the address names, if any. */
+    pathContext?: SpecialtyContext;
+    signedInAtStart?: boolean;
   } = {},
 ): { root: RootComponent; fakes: Fakes } {
   const fakes: Omit<Fakes, 'qr'> = {
@@ -91,6 +96,7 @@ function createRoot(
     conversationsInit: vi.fn().mockResolvedValue(undefined),
     requestsInit: vi.fn().mockResolvedValue(undefined),
     getProfile: vi.fn().mockResolvedValue({ id: 'u-1' }),
+    isSignedIn: vi.fn().mockResolvedValue(!!options.signedInAtStart),
     setExternalUserId: vi.fn(),
     saveDeepLink: vi.fn().mockResolvedValue(true),
     saveCampaign: vi.fn().mockResolvedValue(false),
@@ -128,6 +134,7 @@ function createRoot(
         isSignedInAsObservable: fakes.signedIn,
         accessBlockedAsObservable: fakes.blocked,
         getProfile: fakes.getProfile,
+        isSignedIn: fakes.isSignedIn,
         userProfileAsObservable: new BehaviorSubject(null),
       }),
       provideFake(Router, { navigateByUrl: fakes.navigateByUrl, events: fakes.routerEvents }),
@@ -138,6 +145,7 @@ function createRoot(
       provideFake(AppTranslationService, { init: vi.fn() }),
       provideFake(CONTEXT_SERVICE, {
         currentContext: TRAUMA_CONTEXT,
+        currentPathContext: options.pathContext,
         saveCurrentContextKey: fakes.saveContext,
       }),
       provideFake(UrlUtilsService, {
@@ -296,6 +304,46 @@ describe('RootComponent', () => {
       plain.root.ngOnInit();
       await flush();
       expect(plain.fakes.saveCampaign).toHaveBeenCalledWith('http://localhost/auth?utm_source=x');
+    });
+
+    it.each<[string, SpecialtyContext | undefined, boolean, string[][]]>([
+      ['a signed-in user at a context address: at once', TRAUMA_CONTEXT, true, [['trauma']]],
+      ['a signed-out user: not at all', TRAUMA_CONTEXT, false, []],
+      ['an address outside every context: not at all', undefined, true, []],
+    ])(
+      'reads the profile of the address context early for %s',
+      async (_case, pathContext, signedIn, calls) => {
+        const { fakes } = createRoot({ pathContext, signedInAtStart: signedIn });
+        await flush();
+        expect(fakes.getProfile.mock.calls).toEqual(calls);
+      },
+    );
+
+    it('asks again when a sign-in happens at the address or the address enters another context', async () => {
+      const { root, fakes } = createRoot({ pathContext: TRAUMA_CONTEXT });
+      root.ngOnInit();
+      fakes.signedIn.next(false);
+      await flush();
+      expect(fakes.getProfile).not.toHaveBeenCalled();
+
+      fakes.isSignedIn.mockResolvedValue(true);
+      fakes.signedIn.next(true);
+      await flush();
+      expect(fakes.getProfile.mock.calls).toEqual([['trauma']]);
+
+      Object.assign(TestBed.inject(CONTEXT_SERVICE), { currentPathContext: CMF_CONTEXT });
+      fakes.routerEvents.next(new NavigationEnd(2, '/cmf/feed', '/cmf/feed'));
+      await flush();
+      expect(fakes.getProfile.mock.calls).toEqual([['trauma'], ['cmf']]);
+    });
+
+    it('leaves a failed early read to the guard, without an error of its own', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fakes } = createRoot({ pathContext: TRAUMA_CONTEXT, signedInAtStart: true });
+      fakes.getProfile.mockRejectedValue(new Error('offline'));
+      await flush();
+      expect(fakes.getProfile).toHaveBeenCalledWith('trauma');
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it('follows a plugin or push link only after it was saved', async () => {

@@ -108,6 +108,7 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   ) {
     appTranslationService.init();
     appInstallPromptService?.initPwaPrompt();
+    void this._askAddressContextProfile();
     void this.initializeApp();
   }
 
@@ -116,6 +117,11 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
       this.authService.isSignedInAsObservable.subscribe((signedIn) =>
         this._onSignInStateChanged(signedIn),
       ),
+    );
+    this.subscriptions.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => void this._askAddressContextProfile()),
     );
     this.subscriptions.add(
       this.authService.accessBlockedAsObservable
@@ -209,6 +215,19 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /**
+   * Asked at start, after each navigation and at a sign-in: the auth service publishes the
+   * profile of the context in the address once asked for it. At start its read travels beside
+   * the route's chunks, so a context page's guard finds it answered or in flight. A failure
+   * is left to the guard's own call, which shares it.
+   */
+  private async _askAddressContextProfile(): Promise<void> {
+    const context = this.contextService.currentPathContext;
+    if (context && (await this.authService.isSignedIn())) {
+      await this.authService.getProfile(context.key).catch(() => undefined);
+    }
+  }
+
   private async _styleStatusBarAndHideSplash(): Promise<void> {
     try {
       await this.statusBar.setStyle({ style: StatusBarStyle.Default });
@@ -232,6 +251,9 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (signedIn) {
       void this._passUserIdToPush();
+      if (stateWasKnown) {
+        void this._askAddressContextProfile();
+      }
       return;
     }
     this.externalUserId = undefined;

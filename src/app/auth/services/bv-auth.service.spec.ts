@@ -5,6 +5,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { appConfig } from '../../core/config/app-config';
 import { SCHEMA_VALIDATOR_CONFIG } from '../../core/http';
 import { ActionSource } from '../../core/tracking';
+import { LocationService } from '../../core/utils';
 import { SignupStatus } from '../auth.enums';
 import type { SocialProfile, StoredProfileData, UserProfile } from '../models';
 import {
@@ -508,6 +509,295 @@ describe('BvAuthService', () => {
       expect(localStorage.getItem('profile-data')).toBeNull();
       expect(localStorage.getItem('operanda-session-id')).toBeNull();
       expect(localStorage.getItem('anonymous-id')).not.toBeNull();
+    });
+  });
+
+  describe('profile reads kept for the sign-in', () => {
+    const serverError = { status: 500, statusText: 'Server Error' };
+
+    async function answer(appId: string, fields: Partial<UserProfile> = {}): Promise<void> {
+      (await nextRequest(httpMock, isProfileRead(appId))).flush({
+        profile: profile(fields),
+        adminGroups: [],
+      });
+    }
+
+    function reads(appId: string) {
+      return httpMock.match(isProfileRead(appId));
+    }
+
+    it('send one request for callers that ask at the same time, and none later', async () => {
+      const service = await signedIn();
+      const callers = [
+        service.getProfile('trauma'),
+        service.getSignupStatus('trauma'),
+        service.getProfile('orthopedics'),
+      ];
+      await answer('trauma', { firstName: 'Once' });
+      await expect(Promise.all(callers)).resolves.toEqual([
+        expect.objectContaining({ firstName: 'Once' }),
+        SignupStatus.FINISHED,
+        expect.objectContaining({ firstName: 'Once' }),
+      ]);
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ firstName: 'Once' });
+      await settle();
+      expect(reads('trauma')).toEqual([]);
+      expect(reads('orthopedics')).toEqual([]);
+    });
+
+    it('keep each context apart, also once the stored record belongs to another', async () => {
+      const service = await signedIn();
+      const trauma = service.getProfile('trauma');
+      await answer('trauma', { firstName: 'Trauma' });
+      await trauma;
+      const cmf = service.getProfile('cmf');
+      await answer('cmf', { firstName: 'Cmf' });
+      await expect(cmf).resolves.toMatchObject({ firstName: 'Cmf' });
+      expect(stored<StoredProfileData>('profile-data')?.context).toBe('cmf');
+
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ firstName: 'Trauma' });
+      await expect(service.getProfile('cmf')).resolves.toMatchObject({ firstName: 'Cmf' });
+      await settle();
+      expect(reads('trauma')).toEqual([]);
+      expect(reads('cmf')).toEqual([]);
+    });
+
+    it('go to the server when asked afresh; a forced read or an update becomes the answer, a plain read not', async () => {
+      const service = await signedIn();
+      const first = service.getProfile('trauma');
+      await answer('trauma', { firstName: 'Old' });
+      await first;
+
+      const plain = service.fetchProfile('trauma');
+      await answer('trauma', { firstName: 'Plain' });
+      await expect(plain).resolves.toMatchObject({ profile: { firstName: 'Plain' } });
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ firstName: 'Old' });
+
+      const forced = service.getProfile('trauma', true);
+      await answer('trauma', { firstName: 'New' });
+      await expect(forced).resolves.toMatchObject({ firstName: 'New' });
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ firstName: 'New' });
+
+      const update = service.updateProfile('trauma', { firstName: 'Saved' });
+      (await nextRequest(httpMock, (r) => r.method === 'POST')).flush({});
+      await answer('trauma', { firstName: 'Saved' });
+      await update;
+      const cmf = service.getProfile('cmf');
+      await answer('cmf');
+      await cmf;
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ firstName: 'Saved' });
+    });
+
+    it('fail every waiting caller with a failed read, and try again at the next call', async () => {
+      const service = await signedIn();
+      const first = service.getProfile('cmf');
+      const second = service.getProfile('cmf');
+      (await nextRequest(httpMock, isProfileRead('cmf'))).flush(null, serverError);
+      await expect(first).rejects.toMatchObject({ status: 500 });
+      await expect(second).rejects.toMatchObject({ status: 500 });
+
+      const retry = service.getProfile('cmf');
+      await answer('cmf', { firstName: 'Back' });
+      await expect(retry).resolves.toMatchObject({ firstName: 'Back' });
+    });
+
+    it.each<[string, (service: BvAuthService) => Promise<unknown>]>([
+      ['a sign-out', (service) => service.signOut()],
+      [
+        'a sign-in of another user',
+        async (service) => {
+          const signIn = service.signIn('omar@kivora.test', 'pw');
+          (await nextRequest(httpMock, isTokenRequest('password'))).flush({
+            access_token: 'B1',
+            refresh_token: 'B2',
+          });
+          await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
+          await signIn;
+        },
+      ],
+    ])('serve nothing of the user before after %s', async (_case, change) => {
+      const service = await signedIn();
+      const read = service.getProfile('trauma');
+      await answer('trauma', { firstName: 'Ana' });
+      await read;
+      const late = service.getProfile('cmf');
+      const lateRead = await nextRequest(httpMock, isProfileRead('cmf'));
+
+      await change(service);
+      storeTokens('B1', 'B2');
+      const profiles = collect(service.userProfileAsObservable);
+      lateRead.flush({ profile: profile({ firstName: 'Ana' }), adminGroups: ['verifier'] });
+      await late;
+      // The answer begun for the user before is neither stored nor published.
+      expect(stored<StoredProfileData>('profile-data')?.profile.firstName).not.toBe('Ana');
+      expect(profiles.map((shown) => shown?.firstName)).not.toContain('Ana');
+
+      const next = service.getProfile('trauma');
+      await answer('trauma', { id: 'u-2', firstName: 'Omar' });
+      await expect(next).resolves.toMatchObject({ firstName: 'Omar' });
+      const nextCmf = service.getProfile('cmf');
+      await answer('cmf', { id: 'u-2', firstName: 'Omar' });
+      await expect(nextCmf).resolves.toMatchObject({ firstName: 'Omar' });
+    });
+
+    it('at start share the home division with the read of the context asked beside it', async () => {
+      storeTokens();
+      const service = TestBed.inject(BvAuthService);
+      const early = service.getProfile('trauma');
+      const kivora = await nextRequest(httpMock, isProfileRead('Kivora'));
+      const trauma = await nextRequest(httpMock, isProfileRead('trauma'));
+      kivora.flush({ profile: profile({ homeDevision: 'orthopedics' }), adminGroups: [] });
+      trauma.flush({ profile: profile({ firstName: 'Home' }), adminGroups: ['verifier'] });
+      await service.init();
+      await expect(early).resolves.toMatchObject({ firstName: 'Home' });
+      await expect(firstValueFrom(service.userProfileAsObservable)).resolves.toMatchObject({
+        firstName: 'Home',
+      });
+      // As without the early read: the home division's record ends stored.
+      expect(stored<StoredProfileData>('profile-data')).toMatchObject({
+        context: 'orthopedics',
+        adminGroups: ['verifier'],
+      });
+      await settle();
+      expect(reads('orthopedics')).toEqual([]);
+    });
+
+    describe('at an address inside a context', () => {
+      /** The address the context service reads; a test moves it as the router would. */
+      const address = { pathname: '/trauma/vellum' };
+
+      function startAt(pathname: string): BvAuthService {
+        address.pathname = pathname;
+        vi.spyOn(TestBed.inject(LocationService), 'pathname', 'get').mockImplementation(
+          () => address.pathname,
+        );
+        return TestBed.inject(BvAuthService);
+      }
+
+      const published = (service: BvAuthService) =>
+        firstValueFrom(service.userProfileAsObservable).then((shown) => shown?.firstName);
+
+      it.each([['the home division'], ['the address context']])(
+        "publish the address context's profile when %s answers last",
+        async (last) => {
+          storeTokens();
+          // Kenji's home division is cmf; he opens a trauma page, whose profile the root asks for.
+          const service = startAt('/trauma/vellum');
+          const early = service.getProfile('trauma');
+          const kivora = await nextRequest(httpMock, isProfileRead('Kivora'));
+          const trauma = await nextRequest(httpMock, isProfileRead('trauma'));
+          kivora.flush({ profile: profile({ homeDevision: 'cmf' }), adminGroups: [] });
+          const cmf = await nextRequest(httpMock, isProfileRead('cmf'));
+          const answers = [
+            () => trauma.flush({ profile: profile({ firstName: 'Trauma' }), adminGroups: ['t'] }),
+            () => cmf.flush({ profile: profile({ firstName: 'Cmf' }), adminGroups: ['c'] }),
+          ];
+          for (const flush of last === 'the home division' ? answers : answers.reverse()) {
+            flush();
+            await settle();
+          }
+          await service.init();
+          await early;
+
+          await expect(published(service)).resolves.toBe('Trauma');
+          await expect(firstValueFrom(service.userAdminGroupsAsObservable)).resolves.toEqual(['t']);
+          expect(stored<StoredProfileData>('profile-data')?.context).toBe('trauma');
+          // The home division's answer is kept for its own context.
+          await expect(service.getProfile('cmf')).resolves.toMatchObject({ firstName: 'Cmf' });
+          await settle();
+          expect(reads('cmf')).toEqual([]);
+        },
+      );
+
+      it("publish the kept profile of the context the address enters, and a switch's read only there", async () => {
+        storeTokens();
+        const service = startAt('/trauma/feed');
+        await answer('Kivora', { homeDevision: 'orthopedics' });
+        await answer('orthopedics', { firstName: 'Trauma' });
+        await service.init();
+        // A switch reads the next context before the address moves there.
+        const switchRead = service.getProfile('spine', true);
+        await answer('spine', { firstName: 'Spine' });
+        await switchRead;
+        await expect(published(service)).resolves.toBe('Trauma');
+
+        address.pathname = '/spine/feed';
+        await expect(service.getProfile('spine')).resolves.toMatchObject({ firstName: 'Spine' });
+        await expect(published(service)).resolves.toBe('Spine');
+        expect(stored<StoredProfileData>('profile-data')?.context).toBe('spine');
+        await settle();
+        expect(reads('spine')).toEqual([]);
+
+        await service.signOut();
+        await expect(firstValueFrom(service.userProfileAsObservable)).resolves.toBeNull();
+        // Whoever signs in next here is shown their own profile, though it is not spine's.
+        const signIn = service.signIn('omar@kivora.test', 'pw');
+        (await nextRequest(httpMock, isTokenRequest('password'))).flush({
+          access_token: 'B1',
+          refresh_token: 'B2',
+        });
+        await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
+        await signIn;
+        await expect(published(service)).resolves.toBe('Omar');
+      });
+    });
+
+    it("reads the home division from the server at start, though last run's record is for it", async () => {
+      storeTokens();
+      storeProfileData('spine', { firstName: 'Last run' });
+      const service = TestBed.inject(BvAuthService);
+      await answer('Kivora', { homeDevision: 'spine' });
+      await answer('spine', { firstName: 'This run' });
+      await service.init();
+      await expect(service.getProfile('spine')).resolves.toMatchObject({ firstName: 'This run' });
+    });
+
+    it.each<[string, (service: BvAuthService) => Promise<unknown>]>([
+      [
+        'the app-level migration agreement',
+        async (service) => {
+          const update = service.updateProfile('Kivora', { zentorMigrationAgreement: true });
+          (await nextRequest(httpMock, (r) => r.method === 'POST')).flush({});
+          await answer('Kivora', { homeDevision: '' });
+          await update;
+        },
+      ],
+      [
+        "another context's deletion",
+        async (service) => {
+          const deletion = service.deleteProfile('cmf');
+          (await nextRequest(httpMock, (r) => r.method === 'DELETE')).flush({ success: true });
+          await deletion;
+        },
+      ],
+    ])('read every context anew after %s, which may reach them all', async (_case, change) => {
+      const service = await signedIn();
+      const before = service.getSignupStatus('trauma');
+      await answer('trauma', { hasToMigrate: true });
+      await expect(before).resolves.toBe(SignupStatus.NOT_CONFIRMED);
+      // The stored record moves to another context, so only memory could answer for trauma.
+      const spine = service.getProfile('spine');
+      await answer('spine');
+      await spine;
+      await change(service);
+      const after = service.getSignupStatus('trauma');
+      await answer('trauma', { hasToMigrate: false });
+      await expect(after).resolves.toBe(SignupStatus.FINISHED);
+    });
+
+    it('keep a membership the rights check wrote into the stored record, and read the other contexts anew', async () => {
+      const service = await signedIn();
+      const cmfBefore = service.getProfile('cmf');
+      await answer('cmf', { isZentorMember: false });
+      await cmfBefore;
+      const trauma = service.getProfile('trauma');
+      await answer('trauma', { isZentorMember: false });
+      await trauma;
+      service.patchCachedProfile('trauma', { isZentorMember: true });
+      await expect(service.getProfile('trauma')).resolves.toMatchObject({ isZentorMember: true });
+      const cmf = service.getProfile('cmf');
+      await answer('cmf', { isZentorMember: true });
+      await expect(cmf).resolves.toMatchObject({ isZentorMember: true });
     });
   });
 

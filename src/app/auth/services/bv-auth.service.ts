@@ -12,7 +12,7 @@ import {
   throwError,
 } from 'rxjs';
 import { appConfig } from '../../core/config/app-config';
-import { toContextKey } from '../../core/context';
+import { CONTEXT_SERVICE, ContextService, toContextKey } from '../../core/context';
 import { SchemaValidator } from '../../core/http';
 import { LOCAL_STORAGE_SERVICE, StorageService, TimeoutService } from '../../core/storage';
 import { ActionSource } from '../../core/tracking';
@@ -72,6 +72,8 @@ export class BvAuthService {
   private readonly _profileCache: BvProfileCache;
   private _refreshSlot?: Promise<void>;
   private _refreshOtherTokens?: () => Promise<unknown>;
+  /** The context key of the published profile; none while signed out. */
+  private _publishedContext?: string;
 
   private readonly _profile = new BehaviorSubject<UserProfile | null>(null);
   private readonly _adminGroups = new BehaviorSubject<string[]>([]);
@@ -86,6 +88,7 @@ export class BvAuthService {
     private readonly schemaValidator: SchemaValidator,
     private readonly timeoutService: TimeoutService,
     @Inject(TOKEN_STORAGE) tokenStorage: TokenStorage,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
   ) {
     this._tokenKeeper = new BvTokenKeeper(tokenStorage);
     this._profileCache = new BvProfileCache(storageService);
@@ -177,12 +180,13 @@ export class BvAuthService {
       ),
     );
     // Held at once, so the profile read below already sends the new token.
+    this._profileCache.forgetUser();
     const kept = this._tokenKeeper.keep({
       accessToken: reply.access_token,
       refreshToken: reply.refresh_token,
     });
-    const [profile] = await Promise.all([this.getProfile(APP_LEVEL_ID, true), kept]);
-    await this._onProfileChanged(profile);
+    const [read] = await Promise.all([this._profileData(APP_LEVEL_ID, true), kept]);
+    await this._publish(read);
     return { hasToMigrate: reply.hasToMigrate };
   }
 
@@ -312,16 +316,11 @@ export class BvAuthService {
 
   /**
    * The cached profile for the app id, or read from the server. A read for the app-level id
-   * ends with the profile of the user's home division stored and published.
+   * ends with the profile of the user's home division stored and published, unless the
+   * address names another context whose profile is published.
    */
   async getProfile(appId: string = APP_LEVEL_ID, force = false): Promise<UserProfile> {
-    await this.asserIsSignedIn();
-    const cached = force ? undefined : await this._profileCache.profileFor(appId);
-    const profile = cached ?? (await this._fetchProfile(appId));
-    if (appId === APP_LEVEL_ID && profile.homeDevision && profile.homeDevision !== APP_LEVEL_ID) {
-      return this._fetchProfile(profile.homeDevision);
-    }
-    return profile;
+    return (await this._profileData(appId, force)).profile;
   }
 
   /** Sets `profileVersion` on the caller's changes, then re-reads the profile. */
@@ -340,21 +339,31 @@ export class BvAuthService {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<unknown>('auth/bv/UpdateUserProfileResponse')),
     );
+    // A change can reach every context's profile (names, the migration agreement): all are
+    // read anew, the changed one below.
+    this._profileCache.forgetAnswers();
     if (publishOnly) {
       const { profile } = await this.fetchProfile(appId);
-      await this._onProfileChanged(profile);
+      await this._publish({ context: appId, profile });
       return profile;
     }
-    return this._fetchProfile(appId);
+    return (await this._fetchProfile(appId)).profile;
   }
 
   async deleteProfile(appId: string): Promise<DeleteProfileResponse> {
     await this.asserIsSignedIn();
-    return firstValueFrom(
+    const reply = await firstValueFrom(
       this.secureDelete<DeleteProfileResponse>(`${appConfig.serverUrlIonic}profile`, null, {
         params: toHttpParams({ appId }),
       }).pipe(this.schemaValidator.isValidOperator<DeleteProfileResponse>('DeleteProfileResponse')),
     );
+    this._profileCache.forgetAnswers();
+    return reply;
+  }
+
+  /** A change the rights check made to the stored record reaches the answer kept in memory. */
+  patchCachedProfile(appId: string, changes: Partial<UserProfile>): void {
+    this._profileCache.patch(appId, changes);
   }
 
   getUserAdminGroups(): Promise<string[]> {
@@ -483,12 +492,14 @@ export class BvAuthService {
       return;
     }
     try {
-      await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID));
+      await this._publish(await this._profileData(APP_LEVEL_ID, false));
     } catch (error) {
       // Offline with tokens kept: show what was known, and let later changes through.
       console.error('could not read the profile at start:', statusOf(error) ?? error);
       const data = await this._profileCache.read().catch(() => null);
-      await this._onProfileChanged(this._tokenKeeper.held ? (data?.profile ?? null) : null);
+      await (this._tokenKeeper.held && data?.profile
+        ? this._publish(data)
+        : this._onProfileChanged(null));
     }
   }
 
@@ -497,6 +508,8 @@ export class BvAuthService {
   }
 
   private async _processTokens(reply: LoginResponse): Promise<TokenReplySummary> {
+    // Whoever signs in now, no answer read for the one before is served to them.
+    this._profileCache.forgetUser();
     await Promise.all([
       this._tokenKeeper.keep({
         accessToken: reply.access_token,
@@ -506,7 +519,7 @@ export class BvAuthService {
       this.storageService.remove(AuthStorageKey.assistantSession),
     ]);
     // Read anew: a profile cached before this sign-in may be another user's.
-    await this._onProfileChanged(await this.getProfile(APP_LEVEL_ID, true));
+    await this._publish(await this._profileData(APP_LEVEL_ID, true));
     return {
       hasToMigrate: reply.hasToMigrate,
       zentorMigrationAgreement: reply.zentorMigrationAgreement,
@@ -514,15 +527,122 @@ export class BvAuthService {
     };
   }
 
-  private async _fetchProfile(appId: string): Promise<UserProfile> {
+  /** A read for the app-level id ends with the home division's profile. */
+  private async _profileData(appId: string, force: boolean): Promise<StoredProfileData> {
+    await this.asserIsSignedIn();
+    const data = force ? await this._fetchProfile(appId) : await this._cachedProfile(appId);
+    const home = data.profile.homeDevision;
+    if (appId === APP_LEVEL_ID && home && home !== APP_LEVEL_ID) {
+      return this._homeDivisionProfile(home, force);
+    }
+    return data;
+  }
+
+  /**
+   * This run's answer for the context (in flight or done), else the stored record, else a
+   * read that every caller until its answer shares. Memory holds only reads of this run, so
+   * a start-up still reads the home division from the server. The address context's answer
+   * found here becomes the published one if another context's stood in for it.
+   */
+  private async _cachedProfile(appId: string): Promise<StoredProfileData> {
+    const generation = this._profileCache.generation;
+    const known = this._profileCache.known(appId);
+    const found = (known && (await known)) ?? (await this._profileCache.storedFor(appId));
+    if (!found) {
+      return this._profileCache.shared(appId, () => this._storedRead(appId));
+    }
+    const address = this._addressContextKey();
+    if (
+      toContextKey(appId) === address &&
+      this._publishedContext !== address &&
+      generation === this._profileCache.generation
+    ) {
+      await this._keepAndPublish(found);
+    }
+    return found;
+  }
+
+  /** A read from the server that becomes the context's answer for later callers. */
+  private _fetchProfile(appId: string): Promise<StoredProfileData> {
+    return this._profileCache.replace(appId, this._storedRead(appId));
+  }
+
+  /** Reads, stores and publishes; an answer for a user signed out meanwhile is dropped. */
+  private async _storedRead(appId: string): Promise<StoredProfileData> {
+    const generation = this._profileCache.generation;
     const { profile, adminGroups } = await this.fetchProfile(appId);
     const data: StoredProfileData = { context: appId, profile, adminGroups };
+    if (generation === this._profileCache.generation) {
+      await this._keepAndPublish(data);
+    }
+    return data;
+  }
+
+  /**
+   * The home division's read is shared with this run's read of its context (the current
+   * context's, asked at start), never taken from the stored record; either way it ends
+   * stored and published, unless it would stand in for the address context's.
+   */
+  private async _homeDivisionProfile(
+    homeDevision: string,
+    force: boolean,
+  ): Promise<StoredProfileData> {
+    if (force) {
+      return this._fetchProfile(homeDevision);
+    }
+    let readHere = false;
+    const generation = this._profileCache.generation;
+    const shared = await this._profileCache.shared(homeDevision, () => {
+      readHere = true;
+      return this._storedRead(homeDevision);
+    });
+    const data = { ...shared, context: homeDevision };
+    if (!readHere && generation === this._profileCache.generation) {
+      await this._keepAndPublish(data);
+    }
+    return data;
+  }
+
+  private async _keepAndPublish(data: StoredProfileData): Promise<void> {
+    if (!this._claimPublished(data.context)) {
+      return;
+    }
     await this._profileCache.keep(data);
-    await this._onProfileChanged(profile);
-    return profile;
+    // Meanwhile the address context's answer or a sign-out may have taken the place.
+    if (this._publishedContext === toContextKey(data.context)) {
+      await this._onProfileChanged(data.profile);
+    }
+  }
+
+  private async _publish(data: Pick<StoredProfileData, 'context' | 'profile'>): Promise<void> {
+    if (this._claimPublished(data.context)) {
+      await this._onProfileChanged(data.profile);
+    }
+  }
+
+  /**
+   * The published profile is the one of the context in the address: another context's answer
+   * (the home division's, one read for a switch) stands in only until that one is published,
+   * then stays in memory only. Outside every context the last answer is published.
+   */
+  private _claimPublished(context: string): boolean {
+    const key = toContextKey(context);
+    const address = this._addressContextKey();
+    if (address !== undefined && key !== address && this._publishedContext === address) {
+      return false;
+    }
+    this._publishedContext = key;
+    return true;
+  }
+
+  private _addressContextKey(): string | undefined {
+    return this.contextService.currentPathContext?.key;
   }
 
   private async _onProfileChanged(profile: UserProfile | null): Promise<void> {
+    if (!profile) {
+      this._publishedContext = undefined;
+    }
     this._profile.next(profile);
     this._signedIn.next(profile !== null);
     const adminGroups = await this.getUserAdminGroups().catch(() => []);

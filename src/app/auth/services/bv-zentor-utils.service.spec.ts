@@ -16,6 +16,7 @@ describe('BvZentorUtilsService', () => {
     securePost: ReturnType<typeof vi.fn>;
     secureGet: ReturnType<typeof vi.fn>;
     updateProfile: ReturnType<typeof vi.fn>;
+    patchCachedProfile: ReturnType<typeof vi.fn>;
   };
   let utils: BvZentorUtilsService;
 
@@ -26,6 +27,7 @@ describe('BvZentorUtilsService', () => {
       securePost: vi.fn().mockReturnValue(of({ ...RIGHTS })),
       secureGet: vi.fn().mockReturnValue(of({ jwt: 'j', verifier: 'v', code_challenge: 'c' })),
       updateProfile: vi.fn().mockResolvedValue({}),
+      patchCachedProfile: vi.fn(),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -68,6 +70,9 @@ describe('BvZentorUtilsService', () => {
       expect(
         stored<{ profile: { isZentorMember: boolean } }>('profile-data')?.profile.isZentorMember,
       ).toBe(true);
+      expect(bvAuth.patchCachedProfile).toHaveBeenCalledWith('orthopedics', {
+        isZentorMember: true,
+      });
     });
 
     it('forced without a body sends the empty text and an encoded query', async () => {

@@ -86,6 +86,7 @@ export class BvZentorUtilsService {
       }
       data.profile.isZentorMember = rights.isMember;
       await this.storageService.set(AuthStorageKey.profileData, data);
+      this.bvAuthService.patchCachedProfile(data.context, { isZentorMember: rights.isMember });
     })().catch((error: unknown) => console.error('could not update the stored rights:', error));
   }
 }

@@ -225,9 +225,9 @@ describe('EventContributorCardComponent with its messenger button', () => {
 
   it('without participantInfo shows the fallback picture and the chip, and no button', async () => {
     const element = await render({ participantType: 'contributor' });
-    expect(element.querySelector('app-user-profile-image ion-icon')!.getAttribute('name')).toBe(
-      'person-circle-outline',
-    );
+    expect(
+      element.querySelector('app-user-profile-image .app-icon-svg')!.getAttribute('data-name'),
+    ).toBe('person-circle-outline');
     element.querySelector<HTMLElement>('app-user-profile-image')!.click();
     expect(navigateForward).not.toHaveBeenCalled();
     expect(element.querySelector('app-text-chip')!.textContent!.trim()).toBe('Moderator');

@@ -40,8 +40,8 @@ describe('generic input and limit counter', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const icons = () =>
-      [...element.querySelectorAll('app-generic-input ion-icon')].map((icon) =>
-        icon.getAttribute('name'),
+      [...element.querySelectorAll('app-generic-input .app-icon-svg')].map((icon) =>
+        icon.getAttribute('data-name'),
       );
     const input = () => element.querySelector('ion-input') as HTMLIonInputElement;
     return { fixture, element, icons, input };

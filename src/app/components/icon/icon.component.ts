@@ -1,32 +1,75 @@
-import { Component, HostBinding, Input } from '@angular/core';
+import { Component, HostBinding, Input, OnChanges, signal } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IconSheetService } from './icon-sheet.service';
 
-/** Folder of the app's own icon set; every named icon is a file there. */
-export const ICON_SET_PATH = '/svg/';
+export { ICON_SET_PATH } from './icon-sheet.service';
 
-/** One icon of the app's set, or the picture at an explicit `src`. */
+/**
+ * One icon of the app's set, drawn as its own markup, or the picture at an explicit `src`
+ * (drawn by the kit's icon).
+ */
 @Component({
   selector: 'app-icon',
   templateUrl: './icon.component.html',
   styleUrl: './icon.component.scss',
   standalone: false,
 })
-export class IconComponent {
+export class IconComponent implements OnChanges {
   @Input() name?: string;
   @Input() src?: string;
   @Input() additionalClasses?: string[];
+  /**
+   * Drawn inside the kit's own icon element, for the kit's tab and segment buttons, which lay
+   * themselves out by whether they hold one.
+   */
+  @Input() kitIcon = false;
   /** Kept on the host, where a row of the controls kit reads it. */
   @HostBinding('attr.slot')
   @Input()
   slot?: string;
 
-  get iconSrc(): string | undefined {
-    if (this.src) {
-      return this.src;
-    }
-    return this.name ? `${ICON_SET_PATH}${this.name}.svg` : undefined;
-  }
+  /** The named icon's markup, once read. */
+  readonly markup = signal<SafeHtml | undefined>(undefined);
+  /** The same markup as the address the kit's icon element reads it from. */
+  readonly markupAddress = signal<string | undefined>(undefined);
+  private _asked?: string;
+
+  constructor(
+    private readonly iconSheet: IconSheetService,
+    private readonly sanitizer: DomSanitizer,
+  ) {}
 
   get classes(): string {
     return (this.additionalClasses ?? []).join(' ');
+  }
+
+  ngOnChanges(): void {
+    const name = this.src ? undefined : this.name;
+    if (name === this._asked) {
+      return;
+    }
+    this._asked = name;
+    if (!name) {
+      this.markup.set(undefined);
+      return;
+    }
+    const known = this.iconSheet.known(name);
+    if (known !== undefined) {
+      this._draw(known);
+      return;
+    }
+    void this.iconSheet.markup(name).then((markup) => {
+      if (this._asked === name) {
+        this._draw(markup);
+      }
+    });
+  }
+
+  private _draw(markup: string | undefined): void {
+    // The app's own icon files, which the build checks as it gathers them: drawn as they are.
+    this.markup.set(markup ? this.sanitizer.bypassSecurityTrustHtml(markup) : undefined);
+    // The kit's element reads the markup written out in such an address in place, without a
+    // request.
+    this.markupAddress.set(markup ? `data:image/svg+xml;utf8,${markup}` : undefined);
   }
 }

@@ -7,7 +7,13 @@ import { IconModule } from './icon.module';
 @Component({
   selector: 'app-icons-spec-host',
   template: `
-    <app-icon class="subject" [name]="name" [src]="src" [additionalClasses]="classes"></app-icon>
+    <app-icon
+      class="subject"
+      [name]="name"
+      [src]="src"
+      [additionalClasses]="classes"
+      [kitIcon]="kitIcon"
+    ></app-icon>
     <div class="card" role="presentation" (click)="cardClicks = cardClicks + 1">
       <app-icon-button
         iconName="close"
@@ -21,37 +27,112 @@ class IconsHostComponent {
   name?: string;
   src?: string;
   classes?: string[];
+  kitIcon = false;
   cardClicks = 0;
   buttonClicks = 0;
 }
 
+const CLOSE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 6l12 12"/></svg>';
+const SHARE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle r="3"/></svg>';
+
+/** Answers the icon sheet or the icons' own files, as a build or the development server would. */
+function serveIcons(withSheet: boolean) {
+  const files: Record<string, string> = { close: CLOSE, 'bd-icon-share': SHARE };
+  const reply = (ok: boolean, body: unknown) =>
+    ({ ok, json: async () => body, text: async () => String(body) }) as Response;
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    const url = String(input);
+    if (url === '/svg/icon-sheet.json') {
+      return withSheet ? reply(true, files) : reply(false, 'not found');
+    }
+    const name = /^\/svg\/([\w-]+)\.svg$/.exec(url)?.[1];
+    // A server may give a missing file the app's page.
+    return reply(true, (name && files[name]) || '<!doctype html><html></html>');
+  });
+}
+
 describe('icons', () => {
   beforeEach(() => TestBed.configureTestingModule({ imports: [englishTranslateModule()] }));
+  afterEach(() => vi.restoreAllMocks());
+
+  async function draw(inputs: Partial<IconsHostComponent>) {
+    const fixture = TestBed.createComponent(IconsHostComponent);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('app-icon.subject') as HTMLElement;
+  }
 
   it.each([
-    ['bd-icon-share', undefined, '/svg/bd-icon-share.svg'],
-    ['close', undefined, '/svg/close.svg'],
-    ['bd-icon-share', 'assets/other.svg', 'assets/other.svg'],
-    [undefined, 'assets/other.svg', 'assets/other.svg'],
-  ])('name %s and src %s draw %s', (name, src, drawn) => {
-    const fixture = TestBed.createComponent(IconsHostComponent);
-    Object.assign(fixture.componentInstance, { name, src });
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('app-icon.subject > ion-icon').src).toBe(drawn);
+    ['the sheet', true],
+    ['their own files', false],
+  ])('named icons are drawn from %s, each asked for once', async (_, withSheet) => {
+    const fetch = serveIcons(withSheet);
+    const close = await draw({ name: 'close' });
+    expect(close.querySelector('.app-icon-svg > svg[viewBox="0 0 24 24"] > path')).not.toBeNull();
+    const share = await draw({ name: 'bd-icon-share' });
+    expect(
+      share.querySelector('.app-icon-svg[data-name="bd-icon-share"] svg circle'),
+    ).not.toBeNull();
+    await draw({ name: 'close' });
+    const asked = fetch.mock.calls.map(([url]) => String(url));
+    expect(asked).toEqual(
+      withSheet
+        ? ['/svg/icon-sheet.json']
+        : ['/svg/icon-sheet.json', '/svg/close.svg', '/svg/bd-icon-share.svg'],
+    );
   });
 
-  it('draws nothing without a name or a source', () => {
-    const fixture = TestBed.createComponent(IconsHostComponent);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('app-icon.subject > ion-icon')).toBeNull();
+  it.each([
+    ['a missing icon', 'no-such-icon'],
+    ['a name that is no file name', '../assets/x'],
+    ['a name of the sheet object itself', 'constructor'],
+  ])('%s draws an empty box', async (_, name) => {
+    serveIcons(true);
+    const icon = await draw({ name });
+    expect(icon.querySelector('.app-icon-svg')!.innerHTML).toBe('');
   });
 
-  it('puts the additional classes on the drawn icon', () => {
-    const fixture = TestBed.createComponent(IconsHostComponent);
-    Object.assign(fixture.componentInstance, { name: 'close', classes: ['rounded-edges', 'big'] });
-    fixture.detectChanges();
-    const drawn: HTMLElement = fixture.nativeElement.querySelector('app-icon.subject > ion-icon');
-    expect([...drawn.classList].sort()).toEqual(['big', 'rounded-edges']);
+  it('a page the server gives for a missing file is not drawn as an icon', async () => {
+    serveIcons(false);
+    expect((await draw({ name: 'no-such-icon' })).querySelector('.app-icon-svg')!.innerHTML).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    ['bd-icon-share', 'assets/other.svg'],
+    [undefined, 'assets/other.svg'],
+  ])('name %s with src %s draws the picture at src', async (name, src) => {
+    serveIcons(true);
+    const icon = await draw({ name, src });
+    expect(icon.querySelector('ion-icon')!.src).toBe(src);
+    expect(icon.querySelector('.app-icon-svg')).toBeNull();
+  });
+
+  it("for the kit's tab and segment buttons, the kit's icon element draws the same markup in place", async () => {
+    const fetch = serveIcons(true);
+    const icon = (await draw({ name: 'close', kitIcon: true })).querySelector('ion-icon')!;
+    expect(icon.src).toBe(`data:image/svg+xml;utf8,${CLOSE}`);
+    expect(icon.dataset['name']).toBe('close');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing without a name or a source', async () => {
+    serveIcons(true);
+    expect((await draw({})).children).toHaveLength(0);
+  });
+
+  it('puts the additional classes on the drawn icon', async () => {
+    serveIcons(true);
+    const icon = await draw({ name: 'close', classes: ['rounded-edges', 'big'] });
+    expect([...icon.querySelector('.app-icon-svg')!.classList].sort()).toEqual([
+      'app-icon-svg',
+      'big',
+      'rounded-edges',
+    ]);
   });
 
   it('an icon button reports its press and the card around it stays closed', () => {

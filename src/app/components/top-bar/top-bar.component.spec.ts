@@ -58,7 +58,8 @@ describe('TopBarComponent', () => {
     Object.assign(fixture.componentInstance, setup);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const icon = () => element.querySelector('app-back-button ion-icon')!.getAttribute('name');
+    const icon = () =>
+      element.querySelector('app-back-button .app-icon-svg')!.getAttribute('data-name');
     return { fixture, element, icon };
   }
 

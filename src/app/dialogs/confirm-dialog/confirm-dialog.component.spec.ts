@@ -85,9 +85,9 @@ describe('ConfirmDialogComponent', () => {
       image: 'bd-icon-export',
     });
     expect(element.querySelector('.confirm-dialog-title')!.textContent!.trim()).toBe('Share');
-    expect(element.querySelector('.confirm-dialog-image ion-icon')!.getAttribute('name')).toBe(
-      'bd-icon-export',
-    );
+    expect(
+      element.querySelector('.confirm-dialog-image .app-icon-svg')!.getAttribute('data-name'),
+    ).toBe('bd-icon-export');
   });
 
   it('renders vouched rich text through the sanitizer: markup stays, scripts and script links go', () => {

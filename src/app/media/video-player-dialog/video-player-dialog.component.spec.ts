@@ -47,7 +47,7 @@ describe('VideoPlayerDialogComponent', () => {
     desktop = isDesktop;
     const dialog = open();
     const back = dialog.querySelector('ion-toolbar app-back-button.back-button') as HTMLElement;
-    expect(back.querySelector('app-icon ion-icon')?.getAttribute('name')).toBe(icon);
+    expect(back.querySelector('app-icon .app-icon-svg')?.getAttribute('data-name')).toBe(icon);
     back.querySelector('button')?.click();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

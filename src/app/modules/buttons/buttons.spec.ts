@@ -184,9 +184,9 @@ describe('shared buttons', () => {
     ['bd-icon-close', true, 'bd-icon-close'],
   ])('back button with custom icon %j and close %s shows %s', (customIcon, flag, icon) => {
     const element = show('back', { customIcon, flag });
-    expect(element.querySelector('.back-button app-icon ion-icon')!.getAttribute('name')).toBe(
-      icon,
-    );
+    expect(
+      element.querySelector('.back-button app-icon .app-icon-svg')!.getAttribute('data-name'),
+    ).toBe(icon);
   });
 
   it.each([
@@ -227,6 +227,6 @@ describe('shared buttons', () => {
   ])('applaud button while applauded %s reads "%s" with %s', (flag, label, icon) => {
     const element = show('applaud', { flag });
     expect(element.querySelector('#applaud_unapplaud-button')!.textContent!.trim()).toBe(label);
-    expect(element.querySelector('ion-icon')!.getAttribute('name')).toBe(icon);
+    expect(element.querySelector('.app-icon-svg')!.getAttribute('data-name')).toBe(icon);
   });
 });

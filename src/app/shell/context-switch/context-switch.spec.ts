@@ -328,7 +328,7 @@ describe('ContextSwitchButtonComponent', () => {
     const fixture = TestBed.createComponent(ContextSwitchButtonComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const icon = () => element.querySelector('ion-icon')!.getAttribute('name');
+    const icon = () => element.querySelector('.app-icon-svg')!.getAttribute('data-name');
     expect(icon()).toBe('spec-ort');
     current = SPINE_CONTEXT;
     routeData.next({ changed: true });

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ChipsModule } from '../../../components/chips/chips.module';
 import { DirectivesModule } from '../../../components/directives/directives.module';
+import { IconButtonModule } from '../../../components/icon-button/icon-button.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { VideoPlayerDialogComponent } from '../../../media/video-player-dialog/video-player-dialog.component';
 import { ArticleRecommendsListModule } from '../../sharing/article-recommends-list.module';
@@ -34,6 +35,7 @@ import { VideoTranscriptDialogComponent } from './video-transcript-dialog/video-
     ButtonsModule,
     ChipsModule,
     DirectivesModule,
+    IconButtonModule,
     SharedComponentsModule,
     ArticleRecommendsListModule,
   ],

@@ -184,7 +184,9 @@ describe('people pieces', () => {
       fixture.componentInstance.imageUrl = 'https://images.example.org/other.png';
       fixture.detectChanges();
       expect(element.querySelector('img')).toBeNull();
-      expect(element.querySelector('ion-icon')!.getAttribute('name')).toBe('person-circle-outline');
+      expect(element.querySelector('.app-icon-svg')!.getAttribute('data-name')).toBe(
+        'person-circle-outline',
+      );
     });
   });
 

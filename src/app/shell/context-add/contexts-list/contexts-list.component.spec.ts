@@ -51,8 +51,8 @@ describe('ContextsListComponent', () => {
       TRAUMA_CONTEXT.label,
     ]);
     expect(rows.map((row) => row.classList.contains('selected'))).toEqual([false, true, false]);
-    const icons = Array.from(element.querySelectorAll('ion-icon'), (icon) =>
-      icon.getAttribute('name'),
+    const icons = Array.from(element.querySelectorAll('.app-icon-svg'), (icon) =>
+      icon.getAttribute('data-name'),
     );
     expect(icons.slice(0, 2)).toEqual(['spec-spine-gray', 'bd-icon-chevron-right']);
     expect(element.querySelector('.contexts-list-header')).toBeNull();

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { ArticleService } from '../../articles/services/article.service';
 
@@ -16,9 +14,11 @@ import { ArticleService } from '../../articles/services/article.service';
           <app-beta-chip chipStyle="dark"></app-beta-chip>
         </ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()" [attr.aria-label]="'app.common.close' | translate">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
+          <app-icon-button
+            iconName="close"
+            [label]="'app.common.close' | translate"
+            (buttonClick)="close()"
+          ></app-icon-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -66,9 +66,7 @@ export class VideoTranscriptDialogComponent implements OnInit {
     private readonly articleService: ArticleService,
     private readonly appTranslationService: AppTranslationService,
     private readonly modalController: ModalController,
-  ) {
-    addIcons({ close });
-  }
+  ) {}
 
   async ngOnInit(): Promise<void> {
     try {
