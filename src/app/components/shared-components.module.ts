@@ -53,7 +53,6 @@ import { TextFieldLimitCounterModule } from './text-field-limit-counter/text-fie
 import { TopBarModule } from './top-bar/top-bar.module';
 
 const EXPORTED = [
-  CustomTabsComponent,
   MessageContainerComponent,
   AttachmentsUploadStatusComponent,
   BaseUserProfileListComponent,
@@ -61,13 +60,11 @@ const EXPORTED = [
   BvCardComponent,
   CrownBadgeComponent,
   DocumentAttachmentComponent,
-  EmptyStateMessageCardComponent,
   EmptyStateSearchComponent,
   GenericEmptyStateComponent,
   ImageAttachmentComponent,
   ImageAttachmentsContainerComponent,
   ImageWithBadgeComponent,
-  ItemsListSkeletonComponent,
   LoadingErrorComponent,
   PeopleEmptyStateComponent,
   SkeletonLoaderComponent,
@@ -76,9 +73,16 @@ const EXPORTED = [
   VerifiedBadgeComponent,
   BecomeZentorMemberComponent,
   EventContributorCardComponent,
-  GetVerifiedCardComponent,
   HorizontalListComponent,
   VerticalListComponent,
+];
+
+/** Standalone, so that the landing's pages can place them without this whole module. */
+const STANDALONE = [
+  CustomTabsComponent,
+  EmptyStateMessageCardComponent,
+  GetVerifiedCardComponent,
+  ItemsListSkeletonComponent,
 ];
 
 /** Used only inside this module's own templates. */
@@ -88,6 +92,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
 @NgModule({
   declarations: [...EXPORTED, ...INTERNAL],
   imports: [
+    ...STANDALONE,
     CommonModule,
     ReactiveFormsModule,
     FormsModule,
@@ -114,6 +119,7 @@ const INTERNAL = [SwiperContainerElementDirective, SwiperSlideElementDirective];
   ],
   exports: [
     ...EXPORTED,
+    ...STANDALONE,
     TextFieldLimitCounterModule,
     IconModule,
     MultilineTextWithEllipsisModule,

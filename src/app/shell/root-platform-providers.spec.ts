@@ -1,9 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AndroidProdConfig } from '../../environments/environment.android.prod';
 import { BrowserProdConfig } from '../../environments/environment.browser.prod';
 import { IosProdConfig } from '../../environments/environment.ios.prod';
 import { BrowserPerfConfig } from '../../environments/environment.perf';
 import { PwaProdConfig } from '../../environments/environment.pwa.prod';
+import { SHARING_SERVICE } from '../core/sharing/sharing-service.token';
+import { WebSharingStrategy } from '../core/sharing/web-sharing-strategy.service';
+import { provideCurrentContext } from '../core/testing/fakes';
 import { CapacitorClipboard } from '../modules/sharing/services/capacitor-clipboard';
 import { CLIPBOARD_PLUGIN } from '../modules/sharing/services/clipboard.service';
 import { platformProviders } from './root-platform-providers';
@@ -55,5 +59,16 @@ describe('clipboard binding', () => {
   ])('leaves the %s leaf on the browser clipboard', (_name, config) => {
     expect(clipboardBindings(platformProviders(config))).toEqual([]);
     expect(clipboardBindings(webOnlyProviders(config))).toEqual([]);
+  });
+});
+
+describe('sharing binding', () => {
+  // The web leaves bind nothing for sharing; a share from a browser must still open the
+  // services' share pages rather than the phone's share sheet.
+  it('shares through the browser strategy on the web', () => {
+    TestBed.configureTestingModule({
+      providers: [...webOnlyProviders(new BrowserProdConfig()), provideCurrentContext('trauma')],
+    });
+    expect(TestBed.inject(SHARING_SERVICE)).toBe(TestBed.inject(WebSharingStrategy));
   });
 });

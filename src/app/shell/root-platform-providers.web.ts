@@ -1,15 +1,13 @@
 import { Provider } from '@angular/core';
 import { EnvironmentConfig } from '../core/config/environment-config';
-import { SHARING_SERVICE } from '../core/sharing/sharing-service.token';
-import { WebSharingStrategy } from '../core/sharing/web-sharing-strategy.service';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { AppInstallPromptService } from './web/app-install-prompt.service';
 
-/** The bindings of the browser and the installable web app. */
-export const WEB_PLATFORM_PROVIDERS: Provider[] = [
-  AppInstallPromptService,
-  { provide: SHARING_SERVICE, useExisting: WebSharingStrategy },
-];
+/**
+ * The bindings of the browser and the installable web app. Sharing is left to its token's own
+ * default (the browser strategy here), so that its code loads with the first page that shares.
+ */
+export const WEB_PLATFORM_PROVIDERS: Provider[] = [AppInstallPromptService];
 
 /**
  * Web builds put this file in place of `root-platform-providers.ts` (see `angular.json`), so

@@ -4,7 +4,7 @@ import { CustomTabsComponent } from './custom-tabs.component';
 
 describe('CustomTabsComponent', () => {
   function render(tabs: CustomTab[]) {
-    TestBed.configureTestingModule({ declarations: [CustomTabsComponent] });
+    TestBed.configureTestingModule({ imports: [CustomTabsComponent] });
     const fixture = TestBed.createComponent(CustomTabsComponent);
     fixture.componentRef.setInput('tabs', tabs);
     const clicked: CustomTab[] = [];

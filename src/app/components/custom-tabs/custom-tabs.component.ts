@@ -8,7 +8,6 @@ export type { CustomTab } from './custom-tab.model';
   selector: 'app-custom-tabs',
   templateUrl: './custom-tabs.component.html',
   styleUrl: './custom-tabs.component.scss',
-  standalone: false,
 })
 export class CustomTabsComponent {
   @Input() tabs: CustomTab[] = [];

@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
+import { NgClass } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 /** Folder of the empty-state pictures; each is named after the picture. */
 export const EMPTY_STATES_PATH = 'assets/images/empty-states/';
@@ -9,7 +12,7 @@ export const EMPTY_STATES_PATH = 'assets/images/empty-states/';
   selector: 'app-empty-state-message-card',
   templateUrl: './empty-state-message-card.component.html',
   styleUrl: './empty-state-message-card.component.scss',
-  standalone: false,
+  imports: [NgClass, IonicModule, TranslateModule],
 })
 export class EmptyStateMessageCardComponent {
   @Input() title?: string;

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { VerificationService } from '../../auth/verification/verification.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 /** The call to verify one's medical credentials; a press starts the verification gate. */
 @Component({
@@ -9,7 +11,7 @@ import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.servic
   templateUrl: './get-verified-card.component.html',
   styleUrl: './get-verified-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [IonicModule, TranslateModule],
 })
 export class GetVerifiedCardComponent {
   private readonly verificationService = inject(VerificationService);

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 
 /** The placeholder of a list while it loads: a header bar and five rows. */
 @Component({
@@ -24,7 +25,7 @@ import { Component } from '@angular/core';
       }
     </ion-list>
   `,
-  standalone: false,
+  imports: [IonicModule],
 })
 export class ItemsListSkeletonComponent {
   readonly rows = [1, 2, 3, 4, 5];

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Device } from '@capacitor/device';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { appConfig } from '../config/app-config';
@@ -51,9 +50,13 @@ export type ListItemImpression = ListItemImpressionRequest;
 /** The phone's own device identifier; tests replace it. */
 export type DeviceIdSource = () => Promise<string | undefined>;
 
+/** The device plugin loads at the first read, so the first screens' code holds none of it. */
 export const DEVICE_ID_SOURCE = new InjectionToken<DeviceIdSource>('device-id.source', {
   providedIn: 'root',
-  factory: () => async () => (await Device.getId()).identifier,
+  factory: () => async () => {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getId()).identifier;
+  },
 });
 
 /** The query parameters a click or a navigation may carry the visit's campaign in. */

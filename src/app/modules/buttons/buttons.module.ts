@@ -35,31 +35,42 @@ const BUTTONS = [
   BackButtonComponent,
   BookmarkButtonComponent,
   CommentButtonComponent,
-  CreateClinicalCaseButtonComponent,
   CreateGroupButtonComponent,
-  CustomizeButtonComponent,
   DownloadAppButtonComponent,
   ExportButtonComponent,
-  FeedbackButtonComponent,
-  FilterButtonComponent,
-  GroupCaseButtonComponent,
-  GroupDocumentButtonComponent,
-  GroupImageButtonComponent,
   RecommendButtonComponent,
   ReorderButtonComponent,
   ReplyButtonComponent,
   SettingsButtonComponent,
   ShareButtonComponent,
   TranslateButtonComponent,
-  VideoButtonComponent,
   WatermarkButtonComponent,
   ZentorEventLinkButtonComponent,
+];
+
+/** Standalone, so that the landing's pages can place them without every other button. */
+const STANDALONE_BUTTONS = [
+  CreateClinicalCaseButtonComponent,
+  CustomizeButtonComponent,
+  FeedbackButtonComponent,
+  FilterButtonComponent,
+  GroupCaseButtonComponent,
+  GroupDocumentButtonComponent,
+  GroupImageButtonComponent,
+  VideoButtonComponent,
 ];
 
 /** The shared buttons; every feature screen places them by selector. */
 @NgModule({
   declarations: BUTTONS,
-  imports: [CommonModule, IonicModule, TranslateModule, IconModule, ContextButtonModule],
-  exports: [...BUTTONS, ContextButtonModule],
+  imports: [
+    ...STANDALONE_BUTTONS,
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    IconModule,
+    ContextButtonModule,
+  ],
+  exports: [...BUTTONS, ...STANDALONE_BUTTONS, ContextButtonModule],
 })
 export class ButtonsModule {}

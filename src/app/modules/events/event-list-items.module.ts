@@ -5,12 +5,13 @@ import { IconModule } from '../../components/icon/icon.module';
 import { EventImageComponent } from './components/event-image/event-image.component';
 import { EventListItemComponent } from './components/event-list-item/event-list-item.component';
 
-const COMPONENTS = [EventImageComponent, EventListItemComponent];
-
-/** An event's picture and its list row: all the home page's events block needs of the cards. */
+/**
+ * An event's picture and its list row. The picture is standalone, so that the home page's
+ * events block can place it without the row and the sharing code the row brings.
+ */
 @NgModule({
-  declarations: COMPONENTS,
-  imports: [CommonModule, TranslateModule, IconModule],
-  exports: COMPONENTS,
+  declarations: [EventListItemComponent],
+  imports: [CommonModule, TranslateModule, IconModule, EventImageComponent],
+  exports: [EventImageComponent, EventListItemComponent],
 })
 export class EventListItemsModule {}

@@ -19,7 +19,7 @@ import { DEVELOPER_ROUTES as PRODUCTION_DEVELOPER_ROUTES } from '../../dev-harne
 import { fakeOf } from '../../core/testing/fakes';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { ImageSharingService } from '../../core/sharing';
-import { MobileSharingStrategy, SHARING_SERVICE, WebSharingStrategy } from '../../core/sharing';
+import { MobileSharingStrategy, SHARING_SERVICE } from '../../core/sharing';
 import { AuthPageGuard } from '../guards/auth-page.guard';
 import { MarketingLinkGuard } from '../guards/marketing-link.guard';
 import { VerifyLinkGuard } from '../guards/verify-link.guard';
@@ -165,9 +165,10 @@ const sharingOf = (providers: Provider[]) =>
   ).useExisting;
 
 describe('root providers', () => {
-  it('gives the browser web sharing and the install prompt, no push and no live update', () => {
+  it('gives the browser the install prompt, no push and no live update', () => {
     const providers = buildRootProviders(new BrowserProdConfig());
-    expect(sharingOf(providers)).toBe(WebSharingStrategy);
+    // Its sharing is the token's own default, the web strategy (see the platform bindings).
+    expect(bound(providers)).not.toContain(SHARING_SERVICE);
     expect(bound(providers)).toContain(AppInstallPromptService);
     expect(bound(providers)).not.toContain(PushNotificationsService);
     expect(bound(providers)).not.toContain(ResourcesUpdateUIService);

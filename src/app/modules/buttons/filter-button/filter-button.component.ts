@@ -1,11 +1,13 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { TranslateModule } from '@ngx-translate/core';
+import { IconModule } from '../../../components/icon/icon.module';
 
 /** Open the filters; shows whether one is chosen. */
 @Component({
   selector: 'app-filter-button',
   templateUrl: './filter-button.component.html',
   styleUrl: './filter-button.component.scss',
-  standalone: false,
+  imports: [IconModule, TranslateModule],
 })
 export class FilterButtonComponent {
   @Input() selectedFilter?: unknown;

@@ -1,12 +1,14 @@
 import { Component } from '@angular/core';
 import { IconLabelButtonComponent } from '../icon-label-button.component';
+import { TranslateModule } from '@ngx-translate/core';
+import { IconModule } from '../../../components/icon/icon.module';
 
 /** Add an image. */
 @Component({
   selector: 'app-group-image-button',
   templateUrl: '../icon-label-button.component.html',
   styleUrl: './group-image-button.component.scss',
-  standalone: false,
+  imports: [IconModule, TranslateModule],
 })
 export class GroupImageButtonComponent extends IconLabelButtonComponent {
   readonly iconName = 'bd-icon-image';

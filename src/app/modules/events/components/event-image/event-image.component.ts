@@ -16,7 +16,6 @@ export const DEFAULT_EVENT_IMAGE = '/assets/images/default-event-image.svg';
   `,
   styleUrl: './event-image.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
 })
 export class EventImageComponent {
   readonly eventImageUrl = input<string | null | undefined>();

@@ -18,6 +18,7 @@ import { CountryService } from '../../services/country.service';
 import type { ZentorEvent } from '../../zentor-event.model';
 import { EventsHomeModule } from './events-home.module';
 import { EventsListComponent } from './events-list.component';
+import { EventsListModule } from './events-list.module';
 import { EventsUpcomingCardComponent } from './events-upcoming-card.component';
 
 const EVENT: ZentorEvent = { _id: 'E 1', text: 'Pelvis course', eventType: 'COURSE' };
@@ -33,7 +34,7 @@ describe('home events pieces', () => {
     open = vi.fn<LinkOpenerService['open']>(() => LinkOpenMode.Default);
     trackClick = vi.fn<TrackingService['trackGenericClickedAction']>(async () => undefined);
     TestBed.configureTestingModule({
-      imports: [TranslateModule.forRoot(), EventsHomeModule],
+      imports: [TranslateModule.forRoot(), EventsHomeModule, EventsListModule],
       providers: [
         provideFake(HistoryNavController, { navigateForward }),
         provideFake(LinkOpenerService, { open, isDeepLink: () => false }),

@@ -4,17 +4,16 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../../../components/directives/directives.module';
 import { PipesModule } from '../../../../components/pipes/pipes.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
-import { EventListItemsModule } from '../../event-list-items.module';
+import { IconModule } from '../../../../components/icon/icon.module';
+import { EventImageComponent } from '../event-image/event-image.component';
 import { EventsHomePageContainerComponent } from './events-home-page-container.component';
-import { EventsListComponent } from './events-list.component';
 import { EventsPastSectionComponent } from './events-past-section.component';
 import { EventsUpcomingCardComponent } from './events-upcoming-card.component';
 import { EventsUpcomingSectionComponent } from './events-upcoming-section.component';
 
 /**
- * The home page's events block and the feed's events carousel. The co-participants dialog
- * the past section opens is downloaded at its first open.
+ * The home page's events block. The co-participants dialog the past section opens is
+ * downloaded at its first open; the feed's events carousel is in `EventsListModule`.
  */
 @NgModule({
   declarations: [
@@ -22,17 +21,16 @@ import { EventsUpcomingSectionComponent } from './events-upcoming-section.compon
     EventsUpcomingSectionComponent,
     EventsUpcomingCardComponent,
     EventsPastSectionComponent,
-    EventsListComponent,
   ],
   imports: [
     CommonModule,
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    IconModule,
     DirectivesModule,
     PipesModule,
-    EventListItemsModule,
+    EventImageComponent,
   ],
-  exports: [EventsHomePageContainerComponent, EventsListComponent],
+  exports: [EventsHomePageContainerComponent],
 })
 export class EventsHomeModule {}

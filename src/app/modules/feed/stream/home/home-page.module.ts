@@ -6,9 +6,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AUTH_UI_SERVICE } from '../../../../auth/auth-ui/auth-ui.token';
 import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import { ColumnLayoutsModule } from '../../../../components/column-layouts/column-layouts.module';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { GetVerifiedCardComponent } from '../../../../components/get-verified-card/get-verified-card.component';
 import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
-import { ButtonsModule } from '../../../buttons/buttons.module';
+import { CreateClinicalCaseButtonComponent } from '../../../buttons/create-clinical-case-button/create-clinical-case-button.component';
+import { FeedbackButtonComponent } from '../../../buttons/feedback-button/feedback-button.component';
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
@@ -22,9 +23,10 @@ import { HomePage } from './home.page';
     CommonModule,
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    GetVerifiedCardComponent,
     ColumnLayoutsModule,
-    ButtonsModule,
+    CreateClinicalCaseButtonComponent,
+    FeedbackButtonComponent,
     AddContentCardModule,
     FeedListModule,
     EventsHomeModule,

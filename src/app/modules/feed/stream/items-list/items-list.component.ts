@@ -22,7 +22,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ChipsModule } from '../../../../components/chips/chips.module';
 import type { CustomTab } from '../../../../components/custom-tabs/custom-tab.model';
-import { SharedComponentsModule } from '../../../../components/shared-components.module';
+import { CustomTabsComponent } from '../../../../components/custom-tabs/custom-tabs.component';
+import { EmptyStateMessageCardComponent } from '../../../../components/empty-state-message-card/empty-state-message-card.component';
+import { ItemsListSkeletonComponent } from '../../../../components/items-list-skeleton/items-list-skeleton.component';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
@@ -43,8 +45,9 @@ import {
   CLIENT_CONFIG_SERVICE,
   ClientConfigService,
 } from '../../../../shell/web/client-config.service';
-import { ButtonsModule } from '../../../buttons/buttons.module';
-import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
+import { CustomizeButtonComponent } from '../../../buttons/customize-button/customize-button.component';
+import { FilterButtonComponent } from '../../../buttons/filter-button/filter-button.component';
+import { EventsListModule } from '../../../events/components/events-home/events-list.module';
 import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
@@ -54,6 +57,7 @@ import { ArticleService } from '../../articles/services/article.service';
 import type { ZentorEvent } from '../../../events/zentor-event.model';
 import { SuggestionsEntryComponent } from '../cards/suggestions-entry.component';
 import { FeedCardsModule } from '../feed-cards.module';
+import { StreamFiltersModule } from '../filters/stream-filters.module';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
 import {
@@ -96,14 +100,18 @@ export const CARDS_PER_FRAME = 2;
     NgTemplateOutlet,
     IonicModule,
     TranslateModule,
-    SharedComponentsModule,
+    CustomTabsComponent,
+    EmptyStateMessageCardComponent,
+    ItemsListSkeletonComponent,
     ChipsModule,
-    ButtonsModule,
+    CustomizeButtonComponent,
+    FilterButtonComponent,
     VisibilityTrackerModule,
     PostCardsModule,
     ArticleCardsModule,
-    EventsHomeModule,
+    EventsListModule,
     FeedCardsModule,
+    StreamFiltersModule,
     SuggestionsEntryComponent,
   ],
   templateUrl: './items-list.component.html',

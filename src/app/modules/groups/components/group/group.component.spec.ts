@@ -29,8 +29,8 @@ describe('GroupComponent', () => {
   function show(group: Group, user: UserProfile = OWNER) {
     openCreateGroupCasePage = vi.fn<CreateGroupContentService['openCreateGroupCasePage']>();
     TestBed.configureTestingModule({
-      declarations: [GroupComponent, EmptyStateMessageCardComponent],
-      imports: [TranslateModule.forRoot()],
+      declarations: [GroupComponent],
+      imports: [TranslateModule.forRoot(), EmptyStateMessageCardComponent],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
         CreateGroupContentStrategy,
