@@ -526,6 +526,17 @@ describe('BvAuthService', () => {
       return httpMock.match(isProfileRead(appId));
     }
 
+    /** Another user, without a home division, signs in with a password. */
+    async function signInOmar(service: BvAuthService): Promise<void> {
+      const signIn = service.signIn('omar@kivora.test', 'pw');
+      (await nextRequest(httpMock, isTokenRequest('password'))).flush({
+        access_token: 'B1',
+        refresh_token: 'B2',
+      });
+      await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
+      await signIn;
+    }
+
     it('send one request for callers that ask at the same time, and none later', async () => {
       const service = await signedIn();
       const callers = [
@@ -603,18 +614,7 @@ describe('BvAuthService', () => {
 
     it.each<[string, (service: BvAuthService) => Promise<unknown>]>([
       ['a sign-out', (service) => service.signOut()],
-      [
-        'a sign-in of another user',
-        async (service) => {
-          const signIn = service.signIn('omar@kivora.test', 'pw');
-          (await nextRequest(httpMock, isTokenRequest('password'))).flush({
-            access_token: 'B1',
-            refresh_token: 'B2',
-          });
-          await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
-          await signIn;
-        },
-      ],
+      ['a sign-in of another user', signInOmar],
     ])('serve nothing of the user before after %s', async (_case, change) => {
       const service = await signedIn();
       const read = service.getProfile('trauma');
@@ -731,13 +731,7 @@ describe('BvAuthService', () => {
         await service.signOut();
         await expect(firstValueFrom(service.userProfileAsObservable)).resolves.toBeNull();
         // Whoever signs in next here is shown their own profile, though it is not spine's.
-        const signIn = service.signIn('omar@kivora.test', 'pw');
-        (await nextRequest(httpMock, isTokenRequest('password'))).flush({
-          access_token: 'B1',
-          refresh_token: 'B2',
-        });
-        await answer('Kivora', { id: 'u-2', firstName: 'Omar', homeDevision: '' });
-        await signIn;
+        await signInOmar(service);
         await expect(published(service)).resolves.toBe('Omar');
       });
     });

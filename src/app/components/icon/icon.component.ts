@@ -1,4 +1,4 @@
-import { Component, HostBinding, Input, OnChanges, signal } from '@angular/core';
+import { Component, HostBinding, Input, OnChanges, computed, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IconSheetService } from './icon-sheet.service';
 
@@ -29,9 +29,17 @@ export class IconComponent implements OnChanges {
   slot?: string;
 
   /** The named icon's markup, once read. */
-  readonly markup = signal<SafeHtml | undefined>(undefined);
-  /** The same markup as the address the kit's icon element reads it from. */
-  readonly markupAddress = signal<string | undefined>(undefined);
+  private readonly _markup = signal<string | undefined>(undefined);
+  // The app's own icon files, which the build checks as it gathers them: drawn as they are.
+  readonly markup = computed<SafeHtml | undefined>(() => {
+    const markup = this._markup();
+    return markup ? this.sanitizer.bypassSecurityTrustHtml(markup) : undefined;
+  });
+  /** The kit's element reads markup written out in such an address in place, without a request. */
+  readonly markupAddress = computed(() => {
+    const markup = this._markup();
+    return markup ? `data:image/svg+xml;utf8,${markup}` : undefined;
+  });
   private _asked?: string;
 
   constructor(
@@ -50,26 +58,18 @@ export class IconComponent implements OnChanges {
     }
     this._asked = name;
     if (!name) {
-      this.markup.set(undefined);
+      this._markup.set(undefined);
       return;
     }
     const known = this.iconSheet.known(name);
     if (known !== undefined) {
-      this._draw(known);
+      this._markup.set(known);
       return;
     }
     void this.iconSheet.markup(name).then((markup) => {
       if (this._asked === name) {
-        this._draw(markup);
+        this._markup.set(markup);
       }
     });
-  }
-
-  private _draw(markup: string | undefined): void {
-    // The app's own icon files, which the build checks as it gathers them: drawn as they are.
-    this.markup.set(markup ? this.sanitizer.bypassSecurityTrustHtml(markup) : undefined);
-    // The kit's element reads the markup written out in such an address in place, without a
-    // request.
-    this.markupAddress.set(markup ? `data:image/svg+xml;utf8,${markup}` : undefined);
   }
 }
