@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { scrollFeedUntil } from '../feed-scroll';
 import { signInBeforeLoad } from '../signed-in-visit';
 
 const ANA = 'ana.moreau@kivora.test'; // upcoming events, the next in 10 days
@@ -60,6 +61,8 @@ test.describe('home page events', () => {
     await signInBeforeLoad(page, request, ANA);
     await page.goto('/trauma/feed');
     const carousel = page.locator('app-items-list app-events-list');
+    await scrollFeedUntil(page.locator('app-items-list'), carousel);
+    await carousel.scrollIntoViewIfNeeded();
     await expect(
       carousel.getByRole('heading', { name: 'Discover new Zentor courses and events' }),
     ).toBeVisible();

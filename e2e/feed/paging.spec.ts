@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { drawWholeFeed, scrollFeedUntil } from '../feed-scroll';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests, standInControl, trackedEvents } from '../stand-in';
 
@@ -49,11 +50,13 @@ test.describe('the feed', () => {
       feed.locator('app-article-card').getByText('Plate fixation of distal radius fractures'),
     ).toBeVisible();
     await expect(feed.locator('app-post-card').first()).toBeVisible();
+    await scrollFeedUntil(feed, feed.locator('app-case-card'));
+    await feed.locator('app-case-card').first().scrollIntoViewIfNeeded();
     await expect(feed.locator('app-case-card').first()).toBeVisible();
 
     // Scrolling to the end asks for the next pages until a short one comes. A page's cards
-    // are drawn over a few frames, each holding its place meanwhile.
-    const drawn = () => expect(feed.locator('.feed-entry-pending')).toHaveCount(0);
+    // are drawn a few per frame as the reader nears them, each holding its place meanwhile.
+    const drawn = () => drawWholeFeed(feed);
     for (const expected of [2, 3]) {
       await drawn();
       await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { scrollFeedUntil } from '../feed-scroll';
 import { signInBeforeLoad } from '../signed-in-visit';
 
 const SARA = 'sara.ekholm@kivora.test'; // verified, in no group, follows nobody
@@ -20,6 +21,8 @@ test.describe('recommendations in the feed', () => {
     const feed = page.locator('app-items-list');
 
     const groups = feed.locator('app-recommended-groups-list');
+    await scrollFeedUntil(feed, groups);
+    await groups.scrollIntoViewIfNeeded();
     await expect(groups.getByText('Recommended groups to join')).toBeVisible();
     await expect(groups).toContainText('Fracture Case Exchange');
     await expect(groups).toContainText('Hand Surgery Circle');
@@ -27,6 +30,7 @@ test.describe('recommendations in the feed', () => {
     await expect(groups).not.toContainText('Faculty Board');
 
     const recommended = feed.locator('app-expert-recommendation', { hasText: 'Clara Weiss' });
+    await scrollFeedUntil(feed, recommended);
     await recommended.scrollIntoViewIfNeeded();
     await expect(recommended).toContainText('recommended');
     const group = recommended.locator('app-recommended-groups-item');

@@ -19,7 +19,12 @@ import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
 import { MyStreamService } from '../my-stream.service';
 import { MyStreamResponse, StreamItem, StreamType } from '../stream.model';
-import { CARDS_PER_FRAME, FIRST_CARDS, ItemsListComponent } from './items-list.component';
+import {
+  CARDS_PER_FRAME,
+  DRAW_AHEAD_MARGIN,
+  FIRST_CARDS,
+  ItemsListComponent,
+} from './items-list.component';
 
 const entries = (count: number, from = 0): StreamItem[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -128,6 +133,78 @@ describe('ItemsListComponent', () => {
       expect(feed.shownCount()).toBe(FIRST_CARDS);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('draws the waiting cards only while one of their places is within a screen', async () => {
+    interface FakeObserver {
+      callback: IntersectionObserverCallback;
+      options?: IntersectionObserverInit;
+      observed: Element[];
+    }
+    const observers: FakeObserver[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly record: FakeObserver;
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.record = { callback, options, observed: [] };
+          observers.push(this.record);
+        }
+        observe(element: Element) {
+          this.record.observed.push(element);
+        }
+        disconnect() {
+          this.record.observed = [];
+        }
+      },
+    );
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      TestBed.overrideComponent(ItemsListComponent, {
+        set: {
+          template: `@for (entry of items(); track $index) {
+            @if ($index >= shownCount()) { <div #waitingPlace></div> }
+          }`,
+        },
+      });
+      fetchStream.mockReturnValue(of({ result: entries(8) }));
+      const fixture = TestBed.createComponent(ItemsListComponent);
+      const feed = fixture.componentInstance;
+      const settle = async () => {
+        fixture.detectChanges();
+        await fixture.whenStable();
+      };
+      await settle();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      expect(feed.shownCount()).toBe(FIRST_CARDS);
+      expect(observers).toHaveLength(1);
+      const [observer] = observers;
+      expect(observer.options).toEqual({ root: null, rootMargin: DRAW_AHEAD_MARGIN });
+      expect(observer.observed).toHaveLength(8 - FIRST_CARDS);
+      const report = (near: boolean) =>
+        observer.callback(
+          observer.observed.map(
+            (target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry,
+          ),
+          observer as unknown as IntersectionObserver,
+        );
+
+      report(true);
+      report(true);
+      vi.advanceTimersToNextFrame();
+      // One step per frame, however often the places are reported.
+      expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
+      await settle();
+      // The places still waiting are watched again.
+      expect(observer.observed).toHaveLength(8 - FIRST_CARDS - CARDS_PER_FRAME);
+      report(false);
+      vi.advanceTimersToNextFrame();
+      expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 

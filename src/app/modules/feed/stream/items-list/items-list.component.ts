@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
   Inject,
   Input,
@@ -10,9 +11,11 @@ import {
   ViewChild,
   computed,
   effect,
+  inject,
   input,
   signal,
   untracked,
+  viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -88,9 +91,14 @@ interface PageRequest {
   filterId: string;
 }
 
-/** Entries drawn with the page; the rest follow a few per frame, each in its place. */
+/**
+ * Entries drawn with the page; the rest follow a few per frame, each in its place, as the
+ * reader comes within a screen of them.
+ */
 export const FIRST_CARDS = 3;
 export const CARDS_PER_FRAME = 2;
+/** How far below the visible part of the list a waiting entry is already drawn. */
+export const DRAW_AHEAD_MARGIN = '0px 0px 100% 0px';
 
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
@@ -135,6 +143,8 @@ export class ItemsListComponent implements OnInit {
   readonly items = signal<StreamItem[]>([]);
   /** How many entries are drawn: a page is drawn over frames, never in one task. */
   readonly shownCount = signal(FIRST_CARDS);
+  /** The places of the entries not drawn yet. */
+  private readonly _waitingPlaces = viewChildren<ElementRef<HTMLElement>>('waitingPlace');
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -167,6 +177,9 @@ export class ItemsListComponent implements OnInit {
   private _generation = 0;
   private _request?: Subscription;
   private _drawFrame?: number;
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Watches the waiting places, once the page's scrolling area is known. */
+  private _nearObserver?: Promise<IntersectionObserver>;
 
   constructor(
     private readonly myStreamService: MyStreamService,
@@ -188,11 +201,12 @@ export class ItemsListComponent implements OnInit {
       if (this._drawFrame !== undefined) {
         cancelAnimationFrame(this._drawFrame);
       }
+      void this._nearObserver?.then((observer) => observer?.disconnect());
     });
     effect(() => {
-      const total = this.items().length;
+      const places = this._waitingPlaces();
       if (this.pageShown()) {
-        untracked(() => this._drawInSteps(total));
+        untracked(() => this._drawWhenNear(places));
       }
     });
   }
@@ -550,15 +564,54 @@ export class ItemsListComponent implements OnInit {
     this.trackingService.trackListItemImpression(request).catch(() => undefined);
   }
 
-  /** Draws the entries not yet shown, a few per frame. */
-  private _drawInSteps(total: number): void {
-    if (this.shownCount() >= total || this._drawFrame !== undefined) {
+  /**
+   * Draws the waiting entries a few per frame once any of their places is within a screen of
+   * the visible part of the list, so that a phone, whose first screen shows none of the cards,
+   * draws them as they are scrolled to rather than all while the page starts.
+   */
+  private _drawWhenNear(places: readonly ElementRef<HTMLElement>[]): void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this._drawInSteps();
+      return;
+    }
+    void (this._nearObserver ??= this._startNearObserver()).then((observer) => {
+      observer.disconnect();
+      // Observing again reports each place as it stands, so drawing goes on while one is near.
+      places.forEach((place) => observer.observe(place.nativeElement));
+    });
+  }
+
+  private async _startNearObserver(): Promise<IntersectionObserver> {
+    // The page's scrolling area, so that the margin ahead counts inside it.
+    const content = this._host.nativeElement.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const root = (await content?.getScrollElement?.().catch(() => null)) ?? null;
+    return new IntersectionObserver(
+      (batch) => {
+        if (batch.some((entry) => entry.isIntersecting)) {
+          this._drawStep();
+        }
+      },
+      { root, rootMargin: DRAW_AHEAD_MARGIN },
+    );
+  }
+
+  /** Where no observer can tell what is near, the whole page is drawn a few per frame. */
+  private _drawInSteps(): void {
+    if (this.shownCount() >= this.items().length) {
+      return;
+    }
+    this._drawStep(() => this._drawInSteps());
+  }
+
+  private _drawStep(then?: () => void): void {
+    if (this._drawFrame !== undefined) {
       return;
     }
     this._drawFrame = requestAnimationFrame(() => {
       this._drawFrame = undefined;
       this.shownCount.update((shown) => Math.min(shown + CARDS_PER_FRAME, this.items().length));
-      this._drawInSteps(this.items().length);
+      then?.();
     });
   }
 }
