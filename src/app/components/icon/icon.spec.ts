@@ -76,7 +76,11 @@ describe('icons', () => {
     expect(
       share.querySelector('.app-icon-svg[data-name="bd-icon-share"] svg circle'),
     ).not.toBeNull();
-    await draw({ name: 'close' });
+    const again = await draw({ name: 'close' });
+    // Each icon drawn is its own copy: drawing one again leaves the first drawn.
+    for (const icon of [close, again]) {
+      expect(icon.querySelector('.app-icon-svg > svg > path')).not.toBeNull();
+    }
     const asked = fetch.mock.calls.map(([url]) => String(url));
     expect(asked).toEqual(
       withSheet
