@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { addIcons } from 'ionicons';
 
 /** Folder of the app's own icon set; every named icon is a file there. */
 export const ICON_SET_PATH = '/svg/';
@@ -8,6 +9,11 @@ export const ICON_SHEET_FILE = 'icon-sheet.json';
 const ICON_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/i;
 
 type Sheet = Readonly<Record<string, unknown>>;
+
+/** An icon's markup as a data address, which the kit's icon element reads in place. */
+export function iconAddress(markup: string): string {
+  return `data:image/svg+xml;utf8,${markup}`;
+}
 
 /**
  * The markup of the app's own icons. A build holds them all in one sheet, read once; where
@@ -33,8 +39,28 @@ export class IconSheetService {
     this._sheet ??= this._read(`${ICON_SET_PATH}${ICON_SHEET_FILE}`, async (reply) => {
       const sheet: unknown = await reply.json();
       return sheet && typeof sheet === 'object' ? (sheet as Sheet) : undefined;
-    }).then((sheet) => (this._sheetRead = sheet));
+    }).then((sheet) => {
+      if (sheet) {
+        this._lendToKit(sheet);
+      }
+      return (this._sheetRead = sheet);
+    });
     return this._sheet.then((sheet) => (sheet ? this._fromSheet(sheet, name) : this._file(name)));
+  }
+
+  /**
+   * The kit's own icon elements (in its action sheets, menus and buttons) draw the sheet's
+   * icons by name from then on, without asking for each icon's file.
+   */
+  private _lendToKit(sheet: Sheet): void {
+    const icons: Record<string, string> = {};
+    for (const name of Object.keys(sheet)) {
+      const markup = this._fromSheet(sheet, name);
+      if (markup && ICON_NAME.test(name)) {
+        icons[name] = iconAddress(markup);
+      }
+    }
+    addIcons(icons);
   }
 
   private _fromSheet(sheet: Sheet, name: string): string | undefined {

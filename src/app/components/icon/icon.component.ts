@@ -8,7 +8,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
-import { IconSheetService } from './icon-sheet.service';
+import { IconSheetService, iconAddress } from './icon-sheet.service';
 
 export { ICON_SET_PATH } from './icon-sheet.service';
 
@@ -56,7 +56,7 @@ export class IconComponent implements OnChanges {
   /** The kit's element reads markup written out in such an address in place, without a request. */
   readonly markupAddress = computed(() => {
     const markup = this._markup();
-    return markup ? `data:image/svg+xml;utf8,${markup}` : undefined;
+    return markup ? iconAddress(markup) : undefined;
   });
   private _asked?: string;
   private _box?: HTMLElement;

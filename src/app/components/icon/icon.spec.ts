@@ -89,6 +89,14 @@ describe('icons', () => {
     );
   });
 
+  it("once the sheet is read, the kit's own icon elements take its icons by name", async () => {
+    serveIcons(true);
+    await draw({ name: 'close' });
+    const kitIcons = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons
+      ?.map;
+    expect(kitIcons?.get('bd-icon-share')).toBe(`data:image/svg+xml;utf8,${SHARE}`);
+  });
+
   it.each([
     ['a missing icon', 'no-such-icon'],
     ['a name that is no file name', '../assets/x'],
