@@ -4,7 +4,6 @@ import type { Server as SocketServer } from 'socket.io';
 import type { AreaContext, ServerArea } from './area';
 import { AREAS } from './areas';
 import { useDepthCheckedJson } from './http/json-body';
-import { useGzippedJson } from './http/json-compression';
 import { Sessions } from './sessions';
 import { StandInSettings } from './settings';
 import { createSocketServer } from './sockets';
@@ -25,7 +24,6 @@ export async function buildStandIn(
 ): Promise<StandIn> {
   const app = Fastify({ logger: false });
   useDepthCheckedJson(app);
-  useGzippedJson(app);
   await app.register(cors, {
     origin: settings.allowedOrigins,
     allowedHeaders: ['content-type', 'authorization', 'access_token'],
