@@ -32,6 +32,8 @@ test.describe('hostile input while writing a post', () => {
       await page.getByRole('button', { name: 'Done' }).click();
     }
     await expect(label).toContainText(HOSTILE_TITLE);
+    // The kit gives the focus back to the picker once its popover has gone: type after that.
+    await expect(page.locator('ion-popover.groups-select-popover')).toHaveCount(0);
 
     const editor = dialog.locator('.ql-editor');
     await editor.click();
