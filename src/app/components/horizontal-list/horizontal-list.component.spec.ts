@@ -189,6 +189,20 @@ describe('HorizontalListComponent', () => {
     ]);
   });
 
+  it('holds its slides in one row of the spacing it will take until the carousel has started', () => {
+    setUp((list) => (list.spaceBetween = 16));
+    hold(3, 40);
+    const carousel = fixture.nativeElement.querySelector(
+      '.horizontal-list-carousel',
+    ) as HTMLElement;
+    expect(carousel.classList).toContain('starting');
+    expect(carousel.style.getPropertyValue('--starting-slides')).toBe('2');
+    expect(carousel.style.getPropertyValue('--starting-gap')).toBe('16px');
+    attach();
+    fixture.detectChanges();
+    expect(carousel.classList).not.toContain('starting');
+  });
+
   it('shows the skeleton while loading and keeps the hidden carousel with its slides', () => {
     setUp();
     hold(2, 40);

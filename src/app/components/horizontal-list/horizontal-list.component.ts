@@ -102,6 +102,11 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
     return this.swiperLogic?.config ?? DEFAULT_CONFIG;
   }
 
+  /** The spacing the carousel will take once started (see `onSwiper`). */
+  get startingGap(): number {
+    return this.spaceBetween ?? this.config.spaceBetween;
+  }
+
   /** Slides as they stand in the page: the virtual window, or all of them. */
   get renderedSlides(): SwiperContentDirective[] {
     if (this._virtual) {
