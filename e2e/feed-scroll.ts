@@ -2,11 +2,11 @@ import { expect, type Locator } from '@playwright/test';
 
 /** Scrolls to the first of the feed's entries still waiting to be drawn, until `check` holds. */
 async function scrollFeedUntilChecked(feed: Locator, check: () => Promise<void>): Promise<void> {
-  const waiting = feed.locator('.feed-entry-pending');
   await expect(async () => {
-    if (await waiting.count()) {
-      await waiting.first().scrollIntoViewIfNeeded();
-    }
+    // Found and scrolled to in one step: a place drawn in between is no element to wait for.
+    await feed.evaluate((list) =>
+      list.querySelector('.feed-entry-pending')?.scrollIntoView({ block: 'center' }),
+    );
     await check();
   }).toPass();
 }
