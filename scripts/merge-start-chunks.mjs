@@ -6,7 +6,10 @@
 // Afterwards:
 // - "start" holds what the sign-in page and the signed-in landing both load with their routes;
 // - "landing" holds the rest of what the landing's route loads (the tabs page, the context
-//   modules, the feed list); what the landing defers stays out of it;
+//   modules, the feed page, the phone's live event banner); what the landing defers (the feed
+//   list and the videos, which the page loads once its first screen has shown) stays out of it;
+// - "landing-wide" holds what the feed list adds to that, which a desktop-wide window loads at
+//   once, and so preloads with the landing's files;
 // - everything else is split by the pages that share it, as before.
 // What `index.html` loads, with its static imports, is left as it is (so the initial payload and
 // its budget don't move), and every chunk it imports keeps its file name. Each merged chunk
@@ -25,8 +28,16 @@ const SIGNED_OUT_START = ['src/app/auth/auth-page/auth-page.module.ts'];
 const LANDING = [
   'src/app/shell/tabs/tabs.page.ts',
   /^src\/app\/shell\/contexts\/[^/]+\/[^/]+\.module\.ts$/,
-  'src/app/modules/feed/stream/feed-list.module.ts',
+  'src/app/modules/feed/stream/home/home-page.module.ts',
+  // The phone layout's live event banner, which the tabs page loads with it.
+  'src/app/modules/events/components/ongoing-event/ongoing-event.module.ts',
 ];
+
+/**
+ * What the landing's feed page loads once a phone's first screen has shown, and at once on wide
+ * screens, which preload it with the landing.
+ */
+const LANDING_WIDE = ['src/app/modules/feed/stream/home/home-feed.component.ts'];
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -102,18 +113,28 @@ function signInStorageKey() {
   return key;
 }
 
+/** The width from which the app lays out for desktops, read from its source. */
+function desktopMinWidth() {
+  const source = readFileSync(join(ROOT, 'src/app/core/utils/responsive-utils.service.ts'), 'utf8');
+  const width = /\bMIN_DESKTOP_WIDTH = (\d+);/.exec(source)?.[1];
+  if (!width) throw new Error('the desktop width was not found');
+  return Number(width);
+}
+
 /**
  * Adds to `index.html` a script that preloads `files` when a sign-in is remembered: the app
- * then opens on the landing, and so loads them next. A signed-out start is left as it was.
+ * then opens on the landing, and so loads them next; on a desktop-wide window `wideFiles` too.
+ * A signed-out start is left as it was.
  */
-function preloadForSignedIn(folder, files) {
+function preloadForSignedIn(folder, files, wideFiles) {
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   // Storage can be closed to the page (private modes, embedded views): then nothing is preloaded.
   const script =
     `try{if(localStorage.getItem(${JSON.stringify(signInStorageKey())}))` +
-    `for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");` +
+    `for(const f of ${JSON.stringify(files)}.concat(matchMedia("(min-width: ${desktopMinWidth()}px)")` +
+    `.matches?${JSON.stringify(wideFiles)}:[])){const l=document.createElement("link");` +
     `l.rel="modulepreload";l.href=f;document.head.append(l)}}catch(e){}`;
   writeFileSync(
     page,
@@ -123,6 +144,27 @@ function preloadForSignedIn(folder, files) {
         `<script>${script}</script></head>`,
     ),
   );
+}
+
+/** The merged files that hold `LANDING_WIDE` and what they import, apart from `landingFiles`. */
+function wideLandingFiles(stats, output, landingFiles) {
+  const holders = filesHolding(stats, LANDING_WIDE);
+  const chunks = new Map(
+    output.filter((chunk) => chunk.type === 'chunk').map((chunk) => [chunk.fileName, chunk]),
+  );
+  const roots = [...chunks.values()]
+    .filter((chunk) => chunk.moduleIds.some((id) => holders.has(id.replace(/^.*\//, ''))))
+    .map((chunk) => chunk.fileName);
+  if (!roots.length) throw new Error('no merged file holds the wide landing');
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || !chunks.has(file) || landingFiles.includes(file)) continue;
+    seen.add(file);
+    queue.push(...chunks.get(file).imports);
+  }
+  return [...seen];
 }
 
 /**
@@ -145,6 +187,7 @@ export async function mergeStartChunks(distFolder) {
   };
   const signedOut = onStart(SIGNED_OUT_START);
   const landing = onStart(LANDING);
+  const wide = new Set([...onStart(LANDING_WIDE)].filter((file) => !landing.has(file)));
 
   const bundled = new Set();
   const bundle = await rolldown({
@@ -177,6 +220,7 @@ export async function mergeStartChunks(distFolder) {
           // Taken first, so that the landing's group leaves to it what both screens load.
           { name: 'start', priority: 1, test: (file) => signedOut.has(file) && landing.has(file) },
           { name: 'landing', test: (file) => landing.has(file) },
+          { name: 'landing-wide', test: (file) => wide.has(file) },
         ],
       },
     }));
@@ -194,7 +238,7 @@ export async function mergeStartChunks(distFolder) {
     .filter((chunk) => chunk.type === 'chunk' && ['start', 'landing'].includes(chunk.name))
     .map((chunk) => chunk.fileName);
   if (!landingFiles.length) throw new Error('the merge made no start-up file');
-  preloadForSignedIn(folder, landingFiles);
+  preloadForSignedIn(folder, landingFiles, wideLandingFiles(stats, output, landingFiles));
   return {
     before: scripts.size,
     after: readdirSync(folder).filter((f) => f.endsWith('.js')).length,

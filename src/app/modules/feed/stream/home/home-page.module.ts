@@ -13,7 +13,6 @@ import { FeedbackButtonComponent } from '../../../buttons/feedback-button/feedba
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
-import { FeedListModule } from '../feed-list.module';
 import { HomePage } from './home.page';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
@@ -28,7 +27,6 @@ import { HomePage } from './home.page';
     CreateClinicalCaseButtonComponent,
     FeedbackButtonComponent,
     AddContentCardModule,
-    FeedListModule,
     EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
     RouterModule.forChild([{ path: '', component: HomePage }]),

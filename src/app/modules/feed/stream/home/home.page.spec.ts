@@ -122,6 +122,32 @@ describe('HomePage', () => {
     },
   );
 
+  it.each([
+    ['a phone', false],
+    ['a desktop', true],
+  ])(
+    'on %s, the feed list and the videos load before the page shows only when wide',
+    async (_, desktop) => {
+      isDesktop = desktop;
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      // Longer than the idle fallback, so that anything due before the page shows has come.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      if (desktop) {
+        await vi.waitFor(() => expect(page.feedList()).not.toBeNull(), { timeout: 10_000 });
+        await vi.waitFor(() => expect(page.videosCarousel()).not.toBeNull(), { timeout: 10_000 });
+        return;
+      }
+      expect(page.feedList()).toBeNull();
+      expect(page.videosCarousel()).toBeNull();
+      page.ionViewDidEnter();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(page.feedList()).not.toBeNull(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(page.videosCarousel()).not.toBeNull(), { timeout: 10_000 });
+    },
+  );
+
   it('places no add-content card before the profile is known', () => {
     expect(home().showAddContent()).toBe(false);
   });

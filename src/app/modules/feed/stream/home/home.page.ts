@@ -32,7 +32,6 @@ import {
 } from '../../../../core/context-switch/context-switch.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
-import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
@@ -54,6 +53,7 @@ const SCROLLED_FROM = 100;
 /** The pieces the first phone screen does not show, each loaded with its code when needed. */
 const loadSideColumns = () => import('./home-side-columns');
 const loadVideosCarousel = () => import('./home-videos.component');
+const loadFeedList = () => import('./home-feed.component');
 
 interface SideColumns {
   left: Type<unknown>;
@@ -116,6 +116,9 @@ export class HomePage implements OnInit {
   readonly sideColumns = signal<SideColumns | null>(null);
   /** Loaded after the first screen. */
   readonly videosCarousel = signal<Type<unknown> | null>(null);
+  /** The feed list: at once on wide screens, after the first screen on phones. */
+  readonly feedList = signal<Type<unknown> | null>(null);
+  private _feedListAsked = false;
   private readonly injector = inject(Injector);
 
   constructor(
@@ -123,7 +126,6 @@ export class HomePage implements OnInit {
     private readonly adminStateService: AdminStateService,
     private readonly articleService: ArticleService,
     private readonly verificationService: VerificationService,
-    private readonly appNavController: AppNavController,
     private readonly linkOpenerService: LinkOpenerService,
     private readonly createGroupContentService: CreateGroupContentService,
     readonly createGroupContentStrategy: CreateGroupContentStrategy,
@@ -150,7 +152,11 @@ export class HomePage implements OnInit {
         void this._loadSideColumns();
       }
     });
-    whenIdle(this.injector, () => void this._loadVideosCarousel());
+    // A phone's first screen ends within the videos: they and the feed wait until it has shown.
+    if (this.isDesktop()) {
+      void this._loadFeedList();
+      whenIdle(this.injector, () => void this._loadVideosCarousel());
+    }
   }
 
   ngOnInit(): void {
@@ -180,6 +186,10 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.shown.set(true);
+    whenIdle(this.injector, () => {
+      void this._loadVideosCarousel();
+      void this._loadFeedList();
+    });
   }
 
   refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {
@@ -200,10 +210,6 @@ export class HomePage implements OnInit {
       source: ActionSource.feedPage,
     });
     await this.createGroupContentService.openCreateGroupCasePage();
-  }
-
-  onOpenJournal(id: string): void {
-    void this.appNavController.openJournal(id);
   }
 
   onGiveFeedback(): void {
@@ -227,11 +233,28 @@ export class HomePage implements OnInit {
   }
 
   private async _loadVideosCarousel(): Promise<void> {
+    if (this.videosCarousel()) {
+      return;
+    }
     try {
       const { HomeVideosComponent } = await loadVideosCarousel();
       this.videosCarousel.set(HomeVideosComponent);
     } catch (error) {
       console.error('the videos carousel could not be loaded', error);
+    }
+  }
+
+  private async _loadFeedList(): Promise<void> {
+    if (this._feedListAsked) {
+      return;
+    }
+    this._feedListAsked = true;
+    try {
+      const { HomeFeedComponent } = await loadFeedList();
+      this.feedList.set(HomeFeedComponent);
+    } catch (error) {
+      this._feedListAsked = false;
+      console.error('the feed list could not be loaded', error);
     }
   }
 
