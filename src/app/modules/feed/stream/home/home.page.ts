@@ -186,10 +186,9 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.shown.set(true);
-    whenIdle(this.injector, () => {
-      void this._loadVideosCarousel();
-      void this._loadFeedList();
-    });
+    // One idle moment each, so that neither adds its start to the other's.
+    whenIdle(this.injector, () => void this._loadVideosCarousel());
+    whenIdle(this.injector, () => void this._loadFeedList());
   }
 
   refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {
@@ -251,6 +250,8 @@ export class HomePage implements OnInit {
     this._feedListAsked = true;
     try {
       const { HomeFeedComponent } = await loadFeedList();
+      // The list is drawn in a task of its own, apart from the evaluation of its code.
+      await new Promise((resolve) => setTimeout(resolve));
       this.feedList.set(HomeFeedComponent);
     } catch (error) {
       this._feedListAsked = false;
