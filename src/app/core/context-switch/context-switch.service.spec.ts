@@ -153,6 +153,30 @@ describe('ContextSwitchService', () => {
       expect(again).toBe(second);
       expect(keys(again?.addedContexts)).toEqual(['vet']);
     });
+
+    it('asks afresh once the contexts have changed, keeping no answer asked for before', async () => {
+      let answerEarlier!: (value: UserRights) => void;
+      rights = () => new Promise((resolve) => (answerEarlier = resolve));
+      const switcher = service();
+      const earlier = switcher.getUserContexts(profile());
+      rights = async () => ({
+        isMember: true,
+        specialties: ['orthopedics', 'spine', 'cmf'],
+        fullTextAccess: false,
+      });
+      switcher.userContextsUpdated.next();
+      const changed = switcher.getUserContexts(profile());
+      answerEarlier({
+        isMember: true,
+        specialties: ['orthopedics', 'spine'],
+        fullTextAccess: false,
+      });
+      await earlier;
+      expect(keys((await changed)?.addedContexts)).toContain('cmf');
+      const later = await switcher.getUserContexts(profile());
+      expect(later).toBe(await changed);
+      expect(getUserRights).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('questions about one context', () => {

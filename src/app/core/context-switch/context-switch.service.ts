@@ -48,13 +48,22 @@ export class ContextSwitchService {
   private readonly _cache = new ValueCache<UserContexts>(USER_CONTEXTS_CACHE_MSEC);
   private _cacheOwnerId?: string;
   private _pending?: Promise<UserContexts | null>;
+  /** Counts the changes of the user's contexts; an answer asked for before one is not kept. */
+  private _changes = 0;
 
   constructor(
     private readonly authService: AuthService,
     @Optional() private readonly bvZentorUtilsService: BvZentorUtilsService | null,
     @Inject(CONTEXT_ROUTE_ENTRIES)
     private readonly contextRouteEntries: Record<ContextKey, ContextRouteEntry>,
-  ) {}
+  ) {
+    // Subscribed first, so that whoever reloads on the change asks afresh.
+    this.userContextsUpdated.subscribe(() => {
+      this._changes++;
+      this._cache.clear();
+      this._pending = undefined;
+    });
+  }
 
   /** The context's entries of the root table: its primary route, its dialog route, aliases. */
   getContextRootRoutes(key: ContextKey): Routes {
@@ -96,10 +105,12 @@ export class ContextSwitchService {
       this._cache.clear();
     }
     const ownerId = profile.id;
+    const changes = this._changes;
     this._cacheOwnerId = ownerId;
     const pending = this._fetchUserContexts(profile).then((contexts) => {
-      // An answer for a user no longer asked about must not be served to the next one.
-      if (contexts && this._cacheOwnerId === ownerId) {
+      // An answer for a user no longer asked about, or from before their contexts changed,
+      // must not be served to the next caller.
+      if (contexts && this._cacheOwnerId === ownerId && this._changes === changes) {
         this._cache.value = contexts;
       }
       setTimeout(() => {
