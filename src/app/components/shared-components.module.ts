@@ -57,7 +57,6 @@ const EXPORTED = [
   AttachmentsUploadStatusComponent,
   BaseUserProfileListComponent,
   BvCardActionsComponent,
-  BvCardComponent,
   CrownBadgeComponent,
   DocumentAttachmentComponent,
   EmptyStateSearchComponent,
@@ -79,6 +78,7 @@ const EXPORTED = [
 
 /** Standalone, so that the landing's pages can place them without this whole module. */
 const STANDALONE = [
+  BvCardComponent,
   CustomTabsComponent,
   EmptyStateMessageCardComponent,
   GetVerifiedCardComponent,

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 
 /** The rounded, shadowed frame of the app's cards; the holder projects the content. */
 @Component({
@@ -9,7 +10,7 @@ import { Component, Input } from '@angular/core';
     </ion-card>
   `,
   styleUrl: './bv-card.component.scss',
-  standalone: false,
+  imports: [IonicModule],
 })
 export class BvCardComponent {
   @Input() noPadding = false;

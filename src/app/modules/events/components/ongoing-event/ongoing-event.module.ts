@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { IconButtonModule } from '../../../../components/icon-button/icon-button.module';
 import { ButtonsModule } from '../../../buttons/buttons.module';
-import { PeopleCardsModule } from '../../../network/components/people-cards/people-cards.module';
+import { CoparticipantsCardModule } from '../../../network/components/coparticipants/coparticipants-card.module';
 import { OngoingEventComponent } from './ongoing-event.component';
 
 /** The live event banner, loaded by the phone tab bar once it is shown. */
@@ -16,7 +16,7 @@ import { OngoingEventComponent } from './ongoing-event.component';
     TranslateModule,
     IconButtonModule,
     ButtonsModule,
-    PeopleCardsModule,
+    CoparticipantsCardModule,
   ],
   exports: [OngoingEventComponent],
 })

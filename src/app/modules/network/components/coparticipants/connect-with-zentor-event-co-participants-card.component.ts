@@ -7,6 +7,9 @@ import {
   computed,
   signal,
 } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { BvCardComponent } from '../../../../components/bv-card/bv-card.component';
 import {
   CONTEXT_DIALOGS_UI_SERVICE,
   ContextDialogsUIService,
@@ -21,10 +24,14 @@ import {
 } from '../../../events/zentor-event-participant.model';
 import { EventsService } from '../../../events/services/events.service';
 import type { BubbleUser } from '../../../users/components/user-profile-image-bubbles/user-profile-image-bubbles.component';
+import { UserProfileImageModule } from '../../../users/components/user-profile-image.module';
 
 const FACES = 5;
 
-/** Invites the user to connect with the participants of one event. */
+/**
+ * Invites the user to connect with the participants of one event. Standalone, so that the phone's
+ * live event banner places it without the rest of the people cards.
+ */
 @Component({
   selector: 'app-connect-with-zentor-event-co-participants-card',
   template: `
@@ -44,7 +51,7 @@ const FACES = 5;
   `,
   styleUrl: '../people-cards/people-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [IonicModule, TranslateModule, BvCardComponent, UserProfileImageModule],
 })
 export class ConnectWithZentorEventCoParticipantsCardComponent implements OnInit {
   @Input() zentorEvent?: Pick<ZentorEvent, '_id'>;

@@ -23,7 +23,7 @@ import { PeopleToConnectListComponent } from './people-to-connect-list.component
 import { RecentlyConnectedWithCardComponent } from './recently-connected-with-card.component';
 import { RecentlyConnectedWithCardsComponent } from './recently-connected-with-cards.component';
 
-const EXPORTED = [
+const DECLARED = [
   ClinicalExpertCardComponent,
   ClinicalExpertCardListComponent,
   ClinicalExpertsListComponent,
@@ -32,7 +32,6 @@ const EXPORTED = [
   PeopleToConnectListComponent,
   RecentlyConnectedWithCardComponent,
   RecentlyConnectedWithCardsComponent,
-  ConnectWithZentorEventCoParticipantsCardComponent,
 ];
 
 /**
@@ -41,12 +40,13 @@ const EXPORTED = [
  */
 @NgModule({
   declarations: [
-    ...EXPORTED,
+    ...DECLARED,
     PeopleCardComponent,
     CoparticipantsListDialogComponent,
     CoparticipantsListItemComponent,
   ],
   imports: [
+    ConnectWithZentorEventCoParticipantsCardComponent,
     CommonModule,
     IonicModule,
     TranslateModule,
@@ -55,7 +55,7 @@ const EXPORTED = [
     PipesModule,
     TopBarModule,
   ],
-  exports: EXPORTED,
+  exports: [...DECLARED, ConnectWithZentorEventCoParticipantsCardComponent],
   providers: [
     provideFeatureDialogs({
       name: FeatureDialog.CoparticipantsList,
