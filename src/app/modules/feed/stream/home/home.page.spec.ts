@@ -195,13 +195,22 @@ describe('HomePage', () => {
     },
   );
 
-  it('offers the install sheet unless postponed today', async () => {
-    home();
-    isSuspended.mockResolvedValueOnce(true);
+  it('offers the install sheet once the page has shown, unless postponed today', async () => {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
     installPrompt.next(true);
+    fixture.detectChanges();
+    // Longer than the idle fallback: nothing comes over the page before its first screen.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(isSuspended).not.toHaveBeenCalled();
+    isSuspended.mockResolvedValueOnce(true);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(isSuspended).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     await new Promise((resolve) => setTimeout(resolve));
     expect(createSheet).not.toHaveBeenCalled();
     installPrompt.next(true);
-    await vi.waitFor(() => expect(createSheet).toHaveBeenCalledTimes(1));
-  });
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(createSheet).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+  }, 15_000);
 });

@@ -13,7 +13,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { delayWhen, filter, take } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular';
 import { VerificationStatus } from '../../../../auth/auth.enums';
 import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
@@ -168,13 +169,18 @@ export class HomePage implements OnInit {
       .subscribe((state) => this.articlePublishState.set(state));
     void this.trackingService.trackGenericPageOpenedAction('feed', 'feedPage');
     void this._loadVideos();
+    // The sheet comes over the page once its first screen has shown.
+    const shown = toObservable(this.shown, { injector: this.injector }).pipe(
+      filter(Boolean),
+      take(1),
+    );
     this.appInstallPromptService?.installPrompt
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((offered) => {
-        if (offered) {
-          void this._offerInstall();
-        }
-      });
+      .pipe(
+        filter(Boolean),
+        delayWhen(() => shown),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => whenIdle(this.injector, () => void this._offerInstall()));
     this.verificationService.showChangeProfessionDialogObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this._askToChangeProfession());
