@@ -6,8 +6,9 @@
 // Afterwards:
 // - "start" holds what the sign-in page and the signed-in landing both load with their routes;
 // - "landing" holds the rest of what the landing's route loads (the tabs page, the context
-//   modules, the feed page, the phone's live event banner); what the landing defers (the feed
-//   list and the videos, which the page loads once its first screen has shown) stays out of it;
+//   modules, the feed page, the phone's live event banner) and the kit's controls that its first
+//   screen draws; what the landing defers (the feed list and the videos, which the page loads
+//   once its first screen has shown) stays out of it;
 // - "landing-wide" holds what the feed list adds to that, which a desktop-wide window loads at
 //   once, and so preloads with the landing's files;
 // - everything else is split by the pages that share it, as before.
@@ -32,6 +33,27 @@ const LANDING = [
   // The phone layout's live event banner, which the tabs page loads with it.
   'src/app/modules/events/components/ongoing-event/ongoing-event.module.ts',
 ];
+
+/**
+ * The kit's control bundles that each start-up screen draws. The kit's loader asks for each as it
+ * meets its first element, one import level after another once `main` has run; merged, they
+ * arrive with the screen's file. Kept to what the screens draw, so that neither runs more code.
+ */
+const SIGNED_OUT_KIT = kitBundles(['ion-app_8', 'ion-button_2', 'ion-ripple-effect']);
+/** The landing's: its page frame, tab bar, buttons, rows, pull-to-refresh and spinners. */
+const LANDING_KIT = kitBundles([
+  'ion-app_8',
+  'ion-tab-bar_2',
+  'ion-button_2',
+  'ion-ripple-effect',
+  'ion-item_8',
+  'ion-refresher_2',
+  'ion-spinner',
+]);
+
+function kitBundles(names) {
+  return names.map((bundle) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`);
+}
 
 /**
  * What the landing's feed page loads once a phone's first screen has shown, and at once on wide
@@ -185,8 +207,8 @@ export async function mergeStartChunks(distFolder) {
     const roots = [...filesHolding(stats, sources)].filter((file) => scripts.has(file));
     return new Set([...staticClosure(scripts, roots)].filter((file) => !initial.has(file)));
   };
-  const signedOut = onStart(SIGNED_OUT_START);
-  const landing = onStart(LANDING);
+  const signedOut = onStart([...SIGNED_OUT_START, ...SIGNED_OUT_KIT]);
+  const landing = onStart([...LANDING, ...LANDING_KIT]);
   const wide = new Set([...onStart(LANDING_WIDE)].filter((file) => !landing.has(file)));
 
   const bundled = new Set();
@@ -217,8 +239,14 @@ export async function mergeStartChunks(distFolder) {
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
         groups: [
-          // Taken first, so that the landing's group leaves to it what both screens load.
-          { name: 'start', priority: 1, test: (file) => signedOut.has(file) && landing.has(file) },
+          // Taken first, so that the landing's groups leave to it what both screens load (also
+          // what the sign-in page shares with the wide landing only, which it would otherwise
+          // reach through the wide landing's file).
+          {
+            name: 'start',
+            priority: 1,
+            test: (file) => signedOut.has(file) && (landing.has(file) || wide.has(file)),
+          },
           { name: 'landing', test: (file) => landing.has(file) },
           { name: 'landing-wide', test: (file) => wide.has(file) },
         ],
