@@ -22,3 +22,13 @@ export function drawWholeFeed(feed: Locator): Promise<void> {
     expect(feed.locator('.feed-entry-pending')).toHaveCount(0, { timeout: 500 }),
   );
 }
+
+/**
+ * Scrolls to the feed's last entry, which asks for the next page. Found and scrolled to in one
+ * step: a deferred strip's stand-in at the end is replaced once its code has come.
+ */
+export async function scrollToFeedEnd(feed: Locator): Promise<void> {
+  await feed.evaluate((list) =>
+    [...list.querySelectorAll('.feed-entry')].at(-1)?.scrollIntoView({ block: 'center' }),
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { drawWholeFeed, scrollFeedUntil } from '../feed-scroll';
+import { drawWholeFeed, scrollFeedUntil, scrollToFeedEnd } from '../feed-scroll';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests, standInControl, trackedEvents } from '../stand-in';
 
@@ -59,13 +59,13 @@ test.describe('the feed', () => {
     const drawn = () => drawWholeFeed(feed);
     for (const expected of [2, 3]) {
       await drawn();
-      await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
+      await scrollToFeedEnd(feed);
       await expect
         .poll(async () => (await streamRequests(request, 'social')).length)
         .toBe(expected);
     }
     await drawn();
-    await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
+    await scrollToFeedEnd(feed);
     await page.waitForTimeout(300);
     const pages = await streamRequests(request, 'social');
     expect(pages.map((entry) => [entry.query['start'], entry.query['count']])).toEqual([

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { scrollFeedUntil } from '../feed-scroll';
+import { scrollFeedUntil, scrollToFeedEnd } from '../feed-scroll';
 import { signInBeforeLoad } from '../signed-in-visit';
 
 const SARA = 'sara.ekholm@kivora.test'; // verified, in no group, follows nobody
@@ -39,7 +39,7 @@ test.describe('recommendations in the feed', () => {
     // The people strip comes with the second page.
     const people = feed.locator('app-clinical-expert-card-list');
     await expect(async () => {
-      await feed.locator('.feed-entry').last().scrollIntoViewIfNeeded();
+      await scrollToFeedEnd(feed);
       await expect(people).toBeAttached({ timeout: 1000 });
     }).toPass();
     await people.scrollIntoViewIfNeeded();
