@@ -26,6 +26,7 @@ import {
   OpenCloseContextSwitchMenu,
 } from '../core/context-switch/context-switch.service';
 import { ToastColor, ToastService } from '../core/feedback/toast.service';
+import { IconSheetService } from '../components/icon/icon-sheet.service';
 import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { TimeoutService } from '../core/storage/timeout.service';
@@ -105,8 +106,11 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     // once their chunk has loaded; a service the build does not provide stays absent.
     private readonly injector: EnvironmentInjector,
     @Optional() appInstallPromptService: AppInstallPromptService | null,
+    iconSheet: IconSheetService,
   ) {
     appTranslationService.init();
+    // Every screen draws the app's icons: their sheet comes with the language file.
+    iconSheet.readSheet();
     appInstallPromptService?.initPwaPrompt();
     void this._askAddressContextProfile();
     void this.initializeApp();

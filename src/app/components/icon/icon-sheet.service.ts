@@ -36,7 +36,18 @@ export class IconSheetService {
     if (!ICON_NAME.test(name)) {
       return Promise.resolve(undefined);
     }
-    this._sheet ??= this._read(`${ICON_SET_PATH}${ICON_SHEET_FILE}`, async (reply) => {
+    return this._readSheet().then((sheet) =>
+      sheet ? this._fromSheet(sheet, name) : this._file(name),
+    );
+  }
+
+  /** Starts reading the sheet, so that a screen's first icons need not wait for it. */
+  readSheet(): void {
+    void this._readSheet();
+  }
+
+  private _readSheet(): Promise<Sheet | undefined> {
+    return (this._sheet ??= this._read(`${ICON_SET_PATH}${ICON_SHEET_FILE}`, async (reply) => {
       const sheet: unknown = await reply.json();
       return sheet && typeof sheet === 'object' ? (sheet as Sheet) : undefined;
     }).then((sheet) => {
@@ -44,8 +55,7 @@ export class IconSheetService {
         this._lendToKit(sheet);
       }
       return (this._sheetRead = sheet);
-    });
-    return this._sheet.then((sheet) => (sheet ? this._fromSheet(sheet, name) : this._file(name)));
+    }));
   }
 
   /**

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IconButtonModule } from '../icon-button/icon-button.module';
 import { englishTranslateModule } from '../testing/english-texts';
+import { IconSheetService } from './icon-sheet.service';
 import { IconModule } from './icon.module';
 
 @Component({
@@ -87,6 +88,17 @@ describe('icons', () => {
         ? ['/svg/icon-sheet.json']
         : ['/svg/icon-sheet.json', '/svg/close.svg', '/svg/bd-icon-share.svg'],
     );
+  });
+
+  it('a sheet read at start serves the first icons, with no request of their own', async () => {
+    const fetch = serveIcons(true);
+    TestBed.inject(IconSheetService).readSheet();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // The sheet has come before the first screen draws.
+    await new Promise((resolve) => setTimeout(resolve));
+    const close = await draw({ name: 'close' });
+    expect(close.querySelector('.app-icon-svg > svg > path')).not.toBeNull();
+    expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(['/svg/icon-sheet.json']);
   });
 
   it("once the sheet is read, the kit's own icon elements take its icons by name", async () => {
