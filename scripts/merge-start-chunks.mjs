@@ -4,7 +4,9 @@
 // 160 scripts of a few hundred bytes each, one import level after another.
 //
 // Afterwards:
-// - "start" holds what the sign-in page and the signed-in landing both load with their routes;
+// - "start" holds what the sign-in page and the signed-in landing both load with their routes
+//   (with the kit's controls that both draw), and what the sign-in page shares with the wide
+//   landing only;
 // - "landing" holds the rest of what the landing's route loads (the tabs page, the context
 //   modules, the feed page, the phone's live event banner) and the kit's controls that its first
 //   screen draws; what the landing defers (the feed list and the videos, which the page loads
@@ -14,7 +16,8 @@
 // - everything else is split by the pages that share it, as before.
 // What `index.html` loads, with its static imports, is left as it is (so the initial payload and
 // its budget don't move), and every chunk it imports keeps its file name. Each merged chunk
-// holds only code its screen already ran at start-up, so no screen runs more than before.
+// holds only code its screen loads at start-up, but for one share: what the sign-in page has in
+// common with the wide landing reaches a phone's landing before its list needs it.
 //
 // The landing's merged files are found only once `main` has run and the router asks for them,
 // one step after another. With a remembered sign-in the app opens on the landing, so
