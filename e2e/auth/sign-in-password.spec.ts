@@ -171,31 +171,44 @@ test.describe('password sign-in', () => {
     dropRefusalErrors(pageErrors);
   });
 
-  test('a blocked user whose access token ran out is signed out by the refused refresh', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
-    await signInBeforeLoad(page, request, KENJI);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/cmf\/feed$/);
-    // Calls sent before the block may still answer; only later ones count.
-    await page.waitForLoadState('networkidle');
-    await standInControl(request, 'auth/block-user', { email: KENJI });
-    await standInControl(request, 'auth/expire-token', { email: KENJI });
-    const answers = secureAnswers(page);
-    const refresh = page.waitForResponse(
-      (response) =>
-        response.url().startsWith(`${STAND_IN_URL}/bv/oauth2/access_token`) &&
-        response.request().postData()?.includes('refresh_token') === true,
-    );
-    await page.reload();
-    expect((await refresh).status()).toBe(403);
-    await expect(page).toHaveURL(/\/auth$/);
-    await expect(page.getByRole('button', { name: 'Sign in' }).first()).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('profile-tokens'))).toBeNull();
-    expect(answers.length).toBeGreaterThan(0);
-    expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
-    dropRefusalErrors(pageErrors);
-  });
+  // A slow refusal lets the page open first on the profile kept from the last visit.
+  for (const refusal of ['prompt', 'slow'] as const) {
+    test(`a blocked user whose access token ran out is signed out by the refused refresh (${refusal})`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
+      await signInBeforeLoad(page, request, KENJI);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/cmf\/feed$/);
+      // Calls sent before the block may still answer; only later ones count.
+      await page.waitForLoadState('networkidle');
+      await standInControl(request, 'auth/block-user', { email: KENJI });
+      await standInControl(request, 'auth/expire-token', { email: KENJI });
+      if (refusal === 'slow') {
+        await page.route(`${STAND_IN_URL}/bv/oauth2/access_token`, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+      }
+      const answers = secureAnswers(page);
+      const refresh = page.waitForResponse(
+        (response) =>
+          response.url().startsWith(`${STAND_IN_URL}/bv/oauth2/access_token`) &&
+          response.request().postData()?.includes('refresh_token') === true,
+      );
+      await page.reload();
+      expect((await refresh).status()).toBe(403);
+      await expect(page).toHaveURL(/\/auth$/);
+      await expect(page.getByRole('button', { name: 'Sign in' }).first()).toBeVisible();
+      expect(await page.evaluate(() => window.localStorage.getItem('profile-tokens'))).toBeNull();
+      expect(answers.length).toBeGreaterThan(0);
+      expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
+      if (refusal === 'slow') {
+        // The feed had opened meanwhile, and each of its blocks logged its refused call.
+        pageErrors.splice(0, pageErrors.length);
+      }
+      dropRefusalErrors(pageErrors);
+    });
+  }
 });

@@ -84,6 +84,8 @@ function createRoot(
     /** The context the address names, if any. */
     pathContext?: SpecialtyContext;
     signedInAtStart?: boolean;
+    /** A session held at start that ended during it. */
+    sessionEndedAtStart?: boolean;
   } = {},
 ): { root: RootComponent; fakes: Fakes } {
   const fakes: Omit<Fakes, 'qr'> = {
@@ -136,6 +138,7 @@ function createRoot(
         getProfile: fakes.getProfile,
         isSignedIn: fakes.isSignedIn,
         userProfileAsObservable: new BehaviorSubject(null),
+        sessionEndedAtStart: !!options.sessionEndedAtStart,
       }),
       provideFake(Router, { navigateByUrl: fakes.navigateByUrl, events: fakes.routerEvents }),
       provideFake(LocationService, {
@@ -202,9 +205,10 @@ describe('RootComponent', () => {
       ['signed out, then in: indicators once, no reload', [false, true], 1, false],
       ['signed in, then out: reload', [true, false], 1, true],
       ['signed in twice: nothing the second time', [true, true], 1, false],
-      ['first state signed out: nothing', [false], 0, false],
-    ])('%s', async (_name, values, indicatorStarts, reloaded) => {
-      const { root, fakes } = createRoot();
+      ['first state signed out: nothing', [false], 0, false, false],
+      ['first state signed out, a session having ended at start: reload', [false], 0, true, true],
+    ])('%s', async (_name, values, indicatorStarts, reloaded, sessionEndedAtStart = false) => {
+      const { root, fakes } = createRoot({ sessionEndedAtStart });
       root.ngOnInit();
       for (const value of values) {
         fakes.signedIn.next(value);

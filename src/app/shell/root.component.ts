@@ -261,8 +261,10 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.externalUserId = undefined;
-    if (stateWasKnown) {
-      // A sign-out restarts the app from scratch, so nothing of the last user stays in memory.
+    // A sign-out restarts the app from scratch, so nothing of the last user stays in memory;
+    // so does a session that ended while the app started, before the user was seen signed in
+    // (the page the app opened on may have let them in on the profile kept from before).
+    if (stateWasKnown || this.authService.sessionEndedAtStart) {
       this.locationService.reload();
     }
   }

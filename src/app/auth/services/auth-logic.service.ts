@@ -69,6 +69,11 @@ export class AuthLogic {
     return this.bvAuthService.isSignedInAsObservable;
   }
 
+  /** Whether a session held when the app started ended during its start-up. */
+  get sessionEndedAtStart(): boolean {
+    return this.bvAuthService.sessionEndedAtStart;
+  }
+
   get userProfileAsObservable(): Observable<UserProfile | null> {
     return this.bvAuthService.userProfileAsObservable;
   }

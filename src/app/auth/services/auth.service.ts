@@ -39,6 +39,11 @@ export class AuthService {
     return this.authLogic.isSignedInAsObservable;
   }
 
+  /** Whether a session held when the app started ended during its start-up. */
+  get sessionEndedAtStart(): boolean {
+    return this.authLogic.sessionEndedAtStart;
+  }
+
   get userProfileAsObservable(): Observable<UserProfile | null> {
     return this.authLogic.userProfileAsObservable;
   }

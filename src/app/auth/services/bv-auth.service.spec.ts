@@ -512,6 +512,36 @@ describe('BvAuthService', () => {
     });
   });
 
+  describe('a session ended during the start-up', () => {
+    it.each([
+      ['no session at start', false, undefined, false],
+      ['a refused refresh of the start-up read', true, 'refused', true],
+      ['no network for the start-up read', true, 'offline', false],
+      ['a start-up read answered', true, 'answered', false],
+    ])('%s: ended %s', async (_name, tokens, startRead, ended) => {
+      if (tokens) storeTokens('A1', 'R1');
+      const service = TestBed.inject(BvAuthService);
+      const signedInFlags = collect(service.isSignedInAsObservable);
+      if (startRead) {
+        const read = await nextRequest(httpMock, isProfileRead('Kivora'));
+        if (startRead === 'offline') {
+          read.error(new ProgressEvent('error'));
+        } else if (startRead === 'answered') {
+          read.flush({ profile: { _id: 'u-1', homeDevision: '' } });
+        } else {
+          read.flush(null, unauthorized);
+          (await nextRequest(httpMock, isTokenRequest('refresh_token'))).flush(
+            { errfor: { errorCode: 'blocked' } },
+            { status: 403, statusText: 'Forbidden' },
+          );
+        }
+      }
+      await service.init();
+      expect(service.sessionEndedAtStart).toBe(ended);
+      expect(signedInFlags).toEqual([startRead === 'answered']);
+    });
+  });
+
   describe('profile reads kept for the sign-in', () => {
     const serverError = { status: 500, statusText: 'Server Error' };
 

@@ -81,6 +81,7 @@ export class BvAuthService {
   private readonly _accessBlocked = new BehaviorSubject<boolean>(false);
   private readonly _tokensRefreshed = new Subject<void>();
   private readonly _startup: Promise<void>;
+  private _sessionEndedAtStart = false;
 
   constructor(
     private readonly http: HttpClient,
@@ -98,6 +99,14 @@ export class BvAuthService {
   /** The start-up step: the sign-in state restored once, at creation. */
   init(): Promise<void> {
     return this._startup;
+  }
+
+  /**
+   * True once the start-up is over if a session held at its beginning ended during it (a
+   * refused refresh), so that the user was never seen signed in.
+   */
+  get sessionEndedAtStart(): boolean {
+    return this._sessionEndedAtStart;
   }
 
   get isSignedInAsObservable(): Observable<boolean> {
@@ -501,6 +510,7 @@ export class BvAuthService {
         ? this._publish(data)
         : this._onProfileChanged(null));
     }
+    this._sessionEndedAtStart = !this._tokenKeeper.held;
   }
 
   private _afterStartup<T>(subject: BehaviorSubject<T>): Observable<T> {
