@@ -44,6 +44,16 @@ function secureAnswers(page: Page): { status: number; path: string }[] {
 const REFUSED_USER_ERRORS =
   /status of 40[13]|not authorized|could not read the profile|loading .* failed/;
 
+/** Kenji opens his feed signed in; once its calls have settled, the stand-in blocks him. */
+async function openFeedThenBlockKenji(page: Page, request: APIRequestContext): Promise<void> {
+  await signInBeforeLoad(page, request, KENJI);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/cmf\/feed$/);
+  // Calls sent before the block may still answer; only later ones count.
+  await page.waitForLoadState('networkidle');
+  await standInControl(request, 'auth/block-user', { email: KENJI });
+}
+
 function dropRefusalErrors(pageErrors: string[]): void {
   const unexpected = pageErrors.filter((error) => !REFUSED_USER_ERRORS.test(error));
   pageErrors.splice(0, pageErrors.length, ...unexpected);
@@ -155,12 +165,7 @@ test.describe('password sign-in', () => {
     request,
     pageErrors,
   }) => {
-    await signInBeforeLoad(page, request, KENJI);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/cmf\/feed$/);
-    // Calls sent before the block may still answer; only later ones count.
-    await page.waitForLoadState('networkidle');
-    await standInControl(request, 'auth/block-user', { email: KENJI });
+    await openFeedThenBlockKenji(page, request);
     const answers = secureAnswers(page);
     await page.reload();
     await expect(page).toHaveURL(/\/auth\/access-blocked$/);
@@ -178,12 +183,7 @@ test.describe('password sign-in', () => {
       request,
       pageErrors,
     }) => {
-      await signInBeforeLoad(page, request, KENJI);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/cmf\/feed$/);
-      // Calls sent before the block may still answer; only later ones count.
-      await page.waitForLoadState('networkidle');
-      await standInControl(request, 'auth/block-user', { email: KENJI });
+      await openFeedThenBlockKenji(page, request);
       await standInControl(request, 'auth/expire-token', { email: KENJI });
       if (refusal === 'slow') {
         await page.route(`${STAND_IN_URL}/bv/oauth2/access_token`, async (route) => {
