@@ -50,12 +50,23 @@ export function articleLayout(): Signal<ArticleLayout> {
   return layout.asReadonly();
 }
 
-// The platform's formatter: the framework's date pipe would weigh on the first download.
-const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+// Written out rather than with the platform's date formatter: the first such formatter of a
+// page costs its locale data (tens of milliseconds on a phone) while the feed starts, and the
+// framework's date pipe would weigh on the first download.
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** A date in the medium English form: "Dec 31, 2024"; empty for a missing or bad date. */
 export function mediumDate(date?: string | null): string {
@@ -66,7 +77,7 @@ export function mediumDate(date?: string | null): string {
   if (Number.isNaN(parsed.getTime())) {
     return '';
   }
-  return MEDIUM_DATE.format(parsed);
+  return `${SHORT_MONTHS[parsed.getMonth()]} ${parsed.getDate()}, ${parsed.getFullYear()}`;
 }
 
 /** The journal and the date of the article views, either alone when the other is missing. */
