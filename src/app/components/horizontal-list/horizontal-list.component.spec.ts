@@ -189,6 +189,28 @@ describe('HorizontalListComponent', () => {
     ]);
   });
 
+  it.each([
+    { kind: 'virtual', virtual: true, slidesPerView: 1.2, drawn: 3 },
+    { kind: 'virtual', virtual: true, slidesPerView: 3, drawn: 4 },
+    { kind: 'plain', virtual: false, slidesPerView: 1.2, drawn: 6 },
+  ])(
+    'before it starts, a carousel of $kind slides showing $slidesPerView draws the first $drawn',
+    ({ virtual, slidesPerView, drawn }) => {
+      setUp(
+        (h) =>
+          (h.swiperLogic = fakeOf<SwiperLogic>({
+            config: { spaceBetween: 10, virtual, navigation: false, slidesPerView },
+            afterViewInit: vi.fn(),
+          })),
+      );
+      hold(6, 40);
+      const slides = fixture.nativeElement.querySelectorAll('swiper-container swiper-slide');
+      expect(Array.from(slides, (slide) => (slide as HTMLElement).textContent?.trim())).toEqual(
+        host.items.slice(0, drawn),
+      );
+    },
+  );
+
   it('holds its slides in one row of the spacing it will take until the carousel has started', () => {
     setUp((list) => (list.spaceBetween = 16));
     hold(3, 40);

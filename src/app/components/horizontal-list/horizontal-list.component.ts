@@ -107,12 +107,18 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
     return this.spaceBetween ?? this.config.spaceBetween;
   }
 
-  /** Slides as they stand in the page: the virtual window, or all of them. */
+  /**
+   * Slides as they stand in the page: the virtual window, or all of them. Until a carousel of
+   * virtual slides has started, only the slides its clipped row can show are drawn; it then
+   * draws its own window.
+   */
   get renderedSlides(): SwiperContentDirective[] {
     if (this._virtual) {
       return this.virtualSlides.slides;
     }
-    return this.contents?.toArray() ?? [];
+    const slides = this.contents?.toArray() ?? [];
+    const config = this.config;
+    return config.virtual ? slides.slice(0, Math.ceil(config.slidesPerView) + 1) : slides;
   }
 
   get slideOffset(): number | null {

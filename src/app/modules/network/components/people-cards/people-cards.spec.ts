@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { HorizontalListComponent } from '../../../../components/horizontal-list/horizontal-list.component';
 import { englishTranslateModule } from '../../../../components/testing/english-texts';
 import { SWIPER_ELEMENT_LOADER } from '../../../../components/swiper/swiper-element';
 import { ContextDialogsUIService } from '../../../../core/context-dialogs/context-dialogs-ui.service';
@@ -222,6 +224,10 @@ describe('people cards and lists', () => {
   }
   const texts = (element: HTMLElement, selector: string) =>
     [...element.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+  /** The slides the carousel holds; before it starts, it draws only those its row shows. */
+  const slidesHeld = (fixture: ComponentFixture<HostComponent>) =>
+    fixture.debugElement.query(By.directive(HorizontalListComponent)).componentInstance.contents
+      ?.length;
 
   describe('experts', () => {
     it.each`
@@ -230,8 +236,9 @@ describe('people cards and lists', () => {
       ${10} | ${9}  | ${true}
     `('$count records show $cards cards, See all: $seeAll', async ({ count, cards, seeAll }) => {
       const experts = Array.from({ length: count }, (_, index) => expert(index));
-      const { element } = await render({ experts });
-      expect(element.querySelectorAll('app-clinical-expert-card')).toHaveLength(cards);
+      const { fixture, element } = await render({ experts });
+      expect(slidesHeld(fixture)).toBe(cards);
+      expect(element.querySelector('app-clinical-expert-card')).not.toBeNull();
       expect(!!element.querySelector('.see-all')).toBe(seeAll);
     });
 
@@ -453,8 +460,8 @@ describe('people cards and lists', () => {
     it('shows nine of twelve, each with the other party, and no link to the rest', async () => {
       const connections = Array.from({ length: 12 }, (_, index) => connection(index));
       connections[1] = connection(1, 'q-9');
-      const { element } = await render({ view: 'recent', connections });
-      expect(element.querySelectorAll('app-recently-connected-with-card')).toHaveLength(9);
+      const { fixture, element } = await render({ view: 'recent', connections });
+      expect(slidesHeld(fixture)).toBe(9);
       const names = texts(element, 'app-recently-connected-with-card .recently-connected-name');
       expect(names.slice(0, 2).map((name) => name.split(' ')[0])).toEqual(['Jan', 'Rosa']);
       expect(element.querySelector('.see-all')).toBeNull();
