@@ -1,11 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appConfig } from '../core/config/app-config';
 import { provideDialogNames } from '../core/dialogs/dialog-names';
-import { isMobilePlatform } from '../core/utils/common-utils';
+import { delay, isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
@@ -28,6 +28,9 @@ import { buildRootRoutes } from './routes/root-routes';
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
     provideDialogNames(),
+    // The root component is created in a task of its own, after the services and the kit have
+    // started, so that no single task of the start holds a phone's main thread for long.
+    provideAppInitializer(() => delay(0)),
   ],
   bootstrap: [RootComponent],
 })
