@@ -114,27 +114,40 @@ describe('ItemsListComponent', () => {
     expect(lastCall()?.[0]).toBe(next);
   });
 
-  it('draws a page’s first cards at once and the rest a few per frame; a reset starts over', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    try {
-      fetchStream.mockReturnValue(of({ result: entries(8) }));
-      const feed = list();
-      TestBed.tick();
-      expect(feed.items()).toHaveLength(8);
-      expect(feed.shownCount()).toBe(FIRST_CARDS);
-      const shown: number[] = [];
-      while (feed.shownCount() < 8) {
-        vi.advanceTimersToNextFrame();
-        shown.push(feed.shownCount());
+  it.each([
+    // The page shows with its first cards, which are drawn at once.
+    { page: 'before the page has shown', pageShown: false, first: FIRST_CARDS },
+    // Nothing waits for them any more: one per frame from the first.
+    { page: 'once the page is up', pageShown: true, first: CARDS_PER_FRAME },
+  ])(
+    'a page arriving $page draws $first at once, then one per frame; a reset starts over',
+    ({ pageShown, first }) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      try {
+        fetchStream.mockReturnValue(of({ result: entries(8) }));
+        const fixture = TestBed.createComponent(ItemsListComponent);
+        fixture.componentRef.setInput('pageShown', pageShown);
+        fixture.detectChanges();
+        const feed = fixture.componentInstance;
+        TestBed.tick();
+        expect(feed.items()).toHaveLength(8);
+        expect(feed.shownCount()).toBe(first);
+        fixture.componentRef.setInput('pageShown', true);
+        TestBed.tick();
+        const shown: number[] = [];
+        while (feed.shownCount() < 8) {
+          vi.advanceTimersToNextFrame();
+          shown.push(feed.shownCount());
+        }
+        expect(shown).toEqual(Array.from({ length: 8 - first }, (_, index) => first + index + 1));
+        feed.refreshList();
+        TestBed.tick();
+        expect(feed.shownCount()).toBe(CARDS_PER_FRAME);
+      } finally {
+        vi.useRealTimers();
       }
-      expect(shown).toEqual([3 + CARDS_PER_FRAME, 3 + 2 * CARDS_PER_FRAME, 8]);
-      feed.refreshList();
-      TestBed.tick();
-      expect(feed.shownCount()).toBe(FIRST_CARDS);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    },
+  );
 
   it('draws the waiting cards only while one of their places is within a screen', async () => {
     interface FakeObserver {
@@ -178,11 +191,13 @@ describe('ItemsListComponent', () => {
       await settle();
       vi.advanceTimersToNextFrame();
       vi.advanceTimersToNextFrame();
-      expect(feed.shownCount()).toBe(FIRST_CARDS);
+      // The page is up: one card is drawn at once, the rest wait until they are near.
+      const first = CARDS_PER_FRAME;
+      expect(feed.shownCount()).toBe(first);
       expect(observers).toHaveLength(1);
       const [observer] = observers;
       expect(observer.options).toEqual({ root: null, rootMargin: DRAW_AHEAD_MARGIN });
-      expect(observer.observed).toHaveLength(8 - FIRST_CARDS);
+      expect(observer.observed).toHaveLength(8 - first);
       const report = (near: boolean) =>
         observer.callback(
           observer.observed.map(
@@ -195,13 +210,13 @@ describe('ItemsListComponent', () => {
       report(true);
       vi.advanceTimersToNextFrame();
       // One step per frame, however often the places are reported.
-      expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
+      expect(feed.shownCount()).toBe(first + CARDS_PER_FRAME);
       await settle();
       // The places still waiting are watched again.
-      expect(observer.observed).toHaveLength(8 - FIRST_CARDS - CARDS_PER_FRAME);
+      expect(observer.observed).toHaveLength(8 - first - CARDS_PER_FRAME);
       report(false);
       vi.advanceTimersToNextFrame();
-      expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
+      expect(feed.shownCount()).toBe(first + CARDS_PER_FRAME);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

@@ -92,11 +92,13 @@ interface PageRequest {
 }
 
 /**
- * Entries drawn with the page; the rest follow a few per frame, each in its place, as the
- * reader comes within a screen of them.
+ * Entries drawn with the page while it has not shown yet, so that they show with it. The rest
+ * follow one per frame, each in its place, as the reader comes within a screen of them; so
+ * does a page of entries that arrives once the page is up, as on a phone, where the feed
+ * starts below the first screen.
  */
 export const FIRST_CARDS = 3;
-export const CARDS_PER_FRAME = 2;
+export const CARDS_PER_FRAME = 1;
 /** How far below the visible part of the list a waiting entry is already drawn. */
 export const DRAW_AHEAD_MARGIN = '0px 0px 100% 0px';
 
@@ -405,7 +407,7 @@ export class ItemsListComponent implements OnInit {
     this._generation++;
     this._request?.unsubscribe();
     this.items.set([]);
-    this.shownCount.set(FIRST_CARDS);
+    this.shownCount.set(untracked(this.pageShown) ? CARDS_PER_FRAME : FIRST_CARDS);
   }
 
   private _requestPage(request: PageRequest): void {
