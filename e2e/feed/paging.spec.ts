@@ -119,4 +119,21 @@ test.describe('the feed', () => {
       })
       .toContain('myNetworkStream');
   });
+
+  test('a first page slow to come shows the skeleton rows until its cards replace them', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await standInControl(request, 'hold-next', {
+      pathPrefix: '/backend/ionic/brevant/social',
+      ms: 2500,
+    });
+    await page.goto('/trauma/feed');
+
+    const feed = page.locator('app-items-list');
+    await expect(feed.locator('app-items-list-skeleton')).toBeVisible();
+    await expect(feed.locator('app-article-card').first()).toBeVisible();
+    await expect(feed.locator('app-items-list-skeleton')).toHaveCount(0);
+  });
 });
