@@ -109,8 +109,8 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
 
   /**
    * Slides as they stand in the page: the virtual window, or all of them. Until a carousel of
-   * virtual slides has started, only the slides its clipped row can show are drawn; it then
-   * draws its own window.
+   * virtual slides has started, only the slides its clipped row shows and the next one are
+   * drawn; once started, it draws its own window.
    */
   get renderedSlides(): SwiperContentDirective[] {
     if (this._virtual) {
