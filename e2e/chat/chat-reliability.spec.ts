@@ -61,7 +61,7 @@ test('a burst of 200 live messages with repeats shows each once, in order, with 
   request,
 }) => {
   await page.goto(chatAddress(CHATS.C7));
-  const opened = await settledBubbles(page, request, CHATS.C7);
+  await settledBubbles(page, request, CHATS.C7);
   await waitForSocket(request, PRIYA.id);
   const { ids } = await standInControl<{ ids: string[] }>(request, 'chat/burst', {
     chatId: CHATS.C7,
@@ -70,8 +70,10 @@ test('a burst of 200 live messages with repeats shows each once, in order, with 
     repeats: 20,
     shuffle: true,
   });
-  await expect(bubbles(page)).toHaveCount(opened + 200);
-  // The burst is the newest: older pages read again at reconnect may still land above it.
+  // Each message of the burst once, repeats and all. Older pages (read again at a reconnect,
+  // or asked for while the burst moves the list) may still land above it.
+  await expect(bubbles(page).filter({ hasText: /^\s*Burst \d+\s*$/ })).toHaveCount(200);
+  // The burst is the newest.
   const shown = (await texts(page)).slice(-200);
   expect(shown).toEqual(Array.from({ length: 200 }, (_, index) => `Burst ${index + 1}`));
   await expect
