@@ -24,7 +24,9 @@ import { buildRootRoutes } from './routes/root-routes';
     AppTranslationModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // What the zone's tasks change (events and calls alike) is checked once, at the next frame
+    // or timer, rather than at the end of every task, which keeps the start's tasks short.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
     provideDialogNames(),
