@@ -43,14 +43,13 @@ const LANDING = [
  * arrive with the screen's file. Kept to what the screens draw, so that neither runs more code.
  */
 const SIGNED_OUT_KIT = kitBundles(['ion-app_8', 'ion-button_2', 'ion-ripple-effect']);
-/** The landing's: its page frame, tab bar, buttons, rows, pull-to-refresh and spinners. */
+/** The landing's: its page frame, tab bar, buttons, rows and spinners. */
 const LANDING_KIT = kitBundles([
   'ion-app_8',
   'ion-tab-bar_2',
   'ion-button_2',
   'ion-ripple-effect',
   'ion-item_8',
-  'ion-refresher_2',
   'ion-spinner',
 ]);
 

@@ -137,3 +137,48 @@ test.describe('the feed', () => {
     await expect(feed.locator('app-items-list-skeleton')).toHaveCount(0);
   });
 });
+
+/** A finger (on a touch screen) or the mouse pulled 300 px down from the point. */
+async function pullDown(page: Page, x: number, y: number) {
+  const steps = Array.from({ length: 12 }, (_, step) => y + (step + 1) * 25);
+  if (!(await page.evaluate(() => navigator.maxTouchPoints > 0))) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const at of steps) await page.mouse.move(x, at);
+    await page.mouse.up();
+    return;
+  }
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const at of steps) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: at }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('the feed page', () => {
+  test('pulled down from its top, it loads again', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/feed');
+    await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
+    await expect(page.locator('app-items-list app-article-card').first()).toBeVisible();
+    const asked = async () => ({
+      videos: (await receivedRequests(request, '/backend/ionic/videos', 'GET')).length,
+      feed: (await streamRequests(request, 'social')).length,
+    });
+    await expect.poll(asked).toEqual({ videos: 1, feed: 1 });
+    // The page's own pull-to-refresh control comes once the first screen has settled.
+    await expect(page.locator('app-home .home-root > ion-refresher')).toBeAttached();
+
+    const content = await page.locator('app-home ion-content').boundingBox();
+    if (!content) throw new Error('the feed page has no content box');
+    await pullDown(page, content.x + content.width / 2, content.y + 40);
+    // On a touch screen the feed list's own control, which lies over the page's, takes the pull.
+    const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+    await expect.poll(asked).toEqual(touch ? { videos: 1, feed: 2 } : { videos: 2, feed: 1 });
+  });
+});
