@@ -131,7 +131,9 @@ export class InfoSheetComponent implements OnInit, OnDestroy, RegisteredInfoShee
       this.rendering = false;
       this._shown = false;
       host.remove();
-      this.changeDetectorRef.markForCheck();
+      // The panel goes with the flag at once: opened again before the next check, a panel still
+      // drawn would never report its content again, and the sheet would stay out of the page.
+      this.changeDetectorRef.detectChanges();
       this._emit(InfoSheetVisibilityStatus.CLOSED);
     }, INFO_SHEET_CLOSE_DURATION_MS);
   }

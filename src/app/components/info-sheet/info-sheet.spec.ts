@@ -139,6 +139,19 @@ describe('info sheets', () => {
     expect(statuses()).toEqual(['first:OPEN', 'first:OPEN']);
   });
 
+  it('shows the sheet when opened just as its closing ends, before the page is checked', async () => {
+    await render();
+    await openFirst();
+    service.close('first');
+    fixture.detectChanges();
+    // The closing ends, and the sheet is opened again before any check of the page.
+    await vi.advanceTimersByTimeAsync(300);
+    service.open('first');
+    await settle();
+    expect(shownSheets()).toHaveLength(1);
+    expect(statuses()).toEqual(['first:OPEN', 'first:closed', 'first:OPEN']);
+  });
+
   it.each`
     how                         | setup                      | closes
     ${'the close button'}       | ${{}}                      | ${true}
