@@ -5,13 +5,12 @@ import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appConfig } from '../core/config/app-config';
 import { provideDialogNames } from '../core/dialogs/dialog-names';
-import { isMobilePlatform } from '../core/utils/common-utils';
+import { delay, isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
 import { buildRootProviders } from './root-providers';
 import { buildRootRoutes } from './routes/root-routes';
-import { startInSteps } from './start-in-steps';
 
 @NgModule({
   declarations: [RootComponent],
@@ -31,8 +30,9 @@ import { startInSteps } from './start-in-steps';
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
     provideDialogNames(),
-    // The rest of the start, up to the root component, in short tasks of their own.
-    provideAppInitializer(startInSteps),
+    // The root component is created in a task of its own, after the services and the kit have
+    // started, so that no single task of the start holds a phone's main thread for long.
+    provideAppInitializer(() => delay(0)),
   ],
   bootstrap: [RootComponent],
 })

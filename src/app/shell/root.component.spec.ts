@@ -16,6 +16,7 @@ import {
   OpenCloseContextSwitchMenu,
 } from '../core/context-switch/context-switch.service';
 import { ToastService } from '../core/feedback/toast.service';
+import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { fakeOf, provideFake } from '../core/testing/fakes';
@@ -144,6 +145,7 @@ function createRoot(
         href: options.href ?? 'http://localhost/auth',
         reload: fakes.reload,
       }),
+      provideFake(AppTranslationService, { init: vi.fn() }),
       provideFake(CONTEXT_SERVICE, {
         currentContext: TRAUMA_CONTEXT,
         currentPathContext: options.pathContext,

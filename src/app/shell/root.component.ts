@@ -26,6 +26,8 @@ import {
   OpenCloseContextSwitchMenu,
 } from '../core/context-switch/context-switch.service';
 import { ToastColor, ToastService } from '../core/feedback/toast.service';
+import { IconSheetService } from '../components/icon/icon-sheet.service';
+import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { TimeoutService } from '../core/storage/timeout.service';
 import { AppClickEvents } from '../core/ui/app-click-events.service';
@@ -89,6 +91,7 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly authService: AuthService,
     private readonly router: Router,
     private readonly locationService: LocationService,
+    appTranslationService: AppTranslationService,
     private readonly timeoutService: TimeoutService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(CONTEXT_SWITCH_SERVICE) private readonly contextSwitchService: ContextSwitchService,
@@ -103,7 +106,11 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     // once their chunk has loaded; a service the build does not provide stays absent.
     private readonly injector: EnvironmentInjector,
     @Optional() appInstallPromptService: AppInstallPromptService | null,
+    iconSheet: IconSheetService,
   ) {
+    appTranslationService.init();
+    // Every screen draws the app's icons: their sheet comes with the language file.
+    iconSheet.readSheet();
     appInstallPromptService?.initPwaPrompt();
     void this._askAddressContextProfile();
     void this.initializeApp();
