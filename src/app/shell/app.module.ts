@@ -5,12 +5,13 @@ import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appConfig } from '../core/config/app-config';
 import { provideDialogNames } from '../core/dialogs/dialog-names';
-import { delay, isMobilePlatform } from '../core/utils/common-utils';
+import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
 import { RootComponent } from './root.component';
 import { buildRootProviders } from './root-providers';
 import { buildRootRoutes } from './routes/root-routes';
+import { startInSteps } from './start-in-steps';
 
 @NgModule({
   declarations: [RootComponent],
@@ -30,9 +31,8 @@ import { buildRootRoutes } from './routes/root-routes';
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
     provideDialogNames(),
-    // The root component is created in a task of its own, after the services and the kit have
-    // started, so that no single task of the start holds a phone's main thread for long.
-    provideAppInitializer(() => delay(0)),
+    // The rest of the start, up to the root component, in short tasks of their own.
+    provideAppInitializer(startInSteps),
   ],
   bootstrap: [RootComponent],
 })

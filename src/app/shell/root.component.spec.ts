@@ -16,7 +16,6 @@ import {
   OpenCloseContextSwitchMenu,
 } from '../core/context-switch/context-switch.service';
 import { ToastService } from '../core/feedback/toast.service';
-import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { fakeOf, provideFake } from '../core/testing/fakes';
@@ -145,7 +144,6 @@ function createRoot(
         href: options.href ?? 'http://localhost/auth',
         reload: fakes.reload,
       }),
-      provideFake(AppTranslationService, { init: vi.fn() }),
       provideFake(CONTEXT_SERVICE, {
         currentContext: TRAUMA_CONTEXT,
         currentPathContext: options.pathContext,
@@ -310,19 +308,6 @@ describe('RootComponent', () => {
       expect(plain.fakes.saveCampaign).toHaveBeenCalledWith('http://localhost/auth?utm_source=x');
     });
 
-    it.each<[string, SpecialtyContext | undefined, boolean, string[][]]>([
-      ['a signed-in user at a context address: at once', TRAUMA_CONTEXT, true, [['trauma']]],
-      ['a signed-out user: not at all', TRAUMA_CONTEXT, false, []],
-      ['an address outside every context: not at all', undefined, true, []],
-    ])(
-      'reads the profile of the address context early for %s',
-      async (_case, pathContext, signedIn, calls) => {
-        const { fakes } = createRoot({ pathContext, signedInAtStart: signedIn });
-        await flush();
-        expect(fakes.getProfile.mock.calls).toEqual(calls);
-      },
-    );
-
     it('asks again when a sign-in happens at the address or the address enters another context', async () => {
       const { root, fakes } = createRoot({ pathContext: TRAUMA_CONTEXT });
       root.ngOnInit();
@@ -339,15 +324,6 @@ describe('RootComponent', () => {
       fakes.routerEvents.next(new NavigationEnd(2, '/cmf/feed', '/cmf/feed'));
       await flush();
       expect(fakes.getProfile.mock.calls).toEqual([['trauma'], ['cmf']]);
-    });
-
-    it('leaves a failed early read to the guard, without an error of its own', async () => {
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { fakes } = createRoot({ pathContext: TRAUMA_CONTEXT, signedInAtStart: true });
-      fakes.getProfile.mockRejectedValue(new Error('offline'));
-      await flush();
-      expect(fakes.getProfile).toHaveBeenCalledWith('trauma');
-      expect(errors).not.toHaveBeenCalled();
     });
 
     it('follows a plugin or push link only after it was saved', async () => {

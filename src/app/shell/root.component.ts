@@ -26,8 +26,6 @@ import {
   OpenCloseContextSwitchMenu,
 } from '../core/context-switch/context-switch.service';
 import { ToastColor, ToastService } from '../core/feedback/toast.service';
-import { IconSheetService } from '../components/icon/icon-sheet.service';
-import { AppTranslationService } from '../core/i18n/app-translation.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { TimeoutService } from '../core/storage/timeout.service';
 import { AppClickEvents } from '../core/ui/app-click-events.service';
@@ -36,6 +34,7 @@ import { LocationService } from '../core/utils/location.service';
 import { UrlUtilsService } from '../core/utils/url-utils.service';
 import { DeepLinkStorage } from './deep-links/deep-link-storage.service';
 import { DeepLinksRecognizer } from '../core/deep-links/deep-links-recognizer.service';
+import { askAddressContextProfile } from './address-context-profile';
 import {
   IS_PHONE_BRIDGE,
   PHONE_BRIDGE_READY_SOURCE,
@@ -91,7 +90,6 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly authService: AuthService,
     private readonly router: Router,
     private readonly locationService: LocationService,
-    appTranslationService: AppTranslationService,
     private readonly timeoutService: TimeoutService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(CONTEXT_SWITCH_SERVICE) private readonly contextSwitchService: ContextSwitchService,
@@ -106,13 +104,8 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     // once their chunk has loaded; a service the build does not provide stays absent.
     private readonly injector: EnvironmentInjector,
     @Optional() appInstallPromptService: AppInstallPromptService | null,
-    iconSheet: IconSheetService,
   ) {
-    appTranslationService.init();
-    // Every screen draws the app's icons: their sheet comes with the language file.
-    iconSheet.readSheet();
     appInstallPromptService?.initPwaPrompt();
-    void this._askAddressContextProfile();
     void this.initializeApp();
   }
 
@@ -219,17 +212,8 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /**
-   * Asked at start, after each navigation and at a sign-in: the auth service publishes the
-   * profile of the context in the address once asked for it. At start its read travels beside
-   * the route's chunks, so a context page's guard finds it answered or in flight. A failure
-   * is left to the guard's own call, which shares it.
-   */
-  private async _askAddressContextProfile(): Promise<void> {
-    const context = this.contextService.currentPathContext;
-    if (context && (await this.authService.isSignedIn())) {
-      await this.authService.getProfile(context.key).catch(() => undefined);
-    }
+  private _askAddressContextProfile(): Promise<void> {
+    return askAddressContextProfile(this.authService, this.contextService);
   }
 
   private async _styleStatusBarAndHideSplash(): Promise<void> {
