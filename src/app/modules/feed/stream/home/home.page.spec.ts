@@ -188,9 +188,15 @@ describe('HomePage', () => {
     async (has, interests, offered) => {
       belongs = has;
       hasInterests = interests;
-      const page = home();
-      page.ionViewWillEnter();
-      await new Promise((resolve) => setTimeout(resolve));
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      // Longer than the idle fallback: nothing is asked before the page shows.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(addMissingContext).not.toHaveBeenCalled();
+      // Asked each time the page shows, once its first screen is drawn.
+      fixture.componentInstance.ionViewDidEnter();
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve, 400));
       expect(addMissingContext).toHaveBeenCalledTimes(offered ? 1 : 0);
     },
   );

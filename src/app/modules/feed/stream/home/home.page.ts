@@ -186,15 +186,13 @@ export class HomePage implements OnInit {
       .subscribe(() => void this._askToChangeProfession());
   }
 
-  ionViewWillEnter(): void {
-    void this._checkMissingContext();
-  }
-
   ionViewDidEnter(): void {
     this.shown.set(true);
     // One idle moment each, so that neither adds its start to the other's.
     whenIdle(this.injector, () => void this._loadVideosCarousel());
     whenIdle(this.injector, () => void this._loadFeedList());
+    // Its reads (a fresh profile, the rights) and any dialog come after the first screen.
+    whenIdle(this.injector, () => void this._checkMissingContext());
   }
 
   refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {
