@@ -38,23 +38,44 @@ const LANDING = [
 ];
 
 /**
- * The kit's control bundles that each start-up screen draws. The kit's loader asks for each as it
- * meets its first element, one import level after another once `main` has run; merged, they
- * arrive with the screen's file. Kept to what the screens draw, so that neither runs more code.
+ * What the kit's app element starts once idle on a phone, on either screen: taps, focus, inputs
+ * and the back swipe. Each would be one more request while the first screen is still settling.
  */
-const SIGNED_OUT_KIT = kitBundles(['ion-app_8', 'ion-button_2', 'ion-ripple-effect']);
-/** The landing's: its page frame, tab bar, buttons, rows and spinners. */
-const LANDING_KIT = kitBundles([
-  'ion-app_8',
-  'ion-tab-bar_2',
-  'ion-button_2',
-  'ion-ripple-effect',
-  'ion-item_8',
-  'ion-spinner',
+const APP_IDLE_KIT = kitModules([
+  'index-DwNKJodj',
+  'focus-visible-BmVRXR1y',
+  'input-shims-d-hDv86G',
+  'swipe-back-DK6afpuO',
 ]);
+/**
+ * The kit's control bundles that each start-up screen draws, with the above. The kit's loader
+ * asks for each as it meets its first element, one import level after another once `main` has
+ * run; merged, they arrive with the screen's file. Kept to what the screens draw, so that
+ * neither runs more code.
+ */
+const SIGNED_OUT_KIT = [
+  ...kitBundles(['ion-app_8', 'ion-button_2', 'ion-ripple-effect']),
+  ...APP_IDLE_KIT,
+];
+/** The landing's: its page frame, tab bar, buttons, rows and spinners. */
+const LANDING_KIT = [
+  ...kitBundles([
+    'ion-app_8',
+    'ion-tab-bar_2',
+    'ion-button_2',
+    'ion-ripple-effect',
+    'ion-item_8',
+    'ion-spinner',
+  ]),
+  ...APP_IDLE_KIT,
+];
 
 function kitBundles(names) {
-  return names.map((bundle) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`);
+  return kitModules(names.map((bundle) => `${bundle}.entry`));
+}
+
+function kitModules(names) {
+  return names.map((name) => `node_modules/@ionic/core/dist/esm/${name}.js`);
 }
 
 /**
