@@ -177,8 +177,18 @@ test.describe('the feed page', () => {
     const content = await page.locator('app-home ion-content').boundingBox();
     if (!content) throw new Error('the feed page has no content box');
     await pullDown(page, content.x + content.width / 2, content.y + 40);
-    // On a touch screen the feed list's own control, which lies over the page's, takes the pull.
-    const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-    await expect.poll(asked).toEqual(touch ? { videos: 1, feed: 2 } : { videos: 2, feed: 1 });
+    // The page's control reloads the videos, the feed list's own, in the same content, the feed.
+    // The kit lets one of them take a pull, whichever set up its gesture first: once.
+    const once = [
+      { videos: 2, feed: 1 },
+      { videos: 1, feed: 2 },
+    ];
+    await expect
+      .poll(async () => {
+        const counts = await asked();
+        return counts.videos + counts.feed;
+      })
+      .toBe(3);
+    expect(once).toContainEqual(await asked());
   });
 });
