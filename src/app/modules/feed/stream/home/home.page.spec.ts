@@ -129,6 +129,10 @@ describe('HomePage', () => {
     'on %s, the feed list and the videos load before the page shows only when wide',
     async (_, desktop) => {
       isDesktop = desktop;
+      TestBed.overrideTemplate(
+        HomePage,
+        '@if (feedList()) { <i class="feed"></i> } @if (videosCarousel()) { <i class="videos"></i> }',
+      );
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
       const page = fixture.componentInstance;
@@ -143,9 +147,15 @@ describe('HomePage', () => {
       expect(page.videosCarousel()).toBeNull();
       page.ionViewDidEnter();
       fixture.detectChanges();
-      await vi.waitFor(() => expect(page.feedList()).not.toBeNull(), { timeout: 10_000 });
-      await vi.waitFor(() => expect(page.videosCarousel()).not.toBeNull(), { timeout: 10_000 });
+      // Each is drawn in the task its code comes in, without waiting for a change detection.
+      const drawn = (selector: string) =>
+        vi.waitFor(() => expect(fixture.nativeElement.querySelector(selector)).not.toBeNull(), {
+          timeout: 10_000,
+        });
+      await drawn('.feed');
+      await drawn('.videos');
     },
+    30_000,
   );
 
   it('places no add-content card before the profile is known', () => {

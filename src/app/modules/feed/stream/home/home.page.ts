@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Inject,
   Injector,
+  NgZone,
   OnInit,
   Optional,
   Type,
@@ -56,21 +58,32 @@ const loadSideColumns = () => import('./home-side-columns');
 const loadVideosCarousel = () => import('./home-videos.component');
 const loadFeedList = () => import('./home-feed.component');
 
+/** Resolves in a task of its own: a block is drawn apart from the evaluation of its code. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 interface SideColumns {
   left: Type<unknown>;
   right: Type<unknown>;
 }
 
-/** Runs once the browser is idle after the next render, so the first screen comes first. */
+/**
+ * Runs once the browser is idle after the next render, so the first screen comes first. The
+ * action runs in the app's zone, so that what it changes is drawn in the same task rather than
+ * with the next frame's layout.
+ */
 function whenIdle(injector: Injector, action: () => void): void {
+  const zone = injector.get(NgZone);
+  const run = () => zone.run(action);
   afterNextRender(
     () => {
       const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
         .requestIdleCallback;
       if (idle) {
-        idle(action);
+        idle(run);
       } else {
-        setTimeout(action, 200);
+        setTimeout(run, 200);
       }
     },
     { injector },
@@ -121,6 +134,8 @@ export class HomePage implements OnInit {
   readonly feedList = signal<Type<unknown> | null>(null);
   private _feedListAsked = false;
   private readonly injector = inject(Injector);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
+  private _destroyed = false;
 
   constructor(
     private readonly authService: AuthService,
@@ -143,6 +158,7 @@ export class HomePage implements OnInit {
     @Optional() private readonly appInstallPromptService: AppInstallPromptService | null,
     responsiveUtilsService: ResponsiveUtilsService,
   ) {
+    destroyRef.onDestroy(() => (this._destroyed = true));
     this.isDesktop.set(responsiveUtilsService.isDesktop);
     responsiveUtilsService.resize
       .pipe(takeUntilDestroyed(destroyRef))
@@ -223,6 +239,16 @@ export class HomePage implements OnInit {
     }
   }
 
+  /**
+   * Draws a block that has just come in this task: left to the next change detection, it would
+   * often be drawn in a frame, together with that frame's layout, as one long task.
+   */
+  private _drawNow(): void {
+    if (!this._destroyed) {
+      this.changeDetectorRef.detectChanges();
+    }
+  }
+
   private async _loadSideColumns(): Promise<void> {
     if (this.sideColumns()) {
       return;
@@ -241,7 +267,9 @@ export class HomePage implements OnInit {
     }
     try {
       const { HomeVideosComponent } = await loadVideosCarousel();
+      await nextTask();
       this.videosCarousel.set(HomeVideosComponent);
+      this._drawNow();
     } catch (error) {
       console.error('the videos carousel could not be loaded', error);
     }
@@ -254,9 +282,9 @@ export class HomePage implements OnInit {
     this._feedListAsked = true;
     try {
       const { HomeFeedComponent } = await loadFeedList();
-      // The list is drawn in a task of its own, apart from the evaluation of its code.
-      await new Promise((resolve) => setTimeout(resolve));
+      await nextTask();
       this.feedList.set(HomeFeedComponent);
+      this._drawNow();
     } catch (error) {
       this._feedListAsked = false;
       console.error('the feed list could not be loaded', error);

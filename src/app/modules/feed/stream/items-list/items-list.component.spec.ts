@@ -26,6 +26,16 @@ import {
   ItemsListComponent,
 } from './items-list.component';
 
+/** The timers a draw step uses: a frame, then a task of its own right after it. */
+const DRAW_TIMERS: (
+  'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'
+)[] = ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'];
+function nextDrawStep(): void {
+  vi.advanceTimersToNextFrame();
+  // A task asked for from within a frame's callback comes a tick later on the fake clock.
+  vi.advanceTimersByTime(1);
+}
+
 const entries = (count: number, from = 0): StreamItem[] =>
   Array.from({ length: count }, (_, index) => ({
     streamItemType: 'article',
@@ -120,9 +130,9 @@ describe('ItemsListComponent', () => {
     // Nothing waits for them any more: one per frame from the first.
     { page: 'once the page is up', pageShown: true, first: CARDS_PER_FRAME },
   ])(
-    'a page arriving $page draws $first at once, then one per frame; a reset starts over',
+    'a page arriving $page draws $first at once, then one after each frame; a reset starts over',
     ({ pageShown, first }) => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      vi.useFakeTimers({ toFake: DRAW_TIMERS });
       try {
         fetchStream.mockReturnValue(of({ result: entries(8) }));
         const fixture = TestBed.createComponent(ItemsListComponent);
@@ -136,7 +146,11 @@ describe('ItemsListComponent', () => {
         TestBed.tick();
         const shown: number[] = [];
         while (feed.shownCount() < 8) {
+          const before = feed.shownCount();
           vi.advanceTimersToNextFrame();
+          // Not within the frame, where its layout comes, but in the task right after it.
+          expect(feed.shownCount()).toBe(before);
+          vi.advanceTimersByTime(1);
           shown.push(feed.shownCount());
         }
         expect(shown).toEqual(Array.from({ length: 8 - first }, (_, index) => first + index + 1));
@@ -172,7 +186,7 @@ describe('ItemsListComponent', () => {
         }
       },
     );
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: DRAW_TIMERS });
     try {
       TestBed.overrideComponent(ItemsListComponent, {
         set: {
@@ -189,8 +203,8 @@ describe('ItemsListComponent', () => {
         await fixture.whenStable();
       };
       await settle();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersToNextFrame();
+      nextDrawStep();
+      nextDrawStep();
       // The page is up: one card is drawn at once, the rest wait until they are near.
       const first = CARDS_PER_FRAME;
       expect(feed.shownCount()).toBe(first);
@@ -208,14 +222,14 @@ describe('ItemsListComponent', () => {
 
       report(true);
       report(true);
-      vi.advanceTimersToNextFrame();
+      nextDrawStep();
       // One step per frame, however often the places are reported.
       expect(feed.shownCount()).toBe(first + CARDS_PER_FRAME);
       await settle();
       // The places still waiting are watched again.
       expect(observer.observed).toHaveLength(8 - first - CARDS_PER_FRAME);
       report(false);
-      vi.advanceTimersToNextFrame();
+      nextDrawStep();
       expect(feed.shownCount()).toBe(first + CARDS_PER_FRAME);
     } finally {
       vi.useRealTimers();
@@ -224,7 +238,7 @@ describe('ItemsListComponent', () => {
   });
 
   it('draws only the first cards until the page around it has shown', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: DRAW_TIMERS });
     try {
       fetchStream.mockReturnValue(of({ result: entries(8) }));
       const fixture = TestBed.createComponent(ItemsListComponent);
@@ -232,13 +246,13 @@ describe('ItemsListComponent', () => {
       fixture.detectChanges();
       const feed = fixture.componentInstance;
       TestBed.tick();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersToNextFrame();
+      nextDrawStep();
+      nextDrawStep();
       expect(feed.items()).toHaveLength(8);
       expect(feed.shownCount()).toBe(FIRST_CARDS);
       fixture.componentRef.setInput('pageShown', true);
       TestBed.tick();
-      vi.advanceTimersToNextFrame();
+      nextDrawStep();
       expect(feed.shownCount()).toBe(FIRST_CARDS + CARDS_PER_FRAME);
     } finally {
       vi.useRealTimers();

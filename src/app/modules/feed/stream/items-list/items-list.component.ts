@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -179,7 +180,9 @@ export class ItemsListComponent implements OnInit {
   private _generation = 0;
   private _request?: Subscription;
   private _drawFrame?: number;
+  private _drawTask?: ReturnType<typeof setTimeout>;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly _changeDetectorRef = inject(ChangeDetectorRef);
   /** Watches the waiting places, once the page's scrolling area is known. */
   private _nearObserver?: Promise<IntersectionObserver>;
 
@@ -203,6 +206,7 @@ export class ItemsListComponent implements OnInit {
       if (this._drawFrame !== undefined) {
         cancelAnimationFrame(this._drawFrame);
       }
+      clearTimeout(this._drawTask);
       void this._nearObserver?.then((observer) => observer?.disconnect());
     });
     effect(() => {
@@ -606,14 +610,23 @@ export class ItemsListComponent implements OnInit {
     this._drawStep(() => this._drawInSteps());
   }
 
+  /**
+   * Draws the next entries in a task of their own right after a frame, so that building a
+   * card and laying it out are two short tasks rather than one long one.
+   */
   private _drawStep(then?: () => void): void {
-    if (this._drawFrame !== undefined) {
+    if (this._drawFrame !== undefined || this._drawTask !== undefined) {
       return;
     }
     this._drawFrame = requestAnimationFrame(() => {
       this._drawFrame = undefined;
-      this.shownCount.update((shown) => Math.min(shown + CARDS_PER_FRAME, this.items().length));
-      then?.();
+      this._drawTask = setTimeout(() => {
+        this._drawTask = undefined;
+        this.shownCount.update((shown) => Math.min(shown + CARDS_PER_FRAME, this.items().length));
+        // Now, in this task: left to the next change detection, it could come in a frame.
+        this._changeDetectorRef.detectChanges();
+        then?.();
+      });
     });
   }
 }
