@@ -28,6 +28,7 @@ import {
 import { ToastColor, ToastService } from '../core/feedback/toast.service';
 import { HistoryNavController } from '../core/navigation/history-nav-controller.service';
 import { TimeoutService } from '../core/storage/timeout.service';
+import { FirstScreenService } from '../core/ui/first-screen.service';
 import { AppClickEvents } from '../core/ui/app-click-events.service';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { LocationService } from '../core/utils/location.service';
@@ -254,6 +255,8 @@ export class RootComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async _initIndicators(): Promise<void> {
+    // The counts and the live connection come after the first screen.
+    await this.injector.get(FirstScreenService).whenShown();
     const start = async (load: () => Promise<Type<{ init(): Promise<void> }>>) =>
       this.injector.get(await load()).init();
     await Promise.allSettled([

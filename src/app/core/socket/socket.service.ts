@@ -12,6 +12,7 @@ import type { Connection } from '../../modules/network/connection.model';
 import { appConfig } from '../config/app-config';
 import { MessageReceipt, SocketEvent } from './socket-event';
 import { SOCKET_FACTORY, SocketFactory } from './socket-factory';
+import { FirstScreenService } from '../ui/first-screen.service';
 
 /** What a "connection-update" carries: the connection and its new state. */
 export type ConnectionUpdate = Pick<Connection, '_id' | 'status'>;
@@ -66,6 +67,7 @@ export class SocketService implements OnDestroy {
     private readonly bvAuthService: BvAuthService,
     private readonly platform: Platform,
     @Inject(SOCKET_FACTORY) private readonly socketFactory: SocketFactory,
+    private readonly firstScreenService: FirstScreenService,
   ) {
     this._triggers.add(
       this.bvAuthService.isSignedInAsObservable.subscribe((signedIn) => {
@@ -156,6 +158,8 @@ export class SocketService implements OnDestroy {
   }
 
   private async _openConnection(): Promise<Socket | undefined> {
+    // The first screen shows nothing live: its code and requests come first.
+    await this.firstScreenService.whenShown();
     const headers = await this.bvAuthService.getAuthenticationHeaders();
     const token = headers && 'access_token' in headers ? headers.access_token : undefined;
     if (!token) {

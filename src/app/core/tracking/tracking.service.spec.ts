@@ -10,6 +10,7 @@ import { Platform } from '../config/app-enums';
 import { CONTEXT_SERVICE } from '../context/context.service';
 import { LOCAL_STORAGE_SERVICE } from '../storage/storage.tokens';
 import { overrideConfigPlatform } from '../testing/config-testing';
+import { FirstScreenService } from '../ui/first-screen.service';
 import { ActionSource } from './action-source';
 import { TranslateAction } from './tracking-action';
 import {
@@ -255,6 +256,21 @@ describe('TrackingService', () => {
       stored[UUID_STORAGE_KEY] = 'kept-1';
       const { body } = await sent(() => service().track(clicked({})));
       expect(body.anonymId).toBe('kept-1');
+    });
+
+    it('sends an event of the start once its first screen has been drawn', async () => {
+      let show!: () => void;
+      vi.spyOn(TestBed.inject(FirstScreenService), 'whenShown').mockReturnValue(
+        new Promise<void>((resolve) => (show = resolve)),
+      );
+      const done = service().track(clicked({ objectId: 'feed' }));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(securePost).not.toHaveBeenCalled();
+      show();
+      await done;
+      const [url, body] = securePost.mock.calls[0];
+      expect(url).toBe(TRACK_URL);
+      expect(body.params).toMatchObject({ objectId: 'feed' });
     });
 
     it('resolves at once without a request', async () => {

@@ -8,6 +8,7 @@ import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
 import { toServerSpecialtyKey } from '../context/specialty-key';
 import { LOCAL_STORAGE_SERVICE } from '../storage/storage.tokens';
 import { StorageService } from '../storage/storage.service';
+import { FirstScreenService } from '../ui/first-screen.service';
 import { isMobilePlatform } from '../utils/common-utils';
 import { generateUuid } from '../utils/uuid';
 import { TrackingAction, TranslateAction } from './tracking-action';
@@ -88,6 +89,7 @@ export class TrackingService implements OnDestroy {
     @Inject(LOCAL_STORAGE_SERVICE) private readonly storageService: StorageService,
     private readonly router: Router,
     @Inject(DEVICE_ID_SOURCE) private readonly deviceId: DeviceIdSource,
+    private readonly firstScreenService: FirstScreenService,
   ) {
     // A marketing link's campaign marks every event until the app restarts.
     this.rememberSourceCampaign(this.router.routerState.snapshot.root.queryParams);
@@ -114,6 +116,8 @@ export class TrackingService implements OnDestroy {
     this._completeParams(body);
     const url = `${appConfig.trackingUrl}track`;
     try {
+      // Described as it stood when it happened; sent once the first screen has been drawn.
+      await this.firstScreenService.whenShown();
       const signedIn = await this.authService.isSignedIn();
       body.appId = request.appId ?? this._appId(signedIn);
       if (signedIn) {

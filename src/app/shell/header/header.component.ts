@@ -22,6 +22,7 @@ import {
   FeatureDialogRegistry,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
+import { FirstScreenService } from '../../core/ui/first-screen.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
 import { DeviceMode, ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { isHttpOrAssetUrl } from '../../core/utils/safe-urls';
@@ -78,6 +79,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   // Pages that hold the header may check only on their own changes.
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
+  private readonly firstScreenService = inject(FirstScreenService);
 
   constructor(
     private readonly router: Router,
@@ -192,6 +194,8 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
 
   /** A visitor has nothing to count; a member's answers reach the badges through the streams. */
   private async _loadIndicators(): Promise<void> {
+    // The counts come after the first screen, which they would otherwise hold up.
+    await this.firstScreenService.whenShown();
     if (!(await this.authService.isSignedIn())) {
       return;
     }

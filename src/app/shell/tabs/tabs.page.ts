@@ -20,6 +20,7 @@ import { TabConfig } from '../../core/config/environment-config.model';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
+import { FirstScreenService } from '../../core/ui/first-screen.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
@@ -63,6 +64,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   activeTab?: TabPage;
   /** A signal, so that no render of the frame reads the window's size. */
   readonly isDesktop = inject(ResponsiveUtilsService).desktop;
+  private readonly firstScreenService = inject(FirstScreenService);
 
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   @ViewChild(IonTabBar) private readonly tabBar?: IonTabBar;
@@ -191,6 +193,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     }
     this.ongoingEventLoading = true;
     try {
+      // A banner that may never show, with its own request: after the first screen.
+      await this.firstScreenService.whenShown();
       const { OngoingEventModule, OngoingEventComponent } = await loadOngoingEvent();
       if (this.isDesktop() || this.ongoingEvent) {
         return;

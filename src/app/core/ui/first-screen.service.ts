@@ -1,0 +1,63 @@
+import { Injectable, Injector, afterNextRender } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+
+/** How long the wait for an idle moment after the first screen may last. */
+export const FIRST_SCREEN_IDLE_WAIT_MS = 1000;
+/** The latest a start's first screen counts as drawn, whatever its navigation does. */
+export const FIRST_SCREEN_LATEST_MS = 5000;
+
+/**
+ * The moment the app's first screen has been drawn. What that screen does not show (the
+ * badges' counts, the live connection, tracking, the live event banner) waits for it, so that
+ * their requests and code come after the screen instead of competing with it. Until the start
+ * follows its first navigation, there is nothing to wait for.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenService {
+  private _shown: Promise<void> = Promise.resolve();
+  private _following = false;
+
+  /** Resolves once the first screen has been drawn; at once where no start waits for it. */
+  whenShown(): Promise<void> {
+    return this._shown;
+  }
+
+  /**
+   * Holds what waits until the first navigation of the start has ended (or failed), its screen
+   * has been drawn and the browser has had an idle moment; never longer than a few seconds.
+   */
+  followStart(router: Router, injector: Injector): void {
+    if (this._following) {
+      return;
+    }
+    this._following = true;
+    let shown!: () => void;
+    this._shown = new Promise<void>((resolve) => (shown = resolve));
+    const latest = setTimeout(() => done(), FIRST_SCREEN_LATEST_MS);
+    const navigation = router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => afterNextRender(() => whenIdle(() => done()), { injector }));
+    function done(): void {
+      clearTimeout(latest);
+      navigation.unsubscribe();
+      shown();
+    }
+  }
+}
+
+function whenIdle(action: () => void): void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    }
+  ).requestIdleCallback;
+  if (idle) {
+    idle(action, { timeout: FIRST_SCREEN_IDLE_WAIT_MS });
+  } else {
+    setTimeout(action, 200);
+  }
+}
