@@ -4,6 +4,7 @@ import { AuthService } from '../../../auth/services/auth.service';
 import { appConfig } from '../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
 import { SchemaValidator } from '../../../core/http/schema-validator.service';
+import { EarlyReads } from '../../../core/http/early-reads';
 import { HttpParamValue, toHttpParams } from '../../../core/utils/http-params';
 import type { Group } from '../../groups/group.model';
 import { ZentorEventParticipantType } from '../zentor-event-participant.model';
@@ -35,6 +36,7 @@ export interface EventGroupsResponse {
 /** The client of the foundation's events: one signed request per operation, no state. */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
+  private readonly _earlyHomePageEvents = new EarlyReads<ZentorEventsListHomePageResponse>();
   constructor(
     private readonly authService: AuthService,
     private readonly schemaValidator: SchemaValidator,
@@ -66,7 +68,28 @@ export class EventsService {
     return toResult(reply, start);
   }
 
-  async getEventsForHomePage(start = 0, count = 1): Promise<ZentorEventsListHomePageResponse> {
+  /** Sends the home page's read now, for its coming `getEventsForHomePage` to take. */
+  readEventsForHomePageEarly(start = 0, count = 1): void {
+    this._earlyHomePageEvents.send(this._homePageKey(start, count), () =>
+      this._readEventsForHomePage(start, count),
+    );
+  }
+
+  getEventsForHomePage(start = 0, count = 1): Promise<ZentorEventsListHomePageResponse> {
+    return (
+      this._earlyHomePageEvents.take(this._homePageKey(start, count)) ??
+      this._readEventsForHomePage(start, count)
+    );
+  }
+
+  private _homePageKey(start: number, count: number): string {
+    return `${this._contextKeyNow()}:${start}:${count}`;
+  }
+
+  private _readEventsForHomePage(
+    start: number,
+    count: number,
+  ): Promise<ZentorEventsListHomePageResponse> {
     return firstValueFrom(
       this._secureGet<ZentorEventsListHomePageResponse>(
         `${appConfig.serverUrlIonic}events/feed`,

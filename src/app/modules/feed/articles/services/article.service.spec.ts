@@ -133,6 +133,19 @@ describe('ArticleService', () => {
     await expect(failing).rejects.toThrow('Fail fetch video articles');
   });
 
+  it("gives the videos read sent early to the page's first read only", async () => {
+    service.readVideosEarly(0, 9);
+    const early = http.expectOne(`${base}videos?appId=trauma&start=0&count=9`);
+    const first = service.getVideos(0, 9);
+    http.expectNone(`${base}videos?appId=trauma&start=0&count=9`);
+    early.flush({ result: [{ _id: 'v' }], totalItemsCount: 1 });
+    await expect(first).resolves.toEqual({ articles: [{ _id: 'v' }], total: 1 });
+    // A refresh reads afresh.
+    const again = service.getVideos(0, 9);
+    http.expectOne(`${base}videos?appId=trauma&start=0&count=9`).flush({ result: [] });
+    await expect(again).resolves.toEqual({ articles: [], total: 0 });
+  });
+
   it.each([
     ['paragraphs', { success: true, result: ['p1', 'p2'] }, ['p1', 'p2']],
     ['an empty summary', { success: true, result: [] }, []],

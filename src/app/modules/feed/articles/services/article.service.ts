@@ -4,6 +4,7 @@ import { AuthService } from '../../../../auth/services/auth.service';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { SchemaValidator } from '../../../../core/http/schema-validator.service';
+import { EarlyReads } from '../../../../core/http/early-reads';
 import { toHttpParams } from '../../../../core/utils/http-params';
 import type { Article } from '../../article.model';
 import {
@@ -41,6 +42,7 @@ function proxied(address: string): string {
 @Injectable({ providedIn: 'root' })
 export class ArticleService {
   private readonly _articleUpdated = new Subject<Article>();
+  private readonly _earlyVideos = new EarlyReads<VideosPage>();
 
   /** No replay: a subscriber gets only records published after it subscribed. */
   readonly articleUpdatedObservable: Observable<Article> = this._articleUpdated.asObservable();
@@ -143,7 +145,20 @@ export class ArticleService {
     );
   }
 
-  async getVideos(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<VideosPage> {
+  /** Sends a read of videos now, for the next `getVideos` of the same page to take. */
+  readVideosEarly(start = DEFAULT_START, count = DEFAULT_COUNT): void {
+    this._earlyVideos.send(this._videosKey(start, count), () => this._readVideos(start, count));
+  }
+
+  getVideos(start = DEFAULT_START, count = DEFAULT_COUNT): Promise<VideosPage> {
+    return this._earlyVideos.take(this._videosKey(start, count)) ?? this._readVideos(start, count);
+  }
+
+  private _videosKey(start: number, count: number): string {
+    return `${this._appId()}:${start}:${count}`;
+  }
+
+  private async _readVideos(start: number, count: number): Promise<VideosPage> {
     const reply = await firstValueFrom(
       this.authService.secureGet<VideosResponse>(`${appConfig.backendUrlIonic}videos`, {
         params: toHttpParams({ appId: this._appId(), start, count }),

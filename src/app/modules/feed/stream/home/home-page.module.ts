@@ -13,6 +13,7 @@ import { FeedbackButtonComponent } from '../../../buttons/feedback-button/feedba
 import { AddContentCardModule } from '../../../posts/add-content-card/add-content-card.module';
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import { EventsHomeModule } from '../../../events/components/events-home/events-home.module';
+import { readFirstScreenEarly } from './first-screen-reads';
 import { HomePage } from './home.page';
 
 /** The feed tab's page, with its own sign-in interface and impression tracker. */
@@ -29,7 +30,9 @@ import { HomePage } from './home.page';
     AddContentCardModule,
     EventsHomeModule,
     VisibilityTrackerModule.forRoot(),
-    RouterModule.forChild([{ path: '', component: HomePage }]),
+    RouterModule.forChild([
+      { path: '', component: HomePage, resolve: { firstScreenReads: readFirstScreenEarly } },
+    ]),
   ],
   providers: [
     AuthUIService,

@@ -49,8 +49,8 @@ import { CreateGroupContentService } from '../../../posts/create-content/create-
 import { CreateGroupContentStrategy } from '../../../posts/create-content/create-group-content.strategy';
 import type { Article } from '../../article.model';
 import { ArticleService } from '../../articles/services/article.service';
+import { LATEST_VIDEOS } from './first-screen-reads';
 
-const LATEST_VIDEOS = 9;
 const SCROLLED_FROM = 100;
 
 /** The pieces the first phone screen does not show, each loaded with its code when needed. */
