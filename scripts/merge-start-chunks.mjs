@@ -21,7 +21,8 @@
 //
 // The landing's merged files are found only once `main` has run and the router asks for them,
 // one step after another. With a remembered sign-in the app opens on the landing, so
-// `index.html` gets a small script that, in that case alone, fetches them alongside `main`.
+// `index.html` gets a small script that, in that case alone, fetches them alongside `main`,
+// and once `main` has run, the small files through which the kit reaches its code in them.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +47,10 @@ const APP_IDLE_KIT = kitModules([
   'focus-visible-BmVRXR1y',
   'input-shims-d-hDv86G',
   'swipe-back-DK6afpuO',
+  'keyboard-ywgs5efA',
+  'keyboard-CUw4ekVy',
 ]);
+
 /**
  * The kit's control bundles that each start-up screen draws, with the above. The kit's loader
  * asks for each as it meets its first element, one import level after another once `main` has
@@ -166,21 +170,63 @@ function desktopMinWidth() {
   return Number(width);
 }
 
+/** A merged chunk's import as a file name: `main` and its kin are named as imported. */
+function sibling(imported) {
+  return imported.replace(/^\.\//, '');
+}
+
+/**
+ * The small files through which `main` and the start-up files reach the kit's code that the
+ * landing draws and starts (`LANDING_KIT`, `APP_IDLE_KIT`): each only names what a file already
+ * loaded at that point holds, and the kit asks for each as it gets there, the last of them
+ * while the first screen is being drawn.
+ */
+function kitEntryFiles(stats, output, initial, loadedFiles) {
+  // Not `main`'s: the small files into it lead to more of it than the landing starts.
+  const sources = new Set(
+    [...filesHolding(stats, [...LANDING_KIT, ...APP_IDLE_KIT])].filter(
+      (file) => !initial.has(file),
+    ),
+  );
+  // The builder reaches some of them through small files of its own that only name exports.
+  const holders = new Set(sources);
+  for (const [file, built] of Object.entries(stats.outputs)) {
+    const reExports = !Object.keys(built.inputs).length && built.imports.length;
+    if (reExports && built.imports.every((imported) => sources.has(imported.path))) {
+      holders.add(file);
+    }
+  }
+  const files = output
+    .filter(
+      (chunk) =>
+        chunk.type === 'chunk' &&
+        holders.has(chunk.facadeModuleId) &&
+        !loadedFiles.has(chunk.fileName) &&
+        chunk.imports.every((file) => loadedFiles.has(sibling(file))),
+    )
+    .map((chunk) => chunk.fileName);
+  if (!files.length) throw new Error('no small file leads to the landing kit');
+  return files;
+}
+
 /**
  * Adds to `index.html` a script that preloads `files` when a sign-in is remembered: the app
  * then opens on the landing, and so loads them next; on a desktop-wide window `wideFiles` too.
- * A signed-out start is left as it was.
+ * `lateFiles` are asked for once the app's script has run, so that they do not share the
+ * network with its download. A signed-out start is left as it was.
  */
-function preloadForSignedIn(folder, files, wideFiles) {
+function preloadForSignedIn(folder, files, wideFiles, lateFiles) {
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   // Storage can be closed to the page (private modes, embedded views): then nothing is preloaded.
   const script =
-    `try{if(localStorage.getItem(${JSON.stringify(signInStorageKey())}))` +
-    `for(const f of ${JSON.stringify(files)}.concat(matchMedia("(min-width: ${desktopMinWidth()}px)")` +
-    `.matches?${JSON.stringify(wideFiles)}:[])){const l=document.createElement("link");` +
-    `l.rel="modulepreload";l.href=f;document.head.append(l)}}catch(e){}`;
+    `try{if(localStorage.getItem(${JSON.stringify(signInStorageKey())})){` +
+    `const p=(fs)=>{for(const f of fs){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=f;document.head.append(l)}};` +
+    `p(${JSON.stringify(files)}.concat(matchMedia("(min-width: ${desktopMinWidth()}px)")` +
+    `.matches?${JSON.stringify(wideFiles)}:[]));` +
+    `addEventListener("DOMContentLoaded",()=>p(${JSON.stringify(lateFiles)}),{once:true})}}catch(e){}`;
   writeFileSync(
     page,
     html.replace(
@@ -289,7 +335,19 @@ export async function mergeStartChunks(distFolder) {
     .filter((chunk) => chunk.type === 'chunk' && ['start', 'landing'].includes(chunk.name))
     .map((chunk) => chunk.fileName);
   if (!landingFiles.length) throw new Error('the merge made no start-up file');
-  preloadForSignedIn(folder, landingFiles, wideLandingFiles(stats, output, landingFiles));
+  // What the start-up files import in their turn (the bundler's small helpers).
+  const landingImports = [
+    ...new Set(
+      output
+        .filter((chunk) => chunk.type === 'chunk' && landingFiles.includes(chunk.fileName))
+        .flatMap((chunk) => chunk.imports.map(sibling)),
+    ),
+  ].filter((file) => !initial.has(file) && !landingFiles.includes(file));
+  const loaded = new Set([...initial, ...landingFiles, ...landingImports]);
+  preloadForSignedIn(folder, landingFiles, wideLandingFiles(stats, output, landingFiles), [
+    ...landingImports,
+    ...kitEntryFiles(stats, output, initial, loaded),
+  ]);
   return {
     before: scripts.size,
     after: readdirSync(folder).filter((f) => f.endsWith('.js')).length,
