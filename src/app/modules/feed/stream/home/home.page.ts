@@ -70,8 +70,8 @@ interface SideColumns {
 
 /**
  * Runs once the browser is idle after the next render, so the first screen comes first. The
- * action runs in the app's zone, so that what it changes is drawn in the same task rather than
- * with the next frame's layout.
+ * browser's idle callback runs outside the app's zone; the action is brought back into it, so
+ * that what it starts (timers, requests, the listeners of what it draws) is the app's.
  */
 function whenIdle(injector: Injector, action: () => void): void {
   const zone = injector.get(NgZone);
