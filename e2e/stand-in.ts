@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { STAND_IN_URL } from './addresses';
 
 /** Anything that can post: the test's `request` or a page's `page.request`. */
@@ -48,6 +48,20 @@ export async function liveConnections(
 ): Promise<number> {
   return (await standInControl<{ connections: number }>(request, 'live/connections', member))
     .connections;
+}
+
+/**
+ * Pushes a live event to a member once the app's socket is connected: the app opens it after
+ * its first screen, and an event sent while it is not connected is lost.
+ */
+export async function emitLive(
+  request: APIRequestContext,
+  userId: string,
+  event: string,
+  payload: object,
+): Promise<void> {
+  await expect.poll(() => liveConnections(request, { userId })).toBeGreaterThan(0);
+  await standInControl(request, 'live/emit', { userId, event, payload });
 }
 
 export interface StoredDocument {

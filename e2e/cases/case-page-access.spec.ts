@@ -68,7 +68,11 @@ test('a failed read offers Retry, which shows the case and tracks nothing more',
       .getByRole('heading', { name: 'Scaphoid waist fracture' }),
   ).toBeVisible();
   await expect(page.getByText('Oops something went wrong')).toHaveCount(0);
-  const opened = (await trackedEvents(request)).filter((event) => event.action === 'case-opened');
-  expect(opened).toHaveLength(1);
+  // Sent once the app's first screen has been drawn.
+  await expect
+    .poll(async () =>
+      (await trackedEvents(request)).filter((event) => event.action === 'case-opened'),
+    )
+    .toHaveLength(1);
   dropPlannedRefusal(pageErrors, 500);
 });

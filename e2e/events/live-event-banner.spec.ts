@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { standInControl } from '../stand-in';
+import { emitLive } from '../stand-in';
 
 const ANA = { email: 'ana.moreau@kivora.test', userId: 'u-1001' };
 
@@ -22,12 +22,8 @@ const liveEvent = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function emitLive(request: APIRequestContext, payload: object) {
-  await standInControl(request, 'live/emit', {
-    userId: ANA.userId,
-    event: 'event-start',
-    payload,
-  });
+async function emitLiveStart(request: APIRequestContext, payload: object) {
+  await emitLive(request, ANA.userId, 'event-start', payload);
 }
 
 async function openFeed(page: Page, request: APIRequestContext) {
@@ -57,12 +53,12 @@ test.describe('the live event banner on a phone', () => {
 
   test('shows the live event, opens its sheet and follows the pages', async ({ page, request }) => {
     await openFeed(page, request);
-    await emitLive(request, liveEvent());
+    await emitLiveStart(request, liveEvent());
     const banner = page.locator('app-ongoing-event');
     await expect(banner.getByText('LIVE NOW - Live Pelvic Fracture Masterclass')).toBeVisible();
 
     // A second payload is dropped.
-    await emitLive(request, liveEvent({ _id: 'E-OTHER', text: 'Another live course' }));
+    await emitLiveStart(request, liveEvent({ _id: 'E-OTHER', text: 'Another live course' }));
     await page.waitForTimeout(300);
     await expect(banner.getByText('Another live course')).toHaveCount(0);
 
@@ -105,7 +101,7 @@ test.describe('the live event banner on a phone', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Quiz</title>' });
     });
     await openFeed(page, request);
-    await emitLive(
+    await emitLiveStart(
       request,
       liveEvent({
         assessmentUrl: 'https://cme.other.example/quiz',
@@ -143,7 +139,7 @@ test.describe('the live event banner on a desktop', () => {
     await signInBeforeLoad(page, request, ANA.email);
     await page.goto('/trauma/feed');
     await expect(page.locator('app-items-list')).toBeVisible();
-    await emitLive(request, liveEvent());
+    await emitLiveStart(request, liveEvent());
     await page.waitForTimeout(300);
     await expect(page.locator('app-ongoing-event')).toHaveCount(0);
   });

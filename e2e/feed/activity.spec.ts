@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { dropPlannedRefusal } from '../groups/group-actions';
-import { receivedRequests, standInControl } from '../stand-in';
+import { emitLive, receivedRequests, standInControl } from '../stand-in';
 
 // Kenji's trauma notices are 1, 3 and 10 days old; the oldest points outside the app.
 const KENJI = { email: 'kenji.sato@kivora.test', userId: 'u-1002' };
@@ -37,17 +37,13 @@ test.describe('the activity page', () => {
     await expect(older.locator('app-update')).toHaveCount(1);
     await expect(page.getByText('Suggested actions')).toBeVisible();
 
-    await standInControl(request, 'live/emit', {
-      userId: KENJI.userId,
-      event: 'notification',
-      payload: {
-        _id: 'ntf-live',
-        status: 'unread',
-        age: 10,
-        content: 'Ines Duarte started following you',
-        url: '/trauma/groups',
-        createdDate: new Date().toISOString(),
-      },
+    await emitLive(request, KENJI.userId, 'notification', {
+      _id: 'ntf-live',
+      status: 'unread',
+      age: 10,
+      content: 'Ines Duarte started following you',
+      url: '/trauma/groups',
+      createdDate: new Date().toISOString(),
     });
     await expect(fresh.locator('app-update')).toHaveCount(2);
     await expect(fresh.locator('app-update').last()).toContainText(

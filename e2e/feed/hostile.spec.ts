@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
-import { standInControl } from '../stand-in';
+import { emitLive, standInControl } from '../stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 
@@ -56,17 +56,13 @@ test.describe('hostile feed entries', () => {
     const texts = ['<img src=x onerror=window.__xss=1>', '<svg onload=window.__xss=1>'];
     const urls = ['//evil.example', 'javascript:window.__xss=1'];
     for (const [index, content] of texts.entries()) {
-      await standInControl(request, 'live/emit', {
-        userId: 'u-1002',
-        event: 'notification',
-        payload: {
-          _id: `hostile-${index}`,
-          status: 'unread',
-          age: 1,
-          content,
-          url: urls[index],
-          createdDate: new Date().toISOString(),
-        },
+      await emitLive(request, 'u-1002', 'notification', {
+        _id: `hostile-${index}`,
+        status: 'unread',
+        age: 1,
+        content,
+        url: urls[index],
+        createdDate: new Date().toISOString(),
       });
       await expect(page.locator('app-update').getByText(content)).toBeVisible();
       await page.locator('app-update').filter({ hasText: content }).click();

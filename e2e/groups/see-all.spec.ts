@@ -49,6 +49,10 @@ test.describe('the see-all lists of a group’s people', () => {
       page.getByText('This group already has a maximum of 15 moderators. Cannot add any more.'),
     ).toBeVisible();
     expect(await receivedRequests(request, updates, 'PUT')).toHaveLength(0);
+    // Gone before the journey ends, so that the last page is not audited under its fade.
+    await expect(
+      page.getByText('This group already has a maximum of 15 moderators. Cannot add any more.'),
+    ).toBeHidden();
     await everyone.locator('app-top-bar').getByRole('button').first().click();
     await expect(everyone).toHaveCount(0);
 

@@ -30,10 +30,11 @@ test('the feed’s journal highlights follow the journal and open it and its art
   const posts = await receivedRequests(request, '/api/ionic/profile', 'POST');
   expect(posts.map((post) => post.body?.['followingJournals'])).toEqual([['j-7']]);
   await expect(page).toHaveURL(/\/trauma\/feed/);
-  const followed = (await trackedEvents(request)).filter(
-    (event) => event.action === 'journal-followed',
-  );
-  expect(followed).toHaveLength(1);
+  // Sent once the app's first screen has been drawn.
+  const journalFollowed = async () =>
+    (await trackedEvents(request)).filter((event) => event.action === 'journal-followed');
+  await expect.poll(journalFollowed).toHaveLength(1);
+  const followed = await journalFollowed();
   expect(followed[0].params).toMatchObject({ objectId: 'j-7', objectType: 'journal' });
   expect(followed[0].params).not.toHaveProperty('source');
 

@@ -49,14 +49,20 @@ test('hostile journal texts and pictures stay inert on the journal pages', async
   await expect(
     page.locator('app-journals-latest-publications app-article-card').first(),
   ).toBeVisible();
-  const opened = (await trackedEvents(request)).filter((event) => event.action === 'clicked');
-  expect(opened.map((event) => event.params)).toContainEqual(
-    expect.objectContaining({
-      objectId: 'latestJournalsPublications',
-      objectType: 'latestJournalsPublications',
-      source: 's',
-    }),
-  );
+  // Sent once the app's first screen has been drawn.
+  await expect
+    .poll(async () =>
+      (await trackedEvents(request))
+        .filter((event) => event.action === 'clicked')
+        .map((event) => event.params),
+    )
+    .toContainEqual(
+      expect.objectContaining({
+        objectId: 'latestJournalsPublications',
+        objectType: 'latestJournalsPublications',
+        source: 's',
+      }),
+    );
 
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
   expect(outside).toEqual([]);

@@ -52,10 +52,12 @@ test('the latest publications page by ten to 23, refresh, are tracked, and retry
   await expect(page.locator('app-journals-latest-publications ion-infinite-scroll')).toHaveCount(0);
   const pages = (await receivedRequests(request, LATEST, 'GET')).map((got) => got.query['start']);
   expect(pages).toEqual(['0', '1', '2']);
-  const opened = (await trackedEvents(request)).filter(
-    (event) => event.params?.['objectId'] === 'latestJournalsPublications',
-  );
-  expect(opened).toEqual([
+  // Sent once the app's first screen has been drawn.
+  const opened = async () =>
+    (await trackedEvents(request)).filter(
+      (event) => event.params?.['objectId'] === 'latestJournalsPublications',
+    );
+  await expect.poll(opened).toEqual([
     expect.objectContaining({
       action: 'clicked',
       appId: 'trauma',

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from '../fixtures';
-import { liveConnections, standInControl } from '../stand-in';
+import { standInControl } from '../stand-in';
+
+export { emitLive } from '../stand-in';
 
 export const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
 export const KENJI = { id: 'u-1002', email: 'kenji.sato@kivora.test' };
@@ -25,17 +26,6 @@ export async function seedRequests(
       ...extra,
     })
   ).ids;
-}
-
-/** Pushes a live event to the member once the app's socket is connected. */
-export async function emitLive(
-  request: APIRequestContext,
-  userId: string,
-  event: string,
-  payload: object,
-): Promise<void> {
-  await expect.poll(() => liveConnections(request, { userId })).toBeGreaterThan(0);
-  await standInControl(request, 'live/emit', { userId, event, payload });
 }
 
 /** The contacts badge of the tab bar (phone) or the header segment (desktop). */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { liveConnections, standInControl, trackedEvents } from '../stand-in';
+import { emitLive, standInControl, trackedEvents } from '../stand-in';
 import { signInBeforeLoad } from '../signed-in-visit';
 
 const ANA = { id: 'u-1001', email: 'ana.moreau@kivora.test' };
@@ -14,18 +14,13 @@ async function trackedClicks(request: APIRequestContext, objectId: string) {
 
 /** Pushes a live notice once the app's socket is connected. */
 async function emitNotice(request: APIRequestContext) {
-  await expect.poll(() => liveConnections(request, { userId: ANA.id })).toBeGreaterThan(0);
-  await standInControl(request, 'live/emit', {
-    userId: ANA.id,
-    event: 'notification',
-    payload: {
-      _id: 'ntf-live-1',
-      status: 'unread',
-      age: 0,
-      content: 'Ines Duarte commented on your case',
-      url: '/trauma/activity',
-      createdDate: new Date().toISOString(),
-    },
+  await emitLive(request, ANA.id, 'notification', {
+    _id: 'ntf-live-1',
+    status: 'unread',
+    age: 0,
+    content: 'Ines Duarte commented on your case',
+    url: '/trauma/activity',
+    createdDate: new Date().toISOString(),
   });
 }
 
