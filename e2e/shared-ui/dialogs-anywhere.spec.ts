@@ -93,6 +93,8 @@ test.describe('feature dialogs open from any page, downloaded at first open', ()
     const chunks = countChunks(page);
     await page.goto(ARTICLE);
     await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+    // What the app starts after its first screen has loaded, so the next chunk is the Share's.
+    await page.waitForLoadState('networkidle');
 
     // The first chunk the Share asks for fails once, as on a dropped connection.
     let aborted = '';
