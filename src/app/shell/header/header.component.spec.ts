@@ -42,7 +42,7 @@ describe('HeaderComponent', () => {
   let track: ReturnType<typeof vi.fn>;
   let openProfile: ReturnType<typeof vi.fn>;
   let loadActiveConversations: ReturnType<typeof vi.fn>;
-  let getCaseAccessRequests: ReturnType<typeof vi.fn>;
+  let loadCaseAccessRequestsForCount: ReturnType<typeof vi.fn>;
   let counts: {
     conversations: BehaviorSubject<number | null>;
     cases: BehaviorSubject<number | null>;
@@ -66,7 +66,7 @@ describe('HeaderComponent', () => {
     track = vi.fn().mockResolvedValue(undefined);
     openProfile = vi.fn().mockResolvedValue(true);
     loadActiveConversations = vi.fn().mockResolvedValue(undefined);
-    getCaseAccessRequests = vi.fn().mockResolvedValue(null);
+    loadCaseAccessRequestsForCount = vi.fn().mockResolvedValue(undefined);
     counts = {
       conversations: new BehaviorSubject<number | null>(0),
       cases: new BehaviorSubject<number | null>(null),
@@ -103,7 +103,10 @@ describe('HeaderComponent', () => {
         },
         {
           provide: ClinicalCaseService,
-          useValue: { totalCaseAccessRequestsObservable: counts.cases, getCaseAccessRequests },
+          useValue: {
+            totalCaseAccessRequestsObservable: counts.cases,
+            loadCaseAccessRequestsForCount,
+          },
         },
         {
           provide: ConnectionRequestsService,
@@ -271,7 +274,7 @@ describe('HeaderComponent', () => {
     await fixture.whenStable();
     expect(secureGet.mock.calls[0][1].params).toMatchObject({ start: '0', count: '1' });
     expect(loadActiveConversations).toHaveBeenCalledWith(0);
-    expect(getCaseAccessRequests).toHaveBeenCalledWith(0, true);
+    expect(loadCaseAccessRequestsForCount).toHaveBeenCalled();
   });
 
   it('counts nothing for a signed-out visitor', async () => {

@@ -203,7 +203,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
       .getUpdates(0, 1)
       .catch((error: unknown) => console.warn('the unread notices could not be counted', error));
     void this.conversationsService.loadActiveConversations(0);
-    void this.clinicalCaseService.getCaseAccessRequests(0, true);
+    void this.clinicalCaseService.loadCaseAccessRequestsForCount();
   }
 
   ngOnDestroy(): void {
