@@ -87,8 +87,11 @@ test('all 25 requests page in the dialog, and a requester leads to their profile
   const pages = (await receivedRequests(request, '/chatter/ionic/cases/requests', 'GET')).map(
     (call) => call.query['start'],
   );
-  // Once for the page and its list together, once more as the dialog opens, then pages 1 and 2.
-  expect(pages).toEqual(['0', '0', '1', '2']);
+  // Page 0 for the page and its list and again as the dialog opens (the header's count, which
+  // comes after the first screen, may read it once more), then pages 1 and 2, once each.
+  expect(pages.filter((start) => start !== '0')).toEqual(['1', '2']);
+  expect(pages.filter((start) => start === '0').length).toBeGreaterThanOrEqual(2);
+  expect(pages.filter((start) => start === '0').length).toBeLessThanOrEqual(3);
 
   // The demo requesters exist only as request records, so their profile read is a 404 the
   // browser reports itself; the page stays usable.
