@@ -1,6 +1,7 @@
-import { Injectable, Injector, afterNextRender } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { whenIdleAfterRender } from './when-idle';
 
 /** How long the wait for an idle moment after the first screen may last. */
 export const FIRST_SCREEN_IDLE_WAIT_MS = 1000;
@@ -40,24 +41,11 @@ export class FirstScreenService {
         filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
       )
-      .subscribe(() => afterNextRender(() => whenIdle(() => done()), { injector }));
+      .subscribe(() => whenIdleAfterRender(injector, () => done(), FIRST_SCREEN_IDLE_WAIT_MS));
     function done(): void {
       clearTimeout(latest);
       navigation.unsubscribe();
       shown();
     }
-  }
-}
-
-function whenIdle(action: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-    }
-  ).requestIdleCallback;
-  if (idle) {
-    idle(action, { timeout: FIRST_SCREEN_IDLE_WAIT_MS });
-  } else {
-    setTimeout(action, 200);
   }
 }

@@ -220,7 +220,6 @@ export class ClinicalCaseService {
     return this.answerAccessRequest(caseId, 'deny', userId);
   }
 
-  /** Loads one page into the list; never rejects, and answers null while a load is pending. */
   /**
    * The first page for the badges' total, unless a screen has read the requests already (its
    * read set the total): the header's load comes after the first screen, which may have.
@@ -231,6 +230,7 @@ export class ClinicalCaseService {
     }
   }
 
+  /** Loads one page into the list; never rejects, and answers null while a load is pending. */
   async getCaseAccessRequests(
     start = 0,
     reset = false,

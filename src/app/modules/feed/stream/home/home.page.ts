@@ -5,11 +5,9 @@ import {
   DestroyRef,
   Inject,
   Injector,
-  NgZone,
   OnInit,
   Optional,
   Type,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -38,6 +36,8 @@ import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { whenIdleAfterRender } from '../../../../core/ui/when-idle';
+import { delay } from '../../../../core/utils/common-utils';
 import {
   LayoutMode,
   ResponsiveUtilsService,
@@ -58,36 +58,9 @@ const loadSideColumns = () => import('./home-side-columns');
 const loadVideosCarousel = () => import('./home-videos.component');
 const loadFeedList = () => import('./home-feed.component');
 
-/** Resolves in a task of its own: a block is drawn apart from the evaluation of its code. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
-
 interface SideColumns {
   left: Type<unknown>;
   right: Type<unknown>;
-}
-
-/**
- * Runs once the browser is idle after the next render, so the first screen comes first. The
- * browser's idle callback runs outside the app's zone; the action is brought back into it, so
- * that what it starts (timers, requests, the listeners of what it draws) is the app's.
- */
-function whenIdle(injector: Injector, action: () => void): void {
-  const zone = injector.get(NgZone);
-  const run = () => zone.run(action);
-  afterNextRender(
-    () => {
-      const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
-        .requestIdleCallback;
-      if (idle) {
-        idle(run);
-      } else {
-        setTimeout(run, 200);
-      }
-    },
-    { injector },
-  );
 }
 
 /** The feed tab: prompts, the latest videos and the feed, framed by the side columns. */
@@ -172,7 +145,7 @@ export class HomePage implements OnInit {
     // A phone's first screen ends within the videos: they and the feed wait until it has shown.
     if (this.isDesktop()) {
       void this._loadFeedList();
-      whenIdle(this.injector, () => void this._loadVideosCarousel());
+      whenIdleAfterRender(this.injector, () => void this._loadVideosCarousel());
     }
   }
 
@@ -196,7 +169,7 @@ export class HomePage implements OnInit {
         delayWhen(() => shown),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => whenIdle(this.injector, () => void this._offerInstall()));
+      .subscribe(() => whenIdleAfterRender(this.injector, () => void this._offerInstall()));
     this.verificationService.showChangeProfessionDialogObservable
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this._askToChangeProfession());
@@ -205,10 +178,10 @@ export class HomePage implements OnInit {
   ionViewDidEnter(): void {
     this.shown.set(true);
     // One idle moment each, so that neither adds its start to the other's.
-    whenIdle(this.injector, () => void this._loadVideosCarousel());
-    whenIdle(this.injector, () => void this._loadFeedList());
+    whenIdleAfterRender(this.injector, () => void this._loadVideosCarousel());
+    whenIdleAfterRender(this.injector, () => void this._loadFeedList());
     // Its reads (a fresh profile, the rights) and any dialog come after the first screen.
-    whenIdle(this.injector, () => void this._checkMissingContext());
+    whenIdleAfterRender(this.injector, () => void this._checkMissingContext());
   }
 
   refreshHomePage(refresher?: { complete(): void | Promise<void> }): void {
@@ -267,7 +240,8 @@ export class HomePage implements OnInit {
     }
     try {
       const { HomeVideosComponent } = await loadVideosCarousel();
-      await nextTask();
+      // Drawn in a task of its own, apart from the evaluation of its code.
+      await delay(0);
       this.videosCarousel.set(HomeVideosComponent);
       this._drawNow();
     } catch (error) {
@@ -282,7 +256,8 @@ export class HomePage implements OnInit {
     this._feedListAsked = true;
     try {
       const { HomeFeedComponent } = await loadFeedList();
-      await nextTask();
+      // Drawn in a task of its own, apart from the evaluation of its code.
+      await delay(0);
       this.feedList.set(HomeFeedComponent);
       this._drawNow();
     } catch (error) {
