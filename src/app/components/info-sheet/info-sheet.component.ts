@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  ContentChild,
   ElementRef,
   EventEmitter,
   HostListener,
@@ -18,6 +19,7 @@ import {
   InfoSheetVisibilityStatus,
   RegisteredInfoSheet,
 } from './info-sheet.model';
+import { InfoSheetContentDirective } from './info-sheet-content.directive';
 import { InfoSheetService } from './info-sheet.service';
 
 /** How long the panel takes to slide away before it stops rendering. */
@@ -59,6 +61,8 @@ export class InfoSheetComponent implements OnInit, OnDestroy, RegisteredInfoShee
   @Input() customClass?: string;
   @Output() infoSheetVisibilityStatusChanged = new EventEmitter<InfoSheetVisibilityEvent>();
 
+  /** Content made only while the sheet renders; content placed as is is made with its holder. */
+  @ContentChild(InfoSheetContentDirective) content?: InfoSheetContentDirective;
   @ViewChild('titleArea') titleArea?: ElementRef<HTMLElement>;
   @ViewChild('contentArea') contentArea?: ElementRef<HTMLElement>;
 

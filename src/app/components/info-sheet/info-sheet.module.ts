@@ -10,11 +10,13 @@ import { InfoSheetActionComponent } from './info-sheet-action/info-sheet-action.
 import { InfoSheetActionsContainerComponent } from './info-sheet-actions-container/info-sheet-actions-container.component';
 import { InfoSheetActionsComponent } from './info-sheet-actions/info-sheet-actions.component';
 import { InfoSheetWebActionsComponent } from './info-sheet-web-actions/info-sheet-web-actions.component';
+import { InfoSheetContentDirective } from './info-sheet-content.directive';
 import { InfoSheetComponent } from './info-sheet.component';
 import { InfoSheetService } from './info-sheet.service';
 
 const EXPORTED = [
   InfoSheetComponent,
+  InfoSheetContentDirective,
   InfoSheetActionComponent,
   InfoSheetActionsContainerComponent,
   InfoSheetActionsComponent,

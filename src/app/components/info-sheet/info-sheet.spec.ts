@@ -42,6 +42,27 @@ class SheetsHostComponent {
   visibility: InfoSheetVisibilityEvent[] = [];
 }
 
+/** Counts how often it is made, to tell when a sheet's content exists. */
+@Component({ selector: 'app-info-sheet-spec-counted', template: 'counted' })
+class CountedComponent {
+  static made = 0;
+  constructor() {
+    CountedComponent.made++;
+  }
+}
+
+@Component({
+  selector: 'app-info-sheet-spec-template-host',
+  template: `
+    <app-info-sheet id="placed" title="Placed"><app-info-sheet-spec-counted /></app-info-sheet>
+    <app-info-sheet id="template" title="Template">
+      <app-info-sheet-spec-counted *appInfoSheetContent />
+    </app-info-sheet>
+  `,
+  imports: [InfoSheetModule, CountedComponent],
+})
+class TemplateHostComponent {}
+
 describe('info sheets', () => {
   let routerEvents: Subject<unknown>;
   let popover: { present: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
@@ -252,6 +273,32 @@ describe('info sheets', () => {
     service.open(second);
     await settle();
     expect(statuses()).toEqual([`${second}:OPEN`]);
+  });
+
+  it('makes content given as a template only while its sheet renders, content placed as is with its holder', async () => {
+    CountedComponent.made = 0;
+    const host = TestBed.createComponent(TemplateHostComponent);
+    host.detectChanges();
+    service = host.debugElement.injector.get(InfoSheetService);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CountedComponent.made).toBe(1);
+
+    service.open('template');
+    host.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CountedComponent.made).toBe(2);
+    expect(document.querySelector('app-info-sheet.show .info-sheet-content')?.textContent).toBe(
+      'counted',
+    );
+
+    service.close('template');
+    await vi.advanceTimersByTimeAsync(300);
+    host.detectChanges();
+    service.open('template');
+    host.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CountedComponent.made).toBe(3);
+    host.destroy();
   });
 
   describe('desktop popover', () => {
