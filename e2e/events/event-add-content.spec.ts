@@ -51,8 +51,8 @@ test.describe('starting a post from a page', () => {
     const card = page.locator('app-home app-add-content-card');
     const recommendations = page.locator('app-home .left-column app-recommendations-card');
     if (testInfo.project.name === 'phone') {
-      await expect(card).toBeAttached();
-      await expect(card).toBeHidden();
+      // Narrow screens show no card, and none is made for them.
+      await expect(card).toHaveCount(0);
       // The left column is not shown, so its recommendations are never fetched.
       await expect(recommendations).toHaveCount(0);
       return;

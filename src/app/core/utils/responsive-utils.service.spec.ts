@@ -33,16 +33,17 @@ describe('ResponsiveUtilsService', () => {
   afterEach(() => restorePlatform?.());
 
   it.each([
-    [Platform.BROWSER, 759, DeviceMode.Mobile],
-    [Platform.BROWSER, 760, DeviceMode.Desktop],
-    [Platform.PWA, 760, DeviceMode.Desktop],
-    [Platform.ANDROID, 1400, DeviceMode.Mobile],
-    [Platform.IOS, 1400, DeviceMode.Mobile],
-  ])('%s at %s px is %s', (platform, px, mode) => {
+    [Platform.BROWSER, 759, DeviceMode.Mobile, false],
+    [Platform.BROWSER, 760, DeviceMode.Desktop, true],
+    [Platform.PWA, 760, DeviceMode.Desktop, true],
+    [Platform.ANDROID, 1400, DeviceMode.Mobile, true],
+    [Platform.IOS, 759, DeviceMode.Mobile, false],
+  ])('%s at %s px is %s, desktop wide: %s', (platform, px, mode, wide) => {
     const responsive = create(platform, px);
     expect(responsive.mode).toBe(mode);
     expect(responsive.isDesktop).toBe(mode === DeviceMode.Desktop);
     expect(responsive.desktop()).toBe(mode === DeviceMode.Desktop);
+    expect(responsive.desktopWidth()).toBe(wide);
   });
 
   it.each(Object.values(Platform))('lays out three columns by width alone on %s', (platform) => {

@@ -34,11 +34,14 @@ export class ResponsiveUtilsService {
   private readonly _width = signal(this.ionicPlatform.width());
   private readonly _resized = new Subject<void>();
 
+  /** Whether the window is as wide as the desktop layouts ask, in any build; follows it. */
+  readonly desktopWidth: Signal<boolean> = computed(() => this._width() >= MIN_DESKTOP_WIDTH);
+
   /** Whether the desktop layouts apply; follows the window. */
   readonly desktop: Signal<boolean> = computed(() => {
     const platform = appConfig.platform;
     const webBuild = platform === Platform.BROWSER || platform === Platform.PWA;
-    return webBuild && this._width() >= MIN_DESKTOP_WIDTH;
+    return webBuild && this.desktopWidth();
   });
 
   /** The three-column layout's mode; follows the window. */

@@ -79,6 +79,8 @@ export class HomePage implements OnInit {
   /** Set once the page has shown; the feed draws its first cards only until then. */
   readonly shown = signal(false);
   readonly isDesktop = signal(false);
+  /** The add-content card shows from the desktop width on, whatever the build. */
+  readonly desktopWidth = inject(ResponsiveUtilsService).desktopWidth;
   readonly visibilityRootKey = 'feed-page-stream';
   readonly config = { feedbackUrl: appConfig.link.feedbackUrl };
 
