@@ -8,9 +8,9 @@
 //   (with the kit's controls that both draw), and what the sign-in page shares with the wide
 //   landing only;
 // - "landing" holds the rest of what the landing's route loads (the tabs page, the context
-//   modules, the feed page, the phone's live event banner) and the kit's controls that its first
-//   screen draws; what the landing defers (the feed list and the videos, which the page loads
-//   once its first screen has shown) stays out of it;
+//   modules, the feed page) and the kit's controls that its first screen draws; what the
+//   landing defers (the feed list, the videos and the phone's live event banner, which load once
+//   its first screen has shown) stays out of it;
 // - "landing-wide" holds what the feed list adds to that, which a desktop-wide window loads at
 //   once, and so preloads with the landing's files;
 // - everything else is split by the pages that share it, as before.
@@ -30,13 +30,10 @@ import { rolldown } from 'rolldown';
 
 /** Source files whose route chunks make up each start-up screen. */
 const SIGNED_OUT_START = ['src/app/auth/auth-page/auth-page.module.ts'];
-const LANDING = [
-  'src/app/shell/tabs/tabs.page.ts',
-  /^src\/app\/shell\/contexts\/[^/]+\/[^/]+\.module\.ts$/,
-  'src/app/modules/feed/stream/home/home-page.module.ts',
-  // The phone layout's live event banner, which the tabs page loads with it.
-  'src/app/modules/events/components/ongoing-event/ongoing-event.module.ts',
-];
+/** A division's module, which the router loads for the addresses under the division's folder name. */
+const DIVISION_MODULE = /^src\/app\/shell\/contexts\/([^/]+)\/[^/]+\.module\.ts$/;
+const FEED_PAGE = 'src/app/modules/feed/stream/home/home-page.module.ts';
+const LANDING = ['src/app/shell/tabs/tabs.page.ts', DIVISION_MODULE, FEED_PAGE];
 
 /**
  * What the kit's app element starts once idle on a phone, on either screen: taps, focus, inputs
@@ -61,16 +58,12 @@ const SIGNED_OUT_KIT = [
   ...kitBundles(['ion-app_8', 'ion-button_2', 'ion-ripple-effect']),
   ...APP_IDLE_KIT,
 ];
-/** The landing's: its page frame, tab bar, buttons, rows and spinners. */
+/**
+ * The landing's: its page frame, tab bar, buttons and spinners. (Not the kit's list controls, whose
+ * bundle holds its label element: the phone's first screen draws none of them.)
+ */
 const LANDING_KIT = [
-  ...kitBundles([
-    'ion-app_8',
-    'ion-tab-bar_2',
-    'ion-button_2',
-    'ion-ripple-effect',
-    'ion-item_8',
-    'ion-spinner',
-  ]),
+  ...kitBundles(['ion-app_8', 'ion-tab-bar_2', 'ion-button_2', 'ion-ripple-effect', 'ion-spinner']),
   ...APP_IDLE_KIT,
 ];
 
@@ -176,27 +169,21 @@ function sibling(imported) {
 }
 
 /**
- * The small files through which `main` and the start-up files reach the kit's code that the
- * landing draws and starts (`LANDING_KIT`, `APP_IDLE_KIT`): each only names what a file already
- * loaded at that point holds, and the kit asks for each as it gets there, the last of them
- * while the first screen is being drawn.
+ * The small files of the merged build that lead into the builder's chunks holding `sources`, each
+ * naming only what a file in `loadedFiles` holds.
  */
-function kitEntryFiles(stats, output, initial, loadedFiles) {
+function smallFilesInto(stats, output, initial, loadedFiles, sources) {
   // Not `main`'s: the small files into it lead to more of it than the landing starts.
-  const sources = new Set(
-    [...filesHolding(stats, [...LANDING_KIT, ...APP_IDLE_KIT])].filter(
-      (file) => !initial.has(file),
-    ),
-  );
+  const held = new Set([...filesHolding(stats, sources)].filter((file) => !initial.has(file)));
   // The builder reaches some of them through small files of its own that only name exports.
-  const holders = new Set(sources);
+  const holders = new Set(held);
   for (const [file, built] of Object.entries(stats.outputs)) {
     const reExports = !Object.keys(built.inputs).length && built.imports.length;
-    if (reExports && built.imports.every((imported) => sources.has(imported.path))) {
+    if (reExports && built.imports.every((imported) => held.has(imported.path))) {
       holders.add(file);
     }
   }
-  const files = output
+  return output
     .filter(
       (chunk) =>
         chunk.type === 'chunk' &&
@@ -205,17 +192,55 @@ function kitEntryFiles(stats, output, initial, loadedFiles) {
         chunk.imports.every((file) => loadedFiles.has(sibling(file))),
     )
     .map((chunk) => chunk.fileName);
+}
+
+/**
+ * The small files through which `main` and the start-up files reach the kit's code that the
+ * landing draws and starts (`LANDING_KIT`, `APP_IDLE_KIT`): the kit asks for each as it gets
+ * there, the last of them while the first screen is being drawn.
+ */
+function kitEntryFiles(stats, output, initial, loadedFiles) {
+  const files = smallFilesInto(stats, output, initial, loadedFiles, [
+    ...LANDING_KIT,
+    ...APP_IDLE_KIT,
+  ]);
   if (!files.length) throw new Error('no small file leads to the landing kit');
   return files;
+}
+
+/**
+ * The small files through which the router reaches the landing's routes, which it asks for one
+ * after the other once the app has started: for each division (by its folder's name, the first
+ * step of its addresses), the division's and the feed page's.
+ */
+function routeEntryFiles(stats, output, initial, loadedFiles) {
+  const into = (sources) => smallFilesInto(stats, output, initial, loadedFiles, sources);
+  const feedPage = into([FEED_PAGE]);
+  const byDivision = {};
+  const inputs = new Set(
+    Object.values(stats.outputs).flatMap((built) => Object.keys(built.inputs)),
+  );
+  for (const input of inputs) {
+    const division = DIVISION_MODULE.exec(input)?.[1];
+    if (division) byDivision[division] = [...(byDivision[division] ?? feedPage), ...into([input])];
+  }
+  if (
+    !feedPage.length ||
+    !Object.values(byDivision).some((files) => files.length > feedPage.length)
+  ) {
+    throw new Error('no small file leads to the landing routes');
+  }
+  return byDivision;
 }
 
 /**
  * Adds to `index.html` a script that preloads `files` when a sign-in is remembered: the app
  * then opens on the landing, and so loads them next; on a desktop-wide window `wideFiles` too.
  * `lateFiles` are asked for once the app's script has run, so that they do not share the
- * network with its download. A signed-out start is left as it was.
+ * network with its download, and with them those of `lateByStep` under the first step of the
+ * address the app opens on. A signed-out start is left as it was.
  */
-function preloadForSignedIn(folder, files, wideFiles, lateFiles) {
+function preloadForSignedIn(folder, files, wideFiles, lateFiles, lateByStep) {
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
@@ -226,7 +251,9 @@ function preloadForSignedIn(folder, files, wideFiles, lateFiles) {
     `l.rel="modulepreload";l.href=f;document.head.append(l)}};` +
     `p(${JSON.stringify(files)}.concat(matchMedia("(min-width: ${desktopMinWidth()}px)")` +
     `.matches?${JSON.stringify(wideFiles)}:[]));` +
-    `addEventListener("DOMContentLoaded",()=>p(${JSON.stringify(lateFiles)}),{once:true})}}catch(e){}`;
+    `addEventListener("DOMContentLoaded",()=>{const d=${JSON.stringify(lateByStep)},` +
+    `s=location.pathname.split("/")[1];` +
+    `p(${JSON.stringify(lateFiles)}.concat(Object.hasOwn(d,s)?d[s]:[]))},{once:true})}}catch(e){}`;
   writeFileSync(
     page,
     html.replace(
@@ -344,10 +371,13 @@ export async function mergeStartChunks(distFolder) {
     ),
   ].filter((file) => !initial.has(file) && !landingFiles.includes(file));
   const loaded = new Set([...initial, ...landingFiles, ...landingImports]);
-  preloadForSignedIn(folder, landingFiles, wideLandingFiles(stats, output, landingFiles), [
-    ...landingImports,
-    ...kitEntryFiles(stats, output, initial, loaded),
-  ]);
+  preloadForSignedIn(
+    folder,
+    landingFiles,
+    wideLandingFiles(stats, output, landingFiles),
+    [...landingImports, ...kitEntryFiles(stats, output, initial, loaded)],
+    routeEntryFiles(stats, output, initial, loaded),
+  );
   return {
     before: scripts.size,
     after: readdirSync(folder).filter((f) => f.endsWith('.js')).length,

@@ -104,7 +104,7 @@ describe('TabsPage', () => {
     caseRequests.next(3);
     const element = render();
     const labels = [...element.querySelectorAll('ion-tab-button')].map((b) =>
-      b.querySelector('ion-label')?.textContent?.trim(),
+      b.querySelector('.tab-label')?.textContent?.trim(),
     );
     expect(labels).toEqual(['Feed', 'Secure chat', 'Vellum', 'Groups', 'Contacts']);
     expect(badges(element)).toEqual(['9+', '3']);
