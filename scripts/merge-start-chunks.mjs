@@ -22,7 +22,8 @@
 // The landing's merged files are found only once `main` has run and the router asks for them,
 // one step after another. With a remembered sign-in the app opens on the landing, so
 // `index.html` gets a small script that, in that case alone, fetches them alongside `main`,
-// and once `main` has run, the small files through which the kit reaches its code in them.
+// and once `main` has run, the small files through which the kit and the router (for the
+// division in the address) reach their code in them.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
