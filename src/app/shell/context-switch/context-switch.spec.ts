@@ -197,11 +197,14 @@ describe('context switching', () => {
       const router = TestBed.inject(Router);
       await router.navigateByUrl('/trauma/feed');
       const navigate = vi.spyOn(router, 'navigateByUrl');
+      const raised = vi.fn();
+      contextsUpdated.subscribe(raised);
       const { panel } = await renderPanel();
 
       await panel.onChangeContext(SPINE_CONTEXT);
 
       expect(addContext).toHaveBeenCalledTimes(hasInterests ? 0 : 1);
+      expect(raised).toHaveBeenCalledTimes(hasInterests ? 0 : 1);
       if (!hasInterests) {
         expect(addContext).toHaveBeenCalledWith(
           SPINE_CONTEXT,
@@ -259,22 +262,27 @@ describe('context switching', () => {
   });
 
   it.each([
-    [true, 2],
-    [false, 1],
+    [true, 1, 2],
+    [false, 0, 1],
   ])(
-    'adding from "Available" (saved: %s) keeps the address; lists computed %s times',
-    async (saved, computed) => {
+    'adding from "Available" (saved: %s) keeps the address; contexts updates %s, lists computed %s times',
+    async (saved, updates, computed) => {
       addContext.mockResolvedValue(saved);
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+      const raised = vi.fn();
+      contextsUpdated.subscribe(raised);
       const { panel } = await renderPanel();
 
       await panel.onAddContext(RECON_CONTEXT);
+      await vi.runAllTimersAsync();
 
       expect(addContext).toHaveBeenCalledWith(
         RECON_CONTEXT,
         contexts.availableForAddingContexts,
         true,
       );
+      // The update makes the switch service forget the lists it holds from before the add.
+      expect(raised).toHaveBeenCalledTimes(updates);
       expect(switchService.getUserContexts).toHaveBeenCalledTimes(computed);
       expect(navigate).not.toHaveBeenCalled();
       expect(switchService.closeContextSwitchMenu).not.toHaveBeenCalled();

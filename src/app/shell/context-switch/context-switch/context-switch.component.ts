@@ -89,6 +89,9 @@ export class ContextSwitchComponent implements OnDestroy {
         this.availableForAddingContexts,
         true,
       );
+      if (confirmed) {
+        this.contextSwitchService.userContextsUpdated.next();
+      }
     }
     if (!confirmed) {
       return;
@@ -116,7 +119,9 @@ export class ContextSwitchComponent implements OnDestroy {
       true,
     );
     if (added) {
-      await this.initContextsSettings(this.userProfile);
+      // The user's contexts have changed: the switch service forgets the lists it holds (a
+      // second's cache, a read in flight) and this panel reads them afresh.
+      this.contextSwitchService.userContextsUpdated.next();
     }
   }
 
