@@ -440,8 +440,8 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
   private async _addMissingContext(context: SpecialtyContext, path?: string): Promise<void> {
     try {
       const added = await this.contextAddUIService.addContext(context, [context], true);
+      // A saved add has raised the contexts update already.
       if (added) {
-        this.contextSwitchService.userContextsUpdated.next();
         if (path) {
           await this.router.navigateByUrl(path);
         } else {

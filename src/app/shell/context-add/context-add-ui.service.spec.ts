@@ -1,8 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { TRAUMA_CONTEXT } from '../../core/config/specialty-contexts';
+import { CONTEXT_SWITCH_SERVICE } from '../../core/context-switch';
 import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 import { AddContextComponent } from './add-context/add-context.component';
 import { AddContextNotifications } from './add-context/add-context.model';
@@ -19,6 +21,8 @@ describe('ContextAddUIService', () => {
   let updateProfile: ReturnType<typeof vi.fn>;
   let toast: { show: ReturnType<typeof vi.fn>; showWithMessage: ReturnType<typeof vi.fn> };
   let service: ContextAddUIService;
+  /** What happened, in order: the contexts update and the answer. */
+  let events: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -38,9 +42,13 @@ describe('ContextAddUIService', () => {
       show: vi.fn().mockResolvedValue(undefined),
       showWithMessage: vi.fn().mockResolvedValue(undefined),
     };
+    events = [];
+    const userContextsUpdated = new Subject<void>();
+    userContextsUpdated.subscribe(() => events.push('contexts updated'));
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { create } },
+        { provide: CONTEXT_SWITCH_SERVICE, useValue: { userContextsUpdated } },
         { provide: AuthService, useValue: { updateProfile } },
         { provide: ToastService, useValue: toast },
       ],
@@ -55,7 +63,7 @@ describe('ContextAddUIService', () => {
 
   /** Opens the dialog and gives its callbacks and a stand-in for the dialog component. */
   async function open() {
-    const answered = vi.fn();
+    const answered = vi.fn((saved: boolean) => events.push(`answered ${saved}`));
     const answer = service.addContext(TRAUMA_CONTEXT, [TRAUMA_CONTEXT], true, ['t1']);
     void answer.then(answered);
     // The dialog loads on first use.
@@ -93,6 +101,8 @@ describe('ContextAddUIService', () => {
     expect(dialog.contextAdded).toHaveBeenCalledWith(true);
     expect(modal.dismiss).toHaveBeenCalled();
     await expect(answer).resolves.toBe(true);
+    // The lists held for the switch are forgotten before the caller reads them again.
+    expect(events).toEqual(['contexts updated', 'answered true']);
   });
 
   it.each([
@@ -119,6 +129,7 @@ describe('ContextAddUIService', () => {
       expect(dialog.contextAdded).toHaveBeenCalledWith(false);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(answered).not.toHaveBeenCalled();
+      expect(events).toEqual([]);
     },
   );
 
@@ -129,6 +140,7 @@ describe('ContextAddUIService', () => {
     const { answer, notifications } = await open();
     leave(notifications);
     await expect(answer).resolves.toBe(false);
+    expect(events).toEqual(['answered false']);
   });
 
   it('only the first answer counts', async () => {

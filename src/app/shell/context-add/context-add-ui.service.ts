@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../auth/services/auth.service';
 import { SpecialtyContext } from '../../core/config/specialty-context.model';
+import { CONTEXT_SWITCH_SERVICE, ContextSwitchService } from '../../core/context-switch';
 import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 import { ADD_CONTEXT_DIALOG_CLASS } from './add-context/add-context.model';
 import { AddContextNotifications } from './add-context/add-context.model';
@@ -24,7 +25,9 @@ function failureText(error: unknown): string {
 
 /**
  * Opens the add-context dialog, saves the interests the user picks in that context's profile
- * and tells whether they were saved.
+ * and tells whether they were saved. A save changes the user's contexts: it raises
+ * `userContextsUpdated` before it answers, so that the lists held for the switch (a second's
+ * cache, a read in flight) are forgotten before anyone reads them again.
  */
 @Injectable({ providedIn: 'root' })
 export class ContextAddUIService {
@@ -32,6 +35,7 @@ export class ContextAddUIService {
     private readonly modalController: ModalController,
     private readonly authService: AuthService,
     private readonly toastService: ToastService,
+    @Inject(CONTEXT_SWITCH_SERVICE) private readonly contextSwitchService: ContextSwitchService,
   ) {}
 
   /** Yes once the interests were saved, no when the dialog closed without; never rejects. */
@@ -61,6 +65,7 @@ export class ContextAddUIService {
         addContext: (contextKey, interestIds, dialog) => {
           this.authService.updateProfile(contextKey, { interests: interestIds }, true).then(
             () => {
+              this.contextSwitchService.userContextsUpdated.next();
               void this.toastService.show(
                 'app.common.interests-updated',
                 'app.common.success',

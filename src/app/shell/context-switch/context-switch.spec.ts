@@ -78,6 +78,13 @@ describe('context switching', () => {
   };
 
   const spineMainRoute = route('spine');
+  const answerAdd = (saved: boolean) =>
+    addContext.mockImplementation(async () => {
+      if (saved) {
+        contextsUpdated.next();
+      }
+      return saved;
+    });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -101,7 +108,9 @@ describe('context switching', () => {
       openContextSwitchMenu: vi.fn(),
       closeContextSwitchMenu: vi.fn(),
     };
-    addContext = vi.fn().mockResolvedValue(false);
+    // As the real dialog does: a save raises the contexts update before it answers.
+    addContext = vi.fn();
+    answerAdd(false);
     TestBed.configureTestingModule({
       imports: [IonicModule, ContextSwitchModule, englishTranslateModule()],
       providers: [
@@ -187,24 +196,24 @@ describe('context switching', () => {
   });
 
   it.each([
-    ['the context has interests', true, undefined],
-    ['the dialog saved interests', false, true],
+    ['the context has interests', true, 1],
+    ['the dialog saved interests', false, 2],
   ])(
     'when %s, the switch reloads, moves the route, opens the context and closes the menu',
-    async (_case, hasInterests, dialogAnswer) => {
+    async (_case, hasInterests, computed) => {
       switchService.contextHasInterests.mockResolvedValue(hasInterests);
-      addContext.mockResolvedValue(dialogAnswer);
+      answerAdd(true);
       const router = TestBed.inject(Router);
       await router.navigateByUrl('/trauma/feed');
       const navigate = vi.spyOn(router, 'navigateByUrl');
-      const raised = vi.fn();
-      contextsUpdated.subscribe(raised);
       const { panel } = await renderPanel();
 
       await panel.onChangeContext(SPINE_CONTEXT);
+      await vi.runAllTimersAsync();
 
       expect(addContext).toHaveBeenCalledTimes(hasInterests ? 0 : 1);
-      expect(raised).toHaveBeenCalledTimes(hasInterests ? 0 : 1);
+      // A saved add's update has the lists computed again.
+      expect(switchService.getUserContexts).toHaveBeenCalledTimes(computed);
       if (!hasInterests) {
         expect(addContext).toHaveBeenCalledWith(
           SPINE_CONTEXT,
@@ -262,15 +271,13 @@ describe('context switching', () => {
   });
 
   it.each([
-    [true, 1, 2],
-    [false, 0, 1],
+    [true, 2],
+    [false, 1],
   ])(
-    'adding from "Available" (saved: %s) keeps the address; contexts updates %s, lists computed %s times',
-    async (saved, updates, computed) => {
-      addContext.mockResolvedValue(saved);
+    'adding from "Available" (saved: %s) keeps the address; lists computed %s times',
+    async (saved, computed) => {
+      answerAdd(saved);
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-      const raised = vi.fn();
-      contextsUpdated.subscribe(raised);
       const { panel } = await renderPanel();
 
       await panel.onAddContext(RECON_CONTEXT);
@@ -281,8 +288,7 @@ describe('context switching', () => {
         contexts.availableForAddingContexts,
         true,
       );
-      // The update makes the switch service forget the lists it holds from before the add.
-      expect(raised).toHaveBeenCalledTimes(updates);
+      // The saved add's update has the panel read the lists afresh.
       expect(switchService.getUserContexts).toHaveBeenCalledTimes(computed);
       expect(navigate).not.toHaveBeenCalled();
       expect(switchService.closeContextSwitchMenu).not.toHaveBeenCalled();

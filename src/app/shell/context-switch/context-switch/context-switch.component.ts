@@ -84,14 +84,12 @@ export class ContextSwitchComponent implements OnDestroy {
       return;
     }
     if (!confirmed) {
+      // A saved add raises the contexts update, which reads this panel's lists afresh.
       confirmed = await this.contextAddUIService.addContext(
         context,
         this.availableForAddingContexts,
         true,
       );
-      if (confirmed) {
-        this.contextSwitchService.userContextsUpdated.next();
-      }
     }
     if (!confirmed) {
       return;
@@ -112,17 +110,9 @@ export class ContextSwitchComponent implements OnDestroy {
     this.contextSwitchService.closeContextSwitchMenu();
   }
 
+  /** A saved add raises the contexts update, which reads this panel's lists afresh. */
   async onAddContext(context: SpecialtyContext): Promise<void> {
-    const added = await this.contextAddUIService.addContext(
-      context,
-      this.availableForAddingContexts,
-      true,
-    );
-    if (added) {
-      // The user's contexts have changed: the switch service forgets the lists it holds (a
-      // second's cache, a read in flight) and this panel reads them afresh.
-      this.contextSwitchService.userContextsUpdated.next();
-    }
+    await this.contextAddUIService.addContext(context, this.availableForAddingContexts, true);
   }
 
   ngOnDestroy(): void {
