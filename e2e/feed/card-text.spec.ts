@@ -1,3 +1,4 @@
+import { scrollFeedUntil } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 
@@ -35,6 +36,8 @@ test.describe('a post card’s text on the feed', () => {
   }) => {
     await page.goto('/trauma/feed');
     const text = page.locator('app-post-card app-stored-text', { hasText: 'the guide' });
+    // Cards are drawn as the reader nears them: on a phone, the feed starts below the screen.
+    await scrollFeedUntil(page.locator('app-items-list'), text);
     await expect(text).toContainText('Thanks @Lena Fischer, the steps are in the guide.');
     // The text is shown without an editor.
     await expect(page.locator('app-post-card .ql-editor')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { drawWholeFeed } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { emitLive, standInControl } from '../stand-in';
@@ -19,6 +20,8 @@ test.describe('hostile feed entries', () => {
     await expect(
       feed.locator('app-article-card').getByText('<svg onload=window.__xss=1>').first(),
     ).toBeVisible();
+    // The rest of the page is drawn as the reader scrolls to it.
+    await drawWholeFeed(feed);
     const teaser = feed.locator('app-marketing-teaser-card');
     await expect(teaser.getByText('<svg onload=window.__xss=1>')).toBeVisible();
     await expect(

@@ -49,6 +49,7 @@ test.describe('the feed', () => {
     await expect(
       feed.locator('app-article-card').getByText('Plate fixation of distal radius fractures'),
     ).toBeVisible();
+    await scrollFeedUntil(feed, feed.locator('app-post-card'));
     await expect(feed.locator('app-post-card').first()).toBeVisible();
     await scrollFeedUntil(feed, feed.locator('app-case-card'));
     await feed.locator('app-case-card').first().scrollIntoViewIfNeeded();

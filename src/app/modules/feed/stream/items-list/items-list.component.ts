@@ -94,14 +94,18 @@ interface PageRequest {
 
 /**
  * Entries drawn with the page while it has not shown yet, so that they show with it. The rest
- * follow one per frame, each in its place, as the reader comes within a screen of them; so
+ * follow one per frame, each in its place, as the reader comes within half a screen of them; so
  * does a page of entries that arrives once the page is up, as on a phone, where the feed
  * starts below the first screen.
  */
 export const FIRST_CARDS = 3;
 export const CARDS_PER_FRAME = 1;
-/** How far below the visible part of the list a waiting entry is already drawn. */
-export const DRAW_AHEAD_MARGIN = '0px 0px 100% 0px';
+/**
+ * How far below the visible part of the list a waiting entry is already drawn: half a screen,
+ * a card's height ahead of the reader. Each card drawn while the page starts is a long task on
+ * a phone, so no more are drawn ahead than a scroll needs.
+ */
+export const DRAW_AHEAD_MARGIN = '0px 0px 50% 0px';
 
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
@@ -571,9 +575,9 @@ export class ItemsListComponent implements OnInit {
   }
 
   /**
-   * Draws the waiting entries a few per frame once any of their places is within a screen of
-   * the visible part of the list, so that a phone, whose first screen shows none of the cards,
-   * draws them as they are scrolled to rather than all while the page starts.
+   * Draws the waiting entries a few per frame once any of their places is within half a screen
+   * of the visible part of the list, so that a phone, whose first screen shows none of the
+   * cards, draws them as they are scrolled to rather than all while the page starts.
    */
   private _drawWhenNear(places: readonly ElementRef<HTMLElement>[]): void {
     if (typeof IntersectionObserver === 'undefined') {
