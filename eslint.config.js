@@ -102,6 +102,15 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A namespace loaded at run time keeps all of its exports in the build.
+          selector: "ImportExpression[source.value='swiper/modules']",
+          message:
+            "Load the carousel features through a module that names them (see components/swiper/welcome-carousel-modules.ts): the whole 'swiper/modules' namespace keeps every feature of the package in the build.",
+        },
+      ],
     },
   },
   ...importBoundaries,

@@ -160,7 +160,8 @@ export class AuthPage implements OnInit, OnDestroy {
     try {
       await this.loadSwiperElement();
       // Only wide screens show the carousel: phones never fetch its package.
-      const { Autoplay, Pagination } = await import('swiper/modules');
+      const { Autoplay, Pagination } =
+        await import('../../components/swiper/welcome-carousel-modules');
       modules = [Autoplay, Pagination];
     } catch (error) {
       console.error('the welcome carousel could not be loaded', error);

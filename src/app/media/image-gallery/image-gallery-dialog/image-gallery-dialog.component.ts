@@ -278,7 +278,7 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
     try {
       const [{ default: SwiperClass }, { FreeMode, Navigation, Thumbs, Zoom }] = await Promise.all([
         import('swiper'),
-        import('swiper/modules'),
+        import('../../../components/swiper/gallery-carousel-modules'),
       ]);
       this.thumbsSwiper = new SwiperClass(thumbs, {
         modules: [FreeMode],
