@@ -17,11 +17,11 @@ test.describe('hostile feed entries', () => {
     await page.goto('/trauma/feed');
 
     const feed = page.locator('app-items-list');
+    // The page's cards are drawn as the reader scrolls to them.
+    await drawWholeFeed(feed);
     await expect(
       feed.locator('app-article-card').getByText('<svg onload=window.__xss=1>').first(),
     ).toBeVisible();
-    // The rest of the page is drawn as the reader scrolls to it.
-    await drawWholeFeed(feed);
     const teaser = feed.locator('app-marketing-teaser-card');
     await expect(teaser.getByText('<svg onload=window.__xss=1>')).toBeVisible();
     await expect(

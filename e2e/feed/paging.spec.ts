@@ -46,9 +46,11 @@ test.describe('the feed', () => {
     await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
     const feed = page.locator('app-items-list');
     await expect(feed.getByText('My network', { exact: true })).toBeVisible();
-    await expect(
-      feed.locator('app-article-card').getByText('Plate fixation of distal radius fractures'),
-    ).toBeVisible();
+    const article = feed
+      .locator('app-article-card')
+      .getByText('Plate fixation of distal radius fractures');
+    await scrollFeedUntil(feed, article);
+    await expect(article).toBeVisible();
     await scrollFeedUntil(feed, feed.locator('app-post-card'));
     await expect(feed.locator('app-post-card').first()).toBeVisible();
     await scrollFeedUntil(feed, feed.locator('app-case-card'));

@@ -1,3 +1,4 @@
+import { scrollFeedUntil } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 
@@ -31,7 +32,10 @@ test.describe('signed-in start', () => {
     });
 
     await page.goto('/trauma/feed');
-    await expect(page.locator('app-items-list app-post-card').first()).toBeVisible();
+    // Cards are drawn as the reader nears them: on a phone, the feed starts below the screen.
+    const feed = page.locator('app-items-list');
+    await scrollFeedUntil(feed, feed.locator('app-post-card'));
+    await expect(feed.locator('app-post-card').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Latest surgical videos' })).toBeVisible();
     expect(reads.filter((appId) => appId === 'Kivora')).toHaveLength(1);
     expect(reads).toContain('trauma');
