@@ -39,6 +39,8 @@ test.describe('a shared case link', () => {
     await page.getByRole('button', { name: 'Done' }).click();
 
     await expect(page).toHaveURL(/\/trauma\/feed$/);
+    // Kenji has no interests in trauma yet: the feed asks for them once it has started.
+    await expect(page.getByRole('dialog', { name: 'Add interests' })).toBeVisible();
     const stored = await page.evaluate(() => ({
       lastPath: localStorage.getItem('last-path'),
       campaign: localStorage.getItem('marketing-campaign'),
