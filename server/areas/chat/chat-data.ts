@@ -67,6 +67,26 @@ function dayStart(now: number, daysAgo: number): number {
 }
 
 /**
+ * A long thread of `count` texts between two people, in runs of three per sender, one a
+ * minute, the newest an hour before `now`.
+ */
+export function threadMessages(
+  chatId: string,
+  [first, second]: readonly [string, string],
+  count: number,
+  now = Date.now(),
+): StandInMessage[] {
+  return Array.from({ length: count }, (_, index) => ({
+    _id: `m-${chatId}-${String(index + 1).padStart(4, '0')}`,
+    connectionId: chatId,
+    senderId: Math.floor(index / 3) % 2 === 0 ? first : second,
+    message: `<p>Long thread ${index + 1}</p>`,
+    type: 'text',
+    createdDate: new Date(now - HOUR - (count - index) * 60_000).toISOString(),
+  }));
+}
+
+/**
  * The seed conversations: C1 with 25 messages over two days (a case, an image, a PDF and a
  * link with its preview among them), C6 between two other people, E1 with 12 messages of
  * its organiser, C7 with 2,000. Dates are relative to the seeding, so the days stay recent.
@@ -157,14 +177,7 @@ export function seedMessages(origin: string, now = Date.now()): Record<string, S
     createdDate: new Date(dayStart(now, 4) + 8 * HOUR + index * 30 * 60_000).toISOString(),
   }));
 
-  const c7: StandInMessage[] = Array.from({ length: 2000 }, (_, index) => ({
-    _id: `m-c7-${String(index + 1).padStart(4, '0')}`,
-    connectionId: CHATS.C7,
-    senderId: Math.floor(index / 3) % 2 === 0 ? 'p-2006' : PRIYA,
-    message: `<p>Long thread ${index + 1}</p>`,
-    type: 'text',
-    createdDate: new Date(now - HOUR - (2000 - index) * 60_000).toISOString(),
-  }));
+  const c7 = threadMessages(CHATS.C7, ['p-2006', PRIYA], 2000, now);
 
   // Ana's chat with Amara, which her conversation list shows first.
   const amara = [

@@ -256,6 +256,26 @@ describe('controls', () => {
     ).toBe(400);
   });
 
+  it('seeds a connection chat with a thread of the given length, served page by page', async () => {
+    const reply = await standIn.control('chat/seed-thread', { chatId: CHATS.C7, count: 35 });
+    expect(reply.json()).toEqual({ ok: true, count: 35 });
+    const page = await call('GET', `${BASE}/${CHATS.C7}/connection?start=3&count=10`, PRIYA);
+    const { result, totalItemsCount } = page.json();
+    expect(totalItemsCount).toBe(35);
+    // The oldest five, newest first, as every page comes.
+    expect(result.map((message: { message: string }) => message.message)).toEqual(
+      [5, 4, 3, 2, 1].map((index) => `<p>Long thread ${index}</p>`),
+    );
+    for (const body of [
+      { chatId: CHATS.C7, count: 0 },
+      { chatId: CHATS.C7, count: 10_001 },
+      { chatId: CHATS.E1, count: 10 },
+      { chatId: 'c-none', count: 10 },
+    ]) {
+      expect((await standIn.control('chat/seed-thread', body)).statusCode).toBe(400);
+    }
+  });
+
   it('bursts messages with repeated ids in random order, all stored once', async () => {
     const priya = await socketOf(PRIYA);
     const live = heard(priya, 12);

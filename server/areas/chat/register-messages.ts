@@ -13,7 +13,12 @@ import { pageRows, requestedPage } from '../../http/paging';
 import { PARTICIPANTS_ONLY, refuseWithChatError, refuseWithError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import { userRoom } from '../../sockets';
-import { OG_FIXTURES, type StandInMessage, type StandInMessageAttachment } from './chat-data';
+import {
+  OG_FIXTURES,
+  threadMessages,
+  type StandInMessage,
+  type StandInMessageAttachment,
+} from './chat-data';
 import {
   type ChatConnection,
   type ChatEvent,
@@ -44,6 +49,8 @@ const MAX_IMAGES = 5;
 const MAX_FORM_BYTES = MAX_IMAGES * MAX_PART_BYTES + 1_000_000;
 const CHAT_FILES = { maxFiles: MAX_IMAGES, types: [...IMAGE_TYPES, ...PDF_TYPES] };
 const MAX_MESSAGE_CHARACTERS = 20_000;
+/** The longest thread the seeding control makes. */
+const MAX_THREAD_MESSAGES = 10_000;
 
 interface StoredFile {
   record: Record<string, unknown>;
@@ -458,6 +465,27 @@ export function registerMessages(
     }
     for (const message of emitted) io.to(userRoom(to)).emit('message', message);
     return { ok: true, ids: sent.map((message) => message._id), emitted: emitted.length };
+  });
+
+  // {chatId, count}: the connection chat holds a thread of `count` texts in place of its
+  // messages, for measuring a long history; its rows show the newest.
+  testControls.add('chat/seed-thread', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const chat = chatOf(text(body['chatId']) ?? '');
+    const count = Number(body['count']);
+    if (!chat || chat.kind !== 'connection' || !Number.isInteger(count) || count < 1) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'a connection chatId and a count are required' });
+    }
+    if (count > MAX_THREAD_MESSAGES) {
+      return reply.code(400).send({ ok: false, error: `at most ${MAX_THREAD_MESSAGES} messages` });
+    }
+    const [first, second] = chat.members as [string, string];
+    const thread = threadMessages(chat.connection._id, [first, second], count);
+    messages()[chat.connection._id] = thread;
+    updateRows(chat, thread.at(-1)!);
+    return { ok: true, count };
   });
 
   // The broadcasts each user received, newest last.

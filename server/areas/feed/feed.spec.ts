@@ -216,3 +216,22 @@ describe('the hostile switch', () => {
     expect((await stream('content', page(0))).json().result).toHaveLength(7);
   });
 });
+
+describe('the long-stream switch', () => {
+  it('repeats the network stream to the asked length, page by page', async () => {
+    const first = (await stream('social', page(0))).json().result;
+    expect((await standIn.control('feed/long-stream', { length: 400 })).json()).toEqual({
+      ok: true,
+      length: 400,
+    });
+    const pages = await Promise.all([0, 1, 18, 19, 20].map((at) => stream('social', page(at))));
+    const results = pages.map((reply) => reply.json().result);
+    expect(results[0]).toEqual(first);
+    // The 47 seeded entries less those the reader may not see, over and over, to 400 in all.
+    expect(results.slice(2).map((result) => result.length)).toEqual([20, 11, 0]);
+    expect((await stream('content', page(0))).json().result).toHaveLength(7);
+    for (const length of [0, 5_001, 'many']) {
+      expect((await standIn.control('feed/long-stream', { length })).statusCode).toBe(400);
+    }
+  });
+});

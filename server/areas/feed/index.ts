@@ -8,6 +8,8 @@ import { loadFixture } from '../../store';
 const B = '/backend/ionic/brevant';
 /** The feed's demo content belongs to this context; the others have empty streams. */
 const FEED_CONTEXT = 'trauma';
+/** The longest network stream the journeys' control makes. */
+const MAX_STREAM_LENGTH = 5_000;
 
 /** A seeded entry: an object of its own, or a reference to an article or a group post. */
 interface SeedEntry {
@@ -98,8 +100,16 @@ export const feedArea: ServerArea = {
     const hostile = loadFixture<Pick<StreamsSeed, 'filters' | 'network'>>(
       new URL('./fixtures/hostile-streams.json', import.meta.url),
     );
-    // The journeys' switch: the network stream and its filters as hostile content.
-    const controls = store.define<{ hostile: boolean }>('feedControls', () => ({ hostile: false }));
+    // The journeys' switches: the network stream and its filters as hostile content, or the
+    // network stream made longer by repeating its entries (`length` entries in all).
+    const controls = store.define<{ hostile: boolean; length?: number }>('feedControls', () => ({
+      hostile: false,
+    }));
+    const networkEntries = () => {
+      const length = controls().length;
+      if (!length) return seed.network;
+      return Array.from({ length }, (_, index) => seed.network[index % seed.network.length]);
+    };
     const articles = store.collection<ArticleRecord[]>('articles');
     const posts = store.collection<PostRecord[]>('group-posts');
     const events = store.collection<EventRecord[]>('events');
@@ -290,7 +300,13 @@ export const feedArea: ServerArea = {
         const filter = request.query.filter ?? '';
         const hostileNow = controls().hostile && stream === 'network';
         let seeded: SeedEntry[] = [];
-        if (key === FEED_CONTEXT) seeded = hostileNow ? hostile.network : seed[stream];
+        if (key === FEED_CONTEXT) {
+          seeded = hostileNow
+            ? hostile.network
+            : stream === 'network'
+              ? networkEntries()
+              : seed[stream];
+        }
         const entries = seeded
           .filter((entry) => !filter || entry.filters?.includes(filter))
           .map((entry) => entryOf(entry, caller.userId))
@@ -307,6 +323,18 @@ export const feedArea: ServerArea = {
     testControls.add('feed/hostile-streams', () => {
       controls().hostile = true;
       return { ok: true };
+    });
+
+    // {length}: the network stream holds `length` entries, its seeded ones over and over.
+    testControls.add('feed/long-stream', (request, reply) => {
+      const length = Number((request.body as { length?: unknown } | undefined)?.length);
+      if (!Number.isInteger(length) || length < 1 || length > MAX_STREAM_LENGTH) {
+        return reply
+          .code(400)
+          .send({ ok: false, error: `length must be a whole number up to ${MAX_STREAM_LENGTH}` });
+      }
+      controls().length = length;
+      return { ok: true, length };
     });
 
     app.get(`${B}/social`, serve('network'));
