@@ -11,16 +11,24 @@ import { mergeStartChunks } from './merge-start-chunks.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** Builds with `ngOptions` (e.g. `['--configuration', 'perf']`) and merges the start-up chunks. */
-export async function buildApp(ngOptions = []) {
-  execFileSync('npx', ['ng', 'build', ...ngOptions, '--stats-json'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+/**
+ * Builds with `ngOptions` (e.g. `['--configuration', 'perf']`) and merges the start-up chunks;
+ * `into` names another output folder than the project's, for a build that must not replace
+ * the one being served.
+ */
+export async function buildApp(ngOptions = [], into = undefined) {
+  execFileSync(
+    'npx',
+    ['ng', 'build', ...ngOptions, ...(into ? ['--output-path', into] : []), '--stats-json'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const [name, project] = Object.entries(angular.projects)[0];
-  const outputPath = project.architect.build.options.outputPath ?? join('dist', name);
+  const outputPath = into ?? project.architect.build.options.outputPath ?? join('dist', name);
   const { before, after } = await mergeStartChunks(join(ROOT, outputPath));
   console.log(`start-up chunks merged: ${before} scripts before, ${after} after`);
   const icons = writeIconSheet(join(ROOT, outputPath, 'browser'));

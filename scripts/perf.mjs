@@ -4,7 +4,6 @@
 // and what the landing asks for before and after its first feed card.
 // A measurement, not a test: it fails only when it cannot measure, never on its figures.
 // Options: --runs <n> (3), --skip-build (measure the last perf build).
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,9 +13,16 @@ import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/const
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import puppeteer from 'puppeteer-core';
 import { buildApp } from './build.mjs';
+import {
+  ROOT,
+  browserArgs,
+  chromiumPath,
+  rememberSignIn as rememberAccount,
+  startStandIn,
+  waitFor,
+} from './measure-tools.mjs';
 import { serveBuild } from './perf-server.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist/kivora/browser');
 const REPORTS = join(ROOT, '.perf');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -34,22 +40,6 @@ function leafPorts() {
   const leaf = readFileSync(join(ROOT, 'src/environments/environment.perf.ts'), 'utf8');
   const port = (name) => Number(new RegExp(`${name} = (\\d+)`).exec(leaf)?.[1]);
   return { standIn: port('PERF_STAND_IN_PORT'), app: port('PERF_APP_PORT') };
-}
-
-function chromiumPath() {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
-function readJson(path) {
-  return JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
 }
 
 /** Raw and gzip bytes of what index.html loads before the app runs: its scripts, styles and their static imports. */
@@ -82,57 +72,9 @@ function initialPayload() {
   return { files: files.size, raw, gzip };
 }
 
-function startStandIn(port, appOrigin) {
-  // The tsx binary itself, not npx, so that stopping the child stops the server.
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_ORIGINS: appOrigin },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
-
-async function waitFor(url, child) {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the stand-in stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-async function passwordGrant(standIn) {
-  const demoPassword =
-    process.env['STAND_IN_DEMO_PASSWORD'] ||
-    readJson('server/fixtures/demo-settings.json').demoPassword;
-  const reply = await fetch(`${standIn}/bv/oauth2/access_token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      client_id: 'Kivora',
-      client_secret: readJson('src/settings/settings.json').environments.dev.builderClientSecret,
-      redirect_uri: '',
-      grant_type: 'password',
-      username: SIGNED_IN_ACCOUNT,
-      password: demoPassword,
-    }),
-  });
-  if (!reply.ok) throw new Error(`could not sign ${SIGNED_IN_ACCOUNT} in: ${reply.status}`);
-  return reply.json();
-}
-
 /** Puts a fresh sign-in of the demo account into the page's storage, as a remembered one. */
-async function rememberSignIn(page, appOrigin, standInOrigin) {
-  const { access_token, refresh_token } = await passwordGrant(standInOrigin);
-  await page.goto(`${appOrigin}/favicon.ico`);
-  await page.evaluate(
-    (tokens) => globalThis.localStorage.setItem('profile-tokens', tokens),
-    JSON.stringify({ accessToken: access_token, refreshToken: refresh_token }),
-  );
+function rememberSignIn(page, appOrigin, standInOrigin) {
+  return rememberAccount(page, appOrigin, standInOrigin, SIGNED_IN_ACCOUNT);
 }
 
 /** The phone Lighthouse emulates: its user agent, screen and touch. */
@@ -342,14 +284,7 @@ async function main() {
 
   const standIn = startStandIn(ports.standIn, appOrigin);
   const appServer = await serveBuild(DIST, ports.app);
-  const args = [
-    // Nothing but the loopback address resolves: the run never leaves the machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = browserArgs();
   let browser;
   try {
     await waitFor(`${standInOrigin}/stand-in/health`, standIn);
