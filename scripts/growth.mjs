@@ -152,6 +152,15 @@ async function openPage(browser, appOrigin, standInOrigin, email) {
   const page = await browser.newPage();
   await page.setViewport(SCREENS[SCREEN]);
   await rememberSignIn(page, appOrigin, standInOrigin, email);
+  await page.evaluateOnNewDocument(() => {
+    // Frames awaited through the browser's own requestAnimationFrame, which zone.js keeps under
+    // this name: the app's change detection does not run for the measuring loop's frames.
+    globalThis.frameWaiter = () => {
+      const own =
+        globalThis.__zone_symbol__requestAnimationFrame ?? globalThis.requestAnimationFrame;
+      return () => new Promise((done) => own.call(globalThis, done));
+    };
+  });
   const session = await page.createCDPSession();
   await session.send('Performance.enable');
   return { page, session };
@@ -184,10 +193,14 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
       async ({ total, bubbles }) => {
         const content = globalThis.document.querySelector('app-messenger-list ion-content');
         const scroller = await content.getScrollElement();
+        // The rows are counted only when the list's children change, and frames are awaited
+        // outside the app's zone, so the measuring adds no work that grows with the list.
+        const rows = globalThis.document.querySelector('app-messenger-list .messages');
         const count = () => globalThis.document.querySelectorAll(bubbles).length;
-        const frame = () => new Promise((done) => globalThis.requestAnimationFrame(done));
+        const frame = globalThis.frameWaiter();
         const start = performance.now();
         globalThis.performance.mark('growth:start');
+        let children = rows.childElementCount;
         let held = count();
         let grown = start;
         let pages = 0;
@@ -196,7 +209,8 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
         while (held < total) {
           if (scroller.scrollTop !== 0) scroller.scrollTop = 0;
           await frame();
-          const now = count();
+          const now = rows.childElementCount === children ? held : count();
+          children = rows.childElementCount;
           if (now > held) {
             held = now;
             grown = performance.now();
@@ -263,17 +277,15 @@ async function measureFeed(browser, appOrigin, standInOrigin) {
           const list = globalThis.document.querySelector('app-items-list');
           const content = list.closest('ion-content');
           const scroller = await content.getScrollElement();
-          const entries = () => list.querySelectorAll('.feed-entry');
+          // Live collections: reading them each frame costs nothing that grows with the feed.
+          const all = list.getElementsByClassName('feed-entry');
+          const pending = list.getElementsByClassName('feed-entry-pending');
+          const entries = () => all;
           // Drawn: the first `target` entries are there and none of them still waits.
-          const done = () => {
-            const all = entries();
-            if (all.length < target) return false;
-            for (let index = 0; index < target; index++) {
-              if (all[index].classList.contains('feed-entry-pending')) return false;
-            }
-            return true;
-          };
-          const frame = () => new Promise((resolve) => globalThis.requestAnimationFrame(resolve));
+          const done = () =>
+            all.length >= target &&
+            (!pending.length || Array.prototype.indexOf.call(all, pending[0]) >= target);
+          const frame = globalThis.frameWaiter();
           globalThis.performance.mark(`growth:from:${target}`);
           let previous = await frame();
           let longest = 0;
