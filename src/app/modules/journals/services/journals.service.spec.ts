@@ -11,6 +11,7 @@ import {
   provideFake,
   provideSchemaValidatorPassingAll,
 } from '../../../core/testing/fakes';
+import { ToastService } from '../../../core/feedback/toast.service';
 import { TRACKING_SERVICE } from '../../../core/tracking/tracking.service';
 import { JournalsService } from './journals.service';
 
@@ -20,20 +21,27 @@ describe('JournalsService', () => {
   let http: HttpTestingController;
   let updateProfile: Mock;
   let track: Mock;
+  let toast: Mock;
   let signedIn: boolean;
   let profiles: BehaviorSubject<UserProfile | null>;
+  /** The list as the server holds it; another device may have changed it. */
+  let stored: unknown;
   let service: JournalsService;
 
-  const profileWith = (followingJournals: unknown) =>
+  const profileWith = (followingJournals: unknown) => {
+    stored = followingJournals;
     profiles.next({ id: 'u', followingJournals } as unknown as UserProfile);
+  };
 
   beforeEach(() => {
     signedIn = true;
-    updateProfile = vi.fn(async (_appId: string, changes: Partial<UserProfile>) => ({
-      ...profiles.value,
-      ...changes,
-    }));
+    stored = undefined;
+    updateProfile = vi.fn(async (_appId: string, changes: Partial<UserProfile>) => {
+      stored = changes.followingJournals;
+      return { ...profiles.value, ...changes };
+    });
     track = vi.fn().mockResolvedValue(undefined);
+    toast = vi.fn().mockResolvedValue(undefined);
     profiles = new BehaviorSubject<UserProfile | null>(null);
     TestBed.configureTestingModule({
       providers: [
@@ -44,12 +52,17 @@ describe('JournalsService', () => {
           secureGet: <T>(url: string, options?: { params?: Record<string, string> }) =>
             TestBed.inject(HttpClient).get<T>(url, options),
           updateProfile,
+          getProfile: async (_appId: string, fresh?: boolean) => {
+            if (!fresh) throw new Error('the held profile was read');
+            return { ...profiles.value, followingJournals: stored } as UserProfile;
+          },
           asserIsSignedIn: async () => {
             if (!signedIn) throw new Error('user is not logged in');
           },
           userProfileAsObservable: profiles,
         }),
         provideFake(TRACKING_SERVICE, { track }),
+        provideFake(ToastService, { show: toast }),
         provideSchemaValidatorPassingAll(),
         provideCurrentContext('trauma'),
       ],
@@ -173,7 +186,10 @@ describe('JournalsService', () => {
       updateProfile.mockImplementationOnce(
         (_appId: string, changes: Partial<UserProfile>) =>
           new Promise((resolve) => {
-            release = () => resolve({ ...profiles.value, ...changes });
+            release = () => {
+              stored = changes.followingJournals;
+              resolve({ ...profiles.value, ...changes });
+            };
           }),
       );
       const first = service.followUnfollowJournal('b', true);
@@ -188,6 +204,26 @@ describe('JournalsService', () => {
       ]);
     });
 
+    it.each([
+      ['keeps a follow made elsewhere', ['a'], ['a', 'x'], 'b', true, ['a', 'x', 'b']],
+      ['keeps an unfollow made elsewhere', ['a', 'x'], ['a'], 'b', true, ['a', 'b']],
+      ['unfollows from the stored list', ['a', 'b'], ['x', 'b'], 'b', false, ['x']],
+    ])('%s since the profile was read', async (_case, held, elsewhere, journalId, follow, sent) => {
+      profileWith(held);
+      stored = elsewhere;
+      await expect(service.followUnfollowJournal(journalId, follow)).resolves.toBe(true);
+      expect(updateProfile).toHaveBeenCalledWith('trauma', { followingJournals: sent });
+    });
+
+    it('changes nothing when the stored list cannot be read', async () => {
+      profileWith(['a']);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(AuthService).getProfile = () => Promise.reject(new Error('down'));
+      await expect(service.followUnfollowJournal('b', true)).resolves.toBe(false);
+      expect(updateProfile).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+
     it('runs the next change after a failed one, from the list as it was', async () => {
       profileWith(['a']);
       updateProfile.mockRejectedValueOnce(new Error('down'));
@@ -195,7 +231,13 @@ describe('JournalsService', () => {
       const first = service.followUnfollowJournal('b', true);
       const second = service.followUnfollowJournal('c', true);
       await expect(first).resolves.toBe(false);
+      expect(toast).toHaveBeenCalledWith(
+        'app.common.something-went-wrong',
+        'app.common.error-default',
+        'danger',
+      );
       await expect(second).resolves.toBe(true);
+      expect(toast).toHaveBeenCalledTimes(1);
       expect(updateProfile.mock.calls[1][1]).toEqual({ followingJournals: ['a', 'c'] });
       expect(track).toHaveBeenCalledTimes(1);
       error.mockRestore();

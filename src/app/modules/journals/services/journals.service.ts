@@ -4,6 +4,7 @@ import type { UserProfile } from '../../../auth/models/user-profile.model';
 import { AuthService } from '../../../auth/services/auth.service';
 import { appConfig } from '../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
+import { ToastColor, ToastService } from '../../../core/feedback/toast.service';
 import { SchemaValidator } from '../../../core/http/schema-validator.service';
 import { ActionSource } from '../../../core/tracking/action-source';
 import { TrackingAction } from '../../../core/tracking/tracking-action';
@@ -21,7 +22,8 @@ const DEFAULT_COUNT = 10;
 
 /**
  * The journals resource and which journals the user follows. Following is the profile's
- * `followingJournals` list: each change sends the whole new list through the profile update.
+ * `followingJournals` list: each change reads the list as the server holds it and sends the
+ * whole new list through the profile update.
  */
 @Injectable({ providedIn: 'root' })
 export class JournalsService implements OnDestroy {
@@ -39,6 +41,7 @@ export class JournalsService implements OnDestroy {
     private readonly schemaValidator: SchemaValidator,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
+    private readonly toastService: ToastService,
   ) {
     this.profileSubscription = this.authService.userProfileAsObservable.subscribe((profile) => {
       this.profile = profile;
@@ -90,7 +93,7 @@ export class JournalsService implements OnDestroy {
     return this.fetchJournals({ appId: this._appId(), start, count });
   }
 
-  /** True when the change was stored; never rejects. */
+  /** True when the change was stored; never rejects. A failed change tells the user. */
   async followUnfollowJournal(
     journalId: string,
     follow: boolean,
@@ -101,8 +104,18 @@ export class JournalsService implements OnDestroy {
       return true;
     } catch (error) {
       console.error(error);
+      this.showFollowFailed();
       return false;
     }
+  }
+
+  /** The failure toast of a follow change, for hosts that make the change themselves. */
+  showFollowFailed(): void {
+    void this.toastService.show(
+      'app.common.something-went-wrong',
+      'app.common.error-default',
+      ToastColor.ERROR,
+    );
   }
 
   /** Queued behind the changes still running; a failed one leaves the rest running. */
@@ -127,7 +140,12 @@ export class JournalsService implements OnDestroy {
     if (!Array.isArray(this.profile.followingJournals)) {
       this.profile = { ...this.profile, followingJournals: [] };
     }
-    const held = this.profile.followingJournals as string[];
+    // The list is read from the server first: another device or tab may have changed it
+    // since this one read the profile, and the whole list is written back.
+    const current = await this.authService.getProfile(this._appId(), true);
+    const held = Array.isArray(current?.followingJournals)
+      ? (current.followingJournals as string[])
+      : [];
     const followingJournals = follow
       ? held.includes(journalId)
         ? [...held]

@@ -76,6 +76,7 @@ export class JournalHighlightsJournalItemComponent {
       }
     } catch (error) {
       console.warn('the journal follow could not be changed', error);
+      this.journalsService.showFollowFailed();
     } finally {
       this._changing = false;
     }
