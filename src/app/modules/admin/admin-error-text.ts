@@ -21,3 +21,14 @@ export function adminErrorText(
   const errfor = record['errfor'] as { message?: unknown } | undefined;
   return typeof errfor?.message === 'string' ? errfor.message : '';
 }
+
+/**
+ * A write the server answered without doing it: an empty answer, or one that says
+ * `success: false` (some refusals come back with status 200).
+ */
+export function isRefusedWrite(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) {
+    return !reply;
+  }
+  return (reply as { success?: unknown }).success === false;
+}

@@ -193,6 +193,25 @@ describe('ArticlePublishingPage', () => {
     expect(ids(page)).toContain('a2');
   });
 
+  it.each`
+    field                         | reply
+    ${ArticleStatus.published}    | ${{ success: false }}
+    ${ArticleStatus.notPublished} | ${{}}
+    ${ArticleStatus.hidden}       | ${null}
+  `(
+    'a change to $field answered $reply shows the failure; the article stays',
+    async ({ field, reply }) => {
+      await open();
+      service.changePublishStateOfArticle.mockResolvedValue(reply);
+      service.changeHiddenStateOfArticle.mockResolvedValue(reply);
+      page.onChangePublishState({ articleId: 'a2', field, status: false });
+      await vi.waitFor(() =>
+        expect(showErrorDialog).toHaveBeenCalledWith('text of app.common.something-went-wrong'),
+      );
+      expect(ids(page)).toContain('a2');
+    },
+  );
+
   it('a failed fetch or a body without a list leaves the list as it was', async () => {
     await open();
     service.getArticlesForPublishing.mockRejectedValueOnce({});

@@ -5,7 +5,7 @@ import { AppTranslationService } from '../../../../core/i18n/app-translation.ser
 import type { Article } from '../../../feed/article.model';
 import { ArticleStatus } from '../../../feed/articles/articles.model';
 import { ArticleService } from '../../../feed/articles/services/article.service';
-import { adminErrorText } from '../../admin-error-text';
+import { adminErrorText, isRefusedWrite } from '../../admin-error-text';
 
 export const PUBLISHING_PAGE_SIZE = 15;
 
@@ -147,13 +147,17 @@ export class ArticlePublishingPage implements OnInit {
     const filter = this.articlesFilter();
     try {
       if (field === ArticleStatus.hidden) {
-        const reply = await this.articleService.changeHiddenStateOfArticle(articleId, true);
-        if (!filter.hidden) this._remove(reply?.article);
+        const reply = this._changed(
+          await this.articleService.changeHiddenStateOfArticle(articleId, true),
+        );
+        if (!filter.hidden) this._remove(reply.article);
         return;
       }
       const published = field === ArticleStatus.published;
-      const reply = await this.articleService.changePublishStateOfArticle(articleId, published);
-      if (filter.published !== published) this._remove(reply?.article);
+      const reply = this._changed(
+        await this.articleService.changePublishStateOfArticle(articleId, published),
+      );
+      if (filter.published !== published) this._remove(reply.article);
     } catch (failure) {
       const text = adminErrorText(failure, (body) => {
         const error = body['error'] as { message?: unknown } | undefined;
@@ -167,6 +171,14 @@ export class ArticlePublishingPage implements OnInit {
         text || (await this.appTranslationService.get('app.common.something-went-wrong')),
       );
     }
+  }
+
+  /** An answer that names no changed article changed nothing: it is shown as a failure. */
+  private _changed<T extends { article?: string }>(reply: T | null | undefined): T {
+    if (isRefusedWrite(reply) || typeof reply?.article !== 'string' || !reply.article) {
+      throw reply;
+    }
+    return reply;
   }
 
   private _remove(articleId: string | undefined): void {

@@ -98,6 +98,19 @@ describe('CollectionPublishPage', () => {
   });
 
   it.each`
+    reply                                        | text
+    ${{ success: false }}                        | ${'text of app.common.something-went-wrong'}
+    ${{ success: false, error: 'not promoted' }} | ${'not promoted'}
+    ${null}                                      | ${'text of app.common.something-went-wrong'}
+  `('a switch answered $reply is refused: "$text", the switch back', async ({ reply, text }) => {
+    service.changeStatus.mockResolvedValueOnce(reply);
+    await page.onStatusToggle({ promoted: false, scope: 'trauma', userId: 'u-1', _id: 'c1' });
+    expect(showErrorDialog).toHaveBeenCalledWith(text);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(page.collections()[0].promoted).toBe(true);
+  });
+
+  it.each`
     choice       | sent
     ${'no'}      | ${false}
     ${undefined} | ${false}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
-import { adminErrorText } from '../../admin-error-text';
+import { adminErrorText, isRefusedWrite } from '../../admin-error-text';
 import {
   Collection,
   CollectionDeletion,
@@ -61,15 +61,16 @@ export class CollectionPublishPage implements OnInit {
         change.userId,
         change._id,
       );
-      if (reply) {
-        await this.toastService.show(
-          'app.common.status-changed',
-          'app.common.success',
-          ToastColor.SUCCESS,
-          true,
-          3000,
-        );
+      if (isRefusedWrite(reply)) {
+        throw reply;
       }
+      await this.toastService.show(
+        'app.common.status-changed',
+        'app.common.success',
+        ToastColor.SUCCESS,
+        true,
+        3000,
+      );
     } catch (failure) {
       this._setFlag(change._id, flag, before);
       await this._showError(failure);

@@ -135,6 +135,20 @@ describe('UsersVerificationPage', () => {
   });
 
   it.each`
+    reply                                                       | text
+    ${{ success: false }}                                       | ${'text of app.common.something-went-wrong'}
+    ${{ success: false, error: { message: 'Not a verifier' } }} | ${'Not a verifier'}
+    ${undefined}                                                | ${'text of app.common.something-went-wrong'}
+  `('a change answered $reply is refused with "$text"', async ({ reply, text }) => {
+    service.changeStatus.mockResolvedValueOnce(reply);
+    service.getPendingUsers.mockClear();
+    await page.onStatusToggle({ status: 'verified', verificationRecordId: 'r1' });
+    expect(showErrorDialog).toHaveBeenCalledWith(text);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(service.getPendingUsers).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
     failure                                                            | text
     ${refusal({ error: { message: 'Record locked' } })}                | ${'Record locked'}
     ${refusal({ success: false, errfor: { message: 'not allowed' } })} | ${'not allowed'}

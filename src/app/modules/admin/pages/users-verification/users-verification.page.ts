@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
-import { adminErrorText } from '../../admin-error-text';
+import { adminErrorText, isRefusedWrite } from '../../admin-error-text';
 import { UserVerificationService } from '../../services/user-verification.service';
 import {
   UsersList,
@@ -72,15 +72,16 @@ export class UsersVerificationPage implements OnInit {
         'value' in change
           ? await this.userVerificationService.changeStatusVerifiedUsers(change)
           : await this.userVerificationService.changeStatus(change);
-      if (reply) {
-        await this.toastService.show(
-          'app.common.status-changed',
-          'app.common.success',
-          ToastColor.SUCCESS,
-          true,
-          3000,
-        );
+      if (isRefusedWrite(reply)) {
+        throw reply;
       }
+      await this.toastService.show(
+        'app.common.status-changed',
+        'app.common.success',
+        ToastColor.SUCCESS,
+        true,
+        3000,
+      );
     } catch (failure) {
       const text = adminErrorText(
         failure,
