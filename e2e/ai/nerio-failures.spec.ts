@@ -36,17 +36,29 @@ test.describe('Nerio when answers fail or are slow', () => {
     expect(chats.map((sent) => sent.body?.['message'])).toEqual(['knee']);
     dropPlannedRefusal(pageErrors, 500);
 
+    // An answer without its text is a failed answer too, and its Retry asks again.
+    await standInControl(request, 'fail-next', {
+      pathPrefix: CHAT,
+      status: 200,
+      body: { sources: [] },
+    });
+    await sendToNerio(page, 'hip');
+    await expect(page.getByText('Nerio could not answer. Please try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards).toHaveCount(5);
+    await expect(cards.nth(4)).not.toBeEmpty();
+
     await standInControl(request, 'hold-next', { pathPrefix: CHAT, ms: 3000 });
     await sendToNerio(page, 'knee again');
     await expect(page.getByText('Nerio is typing…')).toBeVisible();
     await sendToNerio(page, 'femur');
     await expect(page.getByText('Not answered')).toBeVisible();
-    await expect(cards.nth(4)).toContainText('femur');
-    await expect(cards.nth(5)).toContainText('femoral shaft');
-    await cards.nth(5).getByRole('button', { name: 'yes', exact: true }).click();
+    await expect(cards.nth(6)).toContainText('femur');
+    await expect(cards.nth(7)).toContainText('femoral shaft');
+    await cards.nth(7).getByRole('button', { name: 'yes', exact: true }).click();
     // The held first answer arrives later and is dropped.
     await page.waitForTimeout(3000);
-    await expect(cards).toHaveCount(6);
+    await expect(cards).toHaveCount(8);
     const sessionId = await sessionIdOf(page);
     await expect
       .poll(async () =>

@@ -133,6 +133,21 @@ describe('AiBotService requests', () => {
     expect(pending.cancelled).toBe(true);
   });
 
+  it.each([
+    ['/chat', { sources: [] }],
+    ['/chat', { answer: null }],
+    ['/start', {}],
+    ['/chat', null],
+  ])('rejects a %s answer without its text (%j) as a failed one', async (path, reply) => {
+    const service = setUp();
+    const result =
+      path === '/start'
+        ? service.chatStart()
+        : service.chat({ role: 'user', content: 'x', sources: [] });
+    (await next(`${BOT}${path}`)).flush(reply);
+    await expect(result).rejects.toMatchObject({ name: 'MalformedAnswerError' });
+  });
+
   it('aborts a pending call when its signal fires', async () => {
     const service = setUp();
     const controller = new AbortController();

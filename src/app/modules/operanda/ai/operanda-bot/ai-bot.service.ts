@@ -14,6 +14,18 @@ export const AI_BOT_SERVICE = new InjectionToken<AiBot>('ai-bot.service');
 
 const BOT_PATH = '/zentor-operanda-bot/json';
 
+export class MalformedAnswerError extends Error {
+  override readonly name = 'MalformedAnswerError';
+}
+
+/** An answer without its text is a failed answer, not an empty one the screens would trip on. */
+function answerOf(reply: { answer?: unknown } | null | undefined): string {
+  if (typeof reply?.answer !== 'string') {
+    throw new MalformedAnswerError('the answer has no text');
+  }
+  return reply.answer;
+}
+
 /** The Nerio bot's client; it owns the device's bot session id. */
 @Injectable()
 export class AiBotService implements AiBot {
@@ -41,18 +53,19 @@ export class AiBotService implements AiBot {
   }
 
   async chatStart(bot?: string, signal?: AbortSignal): Promise<BotChatMessage[]> {
-    const reply = await this._post<{ answer: string }>('/start', {}, bot, signal);
-    return [{ role: 'assistant', content: reply.answer, sources: [] }];
+    const reply = await this._post<{ answer?: unknown }>('/start', {}, bot, signal);
+    return [{ role: 'assistant', content: answerOf(reply), sources: [] }];
   }
 
   async chat(message: BotChatMessage, bot?: string, signal?: AbortSignal): Promise<BotChatMessage> {
-    const reply = await this._post<{ answer: string; sources?: BotSource[] }>(
+    const reply = await this._post<{ answer?: unknown; sources?: BotSource[] }>(
       '/chat',
       { message: message.content },
       bot,
       signal,
     );
-    return { role: 'assistant', content: reply.answer, sources: reply.sources ?? [] };
+    const sources = Array.isArray(reply?.sources) ? reply.sources : [];
+    return { role: 'assistant', content: answerOf(reply), sources };
   }
 
   feedback(

@@ -120,9 +120,11 @@ export class ChatListComponent implements OnInit {
   /** Whether the entry at `index` is an answer with its question right above it. */
   canRate(index: number): boolean {
     const entries = this.entries();
+    const content = entries[index]?.message.content;
     return (
       entries[index]?.message.role === 'assistant' &&
-      !entries[index].message.content.startsWith('Hello, I am Nerio') &&
+      typeof content === 'string' &&
+      !content.startsWith('Hello, I am Nerio') &&
       entries[index - 1]?.message.role === 'user'
     );
   }
