@@ -204,10 +204,6 @@ test.describe('password sign-in', () => {
       expect(await page.evaluate(() => window.localStorage.getItem('profile-tokens'))).toBeNull();
       expect(answers.length).toBeGreaterThan(0);
       expect(answers.filter((answer) => answer.status < 400)).toEqual([]);
-      if (refusal === 'slow') {
-        // The feed had opened meanwhile, and each of its blocks logged its refused call.
-        pageErrors.splice(0, pageErrors.length);
-      }
       dropRefusalErrors(pageErrors);
     });
   }

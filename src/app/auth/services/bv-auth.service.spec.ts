@@ -20,6 +20,7 @@ import {
   stored,
 } from '../testing/auth-testing';
 import { BvAuthService } from './bv-auth.service';
+import { isCutShortBySignOut } from './session-end';
 
 const API_URL = `${appConfig.serverUrl}probe`;
 
@@ -191,6 +192,7 @@ describe('BvAuthService', () => {
       const error = (await reply.catch((e: unknown) => e)) as HttpErrorResponse;
       expect(error.status).toBe(400);
       expect(error.url).toContain('access_token');
+      expect(isCutShortBySignOut(error)).toBe(true);
       expect(stored('profile-tokens')).toBeNull();
       expect(stored('profile-data')).toBeNull();
       expect(profiles.at(-1)).toBeNull();
@@ -207,6 +209,7 @@ describe('BvAuthService', () => {
       );
       const error = (await reply.catch((e: unknown) => e)) as HttpErrorResponse;
       expect(error.status).toBe(0);
+      expect(isCutShortBySignOut(error)).toBe(false);
       expect(stored('profile-tokens')).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
       await expect(service.isSignedIn()).resolves.toBe(true);
     });

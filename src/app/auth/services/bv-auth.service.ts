@@ -35,6 +35,7 @@ import type {
 import { TOKEN_STORAGE, TokenStorage } from '../platform/token-storage';
 import { BvProfileCache } from './bv-profile-cache';
 import { BvTokenKeeper } from './bv-token-keeper';
+import { markCutShortBySignOut } from './session-end';
 
 /** Request options of a secure call: the HTTP client's own. */
 export interface SecureCallOptions {
@@ -698,6 +699,7 @@ export class BvAuthService {
       await this.refreshTokens();
     } catch (error) {
       if (isClientError(error)) {
+        markCutShortBySignOut(error);
         await this.signOut().catch(() => undefined);
       }
       throw error;

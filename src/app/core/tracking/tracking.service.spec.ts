@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
+import { markCutShortBySignOut } from '../../auth/services/session-end';
 import { nextRequest, settle } from '../../auth/testing/auth-testing';
 import { appConfig } from '../config/app-config';
 import { Platform } from '../config/app-enums';
@@ -209,6 +210,24 @@ describe('TrackingService', () => {
       expect({ url, secure }).toEqual({ url: TRACK_URL, secure: true });
       expect(body).not.toHaveProperty('anonymId');
       expect(request).toEqual(clicked({ objectId: 'o1' }));
+    });
+
+    it.each([
+      ['cut short by a sign-out is dropped quietly', true, 0],
+      ['refused otherwise is logged', false, 2],
+    ])('an event %s', async (_case, cutShort, logLines) => {
+      const refusal = { status: 403 };
+      if (cutShort) markCutShortBySignOut(refusal);
+      securePost.mockReturnValue(throwError(() => refusal));
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service().trackGenericPageOpenedAction('home', 'Home');
+      // The send logs its failure, and so does the page-opened event around it.
+      expect(log).toHaveBeenCalledTimes(logLines);
+      const sending = service().track(clicked({ objectId: 'o1' }));
+      await (cutShort
+        ? expect(sending).resolves.toBeUndefined()
+        : expect(sending).rejects.toBe(refusal));
+      log.mockRestore();
     });
 
     it('sends a signed-out browser event plainly, with an id kept across restarts', async () => {

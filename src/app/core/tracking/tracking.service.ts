@@ -3,6 +3,7 @@ import { Inject, Injectable, InjectionToken, OnDestroy, inject } from '@angular/
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
+import { isCutShortBySignOut } from '../../auth/services/session-end';
 import { appConfig } from '../config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../context/context.service';
 import { toServerSpecialtyKey } from '../context/specialty-key';
@@ -104,7 +105,10 @@ export class TrackingService implements OnDestroy {
     this._navigation.unsubscribe();
   }
 
-  /** Sends one event; resolves once the server answered and rejects when it fails. */
+  /**
+   * Sends one event; resolves once the server answered and rejects when it fails. An event
+   * cut short by a sign-out is dropped quietly.
+   */
   async track(request?: TrackingRequest | null): Promise<unknown> {
     if (!request) {
       return undefined;
@@ -126,6 +130,10 @@ export class TrackingService implements OnDestroy {
       body.anonymId = await this._anonymousId();
       return await firstValueFrom(this.http.post(url, body));
     } catch (error) {
+      if (isCutShortBySignOut(error)) {
+        // The session ended under the event: it is dropped with the screen it described.
+        return undefined;
+      }
       console.error(error);
       throw error;
     }

@@ -20,6 +20,7 @@ import {
   ZENTOR_AUTH_SERVICE,
   ZentorAuthService,
 } from '../../../../auth/zentor-auth/zentor-auth.service';
+import { isCutShortBySignOut } from '../../../../auth/services/session-end';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
@@ -193,7 +194,8 @@ export class OngoingEventComponent implements OnInit, AfterViewInit, OnDestroy {
         this._emit();
       }
     } catch (error) {
-      console.error('the live event could not be asked for', error);
+      if (!isCutShortBySignOut(error))
+        console.error('the live event could not be asked for', error);
     }
   }
 

@@ -20,6 +20,7 @@ import { VerificationStatus } from '../../../../auth/auth.enums';
 import { AuthUIService } from '../../../../auth/auth-ui/auth-ui.service';
 import type { UserProfile } from '../../../../auth/models/user-profile.model';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { isCutShortBySignOut } from '../../../../auth/services/session-end';
 import { VerificationService } from '../../../../auth/verification/verification.service';
 import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
@@ -273,7 +274,8 @@ export class HomePage implements OnInit {
       const page = await this.articleService.getVideos(0, LATEST_VIDEOS);
       this.videoArticles.set(page.articles);
     } catch (error) {
-      console.error('the latest videos could not be loaded', error);
+      if (!isCutShortBySignOut(error))
+        console.error('the latest videos could not be loaded', error);
     }
   }
 
