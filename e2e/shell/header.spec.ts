@@ -93,6 +93,56 @@ test.describe('desktop header', () => {
   });
 });
 
+test.describe('desktop header with the search field maximised', () => {
+  test.skip(({ isMobile }) => isMobile, 'the icon row stands in for the desktop segment');
+
+  /** Verified, without conversations: a dot on Secure chat can only come from the request. */
+  const TOMAS = { id: 'u-1102', email: 'tomas.novak@kivora.test' };
+
+  test('the field widens, the tabs show as icons with their dots, and a click on them brings the segment back', async ({
+    page,
+    request,
+  }) => {
+    await standInControl(request, 'people/seed-requests', { userId: TOMAS.id, count: 1 });
+    await signInBeforeLoad(page, request, TOMAS.email);
+    await page.goto('/trauma/feed');
+    const header = page.locator('app-header');
+    const segment = header.locator('ion-segment');
+    const contacts = segment.locator('ion-segment-button[data-tab="contacts"]');
+    await expect(contacts.getByTestId('header-badge')).toHaveText('1');
+    const field = header.locator('.header-search-space');
+    const restingWidth = (await field.boundingBox())!.width;
+
+    await field.locator('.global-search-container').click();
+    const icons = header.locator('.header-tab-icons');
+    await expect(icons.getByRole('button')).toHaveCount(6);
+    await expect(segment).toBeHidden();
+    const icon = (name: string) => icons.getByRole('button', { name, exact: true });
+    await expect(icon('Secure chat').getByTestId('tab-icon-dot')).toBeVisible();
+    await expect(icon('Activity').getByTestId('tab-icon-dot')).toHaveCount(0);
+    await expect(icons.getByTestId('tab-icon-dot')).toHaveCount(1);
+    expect((await field.boundingBox())!.width).toBeGreaterThan(restingWidth + 100);
+
+    await emitLive(request, TOMAS.id, 'notification', {
+      _id: 'ntf-live-2',
+      status: 'unread',
+      age: 0,
+      content: 'Ines Duarte commented on your case',
+      url: '/trauma/activity',
+      createdDate: new Date().toISOString(),
+    });
+    await expect(icon('Activity').getByTestId('tab-icon-dot')).toBeVisible();
+
+    await icon('Groups').click();
+    await expect(icons).toHaveCount(0);
+    await expect(segment).toBeVisible();
+    await expect(page).toHaveURL(/\/trauma\/feed$/);
+    await expect(
+      segment.locator('ion-segment-button[data-tab="activity"]').getByTestId('activity-dot'),
+    ).toBeVisible();
+  });
+});
+
 test.describe('phone header', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone layout');
 

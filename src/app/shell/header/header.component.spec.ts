@@ -205,6 +205,40 @@ describe('HeaderComponent', () => {
     expect(segmentButton('chat').querySelector('.count-badge')?.textContent ?? null).toBe(badge);
   });
 
+  it.each([
+    ['nothing unread', 0, 0, 0, []],
+    ['a new notice', 1, 0, 0, ['Activity']],
+    ['an unread conversation', 0, 2, 0, ['Secure chat']],
+    ['only a connection request', 0, 0, 1, ['Secure chat']],
+    ['everything', 4, 1, 3, ['Secure chat', 'Activity']],
+  ])(
+    'with the field maximised and %s the icon row dots %o, and a click brings the segment back',
+    async (_case, notices, conversations, requests, dotted) => {
+      counts.conversations.next(conversations);
+      counts.connections.next(requests);
+      const { fixture, header, element } = await render();
+      header.unreadUpdatesCount = notices;
+      header.onSearchFullWidth(true);
+      fixture.detectChanges();
+      const segment = element.querySelector('ion-segment')!;
+      expect(segment.classList).toContain('header-navigation-hidden');
+      const icons = [...element.querySelectorAll('.header-tab-icons button')];
+      expect(icons).toHaveLength(6);
+      const withDot = icons
+        .filter((icon) => icon.querySelector('.unread-dot'))
+        .map((icon) => icon.getAttribute('aria-label'));
+      expect(withDot).toEqual(dotted);
+      expect(element.querySelectorAll('.header-tab-icons .count-badge')).toHaveLength(0);
+
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+      (icons[3] as HTMLElement).click();
+      fixture.detectChanges();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(element.querySelector('.header-tab-icons')).toBeNull();
+      expect(segment.classList).not.toContain('header-navigation-hidden');
+    },
+  );
+
   it('one click on Groups sends exactly one tracking request and opens the groups tab', async () => {
     const { fixture, segmentButton, element } = await render();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');

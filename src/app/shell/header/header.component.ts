@@ -13,7 +13,7 @@ import { Subject, Subscription, debounceTime, filter } from 'rxjs';
 import type { UserProfile } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
 import { appConfig } from '../../core/config/app-config';
-import { TabType } from '../../core/config/app-enums';
+import { TabIds, TabType } from '../../core/config/app-enums';
 import { TabConfig } from '../../core/config/environment-config.model';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { AppNavController } from '../../core/navigation/app-nav-controller.service';
@@ -181,6 +181,18 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
 
   get showUnreadNotificationsBadge(): boolean {
     return (this.unreadUpdatesCount ?? 0) > 0;
+  }
+
+  get showUnreadConversationsAndRequestsCountBadge(): boolean {
+    return (this.totalNotReadConversations ?? 0) > 0 || (this.totalOpenConnectionRequests ?? 0) > 0;
+  }
+
+  /** The icon row marks Activity and Secure chat only, each with a plain dot. */
+  iconRowDot(tab: TabConfig): boolean {
+    if (tab.id === TabIds.ACTIVITY) {
+      return this.showUnreadNotificationsBadge;
+    }
+    return tab.id === TabIds.SECURE_CHAT && this.showUnreadConversationsAndRequestsCountBadge;
   }
 
   get QRCodeIsAvailable(): boolean {

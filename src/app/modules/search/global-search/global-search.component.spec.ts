@@ -26,12 +26,23 @@ describe('GlobalSearchComponent', () => {
     vi.useFakeTimers();
     width = 1280;
     getSuggestList = vi.fn().mockResolvedValue(['<b>fem</b>ur']);
-    createPopover = vi.fn(async () => ({
-      style: { setProperty: vi.fn() },
-      present: vi.fn().mockResolvedValue(undefined),
-      dismiss: vi.fn().mockResolvedValue(true),
-      onDidDismiss: () => new Promise(() => undefined),
-    }));
+    // A real element, so focus and keys behave as on the kit's popover.
+    createPopover = vi.fn(async (options: { componentProps: { suggestList: string[] } }) => {
+      const popover = Object.assign(document.createElement('ion-popover'), {
+        // As the kit does: the focused element is blurred before the popover shows.
+        present: vi.fn(async () => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent'));
+          popover.innerHTML = options.componentProps.suggestList
+            .map((text) => `<button class="search-list-row">${text}</button>`)
+            .join('');
+          document.body.append(popover);
+        }),
+        dismiss: vi.fn().mockResolvedValue(true),
+        onDidDismiss: () => new Promise(() => undefined),
+      });
+      return popover;
+    });
     TestBed.configureTestingModule({
       declarations: [PageComponent],
       imports: [GlobalSearchModule, englishTranslateModule()],
@@ -57,7 +68,10 @@ describe('GlobalSearchComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('ion-popover').forEach((popover) => popover.remove());
+  });
 
   const type = async (...terms: string[]) => {
     for (const term of terms) {
@@ -80,6 +94,37 @@ describe('GlobalSearchComponent', () => {
       showBackdrop: false,
       componentProps: { suggestList: ['<b>fem</b>ur'] },
     });
+  });
+
+  it('keeps the typing in the field while the suggestions show; the arrow keys move into them', async () => {
+    getSuggestList.mockResolvedValue(['<b>fem</b>ur', '<b>fem</b>oral neck']);
+    document.body.append(fixture.nativeElement);
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+    field.searchFieldClicked(new MouseEvent('mousedown'));
+    input.focus();
+    await type('fem');
+    await pause();
+    await vi.waitFor(() => expect(createPopover).toHaveBeenCalledOnce());
+    expect(createPopover.mock.calls[0][0]).toMatchObject({ focusTrap: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.activeElement).toBe(input);
+
+    const key = (target: Element, name: string) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+    const rows = [...document.querySelectorAll<HTMLElement>('ion-popover .search-list-row')];
+    key(input, 'ArrowDown');
+    expect(document.activeElement).toBe(rows[0]);
+    key(rows[0], 'ArrowDown');
+    expect(document.activeElement).toBe(rows[1]);
+    key(rows[1], 'ArrowDown');
+    expect(document.activeElement).toBe(rows[1]);
+    // The field's own late refocus leaves a user who moved into the list where they are.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.activeElement).toBe(rows[1]);
+    key(rows[1], 'ArrowUp');
+    key(rows[0], 'ArrowUp');
+    expect(document.activeElement).toBe(input);
+    fixture.nativeElement.remove();
   });
 
   it.each([

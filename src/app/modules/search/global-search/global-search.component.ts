@@ -27,6 +27,7 @@ import { SEARCH_LOADERS, type SearchLoaders } from './search-loaders';
 const SUGGEST_DELAY_MS = 300;
 const FOCUS_DELAY_MS = 300;
 const MIN_SUGGEST_CHARS = 3;
+const SUGGESTION_ROW = '.search-list-row';
 
 /**
  * The header's search field: suggests while the user types (a popover on wide screens, the
@@ -201,7 +202,8 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
   focusSearchField(): void {
     clearTimeout(this._focusTimer);
     this._focusTimer = setTimeout(() => {
-      if (!this._isCoveredByDialog()) {
+      // A user who has moved into the suggestions keeps the focus there.
+      if (!this._isCoveredByDialog() && !this._popover?.contains(document.activeElement)) {
         this.inputElement?.nativeElement.focus();
       }
     }, FOCUS_DELAY_MS);
@@ -262,6 +264,8 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
         showBackdrop: false,
         translucent: false,
         keyboardClose: false,
+        // The typing stays in the field: the suggestions take the focus only by the arrow keys.
+        focusTrap: false,
         cssClass: 'web-auto-suggest-pop-up',
         // The kit marks the popover modal; as a named dialog that mark is allowed.
         htmlAttributes: {
@@ -271,6 +275,8 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
       });
       popover.style.setProperty('--width', `${this._fieldWidth()}px`);
       this._popover = popover;
+      this._keepTypingInField(popover);
+      popover.addEventListener('keydown', (event) => this._onSuggestionKey(event, popover));
       void popover.onDidDismiss().then(() => {
         this.webAutoSuggestPopUpShowed = false;
         this._popover = undefined;
@@ -279,6 +285,54 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.webAutoSuggestPopUpShowed = false;
       console.warn('the search suggestions could not be shown', error);
+    }
+  }
+
+  /**
+   * The kit blurs the focused element when it presents an overlay, which would send the next
+   * keys nowhere; the field takes the focus back in the same turn, before any key arrives.
+   */
+  private _keepTypingInField(popover: HTMLIonPopoverElement): void {
+    const input = this.inputElement?.nativeElement;
+    if (!input || document.activeElement !== input) {
+      return;
+    }
+    const { selectionStart, selectionEnd } = input;
+    popover.addEventListener(
+      'ionPopoverWillPresent',
+      () => {
+        input.focus({ preventScroll: true });
+        input.setSelectionRange(selectionStart, selectionEnd);
+      },
+      { once: true },
+    );
+  }
+
+  /** Down from the field enters the suggestions. */
+  onArrowDown(event: Event): void {
+    const first = this._popover?.querySelector<HTMLElement>(SUGGESTION_ROW);
+    if (this.webAutoSuggestPopUpShowed && first) {
+      event.preventDefault();
+      first.focus();
+    }
+  }
+
+  /** The arrow keys move through the suggestions; up from the first one goes back to the field. */
+  private _onSuggestionKey(event: KeyboardEvent, popover: HTMLIonPopoverElement): void {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') {
+      return;
+    }
+    const rows = [...popover.querySelectorAll<HTMLElement>(SUGGESTION_ROW)];
+    const index = rows.indexOf(document.activeElement as HTMLElement);
+    if (index < 0) {
+      return;
+    }
+    event.preventDefault();
+    const next = index + (event.key === 'ArrowDown' ? 1 : -1);
+    if (next < 0) {
+      this.inputElement?.nativeElement.focus();
+    } else {
+      rows[Math.min(next, rows.length - 1)].focus();
     }
   }
 
