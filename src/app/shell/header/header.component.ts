@@ -67,9 +67,9 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   /** The route of the segment's selected button. */
   segmentValue?: string;
   /** The desktop search field is open: plain tab icons stand in for the navigation. */
-  searchFullWidth = false;
+  searchFieldFullWidth = false;
   /** Phones show a search row on the feed only. */
-  isFeedPage = false;
+  showMobileSearchField = false;
   private searchDialogOpen = false;
 
   private trackTabChange = true;
@@ -99,7 +99,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
     globalSubjects: GlobalSubjects,
   ) {
     this.currentUrl = router.url;
-    this.isFeedPage = this._isFeedUrl(router.url);
+    this.showMobileSearchField = this._isFeedUrl(router.url);
     this.subscriptions.add(
       authService.userProfileAsObservable.subscribe((profile) => {
         this.user = profile;
@@ -264,11 +264,11 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   }
 
   onSearchFullWidth(full: boolean): void {
-    this.searchFullWidth = full;
+    this.searchFieldFullWidth = full;
   }
 
   /** The search dialog shows suggestions on narrow screens; it opens once at a time. */
-  async showSearchDialog(field: GlobalSearchComponent): Promise<void> {
+  async onShowSearchDialog(field: GlobalSearchComponent): Promise<void> {
     if (this.searchDialogOpen) {
       return;
     }
@@ -320,7 +320,7 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
       this.isFromRouterNavigation = true;
     }
     this.currentUrl = url;
-    this.isFeedPage = this._isFeedUrl(url);
+    this.showMobileSearchField = this._isFeedUrl(url);
     this.updateNavigationButtonsState();
   }
 

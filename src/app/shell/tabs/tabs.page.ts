@@ -154,12 +154,17 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   tabChange(event: { tab: string }): void {
-    if (!this.isDesktop()) {
-      void this.trackingService.trackGenericClickedAction(event.tab, 'navigationMenu', event.tab);
-    }
+    this.trackNavigationMenuClicked(event.tab);
     this.activeTab = this.ionTabs?.outlet?.isActivated
       ? (this.ionTabs.outlet.component as TabPage)
       : undefined;
+  }
+
+  /** On phones the tab bar is the navigation; on desktops the header tracks its own segment. */
+  trackNavigationMenuClicked(route: string): void {
+    if (!this.isDesktop()) {
+      void this.trackingService.trackGenericClickedAction(route, 'navigationMenu', route);
+    }
   }
 
   onOngoingEventVisibilityChanged(visible: boolean): void {
