@@ -14,7 +14,6 @@ import { ToastColor, ToastService } from '../../../../core/feedback/toast.servic
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { PushNotificationsService } from '../../../../core/push/push-notifications.service';
-import { SHARING_SERVICE } from '../../../../core/sharing/sharing-service.token';
 import { overrideConfigPlatform } from '../../../../core/testing/config-testing';
 import { provideFake } from '../../../../core/testing/fakes';
 import { Platform } from '../../../../core/config/app-enums';
@@ -50,6 +49,9 @@ describe('CaseLibraryPage', () => {
   let hideFlag: unknown = null;
   let allowed: boolean | Error = false;
   let getCaseAccessRequests: ReturnType<typeof vi.fn<ClinicalCaseService['getCaseAccessRequests']>>;
+  let showShareDialogForObject: ReturnType<
+    typeof vi.fn<SharingUIService['showShareDialogForObject']>
+  >;
 
   const reply = (result: ClinicalCase[], topicFilter: string[] = []): GetClinicalCasesResponse => ({
     result,
@@ -75,6 +77,9 @@ describe('CaseLibraryPage', () => {
     confirmAnswer = 'yes';
     trackGenericClickedAction = vi.fn(async () => undefined);
     getCaseAccessRequests = vi.fn<ClinicalCaseService['getCaseAccessRequests']>(async () => null);
+    showShareDialogForObject = vi.fn<SharingUIService['showShareDialogForObject']>(
+      async () => ({}),
+    );
     const dialog = () =>
       Promise.resolve({
         onDidDismiss: async () => ({
@@ -112,7 +117,7 @@ describe('CaseLibraryPage', () => {
               : keys) as AppTranslationService['get'],
         }),
         provideFake(AppNavController, {}),
-        provideFake(SharingUIService, {}),
+        provideFake(SharingUIService, { showShareDialogForObject }),
         provideFake(AdvertisingStatusService, {
           getInfo: (async () => {
             if (hideFlag instanceof Error) throw hideFlag;
@@ -138,7 +143,6 @@ describe('CaseLibraryPage', () => {
             trackGenericClickedAction,
           },
         },
-        { provide: SHARING_SERVICE, useValue: {} },
       ],
     });
     fixture = TestBed.createComponent(CaseLibraryPage);
@@ -287,6 +291,23 @@ describe('CaseLibraryPage', () => {
     await page.onDeleteCase('c-1');
     expect(show).toHaveBeenLastCalledWith(
       'app.pages.CaseLibraryPage.deleteErrorMessage',
+      undefined,
+      ToastColor.ERROR,
+    );
+  });
+
+  it('shares a case through the case path of the sharing service; a failure is a toast', async () => {
+    await setUp();
+    const clinicalCase = cases(1)[0];
+    await page.onShareCase(clinicalCase);
+    expect(showShareDialogForObject).toHaveBeenCalledWith(clinicalCase);
+    expect(show).not.toHaveBeenCalled();
+
+    showShareDialogForObject.mockRejectedValueOnce(new Error('no dialog'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.onShareCase(clinicalCase);
+    expect(show).toHaveBeenCalledWith(
+      'app.common.something-went-wrong',
       undefined,
       ToastColor.ERROR,
     );

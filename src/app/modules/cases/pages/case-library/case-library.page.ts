@@ -24,8 +24,6 @@ import { ToastColor, ToastService } from '../../../../core/feedback/toast.servic
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { AppNavController } from '../../../../core/navigation/app-nav-controller.service';
 import { PushNotificationsService } from '../../../../core/push/push-notifications.service';
-import { SHARING_SERVICE } from '../../../../core/sharing/sharing-service.token';
-import type { SharingService } from '../../../../core/sharing/sharing.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { isMobilePlatform } from '../../../../core/utils/common-utils';
@@ -145,7 +143,6 @@ export class CaseLibraryPage implements OnInit {
     authService: AuthService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
-    @Inject(SHARING_SERVICE) private readonly sharingService: SharingService,
   ) {
     this.profile = toSignal(authService.userProfileAsObservable);
     this.isDesktop.set(responsive.isDesktop);
@@ -380,11 +377,8 @@ export class CaseLibraryPage implements OnInit {
 
   async onShareCase(clinicalCase: ClinicalCase): Promise<void> {
     try {
-      const title = await this.translation.get('app.dialogs.SocialSharing.share-to-apps');
-      await this.sharingUIService.showShareDialog(
-        this.sharingService.getCaseSharingObject(clinicalCase),
-        title,
-      );
+      // The sharing service titles a case "Invite to view case" and counts its images.
+      await this.sharingUIService.showShareDialogForObject(clinicalCase);
     } catch (error) {
       console.error('the share dialog could not be opened', error);
       void this.toastService.show('app.common.something-went-wrong', undefined, ToastColor.ERROR);
