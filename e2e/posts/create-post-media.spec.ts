@@ -29,6 +29,16 @@ test.describe('a post with pictures and a video, in a group picked in the dialog
       : page.locator('.group-select-sheet-list ion-item');
     if (!desktop) {
       await expect(rows).toHaveCount(10);
+      // Each row's picture is a 68 px square with 5 px corners, the rows 13 px apart.
+      const picture = rows.first().locator('app-group-image img');
+      await expect(picture).toHaveCSS('border-radius', '5px');
+      const drawn = (await picture.boundingBox())!;
+      expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([68, 68]);
+      const [first, second] = [
+        (await rows.nth(0).boundingBox())!,
+        (await rows.nth(1).boundingBox())!,
+      ];
+      expect(second.y - (first.y + first.height)).toBeCloseTo(13, 0);
     }
     // Each scroll to the end asks for the next page; on desktop a page that fits the popover
     // has the next follow at once.
@@ -42,6 +52,8 @@ test.describe('a post with pictures and a video, in a group picked in the dialog
       await page.getByRole('button', { name: 'Done' }).click();
     }
     await expect(label).toHaveText('Writer Group 2 selected');
+    const chosen = (await dialog.locator('.group-select-image img').boundingBox())!;
+    expect([Math.round(chosen.width), Math.round(chosen.height)]).toEqual([30, 30]);
     const pages = (await receivedRequests(request, '/chatter/ionic/groups/lastActive', 'GET')).map(
       (sent) => Number(sent.query['start']),
     );

@@ -21,7 +21,7 @@ describe('CreateGroupContentGroupSelectComponent', () => {
   let getLastActiveGroups: ReturnType<typeof vi.fn<GroupsService['getLastActiveGroups']>>;
   let open: ReturnType<typeof vi.fn<InfoSheetService['open']>>;
   let close: ReturnType<typeof vi.fn<InfoSheetService['close']>>;
-  let chosen: Group[];
+  let chosen: (Group | null)[];
 
   function setUp(isDesktop: boolean) {
     vi.useFakeTimers();
@@ -75,8 +75,18 @@ describe('CreateGroupContentGroupSelectComponent', () => {
     expect(chosen).toEqual([]);
     picker.confirmSheetChoice();
     expect(close).toHaveBeenCalled();
-    expect(chosen.map((group) => group._id)).toEqual(['g3']);
+    expect(chosen.map((group) => group?._id)).toEqual(['g3']);
     expect(picker.selected()?._id).toBe('g3');
+  });
+
+  it('phones: "Done" without a radio choice emits no group', async () => {
+    setUp(false);
+    await picker.onSelectGroup();
+    await vi.advanceTimersByTimeAsync(0);
+    picker.confirmSheetChoice();
+    expect(close).toHaveBeenCalled();
+    expect(chosen).toEqual([null]);
+    expect(picker.noSelectedGroup()).toBe(true);
   });
 
   it('desktop: the popover opens and its choice counts at once', async () => {
@@ -88,7 +98,7 @@ describe('CreateGroupContentGroupSelectComponent', () => {
     expect(openSelect).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     picker.onSelectChange('g4');
-    expect(chosen.map((group) => group._id)).toEqual(['g4']);
+    expect(chosen.map((group) => group?._id)).toEqual(['g4']);
   });
 
   it('a preset group locks the picker without a chevron; the chosen group coming back does not', async () => {

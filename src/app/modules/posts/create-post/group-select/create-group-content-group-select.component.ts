@@ -34,7 +34,8 @@ const END_TOLERANCE_PX = 2;
 })
 export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDestroy {
   readonly group = input<Group | null | undefined>();
-  readonly groupSelected = output<Group>();
+  /** The chosen group; none when the sheet's "Done" is pressed without a choice. */
+  readonly groupSelected = output<Group | null>();
   readonly groupSelectionOpened = output<void>();
 
   @ViewChild('groupsSelect') groupsSelect?: IonSelect;
@@ -141,16 +142,13 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
     );
   }
 
-  /** Phones: "Done" confirms the radio choice. */
+  /** Phones: "Done" confirms the radio choice, which may be none. */
   confirmSheetChoice(): void {
-    const group = this.infoSheetNewSelectedGroup();
     this.infoSheetService.close(this.infoSheetId);
-    if (group) {
-      this.choose(group);
-    }
+    this.choose(this.infoSheetNewSelectedGroup());
   }
 
-  private choose(group: Group): void {
+  private choose(group: Group | null): void {
     this.newSelectedGroup.set(group);
     this.groupSelected.emit(group);
   }
