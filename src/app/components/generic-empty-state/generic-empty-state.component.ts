@@ -57,8 +57,9 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
         margin-top: 5px;
       }
 
+      /* Read with its default rather than declared on the host, so a placing page can set it. */
       .empty-state-message {
-        width: 60%;
+        width: var(--empty-state-message-width, 60%);
         margin: 0;
         color: var(--bv-text-light-color, #6b7588);
       }

@@ -72,7 +72,10 @@ export class GroupsFeedComponent implements OnInit {
     { icon: 'bd-icon-comment', key: 'app.components.GroupsFeed.empty-state.tip-share-and-discuss' },
     { icon: 'bd-icon-bookmark', key: 'app.components.GroupsFeed.empty-state.tip-bookrmark' },
     { icon: 'img-video-upload', key: 'app.components.GroupsFeed.empty-state.tip-upload' },
-    { icon: 'bd-icon-lock', key: 'app.components.GroupsFeed.empty-state.tip-post-anonymously' },
+    {
+      icon: 'bd-icon-shield-with-checkmark',
+      key: 'app.components.GroupsFeed.empty-state.tip-post-anonymously',
+    },
   ];
   readonly source = ActionSource.myGroupsFeed;
 
