@@ -58,6 +58,18 @@ test('the create-case tip box and the media cards keep their sizes and state bor
     .toBe(Math.round(await inner()));
   await page.setViewportSize({ width: startWidth, height });
 
+  // The four clinical texts carry the default icon, the two private entries the closed lock.
+  const entries = create.locator('app-case-text-details .entry-icon [data-name]');
+  await expect(entries).toHaveCount(6);
+  expect(await entries.evaluateAll((found) => found.map((icon) => icon.dataset['name']))).toEqual([
+    ...Array(4).fill('bd-edit-interests'),
+    'bd-icon-lock',
+    'bd-icon-lock',
+  ]);
+  for (const icon of await entries.all()) {
+    await expect(icon.locator('svg')).toHaveCount(1);
+  }
+
   // The topic section lies above what follows it, so its open list covers them.
   expect(await style(create.locator('.topics-section'), 'z-index')).toBe('10');
 

@@ -66,7 +66,7 @@ export const CASE_DETAILS_ENTRIES: readonly {
 export class CaseTextDetailsButtonComponent {
   readonly title = input('');
   readonly text = input('');
-  readonly icon = input('bd-icon-write');
+  readonly icon = input('bd-edit-interests');
 }
 
 /** The clinical texts and private information of a new case, each edited in the text dialog. */
