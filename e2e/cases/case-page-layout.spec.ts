@@ -28,8 +28,24 @@ test('the case page keeps the sizes of its recipients slider, topic list and doc
   );
   expect(Math.round(picture.width)).toBe(50);
   if (testInfo.project.name === 'desktop') {
-    const arrow = await box('app-clinical-case-shared-with-slider .add-more-slider-arrow-next');
+    const slider = page.locator('app-clinical-case-shared-with-slider app-add-more-slider');
+    const [back, on] = ['prev', 'next'].map((side) =>
+      slider.locator(`.add-more-slider-arrow-${side}`),
+    );
+    const arrow = (await on.boundingBox())!;
     expect([Math.round(arrow.width), Math.round(arrow.height)]).toEqual([50, 50]);
+    // The add-more card and one recipient fit the row: neither arrow can move it.
+    await expect(back).toBeHidden();
+    await expect(on).toBeHidden();
+    // In a narrower row the next arrow shows until the row has moved to its end.
+    await slider.evaluate((element) => ((element as HTMLElement).style.width = '200px'));
+    await expect(on).toBeVisible();
+    await expect(back).toBeHidden();
+    await slider
+      .locator('.add-more-slider-slides')
+      .evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await expect(back).toBeVisible();
+    await expect(on).toBeHidden();
   }
 
   // A long document name stays on one line: the row keeps its height.

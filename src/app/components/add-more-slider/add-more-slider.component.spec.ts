@@ -97,4 +97,35 @@ describe('the add-more slider', () => {
     (host.querySelector('.add-more') as HTMLButtonElement).click();
     expect(fixture.componentInstance.added).toBe(1);
   });
+
+  it('on desktop an arrow is hidden while the row cannot move further that way', () => {
+    const { fixture, slider, host } = setUp(true);
+    slider.onSize(400);
+    vi.advanceTimersByTime(100);
+    fixture.detectChanges();
+    const slides = host.querySelector<HTMLElement>('.add-more-slider-slides')!;
+    // The test page has no layout: the row's extent is set by hand.
+    Object.defineProperty(slides, 'scrollWidth', { value: 500 });
+    Object.defineProperty(slides, 'clientWidth', { value: 200 });
+    Object.defineProperty(slides, 'scrollLeft', { value: 0, writable: true });
+    const hidden = () => {
+      fixture.detectChanges();
+      return ['prev', 'next'].filter((side) =>
+        host
+          .querySelector(`.add-more-slider-arrow-${side}`)!
+          .classList.contains('add-more-slider-arrow-hidden'),
+      );
+    };
+    for (const [left, expected] of [
+      [0, ['prev']],
+      [150, []],
+      [299.5, ['next']],
+      [300, ['next']],
+      [0.5, ['prev']],
+    ] as const) {
+      slides.scrollLeft = left;
+      slides.dispatchEvent(new Event('scroll'));
+      expect(hidden()).toEqual(expected);
+    }
+  });
 });

@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   TemplateRef,
+  afterRenderEffect,
   contentChild,
   inject,
   input,
@@ -23,6 +24,7 @@ export const ADD_MORE_SLIDE_STEP_PX = 80;
 export const ADD_MORE_INITIAL_SLIDES_PER_VIEW = 1.8;
 /** The carousel is built anew this long after its width changed. */
 export const ADD_MORE_REBUILD_DELAY_MS = 100;
+const SCROLL_END_TOLERANCE_PX = 1;
 
 /**
  * A row of 70 px slides led by an "add more" card, as many per view as the width holds.
@@ -37,13 +39,19 @@ export const ADD_MORE_REBUILD_DELAY_MS = 100;
           <button
             type="button"
             class="add-more-slider-arrow add-more-slider-arrow-prev"
+            [class.add-more-slider-arrow-hidden]="!canMoveBack()"
             [attr.aria-label]="'app.common.previous' | translate"
             (click)="scrollBy(-1)"
           >
             <img src="/svg/chevron-back-circle.svg" alt="" />
           </button>
         }
-        <div class="add-more-slider-slides" [style.--slides-per-view]="slidesPerView()">
+        <div
+          #slides
+          class="add-more-slider-slides"
+          [style.--slides-per-view]="slidesPerView()"
+          (scroll)="navigation && updateArrows()"
+        >
           <div class="add-more-slider-slide">
             <button type="button" class="add-more" (click)="addMore.emit()">
               <span class="add-more-icon"><app-icon name="bd-icon-plus-sign-2"></app-icon></span>
@@ -65,6 +73,7 @@ export const ADD_MORE_REBUILD_DELAY_MS = 100;
           <button
             type="button"
             class="add-more-slider-arrow add-more-slider-arrow-next"
+            [class.add-more-slider-arrow-hidden]="!canMoveOn()"
             [attr.aria-label]="'app.common.next' | translate"
             (click)="scrollBy(1)"
           >
@@ -90,12 +99,26 @@ export class AddMoreSliderComponent<T> implements AfterViewInit {
   readonly showSlider = signal(false);
   /** Read once: arrows only in the desktop layout. */
   readonly navigation = inject(ResponsiveUtilsService).isDesktop;
+  /** Whether the row can still move back or on; an arrow that cannot is hidden. */
+  readonly canMoveBack = signal(false);
+  readonly canMoveOn = signal(false);
   /** The last width acted on. */
   slidesContainerWidth = 0;
 
   private readonly container = viewChild<ElementRef<HTMLElement>>('slidesContainer');
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly destroyRef = inject(DestroyRef);
   private rebuildTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // Read once the row is drawn (never during change detection): a new width, a rebuilt
+    // carousel or a changed list may each leave the row with room to move or without.
+    afterRenderEffect(() => {
+      this.items();
+      this.slidesPerView();
+      if (this.navigation && this.showSlider()) this.updateArrows();
+    });
+  }
 
   ngAfterViewInit(): void {
     this.destroyRef.onDestroy(() => clearTimeout(this.rebuildTimer));
@@ -120,6 +143,15 @@ export class AddMoreSliderComponent<T> implements AfterViewInit {
     this.showSlider.set(false);
     clearTimeout(this.rebuildTimer);
     this.rebuildTimer = setTimeout(() => this.showSlider.set(true), ADD_MORE_REBUILD_DELAY_MS);
+  }
+
+  updateArrows(): void {
+    const slides = this.slides()?.nativeElement;
+    if (!slides) return;
+    const left = slides.scrollLeft;
+    // Offsets are fractional when zoomed: a pixel from either end counts as the end.
+    this.canMoveBack.set(left > SCROLL_END_TOLERANCE_PX);
+    this.canMoveOn.set(slides.scrollWidth - slides.clientWidth - left > SCROLL_END_TOLERANCE_PX);
   }
 
   scrollBy(direction: 1 | -1): void {
