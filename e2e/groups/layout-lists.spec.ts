@@ -77,6 +77,27 @@ test.describe('layout of the group lists and cards', () => {
       }
       await expectAccessible(page);
 
+      // From 400 px the three tabs share the bar equally, at least 117 px each; below that the
+      // longest label keeps its width rather than wrap or be cut.
+      const tabs = page.locator('app-custom-tabs .custom-tab');
+      await expect(tabs).toHaveCount(3);
+      const widths = await tabs.evaluateAll((found) =>
+        found.map((tab) => ({
+          width: tab.getBoundingClientRect().width,
+          minWidth: getComputedStyle(tab).minWidth,
+          oneLine:
+            tab.scrollWidth <= tab.clientWidth && getComputedStyle(tab).whiteSpace === 'nowrap',
+        })),
+      );
+      for (const tab of widths) {
+        expect(tab.minWidth).toBe(width >= 400 ? '117px' : 'auto');
+        expect(tab.oneLine).toBe(true);
+        if (width >= 400) {
+          expect(tab.width).toBeCloseTo(widths[0].width, 0);
+          expect(tab.width).toBeGreaterThanOrEqual(117);
+        }
+      }
+
       await page.locator('app-custom-tabs').getByText('My groups', { exact: true }).click();
       const list = page.locator('app-my-groups .groups-tab-list');
       await expect(list).toHaveClass(desktop ? /^(?!.*\bgrid\b)/ : /\bgrid\b/);
@@ -206,10 +227,28 @@ test.describe('layout of the group lists and cards', () => {
         expect((await box(icon)).width).toBeCloseTo(30, 0);
         expect((await box(icon)).height).toBeCloseTo(30, 0);
       }
+      const names = [
+        'bd-icon-comment',
+        'bd-icon-bookmark',
+        'img-video-upload',
+        'bd-icon-shield-with-checkmark',
+      ];
+      for (const [index, name] of names.entries()) {
+        await expect(icons.nth(index).locator(`[data-name="${name}"] svg`)).toHaveCount(1);
+      }
       expect((await box(column.locator('.groups-feed-discover'))).width).toBeCloseTo(
         columnBox.width,
         0,
       );
+
+      // The my-groups list, empty too: its message takes 90% of the column, not the usual 60%.
+      await page.locator('app-custom-tabs').getByText('My groups', { exact: true }).click();
+      const mine = page.locator('app-my-groups .groups-tab-empty-column');
+      await expect(mine).toBeVisible();
+      const state = await box(mine.locator('app-generic-empty-state'));
+      const message = await box(mine.locator('.empty-state-message'));
+      expect(message.width).toBeCloseTo(state.width * 0.9, 0);
+      expect((await box(mine.locator('.empty-state-icon'))).width).toBeCloseTo(180, 0);
     });
   }
 
