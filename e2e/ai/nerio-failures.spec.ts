@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures';
 import { standInControl } from '../stand-in';
 import { DEMO_PASSWORD } from '../stand-in-accounts';
 import { openSettings } from '../profile/own-profile-helpers';
-import { receivedRequests, sendToNerio, sessionIdOf } from './ai-journeys';
+import { nerioInput, receivedRequests, sendToNerio, sessionIdOf } from './ai-journeys';
 
 const CHAT = '/ai/zentor-operanda-bot/json/chat';
 const NERIO = '/ai/operanda/vector-bot';
@@ -136,5 +136,35 @@ test.describe('Nerio when answers fail or are slow', () => {
     await expect(page.locator('app-chat-message-card')).toHaveCount(0);
     await expect.poll(() => sessionIdOf(page)).toBeTruthy();
     expect(await sessionIdOf(page)).not.toBe(signedIn);
+  });
+  test('a pasted question or transcript, however long, is kept and sent whole', async ({
+    page,
+    pageErrors,
+  }) => {
+    const question = 'Which plate? '.repeat(250);
+    await page.goto(NERIO);
+    await page.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(page.locator('app-chat-message-card')).toHaveCount(1);
+    await nerioInput(page).fill(question);
+    await expect(nerioInput(page)).toHaveValue(question);
+    const chat = page.waitForRequest((sent) => sent.url().endsWith(CHAT));
+    await nerioInput(page).press('End');
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect((await chat).postDataJSON().message).toBe(question);
+    await expect(page.locator('app-chat-message-card').nth(1)).toContainText(question.trim());
+
+    const transcript = 'The nail slides. '.repeat(7000);
+    await page.goto('/ai/transcript-summary');
+    const field = page.getByPlaceholder('Paste transcript text');
+    await field.fill(transcript);
+    await expect(field).toHaveValue(transcript);
+    const summary = page.waitForRequest((sent) => sent.url().endsWith('/transcript-summary/json'));
+    await page.getByRole('button', { name: 'Generate summary' }).click();
+    expect((await summary).postDataJSON().transcript).toBe(transcript);
+    // The stand-in, like a real server, may refuse a text this long: the user is told and
+    // the field keeps it.
+    await expect(page.locator('ion-toast')).toContainText('Fail to query GPT-3');
+    await expect(field).toHaveValue(transcript);
+    dropPlannedRefusal(pageErrors, 413);
   });
 });

@@ -43,6 +43,8 @@ test('a user following none follows two suggestions, opens one and unfollows it'
   await expect(page).toHaveURL(/\/trauma\/groups\/my-journals$/);
   const followed = page.locator('app-my-journals app-my-journals-list-item');
   await expect(followed).toHaveCount(2);
+  const options = (await followed.nth(0).locator('.my-journals-options app-icon').boundingBox())!;
+  expect([Math.round(options.width), Math.round(options.height)]).toEqual([25, 25]);
   await followed.nth(0).getByRole('button', { name: 'Actions' }).click();
   await menuEntry(page, 'Unfollow').click();
   await expect.poll(async () => (await receivedRequests(request, PROFILE, 'POST')).length).toBe(3);

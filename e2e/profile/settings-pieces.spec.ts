@@ -47,6 +47,15 @@ test.describe('the skills card and the settings dialogs no screen opens', () => 
     // The harness stands outside any speciality, so the default context's one ticked interest.
     expect(post?.body?.['interests']).toEqual([expect.any(String)]);
     await expect(dialog).toBeVisible();
+    // Beside the info text, and under it on a window of 450 px or less.
+    const text = (await dialog.locator('.settings-text').boundingBox())!;
+    const button = (await dialog.locator('ion-button.settings-save').boundingBox())!;
+    if (page.viewportSize()!.width <= 450) {
+      expect(button.y).toBeGreaterThanOrEqual(text.y + text.height - 1);
+    } else {
+      expect(button.x).toBeGreaterThanOrEqual(text.x + text.width - 1);
+      expect(button.y).toBeLessThan(text.y + text.height);
+    }
 
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);

@@ -111,3 +111,25 @@ test('on a phone the people search without a term keeps its field', async ({
   await expect(search.getByRole('searchbox')).toBeVisible();
   await expect(search.getByText('Who are you searching for?')).toBeVisible();
 });
+
+test('the people search opened without a term shows its start state and the empty state', async ({
+  page,
+  request,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/contacts');
+  if (phone) {
+    // The phone's field searches its blank term with the search button.
+    const field = page.locator('app-my-contacts .my-contacts-search');
+    await field.locator('.search-field').dispatchEvent('mousedown');
+    await expect(field.getByRole('searchbox')).toBeVisible();
+    await field.getByRole('button', { name: 'Search' }).dispatchEvent('mousedown');
+  } else {
+    await page.locator('.my-contacts-search-button .search-field-as-button').click();
+  }
+  const search = dialog(page);
+  await expect(search.getByRole('heading', { name: 'Search for people' })).toBeVisible();
+  await expect(search.getByText('Who are you searching for?')).toBeVisible();
+  await expect(search.getByText('No results found')).toBeVisible();
+});

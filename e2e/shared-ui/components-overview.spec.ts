@@ -127,6 +127,7 @@ test.describe('components overview page', () => {
 
   test('the Operanda row shows the sample card and the dialogs row the tutorial dialog in place', async ({
     page,
+    isMobile,
   }) => {
     await page.goto('/tundro-components-overview');
     const operanda = page.locator('.overview-section', { hasText: 'Operanda module' });
@@ -138,6 +139,21 @@ test.describe('components overview page', () => {
     for (const text of ['Humeral shaft', '12B2', 'Zentor member only', 'Main indications']) {
       await expect(card.getByText(text, { exact: true })).toBeVisible();
     }
+    const picture = card.locator('app-operanda-image img');
+    await expect(picture).toHaveAttribute('src', 'assets/images/default-events-image.png');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    const image = (await card.locator('app-operanda-image').boundingBox())!;
+    expect([Math.round(image.width), Math.round(image.height)]).toEqual([80, 80]);
+    // On a phone the card's areas run to its edges; on a desktop the card frame pads them.
+    const frame = (await card.locator('ion-card').boundingBox())!;
+    const texts = (await card.locator('.select-card-texts').boundingBox())!;
+    const add = (await card.locator('.add-to-case').boundingBox())!;
+    const inset = isMobile ? 0 : 15;
+    expect(Math.round(texts.x - frame.x)).toBe(inset);
+    expect(Math.round(frame.x + frame.width - (image.x + image.width))).toBe(inset);
+    expect(Math.round(add.x - frame.x)).toBe(inset);
 
     const dialogs = page.locator('.overview-section', { hasText: 'BVDialogsModule' });
     await expect(dialogs.locator('.selector-cell')).toHaveText(['app-tutorial-dialog']);

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { DirectivesModule } from '../../components/directives/directives.module';
 import { PipesModule } from '../../components/pipes/pipes.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { UserProfileImageModule } from '../users/components/user-profile-image.module';
@@ -28,6 +29,7 @@ const COMPONENTS = [
     TranslateModule,
     SharedComponentsModule,
     PipesModule,
+    DirectivesModule,
     UserProfileImageModule,
   ],
   exports: COMPONENTS,

@@ -42,7 +42,7 @@ export class TundroComponentsOverviewPage implements OnInit {
       title: 'Humeral shaft',
       code: '12B2',
       chip: 'Zentor member only',
-      imageUrl: 'assets/images/default-event-image.svg',
+      imageUrl: 'assets/images/default-events-image.png',
       descriptionTitle: 'Main indications',
       description:
         'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor ' +

@@ -181,19 +181,15 @@ describe('MyContactsPage', () => {
   });
 
   it.each([
-    ['ana', 'ana'],
-    ['', undefined],
-    ['   ', undefined],
-    [null, undefined],
-  ])("the search field's term %j opens the people search titled %j", async (term, title) => {
+    ['ana', 'ana', 'ana'],
+    ['', 'Search for people', ''],
+    ['   ', 'Search for people', ''],
+    [null, 'Search for people', ''],
+  ])("the search field's term %j opens the people search titled %j", async (term, title, sent) => {
     create().searchPeople(term);
     await flush();
-    if (title) {
-      expect(showDedicatedSearchDialog).toHaveBeenCalledWith(
-        expect.objectContaining({ dialogTitle: title, searchTerm: title }),
-      );
-    } else {
-      expect(showDedicatedSearchDialog).not.toHaveBeenCalled();
-    }
+    expect(showDedicatedSearchDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ dialogTitle: title, searchTerm: sent }),
+    );
   });
 });

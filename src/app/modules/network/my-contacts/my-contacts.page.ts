@@ -190,11 +190,9 @@ export class MyContactsPage implements OnInit {
     void this.appNavController.openPublicUserProfile(userId, ActionSource.contactsPage);
   }
 
-  /** The search field's term: an empty one opens nothing. */
+  /** The search field's term; an empty one opens the people search untitled by a term. */
   searchPeople(term: string | null): void {
-    if (term?.trim()) {
-      void this.openPeopleSearch(term);
-    }
+    void this.openPeopleSearch(term ?? undefined);
   }
 
   /** The people search, titled with the term when one was given. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '../../../components/testing/fake-resize-observer';
 import { englishTranslateModule } from '../../../components/testing/english-texts';
 import { provideFake } from '../../../core/testing/fakes';
 import { SharingUIService } from '../../sharing/services/sharing-ui.service';
@@ -20,8 +21,10 @@ const ITEM: OperandaSearchResult = {
 describe('Operanda cards in the search results', () => {
   let open: Mock;
   let showShareDialogForObject: Mock;
+  let restoreObserver: () => void;
 
   beforeEach(() => {
+    restoreObserver = FakeResizeObserver.install();
     open = vi.fn();
     showShareDialogForObject = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
@@ -34,6 +37,8 @@ describe('Operanda cards in the search results', () => {
       ],
     });
   });
+
+  afterEach(() => restoreObserver());
 
   it.each([
     ['the search card', OperandaCardSearchComponent, 'app-image-with-badge .image-badge'],

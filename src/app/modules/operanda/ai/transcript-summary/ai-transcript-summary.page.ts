@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/
 import { AiTranscriptSummaryPageController } from './ai-transcript-summary-page.controller';
 import { TranscriptSummary } from './transcript-summary.service';
 
-export const MAX_TRANSCRIPT_CHARS = 100_000;
-
 @Component({
   selector: 'app-ai-transcript-summary',
   templateUrl: './ai-transcript-summary.page.html',
@@ -12,7 +10,6 @@ export const MAX_TRANSCRIPT_CHARS = 100_000;
   standalone: false,
 })
 export class AiTranscriptSummaryPage implements OnDestroy {
-  readonly maxChars = MAX_TRANSCRIPT_CHARS;
   readonly transcript = signal('');
   readonly result = signal<TranscriptSummary | undefined>(undefined);
   readonly failed = signal(false);

@@ -9,20 +9,25 @@ import { OperandaOpeningService } from '../operanda-opening';
   template: `
     @if (operanda; as item) {
       <article class="operanda-search-card">
-        <div class="operanda-search-card-body">
-          <app-image-with-badge class="operanda-search-card-image" [badgeText]="item.contentType">
+        <div class="operanda-search-card-image">
+          <app-image-with-badge [badgeText]="item.contentType">
             <app-operanda-image [operandaImageUrl]="item.previewImageUrl"></app-operanda-image>
           </app-image-with-badge>
-          <div class="operanda-search-card-text">
-            <button type="button" class="operanda-search-card-title">{{ item.title }}</button>
-            <span class="operanda-search-card-module"
-              >{{ 'app.search.module' | translate }}{{ item.module }}</span
-            >
-          </div>
+        </div>
+        <div class="operanda-search-card-text">
+          <!-- The title is the card's keyboard stop; the card itself answers the pointer. -->
+          <button type="button" class="operanda-search-card-title">
+            <app-multiline-text-with-ellipsis
+              [text]="item.title"
+            ></app-multiline-text-with-ellipsis>
+          </button>
+          <span class="operanda-search-card-module"
+            >{{ 'app.search.module' | translate }}{{ item.module }}</span
+          >
         </div>
         <button type="button" class="operanda-search-card-share" (click)="share($event)">
           <app-icon name="bd-icon-share" aria-hidden="true"></app-icon>
-          {{ 'app.common.share' | translate }}
+          <span>{{ 'app.common.share' | translate }}</span>
         </button>
       </article>
     }

@@ -41,17 +41,30 @@ export function isShownOperandaImage(
 /** An Operanda item's picture, or the default one when it is missing, fails or is not allowed. */
 @Component({
   selector: 'app-operanda-image',
-  template: ` <img class="operanda-image" [src]="shownUrl()" alt="" (error)="failed.set(true)" /> `,
+  template: `
+    <img
+      class="operanda-image"
+      [src]="shownUrl()"
+      alt="operanda image"
+      (error)="failed.set(true)"
+    />
+  `,
   styles: [
     `
       :host {
+        --operanda-image-size: 68px;
+        --operanda-image-border-radius: 10px;
+
         display: block;
+        width: var(--operanda-image-size);
+        height: var(--operanda-image-size);
       }
       .operanda-image {
+        display: block;
         width: 100%;
         height: 100%;
         object-fit: cover;
-        border-radius: 6px;
+        border-radius: var(--operanda-image-border-radius);
       }
     `,
   ],

@@ -8,7 +8,7 @@ import { OperandaOpeningService } from '../operanda-opening';
   selector: 'app-operanda-info-card',
   template: `
     @if (operanda; as item) {
-      <article class="operanda-info-card">
+      <app-bv-card class="operanda-info-card" [noPadding]="true">
         <div class="operanda-info-card-header">
           <button type="button" class="operanda-info-card-title">{{ item.title }}</button>
           <app-operanda-image
@@ -38,7 +38,7 @@ import { OperandaOpeningService } from '../operanda-opening';
             <app-share-button (clicked)="share()"></app-share-button>
           </app-bv-card-actions>
         </div>
-      </article>
+      </app-bv-card>
     }
   `,
   styleUrl: '../operanda-cards.scss',

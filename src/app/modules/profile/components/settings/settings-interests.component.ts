@@ -29,13 +29,19 @@ import { SettingsDialogBase } from './settings-dialog.base';
           <ion-spinner name="crescent" aria-label="Saving"></ion-spinner>
         }
       </h2>
-      <p class="settings-text">
-        Select the interests that you wish to stay updated on. You will receive relevant knowledge
-        suggestions through email digests and your personalized content stream.
-      </p>
-      <ion-button class="settings-save" [disabled]="!valid() || saving()" (click)="saveInterests()">
-        Save selected
-      </ion-button>
+      <div class="settings-intro">
+        <p class="settings-text">
+          Select the interests that you wish to stay updated on. You will receive relevant knowledge
+          suggestions through email digests and your personalized content stream.
+        </p>
+        <ion-button
+          class="settings-save"
+          [disabled]="!valid() || saving()"
+          (click)="saveInterests()"
+        >
+          Save selected
+        </ion-button>
+      </div>
       @if (profile()) {
         <app-interests-list
           [context]="context"

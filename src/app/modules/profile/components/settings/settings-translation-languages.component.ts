@@ -27,17 +27,19 @@ import { SettingsDialogBase } from './settings-dialog.base';
           <ion-spinner name="crescent" aria-label="Saving"></ion-spinner>
         }
       </h2>
-      <p class="settings-text">
-        Select your preferred language. On Kivora you can press the translate icon on any article
-        and read it in your preferred language.
-      </p>
-      <ion-button
-        class="settings-save"
-        [disabled]="!valid() || saving()"
-        (click)="saveTranslationLanguage()"
-      >
-        Save selected
-      </ion-button>
+      <div class="settings-intro">
+        <p class="settings-text">
+          Select your preferred language. On Kivora you can press the translate icon on any article
+          and read it in your preferred language.
+        </p>
+        <ion-button
+          class="settings-save"
+          [disabled]="!valid() || saving()"
+          (click)="saveTranslationLanguage()"
+        >
+          Save selected
+        </ion-button>
+      </div>
       @if (profile(); as shown) {
         <app-translation-languages-list
           [selectedTranslationLanguageKey]="shown.translationLanguage ?? ''"

@@ -7,8 +7,6 @@ import {
   viewChild,
 } from '@angular/core';
 
-export const MAX_MESSAGE_CHARS = 2_000;
-
 /** The text area with "New Chat" and "Send"; any text, white space too, may be sent. */
 @Component({
   selector: 'app-chat-input',
@@ -18,7 +16,6 @@ export const MAX_MESSAGE_CHARS = 2_000;
   standalone: false,
 })
 export class ChatInputComponent {
-  readonly maxChars = MAX_MESSAGE_CHARS;
   readonly text = signal('');
   readonly chat = output<string>();
   readonly startNew = output<void>();
