@@ -27,6 +27,8 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
   ];
   override readonly videoPlayerLibraryHost: string = new URL(this.serverUrl).origin;
   override readonly operandaImageHttpAllowed: boolean = true;
+  /** `ng serve` serves the icons' own files only: each is asked for by name. */
+  override readonly iconSheetServed: boolean = false;
 
   constructor(port = STAND_IN_PORT, webOrigin = WEB_ORIGIN) {
     super(standInSettings(port, webOrigin));

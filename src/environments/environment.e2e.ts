@@ -12,6 +12,8 @@ const APP_BASE_PORT = 4300;
 export class BrowserE2eConfig extends BrowserDevelopmentConfig {
   /** A cookie domain names the host without its port. */
   override readonly cookieConsentDomain: string | undefined = new URL(this.webUrl).hostname;
+  /** The journeys' build is a full build, icon sheet included. */
+  override readonly iconSheetServed: boolean = true;
 
   constructor(appPort = Number(globalThis.location?.port) || APP_BASE_PORT) {
     const slot = Math.max(0, appPort - APP_BASE_PORT);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { appConfig } from '../../core/config/app-config';
 
 /** Folder of the app's own icon set; every named icon is a file there. */
 export const ICON_SET_PATH = '/svg/';
@@ -47,6 +48,9 @@ export class IconSheetService {
   }
 
   private _readSheet(): Promise<Sheet | undefined> {
+    if (!appConfig.iconSheetServed) {
+      return (this._sheet ??= Promise.resolve(undefined));
+    }
     return (this._sheet ??= this._read(`${ICON_SET_PATH}${ICON_SHEET_FILE}`, async (reply) => {
       const sheet: unknown = await reply.json();
       return sheet && typeof sheet === 'object' ? (sheet as Sheet) : undefined;

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { appConfig } from '../../core/config/app-config';
 import { IconButtonModule } from '../icon-button/icon-button.module';
 import { englishTranslateModule } from '../testing/english-texts';
 import { IconSheetService } from './icon-sheet.service';
@@ -53,9 +54,21 @@ function serveIcons(withSheet: boolean) {
   });
 }
 
+/** Runs as a build that wrote the sheet, or as the development server, which has none. */
+function buildWithSheet(served: boolean): void {
+  Object.defineProperty(appConfig, 'iconSheetServed', { value: served, configurable: true });
+}
+
 describe('icons', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [englishTranslateModule()] }));
-  afterEach(() => vi.restoreAllMocks());
+  const built = Object.getOwnPropertyDescriptor(appConfig, 'iconSheetServed')!;
+  beforeEach(() => {
+    buildWithSheet(true);
+    TestBed.configureTestingModule({ imports: [englishTranslateModule()] });
+  });
+  afterEach(() => {
+    Object.defineProperty(appConfig, 'iconSheetServed', built);
+    vi.restoreAllMocks();
+  });
 
   async function draw(inputs: Partial<IconsHostComponent>) {
     const fixture = TestBed.createComponent(IconsHostComponent);
@@ -88,6 +101,15 @@ describe('icons', () => {
         ? ['/svg/icon-sheet.json']
         : ['/svg/icon-sheet.json', '/svg/close.svg', '/svg/bd-icon-share.svg'],
     );
+  });
+
+  it('the development server, which has no sheet, is asked only for the files drawn', async () => {
+    buildWithSheet(false);
+    const fetch = serveIcons(false);
+    TestBed.inject(IconSheetService).readSheet();
+    const close = await draw({ name: 'close' });
+    expect(close.querySelector('.app-icon-svg > svg > path')).not.toBeNull();
+    expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(['/svg/close.svg']);
   });
 
   it('a sheet read at start serves the first icons, with no request of their own', async () => {

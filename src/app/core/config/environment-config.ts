@@ -221,6 +221,8 @@ export abstract class EnvironmentConfig {
   readonly operandaImageHosts: readonly string[];
   /** Local builds reach their stand-in without TLS. */
   readonly operandaImageHttpAllowed: boolean = false;
+  /** Every build writes the icon sheet (`svg/icon-sheet.json`); the development server has none. */
+  readonly iconSheetServed: boolean = true;
   readonly appUpdateUrl: string;
   readonly imagesProxyServerUrl: string;
   readonly clientConfigurationsUrl: string;
