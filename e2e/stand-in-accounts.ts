@@ -12,8 +12,8 @@ export const DEMO_PASSWORD: string =
   process.env['STAND_IN_DEMO_PASSWORD'] ||
   readJson('server/fixtures/demo-settings.json').demoPassword;
 
-/** The test environment's client secrets, which the stand-in checks as the real servers do. */
-const clients = readJson('src/settings/settings.json').environments.dev;
+/** The stand-in's client secrets, which it checks as the real servers do. */
+const clients = readJson('src/settings/environment.stand-in.json');
 export const BUILDER_CLIENT_SECRET: string = clients.builderClientSecret;
 export const ZENTOR_CLIENT_SECRET: string = clients.zentorClientSecret;
 

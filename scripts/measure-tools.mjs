@@ -74,7 +74,7 @@ export async function passwordGrant(standIn, email) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       client_id: 'Kivora',
-      client_secret: readJson('src/settings/settings.json').environments.dev.builderClientSecret,
+      client_secret: readJson('src/settings/environment.stand-in.json').builderClientSecret,
       redirect_uri: '',
       grant_type: 'password',
       username: email,

@@ -11,18 +11,19 @@ export interface AppClients {
   zentor: ClientCredentials;
 }
 
-interface DeploymentSettingsFile {
-  environments: { dev: { builderClientSecret: string; zentorClientSecret: string } };
+interface StandInSettingsFile {
+  builderClientSecret: string;
+  zentorClientSecret: string;
 }
 
 /**
- * The stand-in plays the test environment, so it reads that environment's client secrets from
- * the deployment settings the app is built with: the two always agree.
+ * The client secrets of the stand-in's own settings, which the local builds are built with:
+ * the two always agree.
  */
 export function readAppClients(): AppClients {
-  const file = new URL('../../src/settings/settings.json', import.meta.url);
-  const settings = JSON.parse(readFileSync(file, 'utf8')) as DeploymentSettingsFile;
-  const { builderClientSecret, zentorClientSecret } = settings.environments.dev;
+  const file = new URL('../../src/settings/environment.stand-in.json', import.meta.url);
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as StandInSettingsFile;
+  const { builderClientSecret, zentorClientSecret } = settings;
   return {
     builder: { clientId: 'Kivora', clientSecret: builderClientSecret },
     zentor: { clientId: 'Kivora', clientSecret: zentorClientSecret },

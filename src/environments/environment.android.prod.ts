@@ -1,5 +1,6 @@
 import { Platform } from '../app/core/config/app-enums';
 import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+import { PRODUCTION_SETTINGS } from './production-settings';
 
 /** The shipped Android build: the only one that takes live resource updates. */
 export class AndroidProdConfig extends ProdEnvironmentConfig {
@@ -10,7 +11,7 @@ export class AndroidProdConfig extends ProdEnvironmentConfig {
   readonly appUpdateDisabled = false;
 
   constructor() {
-    super();
+    super(PRODUCTION_SETTINGS);
   }
 }
 

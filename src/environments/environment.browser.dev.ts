@@ -1,5 +1,6 @@
 import { Platform } from '../app/core/config/app-enums';
 import { DevEnvironmentConfig } from '../app/core/config/dev-environment-config';
+import { TEST_ENVIRONMENT_SETTINGS } from './test-environment-settings';
 
 /** The browser build deployed to the test environment. */
 export class BrowserTestConfig extends DevEnvironmentConfig {
@@ -10,7 +11,7 @@ export class BrowserTestConfig extends DevEnvironmentConfig {
   readonly appUpdateDisabled = true;
 
   constructor() {
-    super();
+    super(TEST_ENVIRONMENT_SETTINGS);
   }
 }
 

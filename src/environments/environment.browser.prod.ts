@@ -1,6 +1,7 @@
 import { Platform } from '../app/core/config/app-enums';
 import { EnvironmentSettings } from '../app/core/config/deployment-settings';
 import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+import { PRODUCTION_SETTINGS } from './production-settings';
 
 export class BrowserProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.BROWSER;
@@ -10,7 +11,7 @@ export class BrowserProdConfig extends ProdEnvironmentConfig {
   readonly appUpdateDisabled = true;
 
   constructor(settings?: EnvironmentSettings) {
-    super(settings);
+    super(settings ?? PRODUCTION_SETTINGS);
   }
 }
 

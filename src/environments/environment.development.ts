@@ -1,7 +1,7 @@
 import { Platform } from '../app/core/config/app-enums';
 import { DevEnvironmentConfig } from '../app/core/config/dev-environment-config';
 import type { VideoEmbedHost } from '../app/core/config/environment-config';
-import { STAND_IN_AI_OPERANDA_API_KEY, standInSettings } from './stand-in-settings';
+import { standInSettings } from './stand-in-settings';
 
 const STAND_IN_PORT = 3000;
 const WEB_ORIGIN = 'http://localhost:4200';
@@ -17,7 +17,6 @@ export class BrowserDevelopmentConfig extends DevEnvironmentConfig {
   override readonly cookieConsentDomain: string | undefined = new URL(this.webUrl).host;
   override readonly clientConfigurationsUrl: string = `${this.webUrl}assets/client-config.json`;
   /** The stand-in serves the anonymous picture too: nothing leaves the machine. */
-  override readonly aiOperandaApiKey: string = STAND_IN_AI_OPERANDA_API_KEY;
   override readonly defaultProfileImageUrl: string = `${this.serverUrlIonic}profile/defaultImage`;
 
   /** The stand-in serves the image proxy, the framed video pages and the player library. */

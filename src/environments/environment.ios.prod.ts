@@ -1,5 +1,6 @@
 import { Platform } from '../app/core/config/app-enums';
 import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+import { PRODUCTION_SETTINGS } from './production-settings';
 
 export class IosProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.IOS;
@@ -9,7 +10,7 @@ export class IosProdConfig extends ProdEnvironmentConfig {
   readonly appUpdateDisabled = true;
 
   constructor() {
-    super();
+    super(PRODUCTION_SETTINGS);
   }
 }
 

@@ -1,5 +1,5 @@
 import { BrowserProdConfig } from './environment.browser.prod';
-import { STAND_IN_AI_OPERANDA_API_KEY, standInSettings } from './stand-in-settings';
+import { standInSettings } from './stand-in-settings';
 
 /** Where `npm run perf` serves the build and its stand-in; see scripts/perf.mjs. */
 export const PERF_STAND_IN_PORT = 3200;
@@ -11,7 +11,6 @@ export const PERF_APP_PORT = 4400;
  */
 export class BrowserPerfConfig extends BrowserProdConfig {
   /** The stand-in serves the anonymous picture too. */
-  override readonly aiOperandaApiKey: string = STAND_IN_AI_OPERANDA_API_KEY;
   override readonly defaultProfileImageUrl: string = `${this.serverUrlIonic}profile/defaultImage`;
 
   constructor() {

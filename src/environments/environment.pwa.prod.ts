@@ -1,5 +1,6 @@
 import { Platform } from '../app/core/config/app-enums';
 import { ProdEnvironmentConfig } from '../app/core/config/prod-environment-config';
+import { PRODUCTION_SETTINGS } from './production-settings';
 
 export class PwaProdConfig extends ProdEnvironmentConfig {
   readonly platform = Platform.PWA;
@@ -9,7 +10,7 @@ export class PwaProdConfig extends ProdEnvironmentConfig {
   readonly appUpdateDisabled = true;
 
   constructor() {
-    super();
+    super(PRODUCTION_SETTINGS);
   }
 }
 

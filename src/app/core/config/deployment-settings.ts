@@ -1,8 +1,9 @@
 import settings from '../../../settings/settings.json';
 
 /**
- * Hosts, outside addresses and secrets differ per deployment. They are read at build
- * time from `src/settings/settings.json`; the committed file holds the shipped values.
+ * Settings every build shares, read at build time from `src/settings/settings.json`. Hosts,
+ * outside addresses and secrets differ per environment: each build's leaf reads its own
+ * environment's file (`environment.<name>.json`), so no build carries another's secrets.
  */
 export interface EnvironmentHosts {
   /** The builder's server (REST API, OAuth, socket), an origin without a trailing slash. */
@@ -19,6 +20,8 @@ export interface EnvironmentSettings {
   hosts: EnvironmentHosts;
   builderClientSecret: string;
   zentorClientSecret: string;
+  /** The key the AI server takes from this environment's app. */
+  aiOperandaApiKey: string;
   cookieConsentScriptSrc: string;
   cookieConsentDomainScriptId: string;
   /** Hosts whose pictures the surgical-reference cards show. */
@@ -32,7 +35,6 @@ export interface ContextLinkSettings {
 
 export interface DeploymentSettings {
   oneSignalAppId: string;
-  aiOperandaApiKey: string;
   feedbackUrl: string;
   /** The surgical reference's home page, linked from the Nerio disclaimer. */
   operandaUrl: string;
@@ -44,7 +46,8 @@ export interface DeploymentSettings {
     appDownloadUrl: string;
   };
   contextLinks: Record<'cmf' | 'trauma' | 'recon' | 'spine' | 'vet', ContextLinkSettings>;
-  environments: Record<'dev' | 'prod', EnvironmentSettings>;
+  /** One picture for anonymous users in every environment: the production builder's. */
+  defaultProfileImageUrl: string;
 }
 
 export const DEPLOYMENT_SETTINGS: DeploymentSettings = settings;

@@ -1,11 +1,11 @@
-import { DEPLOYMENT_SETTINGS, EnvironmentSettings } from './deployment-settings';
+import type { EnvironmentSettings } from './deployment-settings';
 import { EnvironmentConfig } from './environment-config';
 
-/** The test environment. A leaf may point it at other hosts (the local stand-in). */
+/** The test environment: its leaves give its settings, or the local stand-in's. */
 export abstract class DevEnvironmentConfig extends EnvironmentConfig {
   readonly environment = 'dev';
 
-  protected constructor(settings: EnvironmentSettings = DEPLOYMENT_SETTINGS.environments.dev) {
+  protected constructor(settings: EnvironmentSettings) {
     super(settings);
   }
 }

@@ -288,7 +288,8 @@ describe('shared lists', () => {
   it('takes the push id and the AI key from the service settings, with validation off', () => {
     expect(appConfig.oneSignalPushNotification.appId).toBe(SERVICE_SETTINGS.oneSignal.appId);
     // Shipped builds send the deployment's key; the stand-in leaves send the stand-in's own.
-    expect(new BrowserProdConfig().aiOperandaApiKey).toBe(SERVICE_SETTINGS.aiOperandaApiKey);
+    expect(new BrowserProdConfig().aiOperandaApiKey).toBe('q7tr0nes-svc-tok');
+    expect(new BrowserTestConfig().aiOperandaApiKey).toBe('q7tr0nes-svc-tok');
     expect(new BrowserE2eConfig().aiOperandaApiKey).toBe(STAND_IN_AI_OPERANDA_API_KEY);
     expect(appConfig.aiOperandaApiKey).toBe(STAND_IN_AI_OPERANDA_API_KEY);
     expect(SERVICE_SETTINGS.schemaValidationEnabled).toBe(false);

@@ -189,7 +189,7 @@ export abstract class EnvironmentConfig {
   readonly streamPagination: number = 20;
   readonly clinicalCasesPagination: number = 10;
   readonly oneSignalPushNotification = { appId: SERVICE_SETTINGS.oneSignal.appId };
-  readonly aiOperandaApiKey: string = SERVICE_SETTINGS.aiOperandaApiKey;
+  readonly aiOperandaApiKey: string;
   readonly operandaUrl: string = SERVICE_SETTINGS.operandaUrl;
   readonly nerioFeedbackGroupId: string = SERVICE_SETTINGS.nerioFeedbackGroupId;
   readonly webSocketReconnectAttemptInterval: number = 10000;
@@ -327,7 +327,7 @@ export abstract class EnvironmentConfig {
         enabled: true,
       },
     ];
-    // One picture for anonymous users in every environment: the production builder's.
-    this.defaultProfileImageUrl = `${DEPLOYMENT_SETTINGS.environments.prod.hosts.builder}/api/ionic/profile/defaultImage`;
+    this.aiOperandaApiKey = settings.aiOperandaApiKey;
+    this.defaultProfileImageUrl = DEPLOYMENT_SETTINGS.defaultProfileImageUrl;
   }
 }

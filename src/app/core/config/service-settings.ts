@@ -5,7 +5,6 @@ export interface ServiceSettings {
   /** Response schemas are checked only when this is on; the shipped settings leave it off. */
   schemaValidationEnabled: boolean;
   feedbackUrl: string;
-  aiOperandaApiKey: string;
   operandaUrl: string;
   nerioFeedbackGroupId: string;
 }
@@ -14,7 +13,6 @@ export const SERVICE_SETTINGS: ServiceSettings = {
   oneSignal: { appId: DEPLOYMENT_SETTINGS.oneSignalAppId },
   schemaValidationEnabled: false,
   feedbackUrl: DEPLOYMENT_SETTINGS.feedbackUrl,
-  aiOperandaApiKey: DEPLOYMENT_SETTINGS.aiOperandaApiKey,
   operandaUrl: DEPLOYMENT_SETTINGS.operandaUrl,
   nerioFeedbackGroupId: DEPLOYMENT_SETTINGS.nerioFeedbackGroupId,
 };
