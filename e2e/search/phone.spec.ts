@@ -31,3 +31,27 @@ test("on a phone the feed's search row opens the search dialog with suggestions"
     page.locator('app-info-sheet').getByRole('button', { name: /^Hip - \(\d+\)$/ }),
   ).toBeVisible();
 });
+
+test('the search page opened without a term shows the start of a search', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/search');
+  // The middle column holds the recent searches at both widths; a phone also types there.
+  const start = page.locator('.search-page-main').getByTestId('search-start');
+  await expect(start.getByText('Your recent searches')).toBeVisible();
+  if (testInfo.project.name !== 'phone') return;
+  const field = page.locator('.search-page-main').getByRole('searchbox');
+  await field.fill('fem');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/trauma\/search\?searchTerm=fem$/);
+  await expect(start).toHaveCount(0);
+
+  // The chip row of the results starts where the results do.
+  const firstChip = page.locator('app-search-navigation-chips button').first();
+  const firstCard = page.locator('app-search-card').first();
+  await expect(firstCard).toBeVisible();
+  const [chip, card] = [await firstChip.boundingBox(), await firstCard.boundingBox()];
+  expect(Math.abs(chip!.x - card!.x)).toBeLessThanOrEqual(1);
+});

@@ -10,6 +10,7 @@ import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/vis
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { SearchPiecesModule } from '../../pieces/search-pieces.module';
+import { SearchBarModule } from '../../search-bar/search-bar.module';
 import { SearchResultsModule } from '../../results/search-results.module';
 import { SearchPage } from './search.page';
 
@@ -26,6 +27,7 @@ import { SearchPage } from './search.page';
     FooterModule,
     VisibilityTrackerModule,
     SearchPiecesModule,
+    SearchBarModule,
     SearchResultsModule,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],

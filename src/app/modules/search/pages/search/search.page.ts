@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Inject,
   OnDestroy,
   OnInit,
   computed,
@@ -10,6 +11,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../auth/services/auth.service';
+import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { VisibilityTrackerService } from '../../../../core/visibility-tracker/visibility-tracker.service';
 import {
@@ -18,13 +20,15 @@ import {
 } from '../../../../core/utils/responsive-utils.service';
 import {
   SearchResultItemType,
+  SearchSource,
   clusterItemId,
+  searchSourceState,
   type AvailableSearchResult,
   type SearchCluster,
   type SearchResponse,
   type SearchResultSection,
 } from '../../search.model';
-import { SearchService } from '../../services/search.service';
+import { SearchService, searchPageUrl } from '../../services/search.service';
 
 /** The kit's infinite scroll, as the page drives it. */
 interface InfiniteScrollTarget {
@@ -104,6 +108,8 @@ export class SearchPage implements OnInit, OnDestroy {
       : null,
   );
   readonly hasClusters = computed(() => this.searchClusters().size > 0);
+  /** Opened without a term: the search's start, where a phone also types one. */
+  readonly showStartState = computed(() => !this.searchTerm()?.trim() && !this.resultId());
 
   private _clusters = new Map<string, SearchCluster>();
   private _sequence = 0;
@@ -117,10 +123,21 @@ export class SearchPage implements OnInit, OnDestroy {
     private readonly searchService: SearchService,
     private readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly destroyRef: DestroyRef,
+    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     authService: AuthService,
   ) {
     this.user = toSignal(authService.userProfileAsObservable);
     this._readLayout();
+  }
+
+  onStartSearch(term: string): void {
+    const searchTerm = term.trim();
+    if (searchTerm) {
+      void this.router.navigateByUrl(
+        searchPageUrl(this.contextService.currentContext.homePath, { searchTerm }),
+        { state: searchSourceState(SearchSource.NEW) },
+      );
+    }
   }
 
   ngOnInit(): void {
