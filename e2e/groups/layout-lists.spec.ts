@@ -114,6 +114,9 @@ test.describe('layout of the group lists and cards', () => {
       expect(await style(row, '--side-padding')).toBe('10px');
       const facts = row.locator('.group-row-facts');
       expect((await box(facts.locator('app-icon').first())).width).toBeCloseTo(11, 0);
+      const closed = (await facts.textContent())!.includes('Private');
+      const visibility = closed ? 'bd-icon-feather-lock' : 'bd-icon-public';
+      await expect(facts.locator(`app-icon [data-name="${visibility}"] svg`)).toHaveCount(1);
       expect((await box(facts.locator('.group-row-members-icon'))).width).toBeCloseTo(15, 0);
       expect(await style(facts, 'white-space')).toBe('nowrap');
       // Tab lists draw no dividers.
@@ -218,6 +221,9 @@ test.describe('layout of the group lists and cards', () => {
         panel.x + panel.width - (columnBox.x + columnBox.width),
         0,
       );
+      await expect(
+        column.locator('.empty-state-icon [data-name="bd-empty-image-with-text"] svg'),
+      ).toHaveCount(1);
       const illustration = await box(column.locator('app-generic-empty-state .empty-state-icon'));
       expect(illustration.width).toBeCloseTo(180, 0);
       expect(illustration.height).toBeCloseTo(180, 0);
@@ -249,6 +255,9 @@ test.describe('layout of the group lists and cards', () => {
       const message = await box(mine.locator('.empty-state-message'));
       expect(message.width).toBeCloseTo(state.width * 0.9, 0);
       expect((await box(mine.locator('.empty-state-icon'))).width).toBeCloseTo(180, 0);
+      await expect(
+        mine.locator('.empty-state-icon [data-name="bd-empty-chat-with-text"] svg'),
+      ).toHaveCount(1);
     });
   }
 

@@ -17,7 +17,7 @@ const ALL_OPEN: CaseReadinessIndicatorState = {
     }}</span>
     <div class="segments">
       <div class="segment" [class]="current.stage1">
-        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="bar"></span><app-icon name="bd-icon-checkmark-2"></app-icon>
         <span class="caption"
           >{{
             'app.components.CaseReadinessIndicatorComponent.title-and-topics' | translate
@@ -25,13 +25,13 @@ const ALL_OPEN: CaseReadinessIndicatorState = {
         >
       </div>
       <div class="segment" [class]="current.stage2">
-        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="bar"></span><app-icon name="bd-icon-checkmark-2"></app-icon>
         <span class="caption"
           >{{ 'app.components.CaseReadinessIndicatorComponent.images-tagged' | translate }}*</span
         >
       </div>
       <div class="segment" [class]="current.stage3">
-        <span class="bar"></span><app-icon name="bd-icon-check"></app-icon>
+        <span class="bar"></span><app-icon name="bd-icon-checkmark-2"></app-icon>
         <span class="caption">{{
           'app.components.CaseReadinessIndicatorComponent.details-added' | translate
         }}</span>

@@ -360,7 +360,13 @@ export class ShareDialogComponent implements OnInit, OnDestroy {
         ...(this.awsPersonalisationId ? { awsPersonalisationId: this.awsPersonalisationId } : {}),
       });
     } catch (error) {
-      console.error('Could not track shared action. Error:', error);
+      const message =
+        object.type === ObjectForSharingType.GROUP
+          ? 'Could not track group-shared action'
+          : object.type === ObjectForSharingType.CASE
+            ? 'Could not track case-shared action'
+            : 'Could not track shared action. Error:';
+      console.error(message, error);
     }
   }
 
