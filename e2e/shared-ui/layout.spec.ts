@@ -66,18 +66,32 @@ test.describe('shared layout pieces', () => {
     await expect(page.getByTestId('harness-log')).toHaveText('{"output":"back"}');
   });
 
-  test('a long text ends with "... See more" and a press shows it whole', async ({ page }) => {
-    const query = new URLSearchParams({ text: LONG_TEXT, showSeeMore: 'true', maxHeight: '40px' });
-    await page.goto(`/dev-harness/multiline-text?${query}`);
-    const paragraph = page.locator('app-multiline-text-with-ellipsis p.text');
-    await expect(paragraph).toHaveText(/\.\.\. See more$/);
-    const cut = (await paragraph.textContent()) ?? '';
-    expect(LONG_TEXT.startsWith(cut.replace('... See more', ''))).toBe(true);
-    await expect(paragraph.locator('.see-more')).toHaveText(' See more');
+  for (const [where, onHolder] of [
+    ['its own element', false],
+    ['an element around it', true],
+  ] as const) {
+    test(`a long text held to 40 px on ${where} ends with "... See more" and a press shows it whole`, async ({
+      page,
+    }) => {
+      const query = new URLSearchParams({
+        text: LONG_TEXT,
+        showSeeMore: 'true',
+        maxHeight: '40px',
+        ...(onHolder ? { onHolder: 'true' } : {}),
+      });
+      await page.goto(`/dev-harness/multiline-text?${query}`);
+      const paragraph = page.locator('app-multiline-text-with-ellipsis p.text');
+      await expect(paragraph).toHaveText(/\.\.\. See more$/);
+      const cut = (await paragraph.textContent()) ?? '';
+      expect(LONG_TEXT.startsWith(cut.replace('... See more', ''))).toBe(true);
+      await expect(paragraph.locator('.see-more')).toHaveText(' See more');
+      const box = page.locator('app-multiline-text-with-ellipsis .multiline-text-container');
+      expect((await box.boundingBox())!.height).toBeLessThanOrEqual(40);
 
-    await paragraph.click();
-    await expect(paragraph).toHaveText(LONG_TEXT);
-  });
+      await paragraph.click();
+      await expect(paragraph).toHaveText(LONG_TEXT);
+    });
+  }
 
   test('a click on a tab marks it active', async ({ page }) => {
     await page.goto('/dev-harness/custom-tabs?tabs=posts:Posts,members:Members&active=posts');

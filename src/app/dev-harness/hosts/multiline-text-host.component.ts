@@ -3,21 +3,26 @@ import { ActivatedRoute } from '@angular/router';
 import { HarnessLog } from '../harness-log.service';
 import { flagParam, textParam } from '../harness-params';
 
-/** `maxHeight` sets the box's largest height (for example 40px). */
+/**
+ * `maxHeight` sets the box's largest height (for example 40px), on the text's own element or,
+ * with `onHolder`, on an element around it.
+ */
 @Component({
   selector: 'app-multiline-text-host',
   template: `
-    <app-multiline-text-with-ellipsis
-      data-testid="multiline-text"
-      [style.--multiline-text-with-ellipsis-max-height]="maxHeight"
-      [style.width.px]="300"
-      [text]="text"
-      [showSeeMore]="showSeeMore ?? false"
-      [alwaysShowSeeMore]="alwaysShowSeeMore ?? false"
-      [hideTextWhileWorking]="hideTextWhileWorking"
-      [customShowSeeMore]="customShowSeeMore"
-      (seeMoreClicked)="harnessLog.log('seeMoreClicked')"
-    ></app-multiline-text-with-ellipsis>
+    <div [style.--multiline-text-with-ellipsis-max-height]="onHolder ? maxHeight : null">
+      <app-multiline-text-with-ellipsis
+        data-testid="multiline-text"
+        [style.--multiline-text-with-ellipsis-max-height]="onHolder ? null : maxHeight"
+        [style.width.px]="300"
+        [text]="text"
+        [showSeeMore]="showSeeMore ?? false"
+        [alwaysShowSeeMore]="alwaysShowSeeMore ?? false"
+        [hideTextWhileWorking]="hideTextWhileWorking"
+        [customShowSeeMore]="customShowSeeMore"
+        (seeMoreClicked)="harnessLog.log('seeMoreClicked')"
+      ></app-multiline-text-with-ellipsis>
+    </div>
   `,
   standalone: false,
 })
@@ -28,6 +33,7 @@ export class MultilineTextHostComponent {
   readonly alwaysShowSeeMore?: boolean;
   readonly hideTextWhileWorking?: boolean;
   readonly customShowSeeMore?: boolean;
+  readonly onHolder?: boolean;
 
   constructor(
     route: ActivatedRoute,
@@ -40,5 +46,6 @@ export class MultilineTextHostComponent {
     this.alwaysShowSeeMore = flagParam(params, 'alwaysShowSeeMore');
     this.hideTextWhileWorking = flagParam(params, 'hideTextWhileWorking');
     this.customShowSeeMore = flagParam(params, 'customShowSeeMore');
+    this.onHolder = flagParam(params, 'onHolder');
   }
 }
