@@ -70,6 +70,20 @@ test.describe('sending an article inside the app', () => {
     await expect(
       dialog.getByRole('heading', { name: 'Selected recipients to send to' }),
     ).toBeVisible();
+    // Every chosen recipient's picture, the event's included, is drawn at the card's 56 px.
+    const pictures = dialog.locator('app-share-selected-recipient-card .recipient-picture');
+    await expect(pictures).toHaveCount(4);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((found) =>
+          found.map((picture) => {
+            const drawn = (picture.querySelector('img') ?? picture.querySelector('app-icon'))!;
+            const { width, height } = drawn.getBoundingClientRect();
+            return [Math.round(width), Math.round(height)];
+          }),
+        ),
+      )
+      .toEqual(Array(4).fill([56, 56]));
     await dialog.locator('.ql-editor').fill('Worth a read');
     await dialog.locator('.final-send').dblclick();
     await expect(page.getByText('Post successful')).toBeVisible();
