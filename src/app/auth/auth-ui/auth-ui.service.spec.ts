@@ -27,6 +27,7 @@ import type { UserProfile } from '../models';
 import type { AuthService } from '../services/auth.service';
 import { profile, settle } from '../testing/auth-testing';
 import { AuthDialogPage, AuthUIService } from './auth-ui.service';
+import { AppPromptsService } from '../../core/ui/app-prompts.service';
 
 const contextOf = (key: string) =>
   appConfig.contexts.find((context) => context.key === key) as SpecialtyContext;
@@ -113,6 +114,7 @@ function setUp(options: { status?: SignupStatus; desktop?: boolean } = {}) {
     deepLinkStorage as unknown as DeepLinkStorage,
     dialogsService as unknown as DialogsService,
     { isDesktop: options.desktop ?? true } as unknown as ResponsiveUtilsService,
+    new AppPromptsService(document),
   );
   return {
     service,

@@ -17,6 +17,7 @@ import { AppTranslationService } from '../../core/i18n/app-translation.service';
 import { LinkOpenerService } from '../../core/links/link-opener.service';
 import { HistoryNavController } from '../../core/navigation/history-nav-controller.service';
 import { TimeoutService } from '../../core/storage/timeout.service';
+import { AppPromptsService, PromptUrgency } from '../../core/ui/app-prompts.service';
 import { TrackingAction } from '../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
 import { isMobilePlatform } from '../../core/utils/common-utils';
@@ -114,6 +115,7 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
     private readonly deepLinkStorage: DeepLinkStorage,
     private readonly dialogsService: DialogsService,
     private readonly responsiveUtilsService: ResponsiveUtilsService,
+    private readonly appPromptsService: AppPromptsService,
   ) {
     this.linkOpenerService.trackingService = this.trackingService;
     this._profileSubscription = this.authService.userProfileAsObservable.subscribe(
@@ -308,15 +310,18 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
 
     const path = await this._getPathAfterAuthentication();
     await this.addContextIfItIsMissing(path);
-    if (path.split('?')[0] === AUTH_PATH) {
-      await this.router.navigateByUrl('/');
-    } else {
-      await this.historyNavController.navigateRoot(path);
-    }
-    if (!profile.zentorId) {
-      await this.confirmEmailAddressReminder();
-    }
-    await this.showDialogForNewlyEnrolledUsers();
+    // The notices come first and one after the other: offers the new page makes wait for them.
+    await this.appPromptsService.queue(PromptUrgency.Notice, async () => {
+      if (path.split('?')[0] === AUTH_PATH) {
+        await this.router.navigateByUrl('/');
+      } else {
+        await this.historyNavController.navigateRoot(path);
+      }
+      if (!profile.zentorId) {
+        await this.confirmEmailAddressReminder();
+      }
+      await this.showDialogForNewlyEnrolledUsers();
+    });
   }
 
   async addContextIfItIsMissing(path?: string | null): Promise<void> {

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, signal } from '@angular/core';
 import { UserProfile } from '../../auth/models';
 import { AuthService } from '../../auth/services/auth.service';
 import { appConfig } from '../../core/config/app-config';
@@ -12,7 +12,8 @@ import { CONTEXT_SERVICE, ContextService } from '../../core/context';
 @Injectable({ providedIn: 'root' })
 export class QrCodeService {
   private profile: UserProfile | null = null;
-  private displayQRCode = false;
+  // A signal, so a card already on the page shows the moment the prompt is allowed.
+  private readonly displayQRCode = signal(false);
 
   constructor(
     authService: AuthService,
@@ -30,10 +31,10 @@ export class QrCodeService {
   }
 
   setDisplayQRCode(display: boolean): void {
-    this.displayQRCode = display;
+    this.displayQRCode.set(display);
   }
 
   getDisplayQRCode(): boolean {
-    return this.displayQRCode;
+    return this.displayQRCode();
   }
 }

@@ -48,7 +48,10 @@ describe('HomePage', () => {
     hasInterests = true;
     installPrompt = new BehaviorSubject(false);
     isSuspended = vi.fn().mockResolvedValue(false);
-    createSheet = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    createSheet = vi.fn().mockResolvedValue({
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: vi.fn().mockResolvedValue({}),
+    });
     TestBed.configureTestingModule({
       providers: [
         provideFake(AuthService, { userProfileAsObservable: profile }),

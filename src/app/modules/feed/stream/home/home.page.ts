@@ -37,6 +37,7 @@ import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
+import { AppPromptsService, PromptUrgency } from '../../../../core/ui/app-prompts.service';
 import { whenIdleAfterRender } from '../../../../core/ui/when-idle';
 import { delay } from '../../../../core/utils/common-utils';
 import {
@@ -110,6 +111,7 @@ export class HomePage implements OnInit {
   readonly feedList = signal<Type<unknown> | null>(null);
   private _feedListAsked = false;
   private readonly injector = inject(Injector);
+  private readonly appPromptsService = inject(AppPromptsService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
   private _destroyed = false;
 
@@ -304,14 +306,24 @@ export class HomePage implements OnInit {
       this.appTranslationService.get('app.pages.home.install-app'),
       this.appTranslationService.get('app.pages.home.continue-use-web'),
     ]);
-    const sheet = await this.actionSheetController.create({
-      header,
-      buttons: [
-        { text: install, icon: 'bd-icon-zentor-symbol', handler: () => void service.openPrompt() },
-        { text: web, icon: 'bd-icon-my-network', handler: () => void service.suspendPrompt() },
-      ],
+    // One prompt at a time: the sheet waits for the sign-up notices and any open dialog.
+    await this.appPromptsService.queue(PromptUrgency.Offer, async () => {
+      // The reader may have left the feed, or answered on another page, while it waited.
+      if (this._destroyed || (await service.isSuspended())) return;
+      const sheet = await this.actionSheetController.create({
+        header,
+        buttons: [
+          {
+            text: install,
+            icon: 'bd-icon-zentor-symbol',
+            handler: () => void service.openPrompt(),
+          },
+          { text: web, icon: 'bd-icon-my-network', handler: () => void service.suspendPrompt() },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
     });
-    await sheet.present();
   }
 
   private async _askToChangeProfession(): Promise<void> {
