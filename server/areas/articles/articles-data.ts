@@ -63,6 +63,11 @@ export function seedArticles(origin: string): () => StandInArticle[] {
     }));
 }
 
+/** Published and not hidden: what every member may read. */
+export function isPublicArticle(article: StandInArticle): boolean {
+  return (article.published ?? true) && !(article.hidden ?? false);
+}
+
 export function userImage(user: StandInUser | undefined): string | undefined {
   const image = user?.details?.['profileImageUrl'];
   return typeof image === 'string' ? image : undefined;

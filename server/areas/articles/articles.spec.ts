@@ -94,6 +94,43 @@ describe('articles area', () => {
     expect((await call('POST', `${I}/articles/hide/A1/maybe`, KENJI, {})).statusCode).toBe(400);
   });
 
+  describe('hidden and unpublished articles', () => {
+    const idsOf = (body: { result?: { _id: string }[] }) =>
+      (body.result ?? []).map((article) => article._id);
+    const UNLISTED = ['A1', 'P24', 'P40'];
+
+    it.each([
+      [
+        'the publishing list asked for hidden ones',
+        `${I}/streamBrevant?hidden=true&page=0&count=50`,
+      ],
+      [
+        'the publishing list asked for drafts',
+        `${I}/streamBrevant?published=false&page=0&count=50`,
+      ],
+      ['the publishing list unfiltered', `${I}/streamBrevant?page=0&count=50`],
+      ['a campaign', `${I}/articles/by/campaign/trauma?start=0&count=50`],
+    ])('never reach a member through %s', async (_case, url) => {
+      await call('POST', `${I}/articles/hide/A1/true`, KENJI, {});
+      const reply = await call('GET', url, ANA);
+      expect(reply.statusCode).toBe(200);
+      expect(idsOf(reply.json()).filter((id) => UNLISTED.includes(id))).toEqual([]);
+    });
+
+    it('are unknown to a member by id, and still there for a publisher', async () => {
+      await call('POST', `${I}/articles/hide/A1/true`, KENJI, {});
+      for (const id of UNLISTED) {
+        expect((await call('GET', `${I}/articles/get/${id}`, ANA)).statusCode).toBe(404);
+        expect((await call('GET', `${I}/articles/similar/${id}`, ANA)).statusCode).toBe(404);
+        expect(idsOf((await call('GET', `${I}/articles/get/${id}`, KENJI)).json())).toEqual([id]);
+      }
+      const similar = (await call('GET', `${I}/articles/similar/A2`, ANA)).json();
+      expect(idsOf(similar)).not.toContain('A1');
+      const drafts = await call('GET', `${I}/streamBrevant?published=false&page=0&count=50`, KENJI);
+      expect(idsOf(drafts.json())).toEqual(expect.arrayContaining(['P24', 'P40']));
+    });
+  });
+
   it.each([
     [
       'by its address',

@@ -6,7 +6,7 @@ import {
 import { requiredAppKey } from '../../http/app-keys';
 import { pageOf, pageRows, requestedPage } from '../../http/paging';
 import type { StandInUser } from '../../users';
-import { articleView, userImage, type StandInArticle } from './articles-data';
+import { articleView, isPublicArticle, userImage, type StandInArticle } from './articles-data';
 import {
   idsOfSegment,
   refuse,
@@ -27,7 +27,13 @@ export function registerArticles(app: FastifyInstance, context: ArticlesContext)
     if (!caller) return undefined;
     const key = requiredAppKey(request.query.appId, reply);
     if (!key) return undefined;
-    const inContext = context.articles().filter((article) => article.contexts.includes(key));
+    // Hidden and unpublished articles are the publishers' alone, on every route.
+    const publisher = caller.adminGroups?.includes(PUBLISHER_GROUP) === true;
+    const inContext = context
+      .articles()
+      .filter(
+        (article) => article.contexts.includes(key) && (publisher || isPublicArticle(article)),
+      );
     return { caller, inContext };
   };
   const view = (caller: StandInUser) => (article: StandInArticle) =>
