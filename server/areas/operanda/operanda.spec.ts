@@ -59,6 +59,15 @@ describe('the reference lists', () => {
     expect((await call('GET', path, user)).statusCode).toBe(status);
   });
 
+  it.each(['nope', '__proto__', 'constructor', 'toString'])(
+    'answers the fracture %s, which has no treatments, with an empty page',
+    async (fractureId) => {
+      const reply = await call('GET', `operanda/treatments/${fractureId}?appId=trauma`, OTHER);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual({ result: [], totalItemsCount: 0 });
+    },
+  );
+
   it('refuses a bad token with 401', async () => {
     const reply = await standIn.app.inject({
       url: `${BASE}operanda/treatments/fr-pf-01?appId=trauma`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
+import { ownEntry } from '../../http/own-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -82,7 +83,7 @@ export function registerOperandaReads(
   app.get(`${BASE}/treatments/:fractureId`, async (request: ReadRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
-    return page(request, reply, catalogue().treatments[request.params.fractureId ?? ''] ?? []);
+    return page(request, reply, ownEntry(catalogue().treatments, request.params.fractureId) ?? []);
   });
 
   // The catalogue's pictures; an <img> carries no token.
