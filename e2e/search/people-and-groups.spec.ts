@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { receivedRequests } from '../stand-in';
+import { receivedRequests, standInControl } from '../stand-in';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { signInThrowAwayUser } from '../profile/own-profile-helpers';
 
 const ANA = 'ana.moreau@kivora.test';
+const ANA_ID = 'u-1001';
 const CONNECTION = '/chatter/ionic/messenger/connection';
 
 const dialog = (page: Page) => page.locator('ion-modal.dedicated-search-dialog');
@@ -75,9 +76,15 @@ test('people and group searches: sections, Connect, chat and "Go to group"', asy
   await expect(page).toHaveURL(/\/trauma\/chat\/c-3003$/);
   await expect(search).toHaveCount(0);
 
-  await page.goto('/trauma/groups');
+  // The search finds an invitation-only group only in its own context and for its people.
+  await standInControl(request, 'groups/membership', {
+    groupId: 'g-5001',
+    userId: ANA_ID,
+    status: 'member',
+  });
+  await page.goto('/spine/groups');
   // The tab picks its list by a navigation of its own, which would close a dialog opened before.
-  await expect(page).toHaveURL(/\/trauma\/groups\?.*tab=/);
+  await expect(page).toHaveURL(/\/spine\/groups\?.*tab=/);
   if (phone) {
     const field = page.locator('app-search-field.groups-search').first();
     await field.locator('.search-field').dispatchEvent('mousedown');

@@ -25,16 +25,43 @@ function boldMatches(text: string, term: string): string {
   return out + text.slice(from);
 }
 
+/** What the search reads of the groups area's collection "groups". */
+interface GroupPeople {
+  _id: string;
+  ownerId: string;
+  moderators: string[];
+  members: string[];
+  pending: Record<string, { status: string }>;
+}
+
 /** The search, its suggestions and the caller's recent searches, over the area's index. */
 export function registerSearch(
   app: FastifyInstance,
-  { sessions }: AreaContext,
+  { sessions, store }: AreaContext,
   index: () => SearchIndex,
 ): void {
+  const groups = store.collection<GroupPeople[]>('groups');
+  /** An invitation-only group is found by its people and those invited to it alone. */
+  const knowsGroup = (groupId: unknown, userId: string) => {
+    const group = groups().find((row) => row._id === groupId);
+    return (
+      !!group &&
+      (group.ownerId === userId ||
+        group.moderators.includes(userId) ||
+        group.members.includes(userId) ||
+        group.pending[userId]?.status.endsWith('invitation') === true)
+    );
+  };
+  /** An item of one context shows in that context's search only. */
+  const findable = (item: IndexItem, appKey: string, userId: string) =>
+    (item['appId'] === undefined || item['appId'] === appKey) &&
+    (item['visibility'] !== 'Unlisted' || knowsGroup(item['_id'], userId));
+
   app.get<{ Querystring: Query }>(SEARCH_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey(request.query['appId'], reply)) return reply;
+    const appKey = requiredAppKey(request.query['appId'], reply);
+    if (!appKey) return reply;
     const { query, type = 'all' } = request.query;
     const start = Number(request.query['start'] ?? 0);
     const count = Number(request.query['count'] ?? 3);
@@ -59,7 +86,9 @@ export function registerSearch(
     const clusters = new Map<string, string[]>();
     const found = sections.filter(asked).map((section) => {
       const matches = term
-        ? section.items.filter((item) => searchableText(item).includes(term))
+        ? section.items.filter(
+            (item) => findable(item, appKey, user.id) && searchableText(item).includes(term),
+          )
         : [];
       const page = matches.slice(start * count, (start + 1) * count);
       for (const item of page) {

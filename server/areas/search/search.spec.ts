@@ -126,6 +126,33 @@ describe('search', () => {
     expect(result).toHaveLength(1);
   });
 
+  it.each([
+    ['an outsider in the group’s own context', 'u-1001', 'spine', []],
+    ['an outsider in another context', 'u-1001', 'trauma', []],
+    ['its owner in another context', 'u-1002', 'trauma', []],
+    ['its owner in its context', 'u-1002', 'spine', ['g-5001']],
+    ['someone invited to it', 'u-1003', 'spine', ['g-5001']],
+  ])(
+    'lists an invitation-only group only as it should: %s',
+    async (_case, userId, appId, found) => {
+      if (userId === 'u-1003') {
+        const group = standIn.context.store
+          .collection<{ _id: string; pending: Record<string, object> }[]>('groups')()
+          .find((row) => row._id === 'g-5001')!;
+        group.pending['u-1003'] = { status: 'pending-invitation', memberRequestId: 'r-x' };
+      }
+      const reply = await get(
+        `/backend/ionic/search?${new URLSearchParams({ appId, query: 'society', type: 'all' })}`,
+        { access_token: standIn.tokenOf(userId) },
+      );
+      const groups = reply
+        .json()
+        .result.find((section: { resultId: string }) => section.resultId === 'groups');
+      expect(groups.searchResultItems.map((item: { _id: string }) => item._id)).toEqual(found);
+      expect(groups.totalCount).toBe(found.length);
+    },
+  );
+
   it("keeps a search over all kinds as the caller's newest recent term, once", async () => {
     for (const query of ['a&b #c+d', 'femur', 'a&b #c+d']) {
       await search({ query, type: 'all', start: '0', count: '3' });
