@@ -1,6 +1,7 @@
 import type { ServerArea } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithError } from '../../http/refusals';
+import type { StandInUser } from '../../users';
 import { applyProfileUpdate, profileOf } from './profile-record';
 import { registerProfileControls, type ProfileControls } from './profile-controls';
 
@@ -14,6 +15,16 @@ interface ProfileQuery {
 /** The part of the interests catalogue this area reads, by its store collection. */
 type InterestsCatalogue = Record<string, { items: { id: string }[] } | undefined>;
 
+/** What this area reads of the media area's collection "media". */
+interface StoredUploads {
+  documents: Map<
+    string,
+    { ownerId: string; record: { mimeType?: string; deleted?: boolean } & Record<string, unknown> }
+  >;
+}
+
+const PICTURE_ADDRESS_FIELDS = ['fullUrl', 'previewUrl'];
+
 /** The signed-in user's own profile, one per app id. */
 export const profileArea: ServerArea = {
   name: 'profile',
@@ -22,6 +33,22 @@ export const profileArea: ServerArea = {
     const catalogue = store.collection<InterestsCatalogue>('interestsCatalogue');
     const interestIdsOf = (contextKey: string) =>
       (catalogue()[contextKey]?.items ?? []).map((interest) => interest.id);
+    const uploads = store.collection<StoredUploads>('media');
+    const isOwnPicture = (user: StandInUser, address: string) => {
+      let held: StoredUploads['documents'];
+      try {
+        held = uploads().documents;
+      } catch {
+        return false;
+      }
+      return [...held.values()].some(
+        ({ ownerId, record }) =>
+          ownerId === user.id &&
+          !record.deleted &&
+          String(record.mimeType).startsWith('image/') &&
+          PICTURE_ADDRESS_FIELDS.some((field) => record[field] === address),
+      );
+    };
     const controls = store.define<ProfileControls>('profileControls', () => ({
       failingDeletions: 0,
     }));
@@ -45,7 +72,10 @@ export const profileArea: ServerArea = {
         return refuseWithError(reply, 400, 'invalidProfile', 'the changes must be an object');
       }
       const changes = body as Record<string, unknown>;
-      const refused = applyProfileUpdate(user, appKey, changes, interestIdsOf);
+      const refused = applyProfileUpdate(user, appKey, changes, {
+        interestIdsOf,
+        isOwnPicture,
+      });
       if (refused) return refuseWithError(reply, 400, 'invalidField', `invalid ${refused}`);
       return { profile: profileOf(user, appKey) };
     });

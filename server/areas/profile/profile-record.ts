@@ -5,6 +5,13 @@ import { TRANSLATION_LANGUAGE_KEYS } from '../../http/translation-languages';
 /** The ids of one context's interests, in catalogue order. */
 export type InterestIdsOf = (contextKey: string) => string[];
 
+/** What a profile update may check against the rest of the server. */
+export interface ProfileLookups {
+  interestIdsOf: InterestIdsOf;
+  /** True for the address of a picture the user uploaded to this server. */
+  isOwnPicture: (user: StandInUser, address: string) => boolean;
+}
+
 /** The user's own profile as the builder answers it for one app id. */
 export function profileOf(user: StandInUser, appKey: string): Record<string, unknown> {
   const appData: StandInAppData = user.appData?.[appKey] ?? {};
@@ -80,6 +87,43 @@ const DETAIL_FIELDS: Record<string, FieldType> = {
   expertise: 'texts',
 };
 
+/**
+ * The longest text each field holds: the names as the forms take them, the others (which the
+ * forms leave open or the foundation fills) at a size no real entry comes near.
+ */
+const TEXT_MAX_CHARS: Record<string, number> = {
+  firstName: NAME_MAX_CHARS,
+  lastName: NAME_MAX_CHARS,
+  academicTitlePre: 30,
+  academicTitlePost: 30,
+  profession: 100,
+  homeDevision: 50,
+  birthdate: 40,
+  graduation: 40,
+  country: 100,
+  organization: 200,
+  department: 200,
+  unit: 200,
+  profileImageUrl: 500,
+};
+
+/** The most entries a list field holds, each of them once and at most 100 characters long. */
+const LIST_MAX_ENTRIES: Record<string, number> = { followingJournals: 500, expertise: 50 };
+const LIST_ENTRY_MAX_CHARS = 100;
+const ADVERTISING_MAX_CHARS = 2_000;
+
+function isWithinLimits(field: string, value: unknown): boolean {
+  if (typeof value === 'string') return value.length <= (TEXT_MAX_CHARS[field] ?? Infinity);
+  if (Array.isArray(value) && Object.hasOwn(LIST_MAX_ENTRIES, field)) {
+    return (
+      value.length <= LIST_MAX_ENTRIES[field] &&
+      new Set(value).size === value.length &&
+      value.every((entry) => typeof entry === 'string' && entry.length <= LIST_ENTRY_MAX_CHARS)
+    );
+  }
+  return true;
+}
+
 function isOfType(value: unknown, type: FieldType): boolean {
   switch (type) {
     case 'text':
@@ -91,6 +135,10 @@ function isOfType(value: unknown, type: FieldType): boolean {
   }
 }
 
+function advertisingTooLarge(advertising: unknown): boolean {
+  return advertising !== undefined && JSON.stringify(advertising).length > ADVERTISING_MAX_CHARS;
+}
+
 /**
  * Merges a profile update into the user; returns the name of a field of the wrong type, or
  * none when the whole update was taken. Nothing is changed when a field is refused.
@@ -99,7 +147,7 @@ export function applyProfileUpdate(
   user: StandInUser,
   appKey: string,
   changes: Record<string, unknown>,
-  interestIdsOf: InterestIdsOf,
+  { interestIdsOf, isOwnPicture }: ProfileLookups,
 ): string | undefined {
   // The user comes from the token alone; a body naming one is refused, not ignored.
   for (const field of OWNER_FIELDS) {
@@ -119,6 +167,23 @@ export function applyProfileUpdate(
   }
   for (const [field, type] of Object.entries(DETAIL_FIELDS)) {
     if (field in changes && !isOfType(changes[field], type)) return field;
+  }
+  for (const [field, value] of Object.entries(changes)) {
+    if (!isWithinLimits(field, value)) return field;
+  }
+  // Every reader's browser fetches the picture: it must be one of the user's own uploads
+  // (or none), never an address elsewhere.
+  const picture = changes['profileImageUrl'];
+  if (
+    typeof picture === 'string' &&
+    picture !== '' &&
+    picture !== user.details?.['profileImageUrl'] &&
+    !isOwnPicture(user, picture)
+  ) {
+    return 'profileImageUrl';
+  }
+  if (advertisingTooLarge(changes['advertising'])) {
+    return 'advertising';
   }
   if (
     'zentorMigrationAgreement' in changes &&

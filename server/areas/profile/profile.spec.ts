@@ -88,7 +88,7 @@ describe('profile updates', () => {
     ['organization', 'Hôpital Nord', { name: 'Hôpital Nord' }],
     ['department', 'Trauma', null],
     ['unit', 'Ward 3', true],
-    ['profileImageUrl', 'http://127.0.0.1:3100/media/documents/x/v1/full', 7],
+    ['profileImageUrl', '', 7],
     ['translationLanguage', 'de', ['de']],
     ['allowTracking', false, 'false'],
     ['connectOnlyWithZentorMembers', true, 1],
@@ -142,11 +142,71 @@ describe('profile updates refuse', () => {
   });
 
   it.each([
+    ['academicTitlePre', { academicTitlePre: 'x'.repeat(31) }],
+    ['organization', { organization: 'x'.repeat(900_000) }],
+    ['department', { department: 'x'.repeat(201) }],
+    ['birthdate', { birthdate: 'x'.repeat(41) }],
+    ['followingJournals', { followingJournals: journalIds(501) }],
+    ['followingJournals', { followingJournals: ['j-1', 'j-2', 'j-1'] }],
+    ['followingJournals', { followingJournals: ['x'.repeat(101)] }],
+    ['expertise', { expertise: ['Pelvis', 'Pelvis'] }],
+    ['advertising', { advertising: { id: 'vellum', note: 'x'.repeat(2_000) } }],
+    ['profileImageUrl', { profileImageUrl: 'https://tracker.example/pixel.gif?u=ana' }],
+    ['profileImageUrl', { profileImageUrl: '/media/documents/x/v1/full' }],
+  ])('a %s beyond its limits and store nothing', async (field, changes) => {
+    const reply = await call('POST', 'trauma', { country: 'Nowhere', ...changes });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().errfor.message).toBe(`invalid ${field}`);
+    expect((await read('trauma')).country).not.toBe('Nowhere');
+  });
+
+  it.each([
     ['a 15-character name', { firstName: 'Abcdefghijklmno' }],
+    ['a 200-character organization', { organization: 'x'.repeat(200) }],
+    ['500 journals', { followingJournals: journalIds(500) }],
     ['no translation language', { translationLanguage: '' }],
     ['the trauma interests', { interests: ['trauma-01', 'trauma-05'] }],
   ])('nothing in %s', async (_n, changes) => {
     expect((await call('POST', 'trauma', changes)).statusCode).toBe(200);
+  });
+});
+
+function journalIds(count: number): string[] {
+  return Array.from({ length: count }, (_, index) => `j-${index}`);
+}
+
+/** Uploads a picture to the caller's gallery; answers its stored record. */
+async function upload(userId: string, mimeType = 'image/png') {
+  const payload =
+    '--b\r\nContent-Disposition: form-data; name="image"; filename="me.png"\r\n' +
+    `Content-Type: ${mimeType}\r\n\r\npicture\r\n--b--\r\n`;
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: '/chatter/ionic/documents?appId=trauma',
+    headers: {
+      access_token: standIn.tokenOf(userId),
+      'content-type': 'multipart/form-data; boundary=b',
+    },
+    payload,
+  });
+  return reply.json().result[0] as { fullUrl: string; previewUrl: string };
+}
+
+describe('the profile picture', () => {
+  it('is one of the user’s own uploaded pictures, or none', async () => {
+    const own = await upload('u-1001');
+    for (const address of [own.fullUrl, own.previewUrl, '']) {
+      expect((await call('POST', 'trauma', { profileImageUrl: address })).statusCode).toBe(200);
+      expect((await read('trauma')).profileImageUrl).toBe(address);
+    }
+  });
+
+  it('is never another user’s upload, nor an address that only looks like one', async () => {
+    const others = await upload('u-1002');
+    const own = await upload('u-1001');
+    for (const address of [others.fullUrl, `${own.fullUrl}?track=1`, own.fullUrl + 'x']) {
+      expect((await call('POST', 'trauma', { profileImageUrl: address })).statusCode).toBe(400);
+    }
   });
 });
 
