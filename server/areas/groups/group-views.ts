@@ -33,9 +33,9 @@ export function participants(users: Users, group: StandInGroup) {
 }
 
 /**
- * The group as the caller may see it. Outsiders of an invitation-only group see its name and
- * owner, to be told it is private, but neither what it is about nor who moderates or belongs
- * to it.
+ * The group as the caller may see it. Outsiders of an invitation-only group see its name, to
+ * be told it is private, but neither what it is about, who owns, moderates or belongs to it,
+ * nor how many do.
  */
 export function groupView(users: Users, group: StandInGroup, callerId: string | undefined) {
   const status = scopeOf(group, callerId);
@@ -54,11 +54,10 @@ export function groupView(users: Users, group: StandInGroup, callerId: string | 
     status,
     ZentorMembersOnly: group.ZentorMembersOnly,
     interests: withheld ? [] : group.interests,
-    owner: memberView(users, group.ownerId, 'owner'),
+    ...(withheld ? {} : { owner: memberView(users, group.ownerId, 'owner') }),
     moderators: withheld ? [] : group.moderators.map((id) => memberView(users, id, 'moderator')),
     members: hidden ? [] : people.slice(0, PREVIEW_SIZE),
-    totalMembersCount: people.length,
-    totalPostsCount: group.posts.length,
+    ...(withheld ? {} : { totalMembersCount: people.length, totalPostsCount: group.posts.length }),
     totalRequestsCount:
       status === 'owner' || status === 'moderator'
         ? Object.values(group.pending).filter((entry) => entry.status.endsWith('request')).length

@@ -70,8 +70,11 @@ describe('groups area', () => {
       moderators: [],
       members: [],
       interests: [],
-      owner: { userId: ANA },
     });
+    // Nor who owns it or how many belong to it: the private notice names neither.
+    for (const field of ['owner', 'totalMembersCount', 'totalPostsCount', 'imageUrl']) {
+      expect(reply.json().result).not.toHaveProperty(field);
+    }
     await standIn.control('groups/membership', {
       groupId: 'g-1003',
       userId: KENJI,
@@ -83,6 +86,8 @@ describe('groups area', () => {
       status: 'pending-invitation',
       members: [],
       visibility: 'Unlisted',
+      owner: { userId: ANA },
+      totalMembersCount: 1,
     });
   });
 
