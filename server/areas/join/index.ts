@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerArea } from '../../area';
 import { refuseWithError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
+import { loadFixture } from '../../store';
 import { requiredAppKey } from '../../http/app-keys';
 import { userRoom } from '../../sockets';
 import {
@@ -22,6 +23,15 @@ export const CASE_REQUEST_PATH = '/chatter/ionic/cases/:id/request';
 export const CASE_BLURRED_PATH = '/chatter/ionic/cases/public/:id/blurred.svg';
 
 const ACCESS_RIGHTS_TYPES = ['shared', 'all'];
+/** The tracked action of an owner's share outside the app, a copied link included. */
+const CASE_SHARED_ACTION = 'case-shared';
+
+/** What this area reads of the tracking area's collection "trackingEvents". */
+interface SharingEvent {
+  action: string;
+  userId?: string;
+  params?: Record<string, unknown>;
+}
 /** The live event that tells an owner about a new access request. */
 const CASE_REQUEST_EVENT = 'case-request';
 
@@ -44,6 +54,27 @@ export const joinArea: ServerArea = {
     const origin = ownOrigin(settings);
     const findCase = (id: string) => cases().cases.find((candidate) => candidate._id === id);
     const posts = store.collection<AnonymousCasePost[]>('group-posts');
+    const tracked = store.collection<SharingEvent[]>('trackingEvents');
+    // Cases whose owners handed their secure links out before the stand-in started.
+    const handedOut = loadFixture<string[]>(
+      new URL('./fixtures/shared-links.json', import.meta.url),
+    );
+    /**
+     * Whether the owner let the case out: sent, posted or shared it, had a request for it, or
+     * copied or sent its secure link (which the app reports as "case-shared").
+     */
+    const sharedByOwner = (shared: SharedCaseRecord) =>
+      handedOut.includes(shared._id) ||
+      (shared.sentTo ?? []).length > 0 ||
+      ((shared as { sharedElsewhere?: unknown[] }).sharedElsewhere ?? []).length > 0 ||
+      Object.keys(shared.accessStatus).length > 0 ||
+      posts().some((post) => !post.deleted && post.caseDiscussion?.caseId === shared._id) ||
+      tracked().some(
+        (event) =>
+          event.action === CASE_SHARED_ACTION &&
+          event.userId === shared.ownerId &&
+          event.params?.['objectId'] === shared._id,
+      );
     /**
      * A case posted without its author's name keeps him unnamed to anyone he has not
      * shown it to himself; its id is on the post for every reader of the group.
@@ -104,6 +135,11 @@ export const joinArea: ServerArea = {
       if (signedIn && !caller) return reply;
       const shared = caseOf(request, reply);
       if (!shared) return reply;
+      // A visitor without a token holds a secure link, so only a case that went out has one;
+      // any other case is as unknown to him as a wrong id.
+      if (!caller && !sharedByOwner(shared)) {
+        return refuseWithError(reply, 404, 'caseNotFound', 'This case does not exist.');
+      }
       const owner = ownerHidden(shared, caller?.userId)
         ? undefined
         : users.all().find((user) => user.userId === shared.ownerId);

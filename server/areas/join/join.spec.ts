@@ -26,6 +26,33 @@ describe('shared case links', () => {
     }
   });
 
+  it('keeps a case its owner never let out from visitors without a token', async () => {
+    const teaser = (token?: string) =>
+      call('GET', '/chatter/ionic/cases/public/case-sparse?appId=trauma', token);
+    const unknown = await teaser();
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.body).not.toMatch(/Ana|Moreau/);
+    // A member the case page sends here may see whose case it is and ask for it.
+    expect((await teaser(standIn.tokenOf('u-1002'))).statusCode).toBe(200);
+
+    // Someone else reporting a share of it does not let it out; its owner copying the link does.
+    for (const [userId, expected] of [
+      ['u-1002', 404],
+      ['u-1001', 200],
+    ] as const) {
+      await standIn.app.inject({
+        method: 'POST',
+        url: '/track',
+        headers: { access_token: standIn.tokenOf(userId) },
+        payload: {
+          action: 'case-shared',
+          params: { objectId: 'case-sparse', objectType: 'case', sharingTarget: 'linkCopied' },
+        },
+      });
+      expect((await teaser()).statusCode).toBe(expected);
+    }
+  });
+
   it('takes a request as pending and keeps a granted access', async () => {
     const token = standIn.tokenOf('u-1002');
     expect((await status(token)).json()).toEqual({ result: 'none' });
