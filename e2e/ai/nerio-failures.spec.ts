@@ -72,12 +72,14 @@ test.describe('Nerio when answers fail or are slow', () => {
   });
 
   test('a long history loads older pages at the top, ten at a time', async ({ page, request }) => {
-    await page.addInitScript(() => {
+    // A session id as the app makes it: the AI server takes random UUIDs only.
+    const seeded = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
+    await page.addInitScript((sessionId) => {
       if (!window.localStorage.getItem('operanda-session-id')) {
-        window.localStorage.setItem('operanda-session-id', JSON.stringify('seeded-session'));
+        window.localStorage.setItem('operanda-session-id', JSON.stringify(sessionId));
       }
-    });
-    await standInControl(request, 'ai/seed-history', { sessionId: 'seeded-session', total: 25 });
+    }, seeded);
+    await standInControl(request, 'ai/seed-history', { sessionId: seeded, total: 25 });
     await page.goto(NERIO);
     const cards = page.locator('app-chat-message-card');
     await expect(cards).toHaveCount(20);

@@ -6,6 +6,18 @@ export const AI_COLLECTION = 'ai';
 /** Longest message and transcript the stand-in reads; larger bodies answer 413. */
 export const MAX_MESSAGE_CHARS = 2_000;
 export const MAX_TRANSCRIPT_CHARS = 100_000;
+/** A judged answer is one of the bot's, far below this. */
+export const MAX_ANSWER_CHARS = 20_000;
+/** The most judgements and messages one session keeps. */
+export const MAX_FEEDBACK_PER_SESSION = 500;
+export const MAX_MESSAGES_PER_SESSION = 2_000;
+
+/**
+ * A session id as the app makes it: a random version-4 UUID. The calls carry no token, so
+ * the id is the device's secret; a short or guessable one would open its history to anyone.
+ */
+export const SESSION_ID_PATTERN =
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 export interface BotSource {
   title: string;

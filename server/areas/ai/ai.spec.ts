@@ -14,12 +14,18 @@ const post = (url: string, body: unknown, headers: Record<string, string> = {}) 
 const bot = (path: string, body: object) =>
   post(`/ai/zentor-operanda-bot/json/${path}`, { api_key: STAND_IN_AI_KEY, ...body });
 const control = (name: string, body: object) => post(`/__test/${name}`, body);
+// Session ids as the app makes them: random version-4 UUIDs.
+const S = '0b8a6f2e-1c3d-4e5f-9a7b-112233445566';
+const A = '1f2e3d4c-5b6a-4978-8a9b-aabbccddeeff';
+const B = '2a3b4c5d-6e7f-4a8b-9c0d-0e1f2a3b4c5d';
+const P = '3c4d5e6f-7a8b-4c9d-ae0f-1a2b3c4d5e6f';
+const F = '4d5e6f7a-8b9c-4d0e-bf1a-2b3c4d5e6f7a';
 
 describe('AI JSON calls', () => {
   it.each([
-    ['/ai/zentor-operanda-bot/json/history', { sessionId: 's' }],
-    ['/ai/zentor-operanda-bot/json/start', { sessionId: 's' }],
-    ['/ai/zentor-operanda-bot/json/chat', { sessionId: 's', message: 'femur' }],
+    ['/ai/zentor-operanda-bot/json/history', { sessionId: S }],
+    ['/ai/zentor-operanda-bot/json/start', { sessionId: S }],
+    ['/ai/zentor-operanda-bot/json/chat', { sessionId: S, message: 'femur' }],
     ['/ai/zentor-operanda/json', { question: 'femur' }],
     ['/ai/zentor-operanda-2/json', { question: 'femur' }],
     ['/ai/transcript-summary/json', { transcript: 'One.' }],
@@ -40,7 +46,7 @@ describe('AI JSON calls', () => {
   });
 
   it.each([
-    ['chat', '/ai/zentor-operanda-bot/json/chat', { sessionId: 's', message: 'x'.repeat(2001) }],
+    ['chat', '/ai/zentor-operanda-bot/json/chat', { sessionId: S, message: 'x'.repeat(2001) }],
     ['summary', '/ai/transcript-summary/json', { transcript: 'x'.repeat(100_001) }],
   ])('answers an oversized %s body 413', async (_name, url, body) => {
     expect((await post(url, { ...body, api_key: STAND_IN_AI_KEY })).statusCode).toBe(413);
@@ -62,14 +68,14 @@ describe('AI JSON calls', () => {
 
 describe('the Nerio bot', () => {
   it('starts with the greeting, answers with sources and keeps the session newest first', async () => {
-    expect((await bot('start', { sessionId: 'a', bot: 'vector-bot' })).json()).toEqual({
+    expect((await bot('start', { sessionId: A, bot: 'vector-bot' })).json()).toEqual({
       answer: GREETING,
     });
     const answer = (
-      await bot('chat', { sessionId: 'a', message: 'a femur?', bot: 'vector-bot' })
+      await bot('chat', { sessionId: A, message: 'a femur?', bot: 'vector-bot' })
     ).json();
     expect(answer.sources.length).toBeGreaterThan(0);
-    const history = (await bot('history', { sessionId: 'a', start: 0, count: 20 })).json();
+    const history = (await bot('history', { sessionId: A, start: 0, count: 20 })).json();
     expect(history.total).toBe(3);
     expect(history.messages.map((m: { role: string }) => m.role)).toEqual([
       'assistant',
@@ -78,16 +84,16 @@ describe('the Nerio bot', () => {
     ]);
     expect(history.messages[1].content).toBe('a femur?');
     // Another session sees nothing of it.
-    expect((await bot('history', { sessionId: 'b', start: 0, count: 20 })).json()).toEqual({
+    expect((await bot('history', { sessionId: B, start: 0, count: 20 })).json()).toEqual({
       messages: [],
       total: 0,
     });
   });
 
   it('pages a seeded history by offset and count', async () => {
-    await control('ai/seed-history', { sessionId: 'p', total: 25 });
-    const first = (await bot('history', { sessionId: 'p', start: 0, count: 20 })).json();
-    const second = (await bot('history', { sessionId: 'p', start: 20, count: 10 })).json();
+    await control('ai/seed-history', { sessionId: P, total: 25 });
+    const first = (await bot('history', { sessionId: P, start: 0, count: 20 })).json();
+    const second = (await bot('history', { sessionId: P, start: 20, count: 10 })).json();
     expect([first.messages.length, second.messages.length, first.total]).toEqual([20, 5, 25]);
     expect(first.messages[0].content).toBe('Question 25');
     expect(second.messages.at(-1).content).toBe('Question 1');
@@ -98,12 +104,39 @@ describe('the Nerio bot', () => {
     [{ question: 'q', answer: 'a', feedback: '' }, 400],
     [{ question: 'q', feedback: 'correct' }, 400],
   ])('keeps feedback %o only when whole (%i)', async (feedback, status) => {
-    expect((await bot('feedback', { sessionId: 'f', feedback })).statusCode).toBe(status);
-    const kept = (await control('ai/history', { sessionId: 'f' })).json().feedback;
+    expect((await bot('feedback', { sessionId: F, feedback })).statusCode).toBe(status);
+    const kept = (await control('ai/history', { sessionId: F })).json().feedback;
     expect(kept).toEqual(status === 200 ? [feedback] : []);
   });
 
   it('refuses a call without a session id', async () => {
     expect((await bot('chat', { message: 'femur' })).statusCode).toBe(400);
+  });
+
+  it.each(['history', 'start', 'chat', 'feedback'])(
+    '%s refuses a session id that anyone could guess',
+    async (path) => {
+      await control('ai/seed-history', { sessionId: '1', total: 4 });
+      for (const sessionId of ['1', 'a', 'seeded-session', `${A}x`, A.replace(/-4/, '-1')]) {
+        const reply = await bot(path, {
+          sessionId,
+          message: 'femur',
+          feedback: { question: 'q', answer: 'a', feedback: 'correct' },
+        });
+        expect(reply.statusCode).toBe(400);
+        expect(reply.body).not.toContain('Question');
+      }
+    },
+  );
+
+  it.each([
+    ['an answer of 900 kB', { question: 'q', answer: 'x'.repeat(900_000), feedback: 'correct' }],
+    [
+      'a question too long to ask',
+      { question: 'x'.repeat(2001), answer: 'a', feedback: 'correct' },
+    ],
+  ])('refuses feedback on %s with 413 and keeps none', async (_case, feedback) => {
+    expect((await bot('feedback', { sessionId: F, feedback })).statusCode).toBe(413);
+    expect((await control('ai/history', { sessionId: F })).json().feedback).toEqual([]);
   });
 });

@@ -5,8 +5,12 @@ import {
   answerTo,
   type BotMessage,
   GREETING,
+  MAX_ANSWER_CHARS,
+  MAX_FEEDBACK_PER_SESSION,
   MAX_MESSAGE_CHARS,
+  MAX_MESSAGES_PER_SESSION,
   MAX_TRANSCRIPT_CHARS,
+  SESSION_ID_PATTERN,
   STAND_IN_AI_KEY,
   summaryOf,
 } from './ai-data';
@@ -37,6 +41,10 @@ function sessionOf(body: Body, reply: FastifyReply): string | undefined {
   const id = body['sessionId'];
   if (typeof id !== 'string' || !id) {
     refuseWithError(reply, 400, 'noSession', 'sessionId is required');
+    return undefined;
+  }
+  if (!SESSION_ID_PATTERN.test(id)) {
+    refuseWithError(reply, 400, 'invalidSession', 'sessionId must be a random UUID');
     return undefined;
   }
   return id;
@@ -96,7 +104,11 @@ export function registerAiJson(app: FastifyInstance, data: () => AiData): void {
         : reply;
     }
     const answer = answerTo(message);
-    messagesOf(sessionId).push(
+    const held = messagesOf(sessionId);
+    if (held.length >= MAX_MESSAGES_PER_SESSION) {
+      return refuseWithError(reply, 413, 'tooLarge', 'this conversation is full; start a new one');
+    }
+    held.push(
       { role: 'user', content: message, sources: [] },
       { role: 'assistant', content: answer.answer, sources: answer.sources },
     );
@@ -116,7 +128,16 @@ export function registerAiJson(app: FastifyInstance, data: () => AiData): void {
     ) {
       return refuseWithError(reply, 400, 'invalidRequest', 'question, answer and feedback');
     }
+    if (
+      (feedback['question'] as string).length > MAX_MESSAGE_CHARS ||
+      (feedback['answer'] as string).length > MAX_ANSWER_CHARS
+    ) {
+      return refuseWithError(reply, 413, 'tooLarge', 'the judged question or answer is too long');
+    }
     const kept = data().feedback.get(sessionId) ?? [];
+    if (kept.length >= MAX_FEEDBACK_PER_SESSION) {
+      return refuseWithError(reply, 413, 'tooLarge', 'this session holds all the feedback it can');
+    }
     kept.push({
       question: feedback['question'] as string,
       answer: feedback['answer'] as string,
