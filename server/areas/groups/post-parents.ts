@@ -5,6 +5,8 @@ import type { StandInPost } from './posts-data';
 /** What posts read of the events area's collection "events". */
 interface EventPeople {
   _id: string;
+  endDate?: string;
+  endTime?: string;
   participants: string[];
   moderators: string[];
 }

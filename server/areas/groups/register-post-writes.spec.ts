@@ -43,6 +43,28 @@ const share = (fields: object = {}) => ({
   ...fields,
 });
 
+describe('posts into events', () => {
+  const ANA = OWNER; // attends E1 (ended in 2024) and the courses that ended 15 and 13 days ago
+  it.each([
+    ['ended two years ago', 'E1', 400],
+    ['ended 15 days ago', 'E-ENDED-15', 400],
+    ['ended 13 days ago', 'E-ENDED-13', 200],
+    ['without a known end', 'E-TBA', 200],
+  ])(
+    'are taken into an event that %s only while it is not locked',
+    async (_case, eventId, status) => {
+      const reply = await call(
+        'POST',
+        `${P}/v2`,
+        ANA,
+        textPost({ parentId: eventId, parentType: 'Event' }),
+      );
+      expect(reply.statusCode).toBe(status);
+      if (status === 400) expect(errfor(reply).errorCode).toBe('eventLocked');
+    },
+  );
+});
+
 describe('writing posts', () => {
   const atLimit = `<p><strong>${'a'.repeat(1999)}</strong>&amp;</p>`;
   it.each([

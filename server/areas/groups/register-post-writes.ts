@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
+import { isEventLocked } from '../../http/event-lock';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
@@ -113,6 +114,10 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
         return undefined;
       }
       takesPart = event.participants.includes(caller.id) || event.moderators.includes(caller.id);
+      if (takesPart && isEventLocked(event)) {
+        refuse(reply, 'eventLocked', 'Discussions for this event are no longer active.');
+        return undefined;
+      }
     } else {
       refuse(reply, 'invalidRequest', 'parentType must be Group or Event');
       return undefined;

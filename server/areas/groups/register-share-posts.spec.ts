@@ -117,6 +117,17 @@ describe('sharing into groups and events', () => {
     expect(after.groupsSharedTo).toEqual(expect.arrayContaining(free.slice(0, room)));
   });
 
+  it('refuses a share into an event whose discussion is locked, and posts nowhere', async () => {
+    const posts = standIn.context.store.collection<unknown[]>('group-posts');
+    const before = posts().length;
+    const reply = await share(ANA, { parentIds: ['E-ENDED-13', 'E1'], parentType: 'Event' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().error.message.errfor.errorCode).toBe('eventLocked');
+    expect(posts().length).toBe(before);
+    const open = await share(ANA, { parentIds: ['E-ENDED-13'], parentType: 'Event' });
+    expect(open.statusCode).toBe(200);
+  });
+
   it('refuses the next share with the text a journey gives', async () => {
     await standIn.control('sharing/refuse-next-share', { text: 'Not today' });
     const refused = await share(ANA, {});

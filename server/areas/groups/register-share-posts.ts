@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import createDOMPurify from 'dompurify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
+import { isEventLocked } from '../../http/event-lock';
 import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
@@ -143,6 +144,15 @@ export function registerSharePosts(app: FastifyInstance, context: GroupsContext)
       return refuse(reply, 'invalidRequest', 'parentType and distinct parentIds are mandatory');
     }
     const refused = parentIds.find((id) => !takesPart(caller, parentType, id));
+    const locked =
+      parentType === 'Event' &&
+      parentIds.some((id) => {
+        const event = eventOf(context, id as string);
+        return !!event && isEventLocked(event);
+      });
+    if (refused === undefined && locked) {
+      return refuse(reply, 'eventLocked', 'Discussions for this event are no longer active.');
+    }
     if (refused !== undefined) {
       return refuse(
         reply,
