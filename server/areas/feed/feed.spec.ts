@@ -47,6 +47,19 @@ describe('feed streams', () => {
     });
   });
 
+  it.each([
+    ['a participant of the event', 'u-1101', false],
+    ['its faculty', 'u-1103', true],
+    ['someone outside the event', 'u-1001', false],
+  ])('%s (%s) gets an event’s faculty post in the feed: %s', async (_case, userId, shown) => {
+    const ids = [];
+    for (const start of [0, 1, 2]) {
+      const { result } = (await stream('social', page(start), userId)).json();
+      ids.push(...result.map((entry: { streamItem?: { _id?: string } }) => entry.streamItem?._id));
+    }
+    expect(ids.includes('ef-1')).toBe(shown);
+  });
+
   it('offers every kind of entry and one the app does not know', async () => {
     const kinds = new Set<string>();
     for (const start of [0, 1, 2]) {
@@ -227,8 +240,8 @@ describe('the long-stream switch', () => {
     const pages = await Promise.all([0, 1, 18, 19, 20].map((at) => stream('social', page(at))));
     const results = pages.map((reply) => reply.json().result);
     expect(results[0]).toEqual(first);
-    // The 47 seeded entries less those the reader may not see, over and over, to 400 in all.
-    expect(results.slice(2).map((result) => result.length)).toEqual([20, 11, 0]);
+    // The 48 seeded entries less those the reader may not see, over and over, to 400 in all.
+    expect(results.slice(2).map((result) => result.length)).toEqual([20, 2, 0]);
     expect((await stream('content', page(0))).json().result).toHaveLength(7);
     for (const length of [0, 5_001, 'many']) {
       expect((await standIn.control('feed/long-stream', { length })).statusCode).toBe(400);
