@@ -232,6 +232,28 @@ describe('profile deletion', () => {
     expect((await signIn('ana.moreau@kivora.test')).statusCode).not.toBe(200);
   });
 
+  it('revokes every token of the account, so none reaches the next account of its id', async () => {
+    const seeded = (await standIn.control('profile/seed')).json() as { userId: string };
+    const pair = standIn.context.sessions.issueTokenPair(seeded.userId);
+    token = pair.access_token;
+    expect((await call('DELETE', 'trauma')).json()).toEqual({ success: true });
+    // A new account may take the freed id; the old tokens must not open it.
+    const next = (await standIn.control('profile/seed')).json() as { userId: string };
+    expect(next.userId).toBe(seeded.userId);
+    expect((await call('GET', 'trauma')).statusCode).toBe(401);
+    const refreshed = await standIn.app.inject({
+      method: 'POST',
+      url: '/bv/oauth2/access_token',
+      payload: {
+        client_id: 'Kivora',
+        client_secret: readAppClients().builder.clientSecret,
+        grant_type: 'refresh_token',
+        refresh_token: pair.refresh_token,
+      },
+    });
+    expect(refreshed.statusCode).toBe(400);
+  });
+
   it('answers success false once when told, keeping the account', async () => {
     await standIn.control('profile/deletion-answer');
     expect((await call('DELETE', 'trauma')).json()).toEqual({ success: false });
