@@ -58,6 +58,7 @@ describe('verifier lists', () => {
         `/backend/ionic/search/verification?appId=trauma&start=0&count=20&query=${query}`,
       );
     expect((await search('le')).status).toBe(400);
+    expect((await search('len')).status).toBe(200);
     const { body } = await search('lena');
     expect(body.result).toEqual([
       expect.objectContaining({ userId: 'u-1003', verification_id: 'vr-001', status: 'pending' }),

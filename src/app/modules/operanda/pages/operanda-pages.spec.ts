@@ -227,6 +227,17 @@ describe('surgical-reference dialog pages', () => {
       expect(navigate).toHaveBeenCalledWith(OperandaDialogPage.FractureSelect);
     });
 
+    it('back with the case’s single fracture drops it, leaving the case without one', async () => {
+      withCase([{ fracture: fracture('f1') }]);
+      const treatments = create(TreatmentSelectComponent);
+      await settle();
+      expect(service.getTreatments).toHaveBeenCalledWith('f1', 0, 10);
+      await treatments.onBackClicked();
+      expect(service.deleteFracture).toHaveBeenCalledWith('c1', 'f1');
+      expect(data.selectedFractures).toEqual([]);
+      expect(navigate).toHaveBeenCalledWith(OperandaDialogPage.FractureSelect);
+    });
+
     it('a failed back keeps the fracture and the page', async () => {
       withCase([{ fracture: fracture('f1') }]);
       service.deleteFracture.mockRejectedValue(new Error('down'));

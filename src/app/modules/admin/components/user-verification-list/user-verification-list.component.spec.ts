@@ -171,11 +171,13 @@ describe('UserVerificationListComponent', () => {
     type('le');
     search();
     expect(log).toEqual([]);
+    type('len');
+    search();
     type('lena');
     type('le');
     search();
     fixture.detectChanges();
-    expect(log).toEqual([{ search: { searchTerm: 'lena' } }]);
+    expect(log).toEqual([{ search: { searchTerm: 'len' } }, { search: { searchTerm: 'lena' } }]);
     expect(headers(element)[0]).toBe('Name');
   });
 
