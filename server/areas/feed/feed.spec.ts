@@ -60,6 +60,22 @@ describe('feed streams', () => {
     expect(ids.includes('ef-1')).toBe(shown);
   });
 
+  it('leaves out an article its publisher hid', async () => {
+    const ids = async () =>
+      (await stream('content', page(0)))
+        .json()
+        .result.map((entry: { streamItem: { _id: string } }) => entry.streamItem._id);
+    expect(await ids()).toContain('A1');
+    const hidden = await standIn.app.inject({
+      method: 'POST',
+      url: '/backend/ionic/articles/hide/A1/true?appId=trauma',
+      headers: { access_token: standIn.tokenOf('u-1002') },
+      payload: { appId: 'trauma' },
+    });
+    expect(hidden.statusCode).toBe(200);
+    expect(await ids()).not.toContain('A1');
+  });
+
   it('offers every kind of entry and one the app does not know', async () => {
     const kinds = new Set<string>();
     for (const start of [0, 1, 2]) {

@@ -184,7 +184,10 @@ export const feedArea: ServerArea = {
 
     const articleView = (id: string | undefined, callerId: string) => {
       const article = articles().find((candidate) => candidate._id === id);
-      if (!article) return undefined;
+      // A hidden or unpublished article is the publishers' alone, never a feed entry.
+      if (!article || article['hidden'] === true || article['published'] === false) {
+        return undefined;
+      }
       const view: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(article)) {
         if (!ARTICLE_SERVER_FIELDS.has(key)) view[key] = value;
