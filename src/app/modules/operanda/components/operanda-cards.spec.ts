@@ -101,12 +101,15 @@ describe('Operanda cards', () => {
     ['no address', ''],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,x'],
-  ])('a card with %s tracks and opens nothing', (_case, url) => {
+  ])('a card with %s is tracked and opens nothing', (_case, url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const card = TestBed.createComponent(OperandaCardSearchComponent).componentInstance;
     card.operanda = { ...ITEM, url };
     card.openOperanda();
-    expect(track).not.toHaveBeenCalled();
+    expect(track).toHaveBeenCalledExactlyOnceWith({
+      action: 'operanda-link-opened',
+      params: { objectId: url, objectType: 'operanda', objectTitle: ITEM.title },
+    });
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
   });

@@ -25,18 +25,26 @@ export class OperandaOpeningService {
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
   ) {}
 
-  /** An item without a web address opens nothing and is not tracked. */
+  /** Tracked for every item; only a web address is opened. */
   open(item: OperandaSearchResult | null | undefined): void {
-    if (!isOperandaWebAddress(item?.url)) {
+    if (!item) {
+      return;
+    }
+    this.trackOperandaLinkClicked(item);
+    if (!isOperandaWebAddress(item.url)) {
       console.warn('an Operanda item without a web address was not opened');
       return;
     }
+    this.linkOpenerService.open(item.url);
+  }
+
+  /** Not awaited: the page opens whether or not the tracking call succeeds. */
+  trackOperandaLinkClicked(item: OperandaSearchResult): void {
     this.trackingService
       .track({
         action: TrackingAction.operandaLinkOpened,
-        params: { objectId: item.url, objectType: 'operanda', objectTitle: item.title ?? '' },
+        params: { objectId: item.url ?? '', objectType: 'operanda', objectTitle: item.title ?? '' },
       })
       .catch((error: unknown) => console.error('the Operanda link could not be tracked', error));
-    this.linkOpenerService.open(item.url);
   }
 }

@@ -4,7 +4,7 @@ import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.s
 import { SearchSource, searchSourceState, type SearchResultType } from '../search.model';
 import { SearchService, searchPageUrl } from '../services/search.service';
 
-interface NavigationChip {
+interface SearchNavigationChip {
   id: string;
   text: string;
   url?: string;
@@ -33,7 +33,7 @@ interface NavigationChip {
   standalone: false,
 })
 export class SearchNavigationChipsComponent {
-  readonly chips = signal<NavigationChip[]>([]);
+  readonly chips = signal<SearchNavigationChip[]>([]);
   private results: SearchResultType[] = [];
   private term = '';
   @Input() selectedType?: string | null;
@@ -52,11 +52,11 @@ export class SearchNavigationChipsComponent {
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
   ) {}
 
-  isSelected(chip: NavigationChip): boolean {
+  isSelected(chip: SearchNavigationChip): boolean {
     return chip.id === this.selectedType;
   }
 
-  onOpenPage(chip: NavigationChip): void {
+  onOpenPage(chip: SearchNavigationChip): void {
     if (!chip.url) {
       return;
     }

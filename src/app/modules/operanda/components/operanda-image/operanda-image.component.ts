@@ -46,7 +46,7 @@ export function isShownOperandaImage(
       class="operanda-image"
       [src]="shownUrl()"
       alt="operanda image"
-      (error)="failed.set(true)"
+      (error)="showDefaultOperandaImage.set(true)"
     />
   `,
   styles: [
@@ -72,7 +72,8 @@ export function isShownOperandaImage(
   standalone: false,
 })
 export class OperandaImageComponent {
-  readonly failed = signal(false);
+  /** Set once the picture has failed; it stays set for the life of the component. */
+  readonly showDefaultOperandaImage = signal(false);
   private readonly imageUrl = signal<string | null | undefined>(undefined);
   @Input() set operandaImageUrl(value: string | null | undefined) {
     this.imageUrl.set(value);
@@ -85,7 +86,9 @@ export class OperandaImageComponent {
 
   shownUrl(): string {
     const url = this.imageUrl();
-    return !this.failed() && isShownOperandaImage(url) ? url : DEFAULT_OPERANDA_IMAGE;
+    return !this.showDefaultOperandaImage() && isShownOperandaImage(url)
+      ? url
+      : DEFAULT_OPERANDA_IMAGE;
   }
 
   /** The click stays with the picture: the card around it does not react to it. */

@@ -35,7 +35,7 @@ import { OperandaOpeningService } from '../operanda-opening';
             [infoSheetId]="'operanda-info-card-' + item.id"
             [showSettingsButton]="false"
           >
-            <app-share-button (clicked)="share()"></app-share-button>
+            <app-share-button (clicked)="shareOperanda($event, item)"></app-share-button>
           </app-bv-card-actions>
         </div>
       </app-bv-card>
@@ -62,11 +62,9 @@ export class OperandaInfoCardComponent {
     this.operandaOpeningService.open(this.operanda);
   }
 
-  share(): void {
-    if (this.operanda) {
-      this.sharingUIService
-        .showShareDialogForObject(this.operanda)
-        .catch((error: unknown) => console.error('the share dialog could not be opened', error));
-    }
+  shareOperanda(_event: unknown, item: OperandaSearchResult): void {
+    this.sharingUIService
+      .showShareDialogForObject(item)
+      .catch((error: unknown) => console.error('the share dialog could not be opened', error));
   }
 }
