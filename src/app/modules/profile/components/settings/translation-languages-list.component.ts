@@ -14,7 +14,10 @@ import { Translator } from '../../../../core/translation/translator';
 @Component({
   selector: 'app-translation-languages-list',
   template: `
-    <ion-radio-group [value]="chosen()" (ionChange)="onChange($any($event).detail.value)">
+    <ion-radio-group
+      [value]="translationLanguageKey()"
+      (ionChange)="onChange($any($event).detail.value)"
+    >
       @for (language of languages; track language.key) {
         <ion-item lines="none">
           <ion-radio slot="start" [value]="language.key" justify="start" labelPlacement="end">
@@ -43,25 +46,25 @@ export class TranslationLanguagesListComponent implements OnInit {
   @Output() translationLanguageFormValidStatusChange = new EventEmitter<boolean>();
 
   readonly languages;
-  readonly chosen = signal('');
+  readonly translationLanguageKey = signal('');
 
   constructor(languagesService: LanguagesService) {
     this.languages = languagesService.getLanguages(Translator.google);
   }
 
   ngOnInit(): void {
-    this.chosen.set(this._selected);
+    this.translationLanguageKey.set(this._selected);
     this._started = true;
   }
 
   onChange(key: string): void {
-    this.chosen.set(key ?? '');
-    this.translationLanguageSelectionChange.emit(this.chosen());
+    this.translationLanguageKey.set(key ?? '');
+    this.translationLanguageSelectionChange.emit(this.translationLanguageKey());
     this.translationLanguageFormValidStatusChange.emit(this._valid());
   }
 
   /** A choice counts only when it differs from the one already saved. */
   private _valid(): boolean {
-    return !!this.chosen() && this.chosen() !== this._selected;
+    return !!this.translationLanguageKey() && this.translationLanguageKey() !== this._selected;
   }
 }
