@@ -52,6 +52,12 @@ test.describe('home page events', () => {
     await expect(block.locator('app-events-upcoming-card').first()).toContainText(
       `Starts in ${days} days`,
     );
+    // The card's event picture fills its 88 px place.
+    const picture = (await block
+      .locator('app-events-upcoming-card .event-image')
+      .first()
+      .boundingBox())!;
+    expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([88, 88]);
     await block.getByRole('button', { name: 'See all' }).click();
     await expect(page).toHaveURL(/\/trauma\/events\?source=feedPage(&|$)/);
   });

@@ -26,6 +26,14 @@ test.describe('recommendations', () => {
     await expect(dialog.locator('app-top-recommended-event')).toContainText(
       'Geriatric Fractures Webinar',
     );
+    // The event's and the group's pictures are drawn at the rows' 55 px.
+    for (const drawn of [
+      'app-top-recommended-event .event-image',
+      'app-top-recommended-group img',
+    ]) {
+      const picture = (await dialog.locator(drawn).first().boundingBox())!;
+      expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([55, 55]);
+    }
     await expect(dialog.locator('app-top-recommended-article-video').nth(1)).toContainText('Video');
     await dialog
       .locator('app-top-recommended-article-video')
