@@ -47,15 +47,6 @@ test('tabs, paging with a failed page, the topic filter and creating a case', as
   await expect(cards(page)).toHaveCount(10);
   await expect(page.getByText('Create new clinical case')).toBeVisible();
 
-  // A card's Share opens the share dialog as an invitation to view the case.
-  await cards(page).first().getByRole('button', { name: 'Share' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  const share = page.locator('app-share-dialog');
-  await expect(share.getByRole('heading', { name: 'Invite to view case' })).toBeVisible();
-  await expect(share.locator('app-clinical-case-sharing-card')).toBeVisible();
-  await share.getByRole('button', { name: 'Close' }).click();
-  await expect(share).toHaveCount(0);
-
   // My cases: 23 of them, 10 a page; the first further page fails once and is asked again.
   await page.getByRole('tab', { name: 'My cases' }).click();
   await expect(page).toHaveURL(/tab=my-cases/);
@@ -116,6 +107,19 @@ test('tabs, paging with a failed page, the topic filter and creating a case', as
   await expect(page).toHaveURL(
     /\/trauma\/vellum\(dialog:trauma\/group\/create\/case\)\?tab=my-cases$/,
   );
+});
+
+test("a card's Share invites to view the case", async ({ page, request }) => {
+  await signInBeforeLoad(page, request, OWNER);
+  await page.goto('/trauma/vellum');
+  await expect(cards(page)).toHaveCount(10);
+  await cards(page).first().getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const share = page.locator('app-share-dialog');
+  await expect(share.getByRole('heading', { name: 'Invite to view case' })).toBeVisible();
+  await expect(share.locator('app-clinical-case-sharing-card')).toBeVisible();
+  await share.getByRole('button', { name: 'Close' }).click();
+  await expect(share).toHaveCount(0);
 });
 
 test('deleting an own case and removing a bookmark', async ({ page, request }) => {
