@@ -178,16 +178,15 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
     await page.goto(`${appOrigin}/trauma/chat/${LONG_CHAT}`, { waitUntil: 'domcontentloaded' });
     await page.waitForSelector(BUBBLES, { timeout: 30_000 });
     const openMs = performance.now() - opened;
-    // Settled: the first page at the bottom, the loader above it switched on.
-    await page
-      .waitForFunction(
-        () =>
-          !!globalThis.document.querySelector(
-            'app-messenger-list ion-infinite-scroll.infinite-scroll-enabled',
-          ),
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
+    // Settled: the first page shown at the bottom, and the list's own wait after it over.
+    await page.waitForFunction(
+      async () => {
+        const content = globalThis.document.querySelector('app-messenger-list ion-content');
+        return (await content?.getScrollElement())?.scrollTop > 0;
+      },
+      { timeout: 30_000 },
+    );
+    await new Promise((done) => setTimeout(done, 1000));
     await page.tracing.start({ categories: TRACE_CATEGORIES });
     const back = await page.evaluate(
       async ({ total, bubbles }) => {
@@ -206,14 +205,22 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
         let pages = 0;
         // As a reader holding the list at its top: each older page is asked for from there,
         // and the list moves the reader back to where it was when the page is in.
+        let still = start;
         while (held < total) {
-          if (scroller.scrollTop !== 0) scroller.scrollTop = 0;
+          if (scroller.scrollTop !== 0) {
+            scroller.scrollTop = 0;
+          } else if (performance.now() - still > 1000) {
+            // Held at the top with nothing asked: move as a reader would, and back.
+            scroller.scrollTop = 1;
+            still = performance.now();
+          }
           await frame();
           const now = rows.childElementCount === children ? held : count();
           children = rows.childElementCount;
           if (now > held) {
             held = now;
             grown = performance.now();
+            still = grown;
             globalThis.performance.mark(`growth:page:${++pages}`);
           } else if (performance.now() - grown > 20_000) {
             throw new Error(`the chat stopped growing at ${held} of ${total} messages`);

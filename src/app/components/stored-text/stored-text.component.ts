@@ -25,15 +25,21 @@ import { followStoredTextLink, publicProfileUrl } from '../rich-text-editor/stor
 /** Above this height a capped text is cut, with the "See full post" line under it. */
 export const STORED_TEXT_LIMIT_PX = 90;
 
+/** HTML made by `displayedStoredHtml`, and only by it: safe to show as it stands. */
+export type ShownStoredHtml = string & { readonly __shownStoredHtml: true };
+
 /**
  * The stored text as it is shown: reduced to the stored-text formats, an empty paragraph kept
  * as an empty line, and every mention written from its user id in the reader's context (its
  * stored address is never used); a mention without a user id is plain text.
  */
-export function displayedStoredHtml(stored: string | null | undefined, contextKey: string): string {
+export function displayedStoredHtml(
+  stored: string | null | undefined,
+  contextKey: string,
+): ShownStoredHtml {
   const clean = sanitizeStoredHtml(stored);
   if (!clean) {
-    return '';
+    return '' as ShownStoredHtml;
   }
   // A template's content is inert: nothing in it loads or runs while it is rewritten.
   const template = document.createElement('template');
@@ -57,7 +63,7 @@ export function displayedStoredHtml(stored: string | null | undefined, contextKe
     mention.setAttribute('href', publicProfileUrl(encodeURIComponent(userId), contextKey));
     mention.textContent = label;
   }
-  return template.innerHTML;
+  return template.innerHTML as ShownStoredHtml;
 }
 
 /**
@@ -79,6 +85,11 @@ export class StoredTextComponent implements AfterViewInit, OnDestroy {
   readonly limitText = input(false);
   /** Off where the host handles the clicks on its text's links itself. */
   readonly opensLinks = input(true);
+  /**
+   * The text already made for showing, where a list makes each record's once as it arrives;
+   * it stands in for `content`, which is then not sanitised again.
+   */
+  readonly shownHtml = input<ShownStoredHtml | undefined>();
 
   readonly overflow = signal(false);
 
@@ -86,7 +97,9 @@ export class StoredTextComponent implements AfterViewInit, OnDestroy {
   private readonly contextKey: string;
   /** Checked by the stored-text sanitiser above, which keeps only the stored-text formats. */
   readonly html = computed<SafeHtml>(() =>
-    this.sanitizer.bypassSecurityTrustHtml(displayedStoredHtml(this.content(), this.contextKey)),
+    this.sanitizer.bypassSecurityTrustHtml(
+      this.shownHtml() ?? displayedStoredHtml(this.content(), this.contextKey),
+    ),
   );
 
   private readonly text = viewChild.required<ElementRef<HTMLElement>>('text');

@@ -11,6 +11,7 @@ import { MessengerHeaderForEventComponent } from './messenger-header/messenger-h
 import { MessengerHeaderComponent } from './messenger-header/messenger-header.component';
 import { MessengerInputComponent } from './messenger-input/messenger-input.component';
 import { MessengerListContainerComponent } from './messenger-list-container.component';
+import { MessagesBlockComponent } from './messenger-list/messages-block.component';
 import { MessengerListComponent } from './messenger-list/messenger-list.component';
 import { EmojiPickerModule } from '../../../components/emoji-picker/emoji-picker.module';
 
@@ -19,6 +20,7 @@ const COMPONENTS = [
   MessengerHeaderComponent,
   MessengerHeaderForEventComponent,
   MessengerListComponent,
+  MessagesBlockComponent,
   MessengerListContainerComponent,
   MessengerInputComponent,
 ];

@@ -19,6 +19,7 @@ const PDF = 'application/pdf';
       <app-stored-text
         class="message-text plain"
         [content]="message().message"
+        [shownHtml]="message().shownHtml"
         [opensLinks]="false"
         appMessageText
       ></app-stored-text>

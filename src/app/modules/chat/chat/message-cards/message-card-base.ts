@@ -2,7 +2,11 @@ import { Directive, computed, inject, input, output } from '@angular/core';
 import { LinkOpenerService } from '../../../../core/links/link-opener.service';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import { sanitizeStoredHtml } from '../../../../components/rich-text-editor/stored-html-sanitizer';
+import type { ShownStoredHtml } from '../../../../components/stored-text/stored-text.component';
 import { ChatMessage } from '../../chat-message.model';
+
+/** A message to draw; the chat's list gives its text already made for showing. */
+export type CardMessage = ChatMessage & { readonly shownHtml?: ShownStoredHtml };
 
 /** What a card asks the chat view for: the actions of one own message. */
 export interface MessageCommandsRequest {
@@ -31,7 +35,7 @@ export function openMessageLink(
 /** The shared part of the text, link, image, attachment and case cards. */
 @Directive({ host: { '[class.chat-initiator]': 'isOwnMessage()' } })
 export abstract class MessageCardBase {
-  readonly message = input.required<ChatMessage>();
+  readonly message = input.required<CardMessage>();
   readonly userId = input<string | undefined>();
   readonly showCommands = output<MessageCommandsRequest>();
 
@@ -47,7 +51,9 @@ export abstract class MessageCardBase {
   });
 
   /** The text with scripts, handlers and script addresses removed; shown by the stored text. */
-  readonly html = computed(() => sanitizeStoredHtml(this.message().message));
+  readonly html = computed(
+    () => this.message().shownHtml ?? sanitizeStoredHtml(this.message().message),
+  );
 
   get isDesktop(): boolean {
     return this.responsiveUtilsService.isDesktop;

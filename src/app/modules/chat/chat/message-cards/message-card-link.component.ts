@@ -15,6 +15,7 @@ import { MessageCardBase, openMessageLink } from './message-card-base';
     <app-stored-text
       class="message-text plain"
       [content]="message().message"
+      [shownHtml]="message().shownHtml"
       [opensLinks]="false"
       appMessageText
     ></app-stored-text>

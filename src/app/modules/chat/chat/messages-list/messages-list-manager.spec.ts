@@ -1,5 +1,5 @@
 import { ChatMessage } from '../../chat-message.model';
-import { MessagesListItem, MessagesListManager } from './messages-list-manager';
+import { ListedMessage, MessagesListItem, MessagesListManager } from './messages-list-manager';
 
 const at = (day: string, time: string) => new Date(`${day}T${time}:00`).toISOString();
 let next = 0;
@@ -141,5 +141,68 @@ describe('MessagesListManager', () => {
     manager.appendMessages([paged, { ...live }], true);
     expect(manager.count).toBe(2);
     expect(shape(manager.messages)).toEqual(['D:March 05', 'S:A', 'M:A', 'S:B', 'M:B']);
+  });
+});
+
+describe('MessagesListManager blocks', () => {
+  const now = () => new Date('2026-06-01T12:00:00');
+  let manager: MessagesListManager;
+  beforeEach(() => {
+    manager = new MessagesListManager(now, 'trauma');
+  });
+
+  /** `count` messages of one sender, a minute apart from `from` on March 5. */
+  const run = (sender: string, from: number, count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      msg(sender, new Date(Date.UTC(2026, 2, 5, 8, from + index)).toISOString()),
+    );
+  const ids = () => manager.blocks.map((block) => block.id);
+
+  it('adds an older page as a block of its own and remakes only the block at its seam', () => {
+    manager.appendMessages(run('A', 30, 10), true);
+    const newest = manager.blocks;
+    // Same sender, same day: the seam's message loses its lines, so its block is new.
+    manager.appendMessages(run('A', 20, 10));
+    expect(ids()).toEqual([1, 0]);
+    expect(manager.blocks[1]).not.toBe(newest[0]);
+    expect(shape(manager.blocks[1].items)).toEqual(Array(10).fill('M:A'));
+    const below = manager.blocks[1];
+    const seam = manager.blocks[0];
+    // Another sender: the seam's block is remade (its day line goes, its sender line stays);
+    // the block below it keeps its record, drawn as it was.
+    manager.appendMessages(run('B', 10, 10));
+    expect(ids()).toEqual([2, 1, 0]);
+    expect(manager.blocks[1]).not.toBe(seam);
+    expect(shape(manager.blocks[1].items).slice(0, 2)).toEqual(['S:A', 'M:A']);
+    expect(manager.blocks[2]).toBe(below);
+    expect(shape(manager.messages).slice(0, 3)).toEqual(['D:March 05', 'S:B', 'M:B']);
+  });
+
+  it('fills the last block with newer messages up to 20, and puts one in between into its neighbour’s', () => {
+    manager.appendMessages(run('A', 0, 15), true);
+    manager.messagesAdded(run('A', 15, 10));
+    expect(
+      manager.blocks.map((block) => block.items.filter((item) => 'shownHtml' in item).length),
+    ).toEqual([20, 5]);
+    const [first, second] = manager.blocks;
+    // Between the 3rd and the 4th message of the first block.
+    manager.messagesAdded([msg('B', new Date(Date.UTC(2026, 2, 5, 8, 2, 30)).toISOString())]);
+    expect(ids()).toEqual([0, 1]);
+    expect(manager.blocks[0]).not.toBe(first);
+    expect(manager.blocks[1]).toBe(second);
+  });
+
+  it('sanitises each message once on arrival, into a copy, and leaves the server’s record', () => {
+    const hostile = msg('A', at('2026-03-05', '10:00'), {
+      message: '<p>hi<img src=x onerror="alert(1)"><a href="javascript:alert(1)">x</a></p>',
+    });
+    const stored = hostile.message;
+    manager.appendMessages([hostile], true);
+    const listed = manager.messages.at(-1) as ListedMessage;
+    expect(listed).not.toBe(hostile);
+    expect(hostile.message).toBe(stored);
+    expect(listed.shownHtml).toBe('hix');
+    manager.messagesAdded([hostile]);
+    expect(manager.messages.at(-1)).toBe(listed);
   });
 });

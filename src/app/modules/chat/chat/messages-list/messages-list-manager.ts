@@ -1,3 +1,7 @@
+import {
+  type ShownStoredHtml,
+  displayedStoredHtml,
+} from '../../../../components/stored-text/stored-text.component';
 import { ChatMessage, ChatMessageSender, MessageType } from '../../chat-message.model';
 import { formatDayLabel } from '../message-dates';
 
@@ -14,7 +18,25 @@ export interface MessageSenderItem {
   date?: string;
 }
 
-export type MessagesListItem = MessageDateItem | MessageSenderItem | ChatMessage;
+/** A message as the list holds it: a copy of its own, its text made for showing on arrival. */
+export interface ListedMessage extends ChatMessage {
+  readonly shownHtml: ShownStoredHtml;
+}
+
+export type MessagesListItem = MessageDateItem | MessageSenderItem | ListedMessage;
+
+/**
+ * A stretch of the list, drawn and laid out as one: a page that came, or a run of newer
+ * messages. It is a new record only when one of its items changed, so the others are not
+ * looked at again.
+ */
+export interface MessagesBlock {
+  readonly id: number;
+  readonly items: readonly MessagesListItem[];
+}
+
+/** Newer messages join the last block until it holds this many. */
+const BLOCK_ENTRIES = 20;
 
 /** Two messages of a run closer than this share one sender line. */
 export const NEAR_IN_TIME_MS = 600_000;
@@ -29,9 +51,10 @@ const REMOVABLE_TYPES: readonly string[] = [
 ];
 
 interface Entry {
-  message: ChatMessage;
+  message: ListedMessage;
   dateItem?: MessageDateItem;
   senderItem?: MessageSenderItem;
+  block: number;
 }
 
 export function isSeparator(item: MessagesListItem): item is MessageDateItem | MessageSenderItem {
@@ -58,12 +81,25 @@ function areNear(a: ChatMessage, b: ChatMessage): boolean {
 export class MessagesListManager {
   private entries: Entry[] = [];
   private readonly ids = new Set<string>();
-  private _messages: MessagesListItem[] = [];
+  private _blocks: readonly MessagesBlock[] = [];
+  private _messages?: readonly MessagesListItem[];
+  /** How many entries each block holds. */
+  private readonly blockSizes = new Map<number, number>();
+  private nextBlock = 0;
 
-  constructor(private readonly now: () => Date = () => new Date()) {}
+  /** `contextKey` is the reader's context, which the links of mentions name. */
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly contextKey = '',
+  ) {}
 
+  get blocks(): readonly MessagesBlock[] {
+    return this._blocks;
+  }
+
+  /** Every item, block after block. */
   get messages(): readonly MessagesListItem[] {
-    return this._messages;
+    return (this._messages ??= this._blocks.flatMap((block) => block.items));
   }
 
   /** How many messages are held. */
@@ -87,6 +123,7 @@ export class MessagesListManager {
       const before = this.entries.length;
       this.entries = [];
       this.ids.clear();
+      this.blockSizes.clear();
       this._insertBatch(page);
       this._insertBatch(kept);
       this._render();
@@ -112,6 +149,7 @@ export class MessagesListManager {
     }
     const [removed] = this.entries.splice(at, 1);
     this.ids.delete(id);
+    this._resize(removed.block, -1);
     const next = this.entries[at];
     if (next) {
       // The next message inherits the lines that still head it.
@@ -135,6 +173,7 @@ export class MessagesListManager {
   clear(): void {
     this.entries = [];
     this.ids.clear();
+    this.blockSizes.clear();
     this._render();
   }
 
@@ -148,19 +187,24 @@ export class MessagesListManager {
     return batch.length;
   }
 
-  /** Sorted, each id once, none already held, texts with their paragraphs inline. */
-  private _unique(messages: ChatMessage[], held: Set<string>): ChatMessage[] {
+  /**
+   * Sorted, each id once, none already held; each a copy with its paragraphs inline and its
+   * text sanitised for showing, once, here.
+   */
+  private _unique(messages: ChatMessage[], held: Set<string>): ListedMessage[] {
     const seen = new Set<string>();
-    const batch: ChatMessage[] = [];
+    const batch: ListedMessage[] = [];
     for (const message of messages) {
       if (!message?._id || held.has(message._id) || seen.has(message._id)) {
         continue;
       }
       seen.add(message._id);
-      message.message = (message.message ?? '')
-        .replace(/<p>/g, '<span>')
-        .replace(/<\/p>/g, '</span>');
-      batch.push(message);
+      const text = (message.message ?? '').replace(/<p>/g, '<span>').replace(/<\/p>/g, '</span>');
+      batch.push({
+        ...message,
+        message: text,
+        shownHtml: displayedStoredHtml(text, this.contextKey),
+      });
     }
     return batch.sort(compareMessages);
   }
@@ -170,7 +214,7 @@ export class MessagesListManager {
    * batch a run breaks on a new day, another sender or a gap of more than 10 minutes; at a
    * seam only on a new day or another sender.
    */
-  private _insertBatch(batch: ChatMessage[]): void {
+  private _insertBatch(batch: ListedMessage[]): void {
     if (!batch.length) {
       return;
     }
@@ -181,30 +225,58 @@ export class MessagesListManager {
     const last = this.entries.at(-1)?.message;
     if (!last || compareMessages(batch[0], last) > 0) {
       const prepared = this._prepare(batch, last);
+      // Newer messages fill the last block, then open new ones.
+      let block = this.entries.at(-1)?.block;
+      for (const entry of prepared) {
+        if (block === undefined || (this.blockSizes.get(block) ?? 0) >= BLOCK_ENTRIES) {
+          block = this.nextBlock++;
+        }
+        this._place(entry, block);
+      }
       this.entries.push(...prepared);
       return;
     }
     if (first && compareMessages(batch.at(-1)!, first) < 0) {
+      // An older page is a block of its own: the blocks below it stay as they were.
       const prepared = this._prepare(batch, undefined);
+      const block = this.nextBlock++;
+      prepared.forEach((entry) => this._place(entry, block));
       this.entries.unshift(...prepared);
       this._reheadAt(prepared.length);
       return;
     }
     for (const message of batch) {
       const at = this._positionOf(message);
-      this.entries.splice(at, 0, { message });
+      const neighbour = this.entries[at - 1] ?? this.entries[at];
+      const entry: Entry = { message, block: neighbour.block };
+      this._place(entry, neighbour.block);
+      this.entries.splice(at, 0, entry);
       this._reheadAt(at);
       this._reheadAt(at + 1);
     }
   }
 
-  /** Entries for a batch; `previous` is the held message it follows at a seam. */
-  private _prepare(batch: ChatMessage[], previous: ChatMessage | undefined): Entry[] {
+  private _place(entry: Entry, block: number): void {
+    entry.block = block;
+    this._resize(block, 1);
+  }
+
+  private _resize(block: number, by: number): void {
+    const size = (this.blockSizes.get(block) ?? 0) + by;
+    if (size > 0) {
+      this.blockSizes.set(block, size);
+    } else {
+      this.blockSizes.delete(block);
+    }
+  }
+
+  /** Entries for a batch, blocks not yet given; `previous` is the held message at a seam. */
+  private _prepare(batch: ListedMessage[], previous: ListedMessage | undefined): Entry[] {
     const entries: Entry[] = [];
     let before = previous;
     let label = previous ? this.formatDate(previous.createdDate) : undefined;
     for (const message of batch) {
-      const entry: Entry = { message };
+      const entry: Entry = { message, block: -1 };
       const day = this.formatDate(message.createdDate);
       const newDay = !before || day !== label;
       if (newDay) {
@@ -265,13 +337,33 @@ export class MessagesListManager {
     return { type: 'sender', sender: message.sender, date: message.createdDate };
   }
 
+  /** The blocks again; a block whose items are all as they were keeps its record. */
   private _render(): void {
-    const items: MessagesListItem[] = [];
+    const before = new Map(this._blocks.map((block) => [block.id, block]));
+    const blocks: MessagesBlock[] = [];
+    let items: MessagesListItem[] = [];
+    let id = -1;
+    const close = () => {
+      if (!items.length) return;
+      const held = before.get(id);
+      const same =
+        !!held &&
+        held.items.length === items.length &&
+        held.items.every((item, index) => item === items[index]);
+      blocks.push(same ? held : { id, items });
+    };
     for (const entry of this.entries) {
+      if (entry.block !== id) {
+        close();
+        id = entry.block;
+        items = [];
+      }
       if (entry.dateItem) items.push(entry.dateItem);
       if (entry.senderItem) items.push(entry.senderItem);
       items.push(entry.message);
     }
-    this._messages = items;
+    close();
+    this._blocks = blocks;
+    this._messages = undefined;
   }
 }

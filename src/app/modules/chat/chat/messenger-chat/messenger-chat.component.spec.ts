@@ -21,6 +21,7 @@ import { ConnectionsApiService } from '../../../network/services/connections-api
 import { ChatMessage } from '../../chat-message.model';
 import { MessengerService } from '../../services/messenger.service';
 import { MessengerInputComponent } from '../messenger-input/messenger-input.component';
+import { MessagesBlockComponent } from '../messenger-list/messages-block.component';
 import { MessengerListComponent } from '../messenger-list/messenger-list.component';
 import { MessengerChatComponent } from './messenger-chat.component';
 
@@ -90,7 +91,12 @@ describe('MessengerChatComponent', () => {
     dismissWith = undefined;
     messenger.getMessages.mockResolvedValue({ messages: [], total: 0 });
     TestBed.configureTestingModule({
-      declarations: [MessengerChatComponent, MessengerListComponent, MessengerInputComponent],
+      declarations: [
+        MessengerChatComponent,
+        MessengerListComponent,
+        MessagesBlockComponent,
+        MessengerInputComponent,
+      ],
       imports: [TranslateModule.forRoot()],
       schemas: [NO_ERRORS_SCHEMA],
       providers: [

@@ -4,7 +4,14 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Connection } from '../../../network/connection.model';
 import { ChatMessage } from '../../chat-message.model';
+import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
+import { MessagesBlockComponent } from './messages-block.component';
 import { MessengerListComponent } from './messenger-list.component';
+
+const context = {
+  provide: CONTEXT_SERVICE,
+  useValue: { currentContext: { key: 'trauma' } } as Pick<ContextService, 'currentContext'>,
+};
 
 const connection = (status: string): Connection => ({
   _id: 'c1',
@@ -31,8 +38,9 @@ describe('MessengerListComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      declarations: [MessengerListComponent],
+      declarations: [MessengerListComponent, MessagesBlockComponent],
       imports: [TranslateModule.forRoot()],
+      providers: [context],
       schemas: [NO_ERRORS_SCHEMA],
     });
     fixture = TestBed.createComponent(MessengerListComponent);
@@ -155,6 +163,7 @@ describe('MessengerListComponent and the on-screen keyboard', () => {
     TestBed.configureTestingModule({
       declarations: [MessengerListComponent],
       imports: [IonicModule, TranslateModule.forRoot()],
+      providers: [context],
       schemas: [NO_ERRORS_SCHEMA],
     });
     const fixture = TestBed.createComponent(MessengerListComponent);

@@ -3,25 +3,24 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
+  inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { ZentorEvent } from '../../../events/zentor-event.model';
 import { Connection, ConnectionStatus } from '../../../network/connection.model';
-import { ChatMessage, MessageType } from '../../chat-message.model';
+import { CONTEXT_SERVICE } from '../../../../core/context/context.service';
+import { ChatMessage } from '../../chat-message.model';
 import { MessageCommandsRequest } from '../message-cards/message-card-base';
-import {
-  MessagesListItem,
-  MessagesListManager,
-  isSeparator,
-} from '../messages-list/messages-list-manager';
+import { MessagesListManager } from '../messages-list/messages-list-manager';
 
 export const MESSAGES_PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 100;
@@ -30,14 +29,14 @@ const SCROLL_DURATION_MS = 300;
 const KEYBOARD_SHOWN = 'keyboardDidShow';
 /** Within this distance of the bottom the reader counts as reading the newest message. */
 const AT_BOTTOM_PX = 24;
+/** Within this distance of the top the list asks for an older page. */
+const NEAR_TOP_PX = 100;
 
 /** What the list asks its owner for: one older page. */
 export interface LoadMoreMessagesRequest {
   pageIndex: number;
   count: number;
 }
-
-type ItemKind = 'date' | 'sender' | 'text' | 'link' | 'image' | 'attachment' | 'case' | 'none';
 
 /**
  * The scrolling messages of one chat, oldest on top. Scrolling up asks for older pages;
@@ -58,7 +57,10 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly loadMore = output<LoadMoreMessagesRequest>();
   readonly showMessageCommands = output<MessageCommandsRequest>();
 
-  readonly messagesListManager = new MessagesListManager();
+  readonly messagesListManager = new MessagesListManager(
+    undefined,
+    inject(CONTEXT_SERVICE).currentContext.key,
+  );
   readonly messagesCount = signal(0);
   readonly total = signal(-1);
   readonly loading = signal(true);
@@ -74,6 +76,10 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly messages = computed(() => {
     this.version();
     return this.messagesListManager.messages;
+  });
+  readonly blocks = computed(() => {
+    this.version();
+    return this.messagesListManager.blocks;
   });
   readonly isConnectionChat = computed(() => !!this.connection());
   readonly showRequestCard = computed(
@@ -101,12 +107,16 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
   private scrollElement?: HTMLElement;
   private readonly onScrolled = () => {
     const element = this.scrollElement;
-    if (element) {
-      this.pinnedToBottom =
-        element.scrollHeight - element.clientHeight - element.scrollTop <= AT_BOTTOM_PX;
+    if (!element) {
+      return;
+    }
+    const top = element.scrollTop;
+    this.pinnedToBottom = element.scrollHeight - element.clientHeight - top <= AT_BOTTOM_PX;
+    if (top <= NEAR_TOP_PX && !this.infiniteScrollDisabled() && !this.pageLoading()) {
+      this.loadMoreMessages();
     }
   };
-  private infiniteScroll?: InfiniteScrollCustomEvent['target'];
+  private readonly injector = inject(Injector);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onKeyboardShown = () => this.scrollToBottom();
 
@@ -153,6 +163,9 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
     this.messagesCount.set(held);
     this.total.set(!firstPage && added === 0 ? held : Math.max(total, held));
     this.pageLoading.set(false);
+    if (!firstPage && added) {
+      this._holdPlace();
+    }
     if (firstPage) {
       this.loading.set(false);
       this.pinnedToBottom = true;
@@ -163,7 +176,6 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
         this.infiniteScrollDisabled.set(this._pagingEnded || this.allLoaded());
       }, SCROLL_DELAY_MS);
     }
-    this._completeInfiniteScroll();
     this._changed();
     return added;
   }
@@ -206,15 +218,15 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
     }
   }
 
-  /** Called by the infinite scroll near the top; once all is held it switches itself off. */
-  loadMoreMessages(event?: InfiniteScrollCustomEvent): void {
-    if (event) {
-      this.infiniteScroll = event.target;
-    }
+  /**
+   * Asked near the top; once all is held the paging switches itself off. The list loads its
+   * pages itself rather than through the kit's infinite scroll, which would wait two more
+   * frames after each page before it could ask for the next.
+   */
+  loadMoreMessages(): void {
     if (this.allLoaded()) {
       this._pagingEnded = true;
       this.infiniteScrollDisabled.set(true);
-      this._completeInfiniteScroll();
       return;
     }
     this.pageLoading.set(true);
@@ -230,36 +242,25 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
     this._later(() => void this.content()?.scrollToBottom(SCROLL_DURATION_MS), SCROLL_DELAY_MS);
   }
 
-  isTextMessage(item: MessagesListItem): boolean {
-    return !isSeparator(item) && (!item.type || item.type === MessageType.TEXT);
-  }
-
-  isLinkMessage(item: MessagesListItem): boolean {
-    return !isSeparator(item) && item.type === MessageType.LINK;
-  }
-
-  kindOf(item: MessagesListItem): ItemKind {
-    if (isSeparator(item)) {
-      return item.type;
+  /**
+   * An older page goes in above the reader: the list keeps its distance from the bottom in the
+   * frame that draws the page, so what the reader was reading does not move.
+   */
+  private _holdPlace(): void {
+    const element = this.scrollElement;
+    if (!element) {
+      return;
     }
-    switch (item.type ?? MessageType.TEXT) {
-      case MessageType.TEXT:
-        return 'text';
-      case MessageType.LINK:
-        return 'link';
-      case MessageType.IMAGE:
-        return 'image';
-      case MessageType.ATTACHMENT:
-        return 'attachment';
-      case MessageType.CASE:
-        return 'case';
-      default:
-        return 'none';
-    }
-  }
-
-  private _completeInfiniteScroll(): void {
-    void this.infiniteScroll?.complete();
+    const fromBottom = element.scrollHeight - element.scrollTop;
+    afterNextRender(
+      {
+        earlyRead: () => element.scrollHeight - fromBottom,
+        write: (top) => {
+          element.scrollTop = top;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   private _changed(): void {
