@@ -47,8 +47,9 @@ const PRIYA = 'priya.raman@kivora.test';
 const ANA = 'ana.moreau@kivora.test';
 /** Priya's chat with Arjun, which the stand-in fills with the thread to measure. */
 const LONG_CHAT = 'c-4007';
-const BUBBLES =
-  'app-messenger-list :is(app-message-card-text, app-message-card-link, app-message-card-image, app-message-card-attachment, app-message-card-case)';
+const BUBBLE_CARDS =
+  ':is(app-message-card-text, app-message-card-link, app-message-card-image, app-message-card-attachment, app-message-card-case)';
+const BUBBLES = `app-messenger-list ${BUBBLE_CARDS}`;
 const LONG_TASK_MS = 50;
 
 const SCREENS = {
@@ -189,18 +190,27 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
     await new Promise((done) => setTimeout(done, 1000));
     await page.tracing.start({ categories: TRACE_CATEGORIES });
     const back = await page.evaluate(
-      async ({ total, bubbles }) => {
+      async ({ total, bubbles, cards }) => {
         const content = globalThis.document.querySelector('app-messenger-list ion-content');
         const scroller = await content.getScrollElement();
-        // The rows are counted only when the list's children change, and frames are awaited
-        // outside the app's zone, so the measuring adds no work that grows with the list.
-        const rows = globalThis.document.querySelector('app-messenger-list .messages');
-        const count = () => globalThis.document.querySelectorAll(bubbles).length;
+        // Only the list's new children are counted, and frames are awaited outside the app's
+        // zone, so the measuring adds no work that grows with the list.
+        const rows = globalThis.document.querySelector('app-messenger-list [role="log"]');
+        const counted = new WeakSet();
+        let held = 0;
+        const count = () => {
+          for (const child of rows.children) {
+            if (counted.has(child)) continue;
+            counted.add(child);
+            held += (child.matches(cards) ? 1 : 0) + child.querySelectorAll(cards).length;
+          }
+          return held;
+        };
         const frame = globalThis.frameWaiter();
         const start = performance.now();
         globalThis.performance.mark('growth:start');
         let children = rows.childElementCount;
-        let held = count();
+        count();
         let grown = start;
         let pages = 0;
         // As a reader holding the list at its top: each older page is asked for from there,
@@ -215,10 +225,10 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
             still = performance.now();
           }
           await frame();
-          const now = rows.childElementCount === children ? held : count();
+          const before = held;
+          if (rows.childElementCount !== children) count();
           children = rows.childElementCount;
-          if (now > held) {
-            held = now;
+          if (held > before) {
             grown = performance.now();
             still = grown;
             globalThis.performance.mark(`growth:page:${++pages}`);
@@ -227,9 +237,12 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
           }
         }
         globalThis.performance.mark('growth:end');
-        return { ms: performance.now() - start, pages };
+        const ms = performance.now() - start;
+        const shown = globalThis.document.querySelectorAll(bubbles).length;
+        if (shown !== total) throw new Error(`the chat shows ${shown} of ${total} messages`);
+        return { ms, pages };
       },
-      { total: size, bubbles: BUBBLES },
+      { total: size, bubbles: BUBBLES, cards: BUBBLE_CARDS },
     );
     const trace = mainThreadTasks(JSON.parse(Buffer.from(await page.tracing.stop()).toString()));
     const whole = between(trace, 'growth:start', 'growth:end');
