@@ -62,11 +62,14 @@ function isLanguageKey(value: unknown): boolean {
   return value === '' || (typeof value === 'string' && TRANSLATION_LANGUAGE_KEYS.includes(value));
 }
 
-/** Ids of the context's catalogue; an app id without a catalogue takes none. */
+/** Ids of the context's catalogue, each once; an app id without a catalogue takes none. */
 function areInterestsOf(value: unknown, appKey: string, interestIdsOf: InterestIdsOf): boolean {
   if (!Array.isArray(value)) return false;
   const known = interestIdsOf(appKey);
-  return value.every((id) => typeof id === 'string' && known.includes(id));
+  return (
+    new Set(value).size === value.length &&
+    value.every((id) => typeof id === 'string' && known.includes(id))
+  );
 }
 
 /** Fields kept as they are sent, by their type; anything not listed here is ignored. */

@@ -134,6 +134,7 @@ describe('profile updates refuse', () => {
     ['translationLanguage', { translationLanguage: 'xx' }],
     ['interests', { interests: ['spine-01'] }],
     ['interests', { interests: [3] }],
+    ['interests', { interests: Array.from({ length: 20_000 }, () => 'trauma-01') }],
   ])('a body with a wrong %s and store nothing', async (field, changes) => {
     const reply = await call('POST', 'trauma', { country: 'Nowhere', ...changes });
     expect(reply.statusCode).toBe(400);
