@@ -16,7 +16,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const textDialog = (page: Page) => page.locator('.edit-text-dialog');
 
 async function openManageDetails(page: Page) {
-  await page.locator('.manage-details-button:visible, #bottom_bar_settings_btn:visible').click();
+  // Desktop's text button and the phone bar's icon say what they open alike.
+  await page.getByRole('button', { name: 'Manage case details' }).click();
   await expect(
     page.locator('app-info-sheet').filter({ hasText: 'Manage case details' }),
   ).toBeVisible();

@@ -31,6 +31,8 @@ export const CREATE_EDIT_BOTTOM_BAR_INFO_SHEET_ID = 'create-edit-case-post-botto
 export class CreateEditCasePostBottomBarComponent {
   @Input() config: CreateEditCasePostBottomBarConfig = {};
   @Input() customSettings?: boolean;
+  /** The settings button's name when it opens the host's own sheet; else the bar's sheet title. */
+  @Input() settingsLabelKey = 'app.components.CreatePost.infoSheetActionsTitle';
   @Input() iconOnly = true;
   @Input() iconLabelPosition?: IconLabelPosition;
 
