@@ -22,13 +22,29 @@ async function expectFramedRecommendations(frame: Locator): Promise<void> {
     const words = document.createRange();
     words.selectNodeContents(link);
     const lineTops = new Set(Array.from(words.getClientRects(), (rect) => Math.round(rect.top)));
+    // A word drawn on two lines, as "Intramedull" over "ary".
+    const splitWords: string[] = [];
+    for (const title of host.querySelectorAll(
+      '.recommendation-row-title, .recommendation-row-line',
+    )) {
+      const text = title.firstChild?.nodeType === Node.TEXT_NODE ? title.firstChild : null;
+      const content = text?.textContent ?? '';
+      for (const match of content.matchAll(/\S+/g)) {
+        const word = document.createRange();
+        word.setStart(text!, match.index);
+        word.setEnd(text!, match.index + match[0].length);
+        const tops = new Set(Array.from(word.getClientRects(), (rect) => Math.round(rect.top)));
+        if (tops.size > 1) splitWords.push(match[0]);
+      }
+    }
     return {
       rowInset: Math.round(row.left - inner.left - padding),
       linkLines: lineTops.size,
       linkInside: linkBox.right <= inner.right - padding + 0.5,
+      splitWords,
     };
   });
-  expect(measured).toEqual({ rowInset: 0, linkLines: 1, linkInside: true });
+  expect(measured).toEqual({ rowInset: 0, linkLines: 1, linkInside: true, splitWords: [] });
 }
 
 test.describe('the left columns of the group pages', () => {
