@@ -102,10 +102,10 @@ async function startChat(): Promise<void> {
   await settle(100);
 }
 
-async function type(text: string): Promise<void> {
+async function type(text: string, event: Event = new KeyboardEvent('keyup')): Promise<void> {
   const area = el().querySelector('textarea') as HTMLTextAreaElement;
   area.value = text;
-  area.dispatchEvent(new KeyboardEvent('keyup'));
+  area.dispatchEvent(event);
   await settle();
 }
 
@@ -183,6 +183,13 @@ describe('Nerio history and sending', () => {
     expect((button('Send') as HTMLIonButtonElement).disabled).toBe(true);
     await type(text);
     expect((button('Send') as HTMLIonButtonElement).disabled).toBe(disabled);
+  });
+
+  it('"Send" takes a pasted question, with no key pressed', async () => {
+    await openPage();
+    await startChat();
+    await type('femur', new InputEvent('input', { inputType: 'insertFromPaste' }));
+    expect((button('Send') as HTMLIonButtonElement).disabled).toBe(false);
   });
 
   it('shows the question at once, clears the input and rates with the question above', async () => {
