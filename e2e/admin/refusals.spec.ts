@@ -28,6 +28,7 @@ test('a member without admin groups is sent home and refused without being locke
   for (const address of ['users-verification', 'article-publishing', 'collection-publish']) {
     await page.goto(`/trauma/${address}`);
     await expect(page).toHaveURL(/\/trauma\/feed$/);
+    await expect(page.locator('ion-toast')).toContainText('This page is for administrators only');
   }
   await expect(page.locator('app-admin-section .admin-section')).toHaveCount(0);
 

@@ -7,6 +7,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { appConfig } from '../../core/config/app-config';
 import { CONTEXT_SERVICE } from '../../core/context/context.service';
+import { ToastService } from '../../core/feedback/toast.service';
+import { provideFake } from '../../core/testing/fakes';
 import { AdminGuard } from './admin.guard';
 
 @Component({ selector: 'app-admin-guard-test-page', template: '' })
@@ -16,9 +18,11 @@ describe('AdminGuard', () => {
   let adminGroups: Observable<string[]>;
   let router: Router;
   let location: Location;
+  let toast: ReturnType<typeof vi.fn<ToastService['show']>>;
 
   beforeEach(() => {
     adminGroups = of([]);
+    toast = vi.fn<ToastService['show']>().mockResolvedValue(undefined);
     const page = (path: string) => ({ path, component: TestPage, canActivate: [AdminGuard] });
     TestBed.configureTestingModule({
       providers: [
@@ -35,6 +39,7 @@ describe('AdminGuard', () => {
           },
         ]),
         provideLocationMocks(),
+        provideFake(ToastService, { show: toast }),
         {
           provide: AuthService,
           useValue: {
@@ -67,6 +72,10 @@ describe('AdminGuard', () => {
     adminGroups = of(groups);
     await router.navigateByUrl(`/spine/${page}`);
     expect(location.path()).toBe(opens ? `/spine/${page}` : '/spine');
+    // A member sent home is told why.
+    expect(toast.mock.calls).toEqual(
+      opens ? [] : [['app.AdminSection.no-access', undefined, 'danger']],
+    );
   });
 
   it('sends the user home when the admin groups cannot be read', async () => {

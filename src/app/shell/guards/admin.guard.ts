@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, CanActivate, Router, UrlTree } from '@angular/r
 import { catchError, firstValueFrom, of, take } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
+import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 
 /** Who may open which administration page, by the page's path under a context. */
 const ADMIN_PAGE_RULES: Record<string, (adminGroups: string[]) => boolean> = {
@@ -12,8 +13,8 @@ const ADMIN_PAGE_RULES: Record<string, (adminGroups: string[]) => boolean> = {
 };
 
 /**
- * Administration pages, for members of their admin group; anyone else goes to the
- * context's home. The server refuses non-administrators as well.
+ * Administration pages, for members of their admin group; anyone else is told so and goes to
+ * the context's home. The server refuses non-administrators as well.
  */
 @Injectable({ providedIn: 'root' })
 export class AdminGuard implements CanActivate {
@@ -21,6 +22,7 @@ export class AdminGuard implements CanActivate {
     private readonly authService: AuthService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     private readonly router: Router,
+    private readonly toastService: ToastService,
   ) {}
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean | UrlTree> {
@@ -35,6 +37,8 @@ export class AdminGuard implements CanActivate {
     if (allowed?.(adminGroups ?? [])) {
       return true;
     }
+    // Typed by hand, the address would otherwise just lead home without a word.
+    void this.toastService.show('app.AdminSection.no-access', undefined, ToastColor.ERROR);
     return this.router.parseUrl(this.contextService.currentContext.homePath);
   }
 }
