@@ -69,12 +69,13 @@ describe('GroupCardSearchComponent', () => {
     [{ _id: 'g1', appId: 'evil' }, undefined],
     [{ _id: 'g1' }, undefined],
     [{ appId: 'trauma' }, undefined],
-  ])('"Go to group" on %j navigates %j; elsewhere a tap does nothing', (group, call) => {
+  ])('the title and "Go to group" on %j both navigate %j', (group, call) => {
     const { navigate } = setUp();
     const { element } = render(GroupCardSearchComponent, { group });
     element.querySelector<HTMLElement>('.group-card-search-title')?.click();
     element.querySelector<HTMLElement>('ion-button')?.click();
-    expect(navigate.mock.calls).toEqual(call ? [call] : []);
+    element.querySelector<HTMLElement>('.group-card-search-members')?.click();
+    expect(navigate.mock.calls).toEqual(call ? [call, call] : []);
   });
 });
 
