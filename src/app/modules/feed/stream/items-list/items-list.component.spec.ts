@@ -20,10 +20,12 @@ import { ArticleService } from '../../articles/services/article.service';
 import { MyStreamService } from '../my-stream.service';
 import { MyStreamResponse, StreamItem, StreamType } from '../stream.model';
 import {
+  BLOCK_SIZE,
   CARDS_PER_FRAME,
   DRAW_AHEAD_MARGIN,
   FIRST_CARDS,
   ItemsListComponent,
+  entryBlocks,
 } from './items-list.component';
 
 /** The timers a draw step uses: a frame, then a task of its own right after it. */
@@ -41,6 +43,31 @@ const entries = (count: number, from = 0): StreamItem[] =>
     streamItemType: 'article',
     streamItem: { _id: `a${from + index}`, title: `Article ${from + index}` },
   }));
+
+describe('entryBlocks', () => {
+  const held = entries(2 * BLOCK_SIZE + 5);
+  const before = entryBlocks(held);
+  const edited = (at: number) => held.map((entry, index) => (index === at ? { ...entry } : entry));
+
+  it.each([
+    // A further page leaves the blocks before it as they were: their views are not checked.
+    { change: 'a page appended', items: [...held, ...entries(BLOCK_SIZE, 100)], kept: [0, 1] },
+    {
+      change: 'an entry of the second block replaced',
+      items: edited(BLOCK_SIZE + 3),
+      kept: [0, 2],
+    },
+    // Every entry after a removed one moves up a place, so every later block is new.
+    { change: 'an entry of the first block removed', items: held.slice(1), kept: [] },
+    { change: 'nothing', items: [...held], kept: [0, 1, 2] },
+  ])('keeps the blocks that $change leaves alone', ({ items, kept }) => {
+    const after = entryBlocks(items, before);
+    expect(after.flat()).toEqual(items);
+    expect(after.every((block) => block.length <= BLOCK_SIZE)).toBe(true);
+    const same = before.map((_, index) => index).filter((index) => after[index] === before[index]);
+    expect(same).toEqual(kept);
+  });
+});
 
 describe('ItemsListComponent', () => {
   let fetchStream: Mock<MyStreamService['fetchStream']>;
@@ -235,6 +262,19 @@ describe('ItemsListComponent', () => {
       vi.useRealTimers();
       vi.unstubAllGlobals();
     }
+  });
+
+  it.each([
+    [0, [0, 0, 0]],
+    [BLOCK_SIZE - 1, [BLOCK_SIZE - 1, 0, 0]],
+    [BLOCK_SIZE + 3, [BLOCK_SIZE, 3, 0]],
+    [3 * BLOCK_SIZE, [BLOCK_SIZE, BLOCK_SIZE, BLOCK_SIZE]],
+  ])('with %s entries drawn, the blocks draw %j', (drawn, perBlock) => {
+    const feed = list();
+    feed.items.set(entries(3 * BLOCK_SIZE));
+    feed.shownCount.set(drawn);
+    expect(feed.blocks()).toHaveLength(3);
+    expect(feed.blocks().map((_, index) => feed.shownIn(index))).toEqual(perBlock);
   });
 
   it('draws only the first cards until the page around it has shown', () => {

@@ -14,6 +14,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   signal,
   untracked,
   viewChildren,
@@ -40,7 +41,6 @@ import {
   TrackingService,
 } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
-import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/visibility-tracker.module';
 import {
   ImpressionEvent,
   VisibilityTrackerService,
@@ -51,16 +51,11 @@ import {
 } from '../../../../shell/web/client-config.service';
 import { CustomizeButtonComponent } from '../../../buttons/customize-button/customize-button.component';
 import { FilterButtonComponent } from '../../../buttons/filter-button/filter-button.component';
-import { EventsListModule } from '../../../events/components/events-home/events-list.module';
-import { PostCardsModule } from '../../../posts/post-card/post-cards.module';
 import { Post, PostChangeAction, PostChangeEvent } from '../../../posts/post.model';
 import { PostsDataService } from '../../../posts/services/posts-data.service';
 import type { Article } from '../../article.model';
-import { ArticleCardsModule } from '../../articles/article-cards.module';
 import { ArticleService } from '../../articles/services/article.service';
-import type { ZentorEvent } from '../../../events/zentor-event.model';
-import { SuggestionsEntryComponent } from '../cards/suggestions-entry.component';
-import { FeedCardsModule } from '../feed-cards.module';
+import { BookmarkChange, EntriesBlockComponent } from '../entries-block/entries-block.component';
 import { StreamFiltersModule } from '../filters/stream-filters.module';
 import { StreamFiltersComponent } from '../filters/stream-filters.component';
 import { MyStreamService } from '../my-stream.service';
@@ -77,12 +72,6 @@ import {
 /** The refresher and the endless scroll as the list drives them. */
 interface Completable {
   complete(): void | Promise<void>;
-}
-
-/** What a case card tells after its bookmark changed. */
-interface BookmarkChange {
-  caseId: string;
-  hasBookmarked: boolean;
 }
 
 interface PageRequest {
@@ -106,6 +95,27 @@ export const CARDS_PER_FRAME = 1;
  * a phone, so no more are drawn ahead than a scroll needs.
  */
 export const DRAW_AHEAD_MARGIN = '0px 0px 50% 0px';
+/** Entries per block: a page of the stream. */
+export const BLOCK_SIZE = 20;
+
+/**
+ * The entries in blocks of `BLOCK_SIZE`. A block whose entries are the same records as before
+ * stays the same array, so that its view is not checked again as later pages come.
+ */
+export function entryBlocks(
+  items: readonly StreamItem[],
+  previous: readonly (readonly StreamItem[])[] = [],
+): (readonly StreamItem[])[] {
+  const blocks: (readonly StreamItem[])[] = [];
+  for (let start = 0; start < items.length; start += BLOCK_SIZE) {
+    const block = items.slice(start, start + BLOCK_SIZE);
+    const before = previous[blocks.length];
+    const same =
+      before?.length === block.length && before.every((entry, at) => entry === block[at]);
+    blocks.push(same ? before : block);
+  }
+  return blocks;
+}
 
 /** The feed: two streams under two tabs, paged, filtered, kept current and tracked. */
 @Component({
@@ -121,13 +131,8 @@ export const DRAW_AHEAD_MARGIN = '0px 0px 50% 0px';
     ChipsModule,
     CustomizeButtonComponent,
     FilterButtonComponent,
-    VisibilityTrackerModule,
-    PostCardsModule,
-    ArticleCardsModule,
-    EventsListModule,
-    FeedCardsModule,
     StreamFiltersModule,
-    SuggestionsEntryComponent,
+    EntriesBlockComponent,
   ],
   templateUrl: './items-list.component.html',
   styleUrl: './items-list.component.scss',
@@ -148,10 +153,19 @@ export class ItemsListComponent implements OnInit {
   @ViewChild(StreamFiltersComponent) streamFilters?: StreamFiltersComponent;
 
   readonly items = signal<StreamItem[]>([]);
+  readonly blocks = linkedSignal<StreamItem[], (readonly StreamItem[])[]>({
+    source: this.items,
+    computation: (items, previous) => entryBlocks(items, previous?.value),
+  });
   /** How many entries are drawn: a page is drawn over frames, never in one task. */
   readonly shownCount = signal(FIRST_CARDS);
+  private readonly _blockViews = viewChildren(EntriesBlockComponent);
+  private readonly _ownPlaces = viewChildren<ElementRef<HTMLElement>>('waitingPlace');
   /** The places of the entries not drawn yet. */
-  private readonly _waitingPlaces = viewChildren<ElementRef<HTMLElement>>('waitingPlace');
+  private readonly _waitingPlaces = computed(() => [
+    ...this._ownPlaces(),
+    ...this._blockViews().flatMap((block) => block.waitingPlaces()),
+  ]);
   readonly customTabs = signal<CustomTab[]>([]);
   readonly filters = signal<StreamFilter[]>([]);
   readonly loading = signal(false);
@@ -167,10 +181,6 @@ export class ItemsListComponent implements OnInit {
   readonly showEmptyState = computed(
     () => !this.loading() && this.items().length === 0 && !this.selectedFilterIdShown(),
   );
-
-  readonly kinds = StreamItemType;
-  readonly homeStream = ActionSource.homeStream;
-  readonly socialStream = ActionSource.socialStream;
 
   streamStateType: StreamType = StreamType.network;
   activeTabId: StreamType = StreamType.network;
@@ -242,21 +252,9 @@ export class ItemsListComponent implements OnInit {
       .subscribe((event) => this._onImpression(event));
   }
 
-  entryId(entry: StreamItem): string {
-    return streamItemId(entry) ?? '';
-  }
-
-  /** The events of an events entry; one without a list draws nothing. */
-  asEvents(entry: StreamItem): ZentorEvent[] {
-    return Array.isArray(entry.streamItem) ? (entry.streamItem as ZentorEvent[]) : [];
-  }
-
-  asArticle(entry: StreamItem): Article {
-    return entry.streamItem as Article;
-  }
-
-  asPost(entry: StreamItem): Post {
-    return entry.streamItem as Post;
+  /** How many entries of the block at `index` are drawn. */
+  shownIn(index: number): number {
+    return Math.max(0, Math.min(BLOCK_SIZE, this.shownCount() - index * BLOCK_SIZE));
   }
 
   refreshList(event?: Completable): void {
