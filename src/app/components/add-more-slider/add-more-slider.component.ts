@@ -5,9 +5,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   TemplateRef,
-  afterRenderEffect,
+  afterNextRender,
   contentChild,
+  effect,
   inject,
   input,
   output,
@@ -113,10 +115,14 @@ export class AddMoreSliderComponent<T> implements AfterViewInit {
   constructor() {
     // Read once the row is drawn (never during change detection): a new width, a rebuilt
     // carousel or a changed list may each leave the row with room to move or without.
-    afterRenderEffect(() => {
+    // (An effect that waits for the next render, rather than a render effect, whose runtime
+    // would otherwise join the start-up file for this one row.)
+    const injector = inject(Injector);
+    effect(() => {
       this.items();
       this.slidesPerView();
-      if (this.navigation && this.showSlider()) this.updateArrows();
+      if (!this.navigation || !this.showSlider()) return;
+      afterNextRender({ read: () => this.updateArrows() }, { injector });
     });
   }
 
