@@ -130,7 +130,9 @@ test.describe('generic dialogs', () => {
     );
   });
 
-  test('the QR code leads to the app download, 204 px wide', async ({ page }) => {
+  test('the QR code leads to the app download, 204 px wide, under a 16 px close icon', async ({
+    page,
+  }) => {
     await page.goto(address('generic-dialogs'));
     await page.getByTestId('open-qr-code').click();
     const dialog = page.locator('app-qr-code-dialog');
@@ -146,6 +148,8 @@ test.describe('generic dialogs', () => {
       return count;
     });
     expect(dark).toBeGreaterThan(1000);
+    const closeIcon = dialog.locator('#close_button app-icon');
+    expect((await closeIcon.boundingBox())?.height).toBe(16);
     await dialog.locator('#close_button').click();
     await expect(dialog).toHaveCount(0);
   });
