@@ -5,5 +5,8 @@ export default defineConfig({
     root: new URL('.', import.meta.url).pathname,
     include: ['**/*.spec.ts'],
     environment: 'node',
+    // Each test builds a whole stand-in (identity provider included); on a busy shared
+    // machine that can take longer than the default ten seconds.
+    hookTimeout: 30_000,
   },
 });
