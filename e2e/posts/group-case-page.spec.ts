@@ -30,6 +30,12 @@ async function actionsOffered(page: Page): Promise<string[]> {
 }
 
 test.describe('a case posted in a group, on its own page', () => {
+  test('a case whose post is gone says so instead of an empty page', async ({ page, request }) => {
+    await signInBeforeLoad(page, request, TOMAS);
+    await page.goto('/trauma/group/case/p-gone');
+    await expect(page.getByText('This post was deleted and cannot be viewed.')).toBeVisible();
+  });
+
   test('a case shared anonymously names its author neither on its card nor on its page', async ({
     page,
     request,

@@ -157,6 +157,8 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
   /** The composer that is rendered: in the content on desktop, in the footer on phones. */
   @ViewChild('composer') composer?: CommentsInputComponent;
   readonly post = signal<Post | null>(null);
+  /** Why no case shows (gone, or not to be read), in place of an empty page. */
+  readonly unavailableMessage = signal<string | null>(null);
   readonly parent = signal<Group | ZentorEvent | null>(null);
   readonly user: Signal<UserProfile | null | undefined>;
   readonly isDesktop = signal(false);
@@ -348,6 +350,7 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
   /** The post and its parent, or null after a failure (handled here) or without an id. */
   async fetchCase(postId: string | undefined): Promise<LoadedCase | null> {
     if (!postId) return null;
+    this.unavailableMessage.set(null);
     let post: Post | undefined;
     try {
       post = (await this.requestPost(postId))?.result;
@@ -355,7 +358,11 @@ export abstract class CasePageBase implements OnInit, AfterViewInit {
       if (postId === this.currentCaseId) this.onLoadFailed(error);
       return null;
     }
-    if (!post) return null;
+    // The server answers a post that is gone without one, or with only its deletion mark.
+    if (!post || (post as { deleted?: unknown }).deleted === true) {
+      if (postId === this.currentCaseId) this.unavailableMessage.set('app.common.post-was-deleted');
+      return null;
+    }
     let parent: Group | ZentorEvent | null = null;
     if (post.parentId) {
       try {

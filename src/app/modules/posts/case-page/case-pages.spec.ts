@@ -761,14 +761,32 @@ describe('case pages in a group or event', () => {
       },
     );
 
-    it('any other group failure leaves the empty frame silently', async () => {
+    it.each([
+      [{ success: true }, 'no post'],
+      [{ success: true, result: { _id: 'p1', deleted: true } }, 'a deleted post'],
+    ])('an answer %j (%s) says the post was deleted', async (reply, _case) => {
       const env = setUp(GroupCasePage);
-      env.getPostByPostId.mockRejectedValueOnce({ parsed: { errorCode: 'other' } });
+      env.getPostByPostId.mockResolvedValueOnce(reply as never);
       env.fixture.detectChanges();
       await env.fixture.whenStable();
+      expect(env.page.unavailableMessage()).toBe('app.common.post-was-deleted');
+      expect(env.page.post()).toBeNull();
+    });
+
+    it.each([
+      ['a case gone', { parsed: { errorCode: 'postNotFound' } }, 'app.common.post-was-deleted'],
+      ['a case gone, in a 404', { status: 404 }, 'app.common.post-was-deleted'],
+      ['any other failure', { parsed: { errorCode: 'other' } }, 'app.common.error-default'],
+    ])('%s says so on the page instead of an empty frame', async (_case, failure, key) => {
+      const env = setUp(GroupCasePage);
+      env.getPostByPostId.mockRejectedValueOnce(failure);
+      env.fixture.detectChanges();
+      await env.fixture.whenStable();
+      env.fixture.detectChanges();
       expect(env.router.navigate).not.toHaveBeenCalled();
-      expect(env.toast.show).not.toHaveBeenCalled();
-      expect(env.toast.showWithMessage).not.toHaveBeenCalled();
+      expect(env.page.unavailableMessage()).toBe(key);
+      const shown = env.fixture.nativeElement.querySelector('.case-page-unavailable');
+      expect(shown?.getAttribute('role')).toBe('status');
     });
 
     it("an event failure shows the server's message on an empty page", async () => {

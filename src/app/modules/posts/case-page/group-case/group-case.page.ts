@@ -6,6 +6,11 @@ import { GroupsUiService } from '../../../groups/services/groups-ui.service';
 import { Post, PostType, UpdateCaseAdviceRequest } from '../../post.model';
 import { CasePageBase, LoadedCase, failureMessage } from '../case-page-base';
 
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 /** A case posted in a group, on its own page. */
 @Component({
   selector: 'app-group-case',
@@ -87,7 +92,12 @@ export class GroupCasePage extends CasePageBase {
   /** Not a participant: the group's page (or the feed) takes this address, then the toast. */
   protected onLoadFailed(error: unknown): void {
     const refusal = this.groupsService.parseServerErrorResponse(error);
-    if (refusal?.errorCode !== 'noAccessForNonParticipants') return;
+    if (refusal?.errorCode !== 'noAccessForNonParticipants') {
+      // A case opened from search whose post has gone says so instead of an empty page.
+      const gone = refusal?.errorCode === 'postNotFound' || statusOf(error) === 404;
+      this.unavailableMessage.set(gone ? 'app.common.post-was-deleted' : failureMessage(error));
+      return;
+    }
     const key = this.contextService.currentContext.key;
     const target = refusal.groupId ? ['/', key, 'group', refusal.groupId] : ['/', key, 'feed'];
     void this.router
