@@ -1,3 +1,4 @@
+import { scrollFeedUntil } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { receivedRequests, trackedEvents } from '../stand-in';
@@ -12,13 +13,7 @@ test('the feed’s journal highlights follow the journal and open it and its art
   const highlights = page.locator('app-journal-highlights').first();
   // The entry is built only once it nears the screen.
   await expect(page.locator('app-items-list .feed-entry').first()).toBeVisible();
-  await expect
-    .poll(async () => {
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 1500);
-      return highlights.count();
-    })
-    .toBe(1);
+  await scrollFeedUntil(page.locator('app-items-list'), highlights);
   await highlights.scrollIntoViewIfNeeded();
   await expect(highlights.getByRole('heading', { name: 'Journal Highlights' })).toBeVisible();
   await expect(highlights.getByText('Top recommendations')).toBeVisible();
