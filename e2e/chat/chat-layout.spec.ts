@@ -147,18 +147,21 @@ test('a chat record that cannot be read is only logged: no error card', async ({
   await page.route(`**/messenger/connection/byId/${chatId}*`, (route) =>
     route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }),
   );
+  // The refusal the browser reports and the view's log line are the expected ones, each time
+  // the view reads the record (it may read it again once its live connection is up).
+  let logged = false;
+  page.on('console', (message) => {
+    if (/chat could not be read/.test(message.text())) logged = true;
+    const unexpected = pageErrors.filter(
+      (error) => !/status of 404|chat could not be read/.test(error),
+    );
+    pageErrors.splice(0, pageErrors.length, ...unexpected);
+  });
   await signInBeforeLoad(page, request, CLARA.email);
   await page.goto(`/trauma/chat/${chatId}`);
-  await expect
-    .poll(() => pageErrors.some((error) => /chat could not be read/.test(error)))
-    .toBe(true);
+  await expect.poll(() => logged).toBe(true);
   await expect(page.locator('app-messenger-chat app-loading-error')).toHaveCount(0);
   await expect(page.getByText('Oops something went wrong')).toHaveCount(0);
-  // The refusal the browser reports and the view's log line are the expected ones.
-  const unexpected = pageErrors.filter(
-    (error) => !/status of 404|chat could not be read/.test(error),
-  );
-  pageErrors.splice(0, pageErrors.length, ...unexpected);
 });
 
 test('a burst of 40 with the socket dropped after 15 shows every message once, in order', async ({
