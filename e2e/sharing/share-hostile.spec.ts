@@ -53,7 +53,8 @@ test('hostile titles, names and addresses stay text in the share dialog and what
 
   const cards = dialog.locator('app-share-selected-recipient-card');
   await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText(SVG);
+  // The card cuts a long name with an ellipsis; what it shows of it is still plain text.
+  await expect(cards.first()).toContainText(SVG.slice(0, 12));
   await dialog.locator('.ql-editor').fill(SCRIPT);
   await expect(dialog.locator('.ql-editor')).toContainText(SCRIPT);
   await dialog.locator('.final-send').click();
