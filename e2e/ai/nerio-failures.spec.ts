@@ -82,7 +82,8 @@ test.describe('Nerio when answers fail or are slow', () => {
     await standInControl(request, 'ai/seed-history', { sessionId: seeded, total: 25 });
     await page.goto(NERIO);
     const cards = page.locator('app-chat-message-card');
-    await expect(cards).toHaveCount(20);
+    // The newest page comes first; on a slow machine the list may already have asked for the
+    // older one before a check sees 20, so the pages are held by the requests below.
     await expect(cards.last()).toContainText('Question 25');
     // The list scrolls itself to its newest message once the history has drawn; a scroll to
     // the top made before that is undone, so the check scrolls up again, as a user would.
