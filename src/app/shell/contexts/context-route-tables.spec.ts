@@ -8,9 +8,10 @@ import {
   Routes,
   provideRouter,
 } from '@angular/router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../../auth/services/auth.service';
+import { ToastService } from '../../core/feedback/toast.service';
 import { provideCurrentContext, provideFake } from '../../core/testing/fakes';
 import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
@@ -171,6 +172,8 @@ describe('admin pages in the context tables', () => {
         provideRouter([{ path: 'trauma', children: contextChildRoutes(loaders) }]),
         { provide: SignupFinishedGuard, useValue: allow },
         provideFake(AuthService, { userAdminGroupsAsObservable: adminGroups }),
+        // A member sent home is told why; the guard's own test reads the notice.
+        provideFake(ToastService, { show: vi.fn(() => Promise.resolve()) }),
         provideCurrentContext('trauma'),
       ],
     });
