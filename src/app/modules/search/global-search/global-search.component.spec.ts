@@ -205,6 +205,17 @@ describe('GlobalSearchComponent', () => {
     expect(published).toEqual([['<b>fem</b>ur']]);
   });
 
+  it('a field minimised within the focus delay of its opening click stays minimised', async () => {
+    fixture.nativeElement.ownerDocument.body.append(fixture.nativeElement);
+    const widths: boolean[] = [];
+    field.searchFullWidth.subscribe((full) => widths.push(full));
+    field.searchFieldClicked(new MouseEvent('mousedown'));
+    field.minimizeSearchField();
+    await pause();
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+    expect(widths).toEqual([true, false]);
+  });
+
   it('a failed suggestion request is only logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     getSuggestList.mockRejectedValueOnce(new Error('down'));

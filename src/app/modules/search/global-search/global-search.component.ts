@@ -194,6 +194,8 @@ export class GlobalSearchComponent implements OnInit, OnDestroy {
   }
 
   minimizeSearchField(): void {
+    // A focus still waiting from the click that opened the field would open it again.
+    clearTimeout(this._focusTimer);
     this.isSearchFieldMaximized.set(false);
     this.searchFullWidth.emit(false);
   }
