@@ -69,4 +69,34 @@ test.describe('a shared case link', () => {
     await expect(page.getByRole('button', { name: 'Request access' })).toHaveCount(0);
     expect(requests).toBe(0);
   });
+
+  test('a granted access whose case the server does not give stays on "request sent"', async ({
+    page,
+    request,
+  }) => {
+    await standInControl(request, 'join/access-status', {
+      caseId: 'c1',
+      userId: 'u-1002',
+      status: 'granted',
+    });
+    // The case read refuses once, as for a case withdrawn after the access was granted.
+    await standInControl(request, 'fail-next', {
+      method: 'GET',
+      pathPrefix: '/chatter/ionic/cases/c1',
+      status: 200,
+      body: { success: false, error: { info: '{"caseId":"Access denied"}' } },
+    });
+    await signInBeforeLoad(page, request, 'kenji.sato@kivora.test');
+    const caseReads: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (sent.method() === 'GET' && path.endsWith('/cases/c1')) caseReads.push(path);
+    });
+    await page.goto('/trauma/case/c1');
+    await expect(page).toHaveURL(JOIN_PAGE);
+    await expect(page.locator('.request-sent-label')).toHaveText(/Request\s+sent/);
+    await expect(page.getByText("We've notified")).toContainText('Ana');
+    await expect(page).toHaveURL(JOIN_PAGE);
+    expect(caseReads).toHaveLength(1);
+  });
 });

@@ -125,6 +125,7 @@ describe('JoinKivoraPage', () => {
     ['none', 'none', 'app-join-kivora-request-access'],
     ['denied', 'denied', 'app-join-kivora-request-access'],
     ['pending', 'pending', 'app-join-kivora-request-sent'],
+    ['granted', 'granted', 'app-join-kivora-request-sent'],
   ])(
     'a visitor with status %s sees %s with the teaser, tracked once',
     async (_case, status, step) => {
@@ -139,17 +140,10 @@ describe('JoinKivoraPage', () => {
       expect(track.mock.calls).toEqual([
         [{ action: 'join-kivora-opened', params: { objectId: 'c1', objectType: 'case' } }],
       ]);
+      // The join page never moves on by itself: the case page may send the user back here.
+      expect(navigateForward).not.toHaveBeenCalled();
     },
   );
-
-  it('sends a user with granted access on to the case, in place of the join page', async () => {
-    await open('case', 'c1');
-    answerStatus('granted');
-    await settle();
-    expect(navigateForward).toHaveBeenCalledWith('/trauma/case/c1', { replaceUrl: true });
-    fixture.detectChanges();
-    expect(shownSteps()).toEqual([]);
-  });
 
   it.each([
     ['an unknown type', 'event', 'c1', 'wrong object type'],

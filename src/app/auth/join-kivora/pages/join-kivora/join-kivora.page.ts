@@ -1,13 +1,10 @@
 import { Component, DestroyRef, Inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
-import { HistoryNavController } from '../../../../core/navigation/history-nav-controller.service';
 import { TrackingAction } from '../../../../core/tracking/tracking-action';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
-import { AccessRequestStatus } from '../../../../modules/chat/access-request-status';
 import {
   CasePublicData,
   isValidObjectId,
@@ -48,9 +45,7 @@ export class JoinKivoraPage implements OnInit {
     private readonly joinKivoraService: JoinKivoraService,
     private readonly toastService: ToastService,
     private readonly appTranslationService: AppTranslationService,
-    private readonly historyNavController: HistoryNavController,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
-    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -89,20 +84,13 @@ export class JoinKivoraPage implements OnInit {
     }
 
     try {
-      const state = await this.joinKivoraService.getCurrentState(objectId);
+      // Granted access also shows the request as sent: the case page sends a user it has no
+      // case for back here, so sending a granted user on to it could bounce between the two.
+      const step = await this.joinKivoraService.getCurrentStep(objectId);
       if (visit !== this._visit) {
         return;
       }
-      if (
-        state.accessStatus === AccessRequestStatus.GRANTED &&
-        objectType === JoinKIVORAObjectTypes.CASE
-      ) {
-        // Access is already there: the case itself is the place to be.
-        const casePath = `${this.contextService.currentContext.homePath}/case/${encodeURIComponent(objectId)}`;
-        await this.historyNavController.navigateForward(casePath, { replaceUrl: true });
-        return;
-      }
-      this.currentStep = state.step;
+      this.currentStep = step;
     } catch (error) {
       console.error('join: the step could not be determined', error);
     }
