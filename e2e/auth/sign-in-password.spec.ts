@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { STAND_IN_URL } from '../addresses';
 import { expect, test } from '../fixtures';
 import { standInControl } from '../stand-in';
@@ -76,6 +76,14 @@ async function readyMiraForTrauma(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** A picture that is shown and whose file arrived and decoded. */
+async function expectDrawnPicture(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+}
+
 test.describe('password sign-in', () => {
   test('from "/" through the hidden sign-in to the home context, kept after a reload', async ({
     page,
@@ -86,9 +94,20 @@ test.describe('password sign-in', () => {
     if (testInfo.project.name === 'desktop') {
       await expect(page.getByTestId('welcome-carousel')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Designed by surgeons' })).toBeAttached();
+      await expectDrawnPicture(page.locator('app-auth .logo').getByRole('img', { name: 'Kivora' }));
     } else {
-      await expect(page.locator('app-auth-welcome-small-screen')).toBeVisible();
+      const panel = page.locator('app-auth-welcome-small-screen');
+      await expect(panel).toBeVisible();
       await expect(page.getByTestId('welcome-carousel')).toHaveCount(0);
+      // The welcome picture fills the panel's upper part, under its overlay.
+      const picture = panel.locator('.welcome-picture img.picture');
+      await expectDrawnPicture(picture);
+      const [pictureBox, areaBox] = await Promise.all([
+        picture.boundingBox(),
+        panel.locator('.welcome-picture').boundingBox(),
+      ]);
+      expect(pictureBox).toEqual(areaBox);
+      await expectDrawnPicture(panel.locator('.logo').getByRole('img', { name: 'Kivora' }));
     }
 
     await openPasswordSignIn(page);

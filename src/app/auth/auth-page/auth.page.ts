@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { SwiperOptions } from 'swiper/types';
+import { APP_ICONS_PATH } from '../../components/logo/logo.component';
 import { appConfig } from '../../core/config/app-config';
 import { ToastColor, ToastService } from '../../core/feedback/toast.service';
 import { HistoryNavController } from '../../core/navigation/history-nav-controller.service';
@@ -43,6 +44,9 @@ export class AuthPage implements OnInit, OnDestroy {
   readonly isMobileDevice = isMobilePlatform(appConfig.platform);
   readonly ActionSource = ACTION_SOURCE;
   readonly appName = appConfig.name;
+  readonly logoPath = appConfig.logoImageName
+    ? `${APP_ICONS_PATH}${appConfig.logoImageName}`
+    : undefined;
   readonly slides = WELCOME_SLIDES;
   /** The carousel's settings; its feature modules come with the carousel's package. */
   readonly configSwiper: SwiperOptions = {
