@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import type { ZentorEvent } from '../../modules/events/zentor-event.model';
@@ -47,11 +49,28 @@ describe('sharing objects', () => {
       _id: 'a1',
       title: 'Plates',
       image: 'p.png',
-      defaultImage: `${WEB}assets/images/article-card.svg`,
+      defaultImage: `${WEB}assets/images/article-card.png`,
       url: `${CONTEXT_URL}/article/a1`,
       type: 'Article',
       wrapperUrl: `${CONTEXT_URL}/wrapper/article/a1`,
     });
+  });
+
+  // Social services build their previews from these when the object has no picture of its
+  // own, and they take no SVG.
+  it.each([
+    ['an article', () => sharing.getArticleSharingObject({ _id: 'a1', title: 'T' })],
+    ['a group', () => sharing.getGroupSharingObject({ _id: 'g1', title: 'T' })],
+    [
+      'an event',
+      () => sharing.getEventSharingObject(fakeOf<ZentorEvent & SharedEventFields>({ _id: 'e1' })),
+    ],
+  ])('gives %s a default picture that is a PNG file the app serves', (_kind, build) => {
+    const address = build().defaultImage ?? '';
+    expect(address.startsWith(WEB)).toBe(true);
+    const file = address.slice(WEB.length);
+    expect(file).toMatch(/\.png$/);
+    expect(existsSync(join(process.cwd(), 'src', file))).toBe(true);
   });
 
   it('shares a case through the join page, with its blurred picture and groups', () => {
@@ -109,7 +128,7 @@ describe('sharing objects', () => {
       _id: 'e1',
       title: 'Course',
       image: 'e.png',
-      defaultImage: `${WEB}assets/images/default-event-image.svg`,
+      defaultImage: `${WEB}assets/images/default-events-image.png`,
       url: 'https://course.test/',
       type: 'event',
       wrapperUrl: '',
@@ -263,20 +282,15 @@ describe('WebSharingStrategy', () => {
     ['iPhone', 'sms://&body='],
     ['Linux armv8l', 'smsto:?body='],
     ['Win32', 'smsto:?body='],
-  ])(
-    'builds a text message on %s through %s, never handed to the location',
-    async (name, prefix) => {
-      platformName = name;
-      const link = `${CONTEXT_URL}/wrapper/group/g1?source=messages&campaign=sharedgroup_messages`;
-      expect(sharing.getShareAddress(SocialSharingApp.MESSAGES, group())).toBe(
-        prefix + encodeURIComponent(`G & H ${link}`),
-      );
-      // Web builds offer no Messages button; only mail goes to the location.
-      await sharing.share(SocialSharingApp.MESSAGES, group());
-      expect(location.href).toBe('');
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  ])('hands a text message on %s to the location through %s', async (name, prefix) => {
+    platformName = name;
+    const link = `${CONTEXT_URL}/wrapper/group/g1?source=messages&campaign=sharedgroup_messages`;
+    const address = prefix + encodeURIComponent(`G & H ${link}`);
+    expect(sharing.getShareAddress(SocialSharingApp.MESSAGES, group())).toBe(address);
+    await expect(sharing.share(SocialSharingApp.MESSAGES, group())).resolves.toBe(true);
+    expect(location.href).toBe(address);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it.each([SocialSharingApp.LINK_COPIED, SocialSharingApp.OS_SHARING_OPTIONS])(
     'opens nothing for %s and still resolves true',

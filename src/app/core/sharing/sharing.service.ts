@@ -48,7 +48,7 @@ export abstract class SharingService {
       _id: article._id,
       title: article.title ?? '',
       image: article.previewImageUrl,
-      defaultImage: `${appConfig.webUrl}assets/images/article-card.svg`,
+      defaultImage: `${appConfig.webUrl}assets/images/article-card.png`,
       url: `${this.currentContextUrl}/article/${id}`,
       type: ObjectForSharingType.ARTICLE,
       wrapperUrl: `${this.currentContextUrl}/wrapper/article/${id}`,
@@ -86,7 +86,7 @@ export abstract class SharingService {
       _id: shared._id ?? '',
       title: shared.text ?? '',
       image: shared.imageUrl,
-      defaultImage: `${appConfig.webUrl}assets/images/default-event-image.svg`,
+      defaultImage: `${appConfig.webUrl}assets/images/default-events-image.png`,
       url: isWebAddress(shared.website)
         ? shared.website
         : this.contextService.currentContext.moreEventsLink,

@@ -8,6 +8,8 @@ import { SharingObject, SocialSharingApp } from './sharing.model';
 import { SharingService } from './sharing.service';
 
 const APPLE_PLATFORMS = /mac|iphone|ipod|ipad/i;
+/** Addresses built here for the mail and messages apps. */
+const HANDED_TO_LOCATION = /^(mailto|sms|smsto):/;
 
 /**
  * Browser and web-app builds: opens the outside service's share page in a small window, or
@@ -30,8 +32,9 @@ export class WebSharingStrategy extends SharingService {
     if (!address) {
       return true;
     }
-    // Only the services' own https pages open in a window, and only mail goes to the location.
-    if (address.startsWith('mailto:')) {
+    // Only the services' own https pages open in a window; the mail and messages apps take
+    // their own addresses through the location.
+    if (HANDED_TO_LOCATION.test(address)) {
       this.locationService.href = address;
     } else if (address.startsWith('https://')) {
       this.document.defaultView?.open(
