@@ -201,11 +201,13 @@ describe('DialogsService dialogs', () => {
   describe('case library filter', () => {
     class FakeFilterDialogComponent {}
 
-    it('rejects, naming the dialog, while no feature registered it, and shows nothing', async () => {
-      await expect(service.showCaseLibraryFilterDialog(['all'], 'all')).rejects.toThrow(
+    it('answers "" and logs, naming the dialog, while no feature registered it', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.showCaseLibraryFilterDialog(['all'], 'all')).resolves.toBe('');
+      expect(create).not.toHaveBeenCalled();
+      expect(String(log.mock.calls[0]?.[1])).toContain(
         'dialog is not registered: app-case-library-filter-dialog',
       );
-      expect(create).not.toHaveBeenCalled();
     });
 
     it.each([

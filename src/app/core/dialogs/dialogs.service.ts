@@ -152,20 +152,21 @@ export class DialogsService {
   }
 
   /**
-   * The filter chosen in the case library's filter dialog, or "" when none came back. Only
-   * opening it can fail; a failure while it is open is logged.
+   * The filter chosen in the case library's filter dialog, or "" when none came back. Never
+   * rejects: a dialog that cannot be made (its code not loading) or fails while open is logged
+   * and counts as no choice.
    */
   async showCaseLibraryFilterDialog<T>(filters: T[], selectedFilter: T | ''): Promise<T | ''> {
-    const dialog = await this.featureDialogRegistry.create(
-      FeatureDialog.CaseLibraryFilter,
-      {
-        componentProps: { filters, selectedFilter },
-        cssClass: 'case-library-filter-dialog',
-        backdropDismiss: false,
-      },
-      this.modalController,
-    );
     try {
+      const dialog = await this.featureDialogRegistry.create(
+        FeatureDialog.CaseLibraryFilter,
+        {
+          componentProps: { filters, selectedFilter },
+          cssClass: 'case-library-filter-dialog',
+          backdropDismiss: false,
+        },
+        this.modalController,
+      );
       await dialog.present();
       const { data } = await dialog.onDidDismiss<T>();
       return data || '';
