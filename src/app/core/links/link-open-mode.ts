@@ -1,10 +1,11 @@
 /**
- * How a link is opened. `Default` has a value of its own, so an explicit `SystemBrowser`
- * on a phone really opens the phone's browser instead of the in-app one.
+ * How a link is opened. `Default` shares the value of `SystemBrowser`, as callers and stored
+ * values expect, so on a phone both open the in-app browser.
  */
 export enum LinkOpenMode {
   Application = 0,
   SystemBrowser = 1,
   InAppBrowser = 2,
-  Default = 3,
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values
+  Default = 1,
 }

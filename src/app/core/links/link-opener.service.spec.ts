@@ -168,10 +168,15 @@ describe('LinkOpenerService', () => {
       });
     });
 
-    it("opens an explicit system-browser request in the phone's browser", () => {
+    it('opens an explicit system-browser request like the default: the in-app browser', () => {
+      expect(LinkOpenMode.Default).toBe(LinkOpenMode.SystemBrowser);
       const opener = create(Platform.IOS);
-      expect(opener.open(OUTSIDE, LinkOpenMode.SystemBrowser)).toBe(LinkOpenMode.SystemBrowser);
-      expect(inAppBrowser!.create).toHaveBeenCalledWith(OUTSIDE, '_system', { location: 'yes' });
+      expect(opener.open(OUTSIDE, 1)).toBe(LinkOpenMode.InAppBrowser);
+      expect(inAppBrowser!.create).toHaveBeenCalledWith(
+        OUTSIDE,
+        '_blank',
+        expect.objectContaining({ location: 'no' }),
+      );
     });
 
     it('falls back to a new window without the in-app browser', () => {

@@ -56,13 +56,13 @@ export class LinkOpenerService {
       case LinkOpenMode.Application:
         this._route(this.extractDeepLinkPath(url) ?? url);
         return LinkOpenMode.Application;
-      case LinkOpenMode.Default:
-        return phone ? this._openInAppBrowser(url) : this._openInNewWindow(url);
       case LinkOpenMode.InAppBrowser:
         return this._openInAppBrowser(url);
+      // `Default` is `SystemBrowser`: on a phone it opens the in-app browser.
       case LinkOpenMode.SystemBrowser:
+        return phone ? this._openInAppBrowser(url) : this._openInNewWindow(url);
       default:
-        return phone ? this._openInSystemBrowser(url) : this._openInNewWindow(url);
+        return this._openInNewWindow(url);
     }
   }
 
@@ -193,15 +193,5 @@ export class LinkOpenerService {
     };
     this.inAppBrowser.create(url, '_blank', options);
     return LinkOpenMode.InAppBrowser;
-  }
-
-  /** A phone's own browser, through the in-app browser's system target where there is one. */
-  private _openInSystemBrowser(url: string): LinkOpenMode {
-    if (!this.inAppBrowser) {
-      return this._openInNewWindow(url);
-    }
-    this._trackUnlessOwn(url);
-    this.inAppBrowser.create(url, '_system', { location: 'yes' });
-    return LinkOpenMode.SystemBrowser;
   }
 }
