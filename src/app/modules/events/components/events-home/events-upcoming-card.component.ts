@@ -42,7 +42,7 @@ import { eventPlaceLine, startDateCounter } from './events-home-dates';
         <button type="button" class="upcoming-card-discussions" (click)="openEvent()">
           <app-icon name="bd-icon-chat-empty" aria-hidden="true"></app-icon>
           <span>{{ 'app.Events.catch-up-with-the-latest-discussions' | translate }}</span>
-          <app-icon name="bd-icon-next-arrow" aria-hidden="true"></app-icon>
+          <app-icon name="bd-icon-chevron-right" aria-hidden="true"></app-icon>
         </button>
       </article>
     }

@@ -39,7 +39,7 @@ export class ZentorEventParticipantsDialogComponent {
     private readonly eventsService: EventsService,
   ) {}
 
-  /** The first tap into the field shows the results; the full list does not come back. */
+  /** The first tap (or keyboard focus) into the field shows the results; the full list does not come back. */
   onSearchFieldTapped(): void {
     this.showFullList.set(false);
   }
