@@ -40,7 +40,11 @@ export interface BvEventsListItemSelection {
         </div>
       </div>
       @if (selectable()) {
-        <span class="tick" [class.ticked]="checked()" aria-hidden="true"></span>
+        <span class="tick" [class.ticked]="checked()" aria-hidden="true">
+          @if (checked()) {
+            <app-icon name="bd-icon-check"></app-icon>
+          }
+        </span>
       }
     </div>
   }`,

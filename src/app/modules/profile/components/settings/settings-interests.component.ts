@@ -17,7 +17,7 @@ import { SettingsDialogBase } from './settings-dialog.base';
         <ion-title>Interests and expertise</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="onClose()">
-            <app-icon name="bd-icon-clear"></app-icon>
+            <app-icon name="close" aria-hidden="true"></app-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
