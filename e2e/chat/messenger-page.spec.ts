@@ -146,3 +146,20 @@ test("a conversation's avatar opens the other user's profile, not the chat", asy
   await expect(page).toHaveURL(new RegExp(`/trauma/public/profile/${KENJI.id}(\\?|$)`));
   await expect(page.locator('app-messenger-chat:visible')).toHaveCount(0);
 });
+
+test('a long last message shows as two lines ending with an ellipsis', async ({
+  page,
+  request,
+}) => {
+  const long = 'The fixation held at six weeks and the patient walks without pain. '.repeat(5);
+  await standInControl(request, 'chat/post-as', {
+    from: KENJI.id,
+    chatId: CHATS.C1,
+    text: `<p>${long}</p>`,
+  });
+  await signInBeforeLoad(page, request, PRIYA.email);
+  await page.goto('/trauma/chat');
+  const preview = row(page, 'Kenji').locator('.message-preview');
+  await expect(preview).toHaveText(/^The fixation held.*\.\.\.$/);
+  expect((await preview.boundingBox())?.height ?? 0).toBeLessThanOrEqual(36);
+});

@@ -38,6 +38,49 @@ test.describe('the event page', () => {
     await expect(dialog.getByText('No participants found')).toBeVisible();
   });
 
+  test('cuts a long title after two lines with an ellipsis, and the people dialog fills the screen', async ({
+    page,
+    request,
+  }) => {
+    const long = 'Pelvic and acetabular fractures: a congress on reduction and fixation '.repeat(4);
+    await page.route('**/events/byId/E1?**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.result.text = long;
+      await route.fulfill({ response, json: body });
+    });
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E1');
+    const title = page.locator('.event-details-title app-multiline-text-with-ellipsis');
+    await expect(title).toHaveText(/^Pelvic and acetabular fractures.*\.\.\.$/);
+    expect((await title.boundingBox())?.height ?? 0).toBeLessThanOrEqual(54);
+
+    await page.getByRole('button', { name: 'See all participants' }).click();
+    const frame = page.locator('ion-modal.zentor-event-participants-dialog .modal-wrapper');
+    await expect
+      .poll(() => frame.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('1');
+    const viewport = page.viewportSize()!;
+    const box = await frame.boundingBox();
+    expect([box?.x, box?.y, box?.width, box?.height]).toEqual([
+      0,
+      0,
+      viewport.width,
+      viewport.height,
+    ]);
+
+    // Reached from the keyboard, the field shows the search results as a tap does.
+    const dialog = page.locator('app-zentor-event-participants-dialog');
+    await expect(dialog.locator('.contributors app-zentor-event-participant-item')).toHaveCount(1);
+    await dialog.locator('app-search-field input').focus();
+    await dialog.locator('app-search-field input').fill('Priya');
+    await dialog.locator('app-search-field input').press('Enter');
+    await expect(dialog.locator('app-zentor-event-participants-list')).toHaveCount(0);
+    await expect(
+      dialog.locator('app-zentor-event-participant-item').filter({ hasText: 'Priya Raman' }),
+    ).toBeVisible();
+  });
+
   test('a contributor’s Message leads to the chat with that connection', async ({
     page,
     request,

@@ -108,3 +108,32 @@ test.describe('at 900 px', () => {
     await expect(page).toHaveURL(/\/trauma\/groups\/manage-connections$/);
   });
 });
+
+test('recent contacts are 207 x 183 px cards, and co-participant rows hold 40 px pictures', async ({
+  page,
+  request,
+}) => {
+  await standInControl(request, 'people/seed-people', { count: 14 });
+  await signInBeforeLoad(page, request, ANA.email);
+  await page.goto('/trauma/contacts');
+  const card = page.locator('app-recently-connected-with-card ion-card.bv-card').first();
+  await expect(card).toBeVisible();
+  const size = await card.boundingBox();
+  expect([size?.width, size?.height]).toEqual([207, 183]);
+
+  await page
+    .locator('app-people-to-connect-list')
+    .getByRole('button', { name: 'See all' })
+    .click();
+  const row = page.locator('ion-modal.coparticipants-dialog app-coparticipants-list-item').first();
+  await expect(row).toBeVisible();
+  // A person without a picture shows the fallback icon at the picture's size.
+  const sizes = await row
+    .locator('.people-row-image')
+    .evaluate((host) =>
+      [host, host.querySelector('img, .user-image-fallback')].map((element) =>
+        Math.round(element?.getBoundingClientRect().width ?? 0),
+      ),
+    );
+  expect(sizes).toEqual([40, 40]);
+});

@@ -113,4 +113,31 @@ test.describe('sharing a group outside the app', () => {
     await expect(page.getByText('Error copying link')).toBeVisible();
     expect((await trackedEvents(request)).filter((e) => e.action === 'group-shared')).toEqual([]);
   });
+
+  test('the dialog fills a phone with 10 px corners and is at most 950 x 730 px from 1000 px', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await openGroupShare(page, isMobile);
+    const frame = page.locator('ion-modal.share-dialog .modal-wrapper');
+    await expect
+      .poll(() => frame.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('1');
+    const measure = async () => {
+      const box = await frame.boundingBox();
+      const corners = await frame.evaluate((element) => getComputedStyle(element).borderRadius);
+      return { width: box?.width, height: box?.height, corners };
+    };
+    const screen = page.viewportSize()!;
+    if (isMobile) {
+      expect(await measure()).toEqual({ ...screen, corners: '10px' });
+      return;
+    }
+    // 1280 x 800 in the desktop project; just under 1000 px the dialog fills the window again.
+    expect(await measure()).toEqual({ width: 950, height: 730, corners: '10px' });
+    await page.setViewportSize({ width: 999, height: 800 });
+    await expect.poll(measure).toEqual({ width: 999, height: 800, corners: '10px' });
+  });
 });

@@ -91,21 +91,26 @@ describe('selectable events list', () => {
     expect(component.selectedCount()).toBe(0);
   });
 
-  it('lets the host refuse a tick, and the next tap selects again', () => {
+  it('lets the host refuse a tick, and the next tap selects again with the check mark', () => {
     const fixture = TestBed.createComponent(BvEventsListItemComponent);
     fixture.componentRef.setInput('event', event('e1', { endDate: '2027-01-12' }));
     fixture.detectChanges();
     const states: boolean[] = [];
     fixture.componentInstance.selectionChanged.subscribe(({ state }) => {
       states.push(state.selected);
-      state.selected = false;
+      if (states.length === 1) state.selected = false;
     });
     const row = fixture.nativeElement.querySelector('[role=checkbox]') as HTMLElement;
+    const mark = () => row.querySelector('.tick app-icon[name="bd-icon-check"]');
     row.click();
     fixture.detectChanges();
     expect(row.getAttribute('aria-checked')).toBe('false');
+    expect(mark()).toBeNull();
     row.click();
+    fixture.detectChanges();
     expect(states).toEqual([true, true]);
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    expect(mark()).not.toBeNull();
     expect(row.textContent).toContain('2027-01-10');
     expect(row.textContent).toContain('to 2027-01-12');
   });
