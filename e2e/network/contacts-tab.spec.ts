@@ -121,10 +121,7 @@ test('recent contacts are 207 x 183 px cards, and co-participant rows hold 40 px
   const size = await card.boundingBox();
   expect([size?.width, size?.height]).toEqual([207, 183]);
 
-  await page
-    .locator('app-people-to-connect-list')
-    .getByRole('button', { name: 'See all' })
-    .click();
+  await page.locator('app-people-to-connect-list').getByRole('button', { name: 'See all' }).click();
   const row = page.locator('ion-modal.coparticipants-dialog app-coparticipants-list-item').first();
   await expect(row).toBeVisible();
   // A person without a picture shows the fallback icon at the picture's size.
