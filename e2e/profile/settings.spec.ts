@@ -84,7 +84,12 @@ test.describe('the settings', () => {
     for (const name of legal) {
       await expect(settings.getByRole('button', { name })).toHaveCount(isWide(page) ? 0 : 1);
     }
-    await expect(settings.getByRole('button', { name: 'Help center' })).toHaveCount(1);
+    const help = settings.getByRole('button', { name: 'Help center' });
+    await expect(help).toHaveCount(1);
+    if (isWide(page)) {
+      // The row's mark is the question mark, drawn, not the advice-needed bubble.
+      await expect(help.locator('app-icon[name="bd-icon-question-mark"] svg')).toBeVisible();
+    }
     await settings.getByRole('button', { name: 'About' }).click();
     await expect(settings).toHaveCount(0);
     await expect(page).toHaveURL(/\/about$/);

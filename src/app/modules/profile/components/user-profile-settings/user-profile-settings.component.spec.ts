@@ -60,6 +60,7 @@ describe('UserProfileSettingsComponent', () => {
   let showErrorDialogById: Mock;
   let openSigned: Mock;
   let navigateByUrl: Mock;
+  let trackClick: Mock;
   let push: { areNotificationsAllowed: Mock } | null;
 
   beforeEach(() => {
@@ -72,6 +73,7 @@ describe('UserProfileSettingsComponent', () => {
     showErrorDialogById = vi.fn().mockResolvedValue(undefined);
     openSigned = vi.fn().mockResolvedValue(undefined);
     navigateByUrl = vi.fn().mockResolvedValue(true);
+    trackClick = vi.fn().mockResolvedValue(undefined);
     push = null;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -95,9 +97,7 @@ describe('UserProfileSettingsComponent', () => {
         provideFake(Router, { navigateByUrl }),
         provideFake(CONTEXT_DIALOGS_UI_SERVICE, { editCurrentUserProfile: vi.fn() }),
         provideFake(CONTEXT_SWITCH_SERVICE, { getUserContexts: vi.fn() }),
-        provideFake(TRACKING_SERVICE, {
-          trackGenericClickedAction: vi.fn().mockResolvedValue(undefined),
-        }),
+        provideFake(TRACKING_SERVICE, { trackGenericClickedAction: trackClick }),
         provideFake(ZENTOR_AUTH_SERVICE, { openZentorLinkWithJWTSignIn: openSigned }),
         provideCurrentContext('trauma'),
         ...(push ? [{ provide: PushNotificationsService, useValue: push }] : []),
@@ -229,12 +229,13 @@ describe('UserProfileSettingsComponent', () => {
       expect(createConfirmDialog).toHaveBeenCalledTimes(1);
     });
 
-    it('a deleted account shows the success dialog, whose only way out signs out', async () => {
+    it('a deleted account shows the success dialog, whose only way out signs out as "Logout" does', async () => {
       deleteProfile.mockResolvedValue({ success: true });
       await open();
       confirmThen({ actionKey: 'confirm', confirmInput: 'delete' });
       await dialog.showDeleteAccountDialog();
       expect(createConfirmDialog).toHaveBeenCalledTimes(3);
+      expect(trackClick).toHaveBeenCalledWith('logout', 'logout', 'logoutClicked');
       expect(dismiss).toHaveBeenCalledWith({ signOut: true });
       expect(showErrorDialogById).not.toHaveBeenCalled();
     });
@@ -251,6 +252,7 @@ describe('UserProfileSettingsComponent', () => {
         'app.userProfile.Settings.deleteMyAccountFailed',
       );
       expect(dismiss).not.toHaveBeenCalled();
+      expect(trackClick).not.toHaveBeenCalled();
     });
   });
 
@@ -264,9 +266,10 @@ describe('UserProfileSettingsComponent', () => {
     );
   });
 
-  it('"Logout" closes with the sign-out request', async () => {
+  it('"Logout" tracks the click and closes with the sign-out request', async () => {
     await open();
     dialog.onLogout();
+    expect(trackClick).toHaveBeenCalledWith('logout', 'logout', 'logoutClicked');
     expect(dismiss).toHaveBeenCalledWith({ signOut: true });
   });
 

@@ -355,8 +355,8 @@ export class UserProfileSettingsComponent implements AfterViewInit {
         },
       ],
     });
-    // Its only way out: the account is gone, so the user is signed out, with nothing tracked.
-    void this.modalController.dismiss({ signOut: true });
+    // Its only way out: the account is gone, so the user signs out as through "Logout".
+    this.onLogout();
   }
 
   // ---- help, about and sign-out ----
