@@ -14,6 +14,12 @@ test.describe('the own profile', () => {
     await signInThrowAwayUser(page, request);
     await page.goto('/trauma/profile');
     await expect(page.getByText('Welcome to your profile')).toBeVisible();
+    // The welcome card stands 50 px below the section above it.
+    const space = await page.locator('.profile-welcome').evaluate((welcome) => {
+      const above = welcome.previousElementSibling!.getBoundingClientRect();
+      return welcome.getBoundingClientRect().top - above.bottom;
+    });
+    expect(Math.round(space)).toBe(50);
     if (!isWide(page)) {
       await expect(page.getByRole('heading', { name: 'Your profile', exact: true })).toBeVisible();
     }

@@ -67,4 +67,35 @@ test.describe('the personal information dialog', () => {
     await expect(popover.locator('ion-datetime')).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('an emptied name shows a single red outline and keeps Save disabled', async ({
+    page,
+    request,
+  }) => {
+    await signInThrowAwayUser(page, request);
+    await page.goto('/trauma/profile');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const dialog = page.locator('app-user-settings');
+    await dialog.locator('input[aria-label="First name"]:not(.cloned-input)').fill('');
+    const invalid = dialog.locator('ion-input.errorInvalid');
+    await expect(invalid).toHaveCount(1);
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+    const valid = dialog.locator('ion-input[formcontrolname="lastName"]');
+    const look = (input: typeof valid) =>
+      input.evaluate((host) => {
+        const outline = host.shadowRoot!.querySelector('.input-outline-start')!;
+        const own = getComputedStyle(host);
+        const drawn = getComputedStyle(outline);
+        return {
+          host: own.borderTopWidth,
+          width: drawn.borderTopWidth,
+          colour: drawn.borderTopColor,
+        };
+      });
+    const [bad, good] = [await look(invalid), await look(valid)];
+    // Only the kit's own outline turns red, 1 px wide; the input's box draws no second border.
+    expect(bad.host).toBe('0px');
+    expect(bad.width).toBe('1px');
+    expect(bad.colour).not.toBe(good.colour);
+  });
 });

@@ -51,10 +51,11 @@ export interface InfoCardProfile extends ProfileWorkFields {
         gap: 12px;
         align-items: center;
       }
+      /* Sized through the picture's own property, which its placeholder mark reads too. */
       .user-info-card-picture {
+        --user-image-size: 70px;
+
         flex: 0 0 70px;
-        width: 70px;
-        height: 70px;
       }
       .user-info-card-text {
         min-width: 0;

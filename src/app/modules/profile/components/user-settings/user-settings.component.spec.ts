@@ -31,6 +31,8 @@ const stored = (extra: Partial<UserProfile> = {}) =>
     ...extra,
   });
 
+const OLD = 'https://img.test/p/old';
+
 const file = (name: string): SelectedFile => ({
   file: new File(['x'], name, { type: 'image/png' }),
   url: 'data:,',
@@ -175,6 +177,16 @@ describe('UserSettingsComponent', () => {
     expect(dialog.profile()?.graduation).toBe(year);
   });
 
+  it.each([
+    ['none', ''],
+    ['a full date', '2014-06-01T10:00:00'],
+  ])('a stored graduation of %s stays as stored while a name is typed', async (_n, stored_) => {
+    getProfile.mockResolvedValue(stored({ graduation: stored_ }));
+    await open();
+    dialog.userForm.controls.firstName.setValue('Lea');
+    expect(dialog.profile()?.graduation).toBe(stored_);
+  });
+
   it('shows a picked profession at once, yet closing hands back the profile read', async () => {
     await open();
     dialog.userForm.controls.profession.setValue('Industry');
@@ -210,6 +222,27 @@ describe('UserSettingsComponent', () => {
     dialog.onClose();
     expect(dismiss).toHaveBeenCalledWith(stored({ profileImageUrl: 'https://img.test/p/u-1' }));
   });
+
+  it.each([
+    ['the re-read answers', () => Promise.resolve(stored({ profileImageUrl: OLD }))],
+    ['the re-read fails', () => Promise.reject(new Error('503'))],
+  ])(
+    'a replaced picture is published at its earlier address once uploaded, when %s',
+    async (_n, reread) => {
+      getProfile.mockResolvedValueOnce(stored()).mockImplementationOnce(reread);
+      await open();
+      // The working copy as it stands with a picture, left undrawn.
+      dialog.profile.set(stored({ profileImageUrl: OLD }));
+      await dialog.imagesSelected([file('a.png')]);
+      expect(updateUserImage).toHaveBeenCalledTimes(1);
+      expect(updateUserImage).toHaveBeenCalledWith(
+        expect.stringMatching(/^https:\/\/img\.test\/p\/old\?timestamp=\d+$/),
+      );
+      // The picture was saved: no failure is reported for it.
+      expect(show).not.toHaveBeenCalled();
+      expect(dialog.uploading()).toBe(false);
+    },
+  );
 
   it('shows a toast and frees the picture area when the upload fails', async () => {
     upload.mockReturnValue(throwError(() => new Error('too big')));

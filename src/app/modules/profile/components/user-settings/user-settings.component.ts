@@ -251,13 +251,24 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
           fileName,
         }),
       );
+    } catch (error) {
+      console.warn('the picture could not be uploaded', error);
+      this._showFailure();
+      this.uploading.set(false);
+      return;
+    }
+    // The picture is saved: every screen loads it again at once, whether or not the re-read works.
+    const before = this.profile()?.profileImageUrl ?? '';
+    const published = isHttpOrAssetUrl(before);
+    if (published) this.userImageService.updateUserImage(withTimestamp(before));
+    try {
       const reread = await this.authService.getProfile(
         this.contextService.currentContext.key,
         true,
       );
       const url = reread.profileImageUrl ?? '';
-      if (isHttpOrAssetUrl(url)) {
-        // The address read after the upload, so even a first picture reaches every screen.
+      // A first picture has no earlier address to reload: the one read after the upload is it.
+      if (!published && isHttpOrAssetUrl(url)) {
         this.userImageService.updateUserImage(withTimestamp(url));
       }
       const profile = this.profile();
@@ -265,8 +276,8 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
       if (this._loaded) this._loaded = { ...this._loaded, profileImageUrl: url };
       this.imageUrl.set(this._safe(url));
     } catch (error) {
-      console.warn('the picture could not be uploaded', error);
-      this._showFailure();
+      console.warn('the profile could not be read again after the picture upload', error);
+      if (published) this.imageUrl.set(withTimestamp(before));
     } finally {
       this.uploading.set(false);
     }
@@ -307,7 +318,8 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
       this.profile.set({ ...profile, profession: value.profession });
     } else if (datePart(value.birthdate) !== (profile.birthdate ?? '')) {
       this.profile.set({ ...profile, birthdate: datePart(value.birthdate) });
-    } else if (getGraduationYear(value.graduation) !== (profile.graduation ?? '')) {
+    } else if (value.graduation !== (profile.graduation ?? '')) {
+      // Compared as the control holds it: a stored "" or full date stays as stored until changed.
       this.profile.set({ ...profile, graduation: getGraduationYear(value.graduation) });
     }
   }

@@ -128,8 +128,9 @@ describe('ProfilePage', () => {
 
   it.each([
     ['412 px phone', false, LayoutMode.SmallScreen, { bar: true, main: true, left: false }],
-    ['900 px desktop', true, LayoutMode.MainColumnOnly, { bar: false, main: true, left: false }],
+    ['900 px desktop', true, LayoutMode.MainColumnOnly, { bar: false, main: false, left: false }],
     ['1280 px desktop', true, LayoutMode.LargeScreen, { bar: false, main: false, left: true }],
+    ['1280 px phone', false, LayoutMode.LargeScreen, { bar: true, main: true, left: true }],
   ])('at %s shows %o', async (_n, isDesktop, mode, shown) => {
     layout.isDesktop = isDesktop;
     layout.threeColumnsMode = mode;

@@ -60,8 +60,8 @@ export class ProfilePage {
       !this.profile()?.isVerified ||
       (this.emptyRecommendations() && !this.joinedGroups()?.length && !this.userEvents().length),
   );
-  /** The card heads the main column whenever there is no left column to hold it. */
-  readonly showMainCard = computed(() => !this.isDesktop() || !this.largeScreen());
+  /** The main column's card is the narrow screens' one; desktop windows show it only on the left. */
+  readonly showMainCard = computed(() => !this.isDesktop());
 
   constructor(
     private readonly authService: AuthService,
