@@ -118,3 +118,46 @@ test('suggestions and recent searches stay on one line, cut with an ellipsis', a
   await expect(suggestion).toBeVisible();
   expect(await oneLineCut(suggestion)).toEqual({ nowrap: true, ellipsis: true, cut: true });
 });
+
+test('the results page draws its chips, "See all" and people placeholders at their sizes', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/search?searchTerm=femur');
+  const posts = page.locator('app-search-card').filter({ hasText: 'Posts and cases' });
+  const seeAll = posts.getByRole('button', { name: 'See all' });
+  await expect(seeAll).toBeVisible();
+  // "See all" spans the card's inner width (16 px padding each side).
+  const [section, button] = [await box(posts.locator('.search-card')), await box(seeAll)];
+  expect(button.width).toBeGreaterThanOrEqual(section.width - 32 - 1);
+
+  // A person without a picture shows the placeholder filling the card's 70 px frame.
+  const person = page.locator('app-user-profile-info-card').first();
+  const frame = await box(person.locator('.user-info-card-picture'));
+  const mark = await box(person.locator('.user-image-fallback svg'));
+  expect([rounded(frame.width), rounded(frame.height)]).toEqual([70, 70]);
+  expect([rounded(mark.width), rounded(mark.height)]).toEqual([70, 70]);
+
+  const phone = testInfo.project.name === 'phone';
+  const filterButton = page.locator('app-search-filters-info-sheet .search-filters-button');
+  if (phone) await filterButton.click();
+  // The left column's card on desktop, the filter button's sheet on a phone.
+  const chips = page.locator('app-search-filters-tabs').filter({ visible: true });
+  // The topics are the app's shared text chips in its shared chip row.
+  const hip = chips.locator('app-chips app-text-chip').filter({ hasText: 'Hip' });
+  await hip.click();
+  await expect(hip).toHaveAttribute('aria-pressed', 'true');
+  const filled = (chip: Locator) =>
+    chip.locator('.text-chip').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const other = chips.locator('app-text-chip[aria-pressed="false"]').first();
+  expect(await filled(hip)).not.toBe(await filled(other));
+  if (!phone) return;
+  await expect(filterButton).toHaveClass(/selected-filter/);
+  // On the filled button the icon takes the contrast colour, never the fill's own.
+  const colours = await filterButton.evaluate((element) => ({
+    fill: getComputedStyle(element).backgroundColor,
+    icon: getComputedStyle(element.querySelector('app-icon svg')!).color,
+  }));
+  expect(colours.icon).not.toBe(colours.fill);
+});

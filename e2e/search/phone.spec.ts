@@ -49,7 +49,7 @@ test('the search page opened without a term shows the start of a search', async 
   await expect(start).toHaveCount(0);
 
   // The chip row of the results starts where the results do.
-  const firstChip = page.locator('app-search-navigation-chips button').first();
+  const firstChip = page.locator('app-search-navigation-chips').getByRole('button').first();
   const firstCard = page.locator('app-search-card').first();
   await expect(firstCard).toBeVisible();
   const [chip, card] = [await firstChip.boundingBox(), await firstCard.boundingBox()];

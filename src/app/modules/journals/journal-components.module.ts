@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../components/chips/chips.module';
 import { DirectivesModule } from '../../components/directives/directives.module';
 import { SharedComponentsModule } from '../../components/shared-components.module';
 import { ArticleCardsModule } from '../feed/articles/article-cards.module';
@@ -31,6 +32,7 @@ const EXPORTED = [JournalsListComponent, MyJournalsListComponent, JournalHighlig
     SharedComponentsModule,
     DirectivesModule,
     ArticleCardsModule,
+    ChipsModule,
   ],
   exports: EXPORTED,
 })

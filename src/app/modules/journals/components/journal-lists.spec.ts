@@ -121,8 +121,11 @@ describe('journal lists', () => {
       expect(host.opened).toEqual([]);
       second.click();
       expect(host.opened).toEqual(['b']);
-      expect(first.textContent).toContain('Zentor member access');
-      expect(second.textContent).not.toContain('Zentor member access');
+      // The app's shared text chip, so its look follows every other chip of the app.
+      expect(first.querySelector('app-text-chip')?.textContent?.trim()).toBe(
+        'Zentor member access',
+      );
+      expect(second.querySelector('app-text-chip')).toBeNull();
     });
 
     it.each([

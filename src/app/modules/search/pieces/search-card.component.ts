@@ -10,9 +10,9 @@ import { SearchService } from '../services/search.service';
       <h2 class="search-card-title">{{ sectionTitle }}</h2>
       <ng-content></ng-content>
       @if (showSeeAllButton) {
-        <button type="button" class="search-card-see-all" (click)="openPage()">
+        <ion-button class="search-card-see-all" expand="block" fill="clear" (click)="openPage()">
           {{ 'app.common.see-all' | translate }}
-        </button>
+        </ion-button>
       }
     </section>
   `,

@@ -16,15 +16,17 @@ interface SearchNavigationChip {
   template: `
     <div class="search-navigation-chips">
       @for (chip of chips(); track chip.id) {
-        <button
-          type="button"
+        <app-text-chip
           class="search-filter-chip"
+          role="button"
+          tabindex="0"
           [class.selected]="isSelected(chip)"
           [attr.aria-pressed]="isSelected(chip)"
           (click)="onOpenPage(chip)"
+          (keydown.enter)="onOpenPage(chip)"
+          (keydown.space)="$event.preventDefault(); onOpenPage(chip)"
+          >{{ chip.text }}</app-text-chip
         >
-          {{ chip.text }}
-        </button>
       }
     </div>
   `,

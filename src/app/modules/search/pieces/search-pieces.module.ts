@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ChipsModule } from '../../../components/chips/chips.module';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
 import { RecentSearchesListComponent } from './recent-searches-list.component';
 import { SearchCardComponent } from './search-card.component';
@@ -24,7 +25,7 @@ const COMPONENTS = [
 /** The search page's pieces, for the page, the header's popovers and the search dialog. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, IonicModule, TranslateModule, SharedComponentsModule],
+  imports: [CommonModule, IonicModule, TranslateModule, SharedComponentsModule, ChipsModule],
   exports: COMPONENTS,
 })
 export class SearchPiecesModule {}

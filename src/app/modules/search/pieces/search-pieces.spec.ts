@@ -4,9 +4,11 @@ import { Router } from '@angular/router';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChipsModule } from '../../../components/chips/chips.module';
 import { InfoSheetService } from '../../../components/info-sheet/info-sheet.service';
 import { englishTranslateModule } from '../../../components/testing/english-texts';
 import { provideCurrentContext, provideFake } from '../../../core/testing/fakes';
+import { UI_UTILS_SERVICE } from '../../../core/ui/ui-utils.service';
 import type { SearchCluster } from '../search.model';
 import { SearchDataService, type SearchTermChange } from '../services/search-data.service';
 import { SearchUiService } from '../services/search-ui.service';
@@ -19,6 +21,14 @@ import { SearchFiltersTabsComponent } from './search-filters-tabs.component';
 import { SearchNavigationChipsComponent } from './search-navigation-chips.component';
 import { SearchSuggestListComponent } from './search-suggest-list.component';
 import { suggestionParts, suggestionTerm } from './suggestion-parts';
+
+/** The one helper the chips use: a press stays with the chip. */
+const uiUtils = provideFake(UI_UTILS_SERVICE, {
+  stopEventPropagation: (event?: Event | null) => {
+    event?.stopPropagation();
+    event?.preventDefault();
+  },
+});
 
 describe('search pieces', () => {
   let navigateByUrl: Mock;
@@ -34,7 +44,6 @@ describe('search pieces', () => {
     TestBed.configureTestingModule({
       declarations: [
         SearchCardComponent,
-        SearchFiltersTabsComponent,
         SearchNavigationChipsComponent,
         SearchSuggestListComponent,
         RecentSearchesListComponent,
@@ -88,28 +97,6 @@ describe('search pieces', () => {
     card.itemsCount = count;
     card.maxRenderedItems = max;
     expect(card.showSeeAllButton).toBe(shown);
-  });
-
-  it('topic chips read "title - (count)" and toggle their selection', () => {
-    const fixture = TestBed.createComponent(SearchFiltersTabsComponent);
-    const clusters = new Map<string, SearchCluster>([
-      ['Knee', { title: 'Knee', recordIds: ['posts_1', 'people_2'] }],
-      ['Hip', { title: 'Hip' }],
-    ]);
-    fixture.componentInstance.filters = clusters;
-    const emitted: (SearchCluster | undefined)[] = [];
-    fixture.componentInstance.tabClicked.subscribe((cluster) => emitted.push(cluster));
-    fixture.detectChanges();
-    const chips: HTMLButtonElement[] = [...fixture.nativeElement.querySelectorAll('button')];
-    expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
-      'Knee\u00a0 - (2)',
-      'Hip\u00a0 - (0)',
-    ]);
-    chips[1].click();
-    chips[1].click();
-    fixture.detectChanges();
-    expect(emitted).toEqual([clusters.get('Hip'), undefined]);
-    expect(fixture.nativeElement.querySelectorAll('.selected')).toHaveLength(0);
   });
 
   it('the selected result type leads back to every type, the others to their own', () => {
@@ -176,10 +163,11 @@ describe('topic filters around the chips', () => {
         SearchFiltersInfoSheetComponent,
         SearchFiltersTabsComponent,
       ],
-      imports: [englishTranslateModule()],
+      imports: [ChipsModule, englishTranslateModule()],
       // The info sheet's frame is not under test; the chips it holds are.
       schemas: [NO_ERRORS_SCHEMA],
       providers: [
+        uiUtils,
         provideFake(InfoSheetService, {
           open,
           generateNewInfoSheetIdIfDuplicate: (id: string) => `${id}-2`,
@@ -198,11 +186,42 @@ describe('topic filters around the chips', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const chip = (title: string) =>
-      [...element.querySelectorAll<HTMLButtonElement>('.search-filter-chip')].find((button) =>
+      [...element.querySelectorAll<HTMLElement>('.search-filter-chip')].find((button) =>
         button.textContent?.startsWith(title),
       )!;
     return { fixture, element, emitted, chip };
   }
+
+  it('topic chips read "title - (count)" and toggle their selection', () => {
+    const fixture = TestBed.createComponent(SearchFiltersTabsComponent);
+    const clusters = new Map<string, SearchCluster>([
+      ['Knee', { title: 'Knee', recordIds: ['posts_1', 'people_2'] }],
+      ['Hip', { title: 'Hip' }],
+    ]);
+    fixture.componentInstance.filters = clusters;
+    const emitted: (SearchCluster | undefined)[] = [];
+    fixture.componentInstance.tabClicked.subscribe((cluster) => emitted.push(cluster));
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const outside = vi.fn();
+    host.addEventListener('click', outside);
+    // The shared text chips inside the shared chip row, each one pressable.
+    const chips = [...host.querySelectorAll<HTMLElement>('app-chips app-text-chip[role="button"]')];
+    expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
+      'Knee\u00a0 - (2)',
+      'Hip\u00a0 - (0)',
+    ]);
+    chips[1].click();
+    fixture.detectChanges();
+    expect(chips[1].classList).toContain('selected');
+    expect(chips[1].getAttribute('aria-pressed')).toBe('true');
+    chips[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    fixture.detectChanges();
+    expect(emitted).toEqual([clusters.get('Hip'), undefined]);
+    expect(host.querySelectorAll('.selected')).toHaveLength(0);
+    // A press on a chip stays with the chip: the card or sheet around it never sees it.
+    expect(outside).not.toHaveBeenCalled();
+  });
 
   it('the desktop card is titled "Filter by topic" and passes each choice on unchanged', () => {
     const { element, emitted, chip } = render(SearchFiltersCardComponent);

@@ -1,5 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchBarComponent } from './search-bar.component';
 
@@ -41,5 +43,29 @@ describe('SearchBarComponent', () => {
     vi.advanceTimersByTime(100);
     bar.onSearchEvent(from('knee x'));
     expect(seen).toEqual(['knee', 'knee x']);
+  });
+});
+
+describe('SearchBarComponent value changes', () => {
+  it('reports each change the bar hands over while typing, not only when it is left', async () => {
+    TestBed.configureTestingModule({
+      declarations: [SearchBarComponent],
+      imports: [IonicModule, FormsModule],
+    });
+    const fixture = TestBed.createComponent(SearchBarComponent);
+    const seen: string[] = [];
+    fixture.componentInstance.searchValueChangedEmit.subscribe((value) => seen.push(value));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const bar = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement & {
+      value: string;
+    };
+    // The kit raises ionInput (after its debounce) as the text changes; ionChange waits for a blur.
+    for (const value of ['knee', 'kn']) {
+      bar.value = value;
+      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }
+    expect(seen).toEqual(['knee', 'kn']);
+    expect(fixture.componentInstance.searchValue).toBe('kn');
   });
 });

@@ -16,14 +16,14 @@ import { IonSearchbar } from '@ionic/angular';
     <ion-searchbar
       #bar
       [id]="searchBarId"
-      [(ngModel)]="searchValue"
+      [ngModel]="searchValue"
+      (ngModelChange)="searchValue = $event; searchValueChanged()"
       [placeholder]="placeholderString"
       [searchIcon]="searchIcon"
       [clearIcon]="clearIcon"
       [debounce]="1000"
       inputmode="search"
       enterkeyhint="search"
-      (ionChange)="searchValueChanged()"
       (search)="onSearchEvent($event)"
       (keypress)="onKeyPress($event)"
     ></ion-searchbar>

@@ -74,6 +74,23 @@ describe('SearchFieldComponent', () => {
     fixture.detectChanges();
     expect(searched).toEqual(['wrist']);
     expect(root().classList).toContain('focus-but-empty-search-value');
+    expect(element.querySelector('.search-field-clear app-icon')?.getAttribute('name')).toBe(
+      'close',
+    );
+  });
+
+  it.each([
+    ["the clear button's click", '.search-field-clear', 'click'],
+    ["the search button's mouse-up", '.search-field-search', 'mouseup'],
+  ])('%s stays with the field: a host around it never sees it', (_n, button, kind) => {
+    const { type, element } = render();
+    type('wrist');
+    const outside = vi.fn();
+    element.addEventListener(kind, outside);
+    const event = new MouseEvent(kind, { bubbles: true, cancelable: true });
+    element.querySelector(button)?.dispatchEvent(event);
+    expect(outside).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(true);
   });
 
   it('goes back to rest when it loses the focus empty, and keeps a typed term', () => {

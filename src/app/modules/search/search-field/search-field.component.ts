@@ -61,9 +61,9 @@ const FOCUS_DELAY_MS = 300;
             class="search-field-clear"
             aria-label="Clear"
             (mousedown)="clearSearchField($event)"
-            (click)="$event.preventDefault()"
+            (click)="stopEvent($event)"
           >
-            <app-icon name="bd-icon-close" aria-hidden="true"></app-icon>
+            <app-icon name="close" aria-hidden="true"></app-icon>
           </button>
           <span class="search-field-separator" aria-hidden="true">|</span>
           <button
@@ -72,7 +72,7 @@ const FOCUS_DELAY_MS = 300;
             [class.activate-search-button]="!!term"
             aria-label="Search"
             (mousedown)="searchClicked($event)"
-            (mouseup)="$event.preventDefault()"
+            (mouseup)="stopEvent($event)"
             (keydown.enter)="searchClicked($event)"
           >
             <app-icon name="bd-icon-search" aria-hidden="true"></app-icon>
@@ -156,6 +156,11 @@ export class SearchFieldComponent implements OnDestroy {
   focusSearchField(): void {
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => this.inputElement?.nativeElement.focus(), FOCUS_DELAY_MS);
+  }
+
+  /** The buttons act on mouse-down; their later click and mouse-up reach no host. */
+  stopEvent(event: Event): void {
+    this._stop(event);
   }
 
   private _stop(event?: Event | null): void {

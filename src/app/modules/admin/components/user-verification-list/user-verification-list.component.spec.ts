@@ -163,10 +163,11 @@ describe('UserVerificationListComponent', () => {
       .querySelector('.search-bar-toggle')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     fixture.detectChanges();
+    // Each keystroke, as the kit reports it while the field keeps the focus.
     const type = (value: string) =>
       element
         .querySelector('.search-field')!
-        .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     const search = () => element.querySelector<HTMLElement>('.search-button')!.click();
     type('le');
     search();

@@ -34,7 +34,9 @@ import type { Journal } from '../../journal.model';
               {{ (journal.isFollowed ? 'app.common.unfollow' : 'app.common.follow') | translate }}
             </ion-button>
             @if (journal.isFullMemberAccess) {
-              <span class="journal-row-chip">{{ 'app.common.full-text-access' | translate }}</span>
+              <app-text-chip class="journal-row-chip">{{
+                'app.common.full-text-access' | translate
+              }}</app-text-chip>
             }
           </div>
         </div>
