@@ -1,10 +1,15 @@
 import { expect, test } from '../fixtures';
+import { dropPlannedRefusal } from '../groups/group-actions';
 import { passwordGrant } from '../stand-in-accounts';
 import { receivedRequests, standInControl } from '../stand-in';
 import { openSettings, signInThrowAwayUser } from './own-profile-helpers';
 
 test.describe('deleting the account', () => {
-  test('asks twice, fails once, then deletes and signs out for good', async ({ page, request }) => {
+  test('asks twice, fails once, then deletes and signs out for good', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
     test.skip((page.viewportSize()?.width ?? 0) < 1090, 'walked once, on desktop');
     const user = await signInThrowAwayUser(page, request, {}, true);
     await page.goto('/trauma/profile');
@@ -39,6 +44,13 @@ test.describe('deleting the account', () => {
     expect(deletions.map((sent) => sent.query)).toEqual([{ appId: 'trauma' }, { appId: 'trauma' }]);
     await question.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/auth/);
+    // The sign-out is tracked as "Logout" tracks it, though the server no longer takes the
+    // gone account's token for it (nor a renewal of that token).
+    const tracked = await receivedRequests(request, '/track', 'POST');
+    expect(JSON.stringify(tracked.map((sent) => sent.body))).toContain('logoutClicked');
+    await expect.poll(() => pageErrors.some((error) => /status of 401/.test(error))).toBe(true);
     await expect(passwordGrant(request, user.email)).rejects.toThrow(/could not sign/);
+    dropPlannedRefusal(pageErrors, 401);
+    dropPlannedRefusal(pageErrors, 400);
   });
 });

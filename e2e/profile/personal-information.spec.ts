@@ -83,7 +83,7 @@ test.describe('the personal information dialog', () => {
     const valid = dialog.locator('ion-input[formcontrolname="lastName"]');
     const look = (input: typeof valid) =>
       input.evaluate((host) => {
-        const outline = host.shadowRoot!.querySelector('.input-outline-start')!;
+        const outline = host.querySelector('.input-outline-start')!;
         const own = getComputedStyle(host);
         const drawn = getComputedStyle(outline);
         return {

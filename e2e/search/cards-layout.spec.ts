@@ -129,7 +129,7 @@ test('the results page draws its chips, "See all" and people placeholders at the
   const seeAll = posts.getByRole('button', { name: 'See all' });
   await expect(seeAll).toBeVisible();
   // "See all" spans the card's inner width (16 px padding each side).
-  const [section, button] = [await box(posts.locator('.search-card')), await box(seeAll)];
+  const [section, button] = [await box(posts.locator('section.search-card')), await box(seeAll)];
   expect(button.width).toBeGreaterThanOrEqual(section.width - 32 - 1);
 
   // A person without a picture shows the placeholder filling the card's 70 px frame.
