@@ -47,11 +47,6 @@ type SwiperContainerElement = HTMLElement & {
   initialize?: () => void;
 } & Partial<SwiperOptions>;
 
-/** Resolves in a task of its own once the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-}
-
 interface VirtualSlides {
   slides: SwiperContentDirective[];
   offset: number;
@@ -208,9 +203,8 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
       console.error('the carousel could not be loaded', error);
       return;
     }
-    // The carousel measures its slides with a run of style reads: started in a task of its own
-    // after the next frame, it meets a page already laid out, and its reads stay cheap.
-    await afterNextFrame();
+    // The loader resolves in the task that defines the element, which empties the row until the
+    // carousel has started: nothing may wait between the two.
     const element = this.swiperContainer?.nativeElement;
     if (this._destroyed || !element || typeof element.initialize !== 'function') {
       return;

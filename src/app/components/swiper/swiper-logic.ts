@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { Observable, Subject, Subscription, debounceTime } from 'rxjs';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
-import { loadSwiperElement } from './swiper-element';
+import { prefetchSwiperElement } from './swiper-element';
 
 /** The settings a carousel is bound to. */
 export interface SwiperConfig {
@@ -63,7 +63,7 @@ export class SwiperLogic {
     this._resizeSubscription = responsiveUtilsService.resize
       .pipe(debounceTime(SWIPER_RESIZE_DEBOUNCE_MS))
       .subscribe(() => this._fit());
-    loadSwiperElement().catch((error: unknown) =>
+    prefetchSwiperElement().catch((error: unknown) =>
       console.error('the carousel could not be loaded', error),
     );
   }
