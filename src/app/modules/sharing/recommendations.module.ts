@@ -30,7 +30,9 @@ const EXPORTED = [
     IonicModule,
     TranslateModule,
     TopBarModule,
-    VisibilityTrackerModule,
+    // The list opens as a dialog of the importing page's module, which keeps one tracker for
+    // the app's life: a row seen in an earlier opening is not counted again.
+    VisibilityTrackerModule.forRoot(),
     ArticleCardsModule,
     EventComponentsModule,
     GroupImageModule,

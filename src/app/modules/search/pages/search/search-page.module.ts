@@ -25,7 +25,8 @@ import { SearchPage } from './search.page';
     TopBarModule,
     HeaderModule,
     FooterModule,
-    VisibilityTrackerModule,
+    // One tracker for the app's life: a result seen on an earlier visit is not counted again.
+    VisibilityTrackerModule.forRoot(),
     SearchPiecesModule,
     SearchBarModule,
     SearchResultsModule,

@@ -13,7 +13,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../auth/services/auth.service';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
-import { VisibilityTrackerService } from '../../../../core/visibility-tracker/visibility-tracker.service';
 import {
   LayoutMode,
   ResponsiveUtilsService,
@@ -49,8 +48,6 @@ const SETTLE_MS = 1000;
   styleUrl: './search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  // The page's lists report what was seen in its own scrolling area.
-  providers: [VisibilityTrackerService],
 })
 export class SearchPage implements OnInit, OnDestroy {
   readonly maxRenderedItems = 3;

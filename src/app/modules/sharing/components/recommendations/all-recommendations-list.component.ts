@@ -34,8 +34,6 @@ interface InfiniteScrollTarget {
   styleUrl: './all-recommendations-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  // Each open list measures its own rows.
-  providers: [VisibilityTrackerService],
 })
 export class AllRecommendationsListComponent implements OnInit {
   // Plain inputs: the modal controller hands its props over by assignment.

@@ -241,7 +241,7 @@ describe('recommendation cards and lists', () => {
   describe('the whole list', () => {
     let list: AllRecommendationsListComponent;
 
-    function build(total: number): void {
+    function build(total: number): ComponentFixture<AllRecommendationsListComponent> {
       const all = Array.from({ length: total }, (_v, i) => article(i));
       getItemsList.mockImplementation(async (_l: string, start: number, count: number) => ({
         success: true,
@@ -252,6 +252,7 @@ describe('recommendation cards and lists', () => {
       list = fixture.componentInstance;
       list.userId = 'u-9';
       fixture.detectChanges();
+      return fixture;
     }
 
     it('reads 32 entries in pages 0, 1 and 2, then switches the scroll off', async () => {
@@ -316,6 +317,34 @@ describe('recommendation cards and lists', () => {
       } else {
         expect(track).not.toHaveBeenCalled();
       }
+    });
+
+    it('counts a row seen in an earlier opening of the list only once', async () => {
+      const batches: ((batch: IntersectionObserverEntry[]) => void)[] = [];
+      TestBed.overrideProvider(INTERSECTION_OBSERVER_FACTORY, {
+        useValue: (onBatch: (batch: IntersectionObserverEntry[]) => void) => {
+          batches.push(onBatch);
+          return { observe: vi.fn(), disconnect: vi.fn() };
+        },
+      });
+      vi.useFakeTimers();
+      try {
+        for (const opening of [1, 2]) {
+          const fixture = build(3);
+          await vi.advanceTimersByTimeAsync(200);
+          expect(batches).toHaveLength(opening);
+          const row = { getAttribute: () => 'a-1' } as unknown as Element;
+          batches[opening - 1]([
+            { target: row, intersectionRatio: 1, time: opening * 10_000 },
+          ] as unknown as IntersectionObserverEntry[]);
+          await vi.advanceTimersByTimeAsync(1000);
+          fixture.destroy();
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(track).toHaveBeenCalledTimes(1);
+      expect(track).toHaveBeenCalledWith(expect.objectContaining({ objectId: 'a-1' }));
     });
 
     it('closes when an article is opened from it', async () => {
