@@ -27,7 +27,7 @@ import type { UserProfile } from '../models';
 import type { AuthService } from '../services/auth.service';
 import { profile, settle } from '../testing/auth-testing';
 import { AuthDialogPage, AuthUIService } from './auth-ui.service';
-import { AppPromptsService } from '../../core/ui/app-prompts.service';
+import { AppPromptsService, PromptUrgency } from '../../core/ui/app-prompts.service';
 
 const contextOf = (key: string) =>
   appConfig.contexts.find((context) => context.key === key) as SpecialtyContext;
@@ -47,6 +47,7 @@ function fakeModal() {
 function setUp(options: { status?: SignupStatus; desktop?: boolean } = {}) {
   const profiles = new BehaviorSubject<UserProfile | null>(profile());
   const modals: ReturnType<typeof fakeModal>[] = [];
+  const appPromptsService = new AppPromptsService(document);
   const authService = {
     userProfileAsObservable: profiles,
     signIn: vi.fn(),
@@ -114,10 +115,11 @@ function setUp(options: { status?: SignupStatus; desktop?: boolean } = {}) {
     deepLinkStorage as unknown as DeepLinkStorage,
     dialogsService as unknown as DialogsService,
     { isDesktop: options.desktop ?? true } as unknown as ResponsiveUtilsService,
-    new AppPromptsService(document),
+    appPromptsService,
   );
   return {
     service,
+    appPromptsService,
     profiles,
     modals,
     authService,
@@ -351,7 +353,8 @@ describe('AuthUIService', () => {
       setup.service.userProfile = profile({ interests: [1] });
       setup.authService.updateProfile.mockResolvedValue(profile({ zentorId: 'z-1' }));
       await setup.service.signUpConfirmed();
-      expect(setup.authService.updateProfile).toHaveBeenCalledWith('trauma', {
+      // The home division goes out as the server names it, not as the app's context key.
+      expect(setup.authService.updateProfile).toHaveBeenCalledWith('orthopedics', {
         hasZentorMigrated: true,
         zentorMigrationAgreement: true,
       });
@@ -377,6 +380,26 @@ describe('AuthUIService', () => {
       expect(setup.historyNavController.navigateRoot).not.toHaveBeenCalled();
     });
 
+    it('moves on at once while another prompt is up; the notices wait for it', async () => {
+      const setup = setUp();
+      closeDialogsAsTheyOpen(setup);
+      let answerOffer!: () => void;
+      void setup.appPromptsService.queue(
+        PromptUrgency.Offer,
+        () => new Promise<void>((resolve) => (answerOffer = resolve)),
+      );
+      const done = vi.fn();
+      void setup.service.signUpConfirmed({}).then(done);
+      await settle(60);
+      expect(setup.historyNavController.navigateRoot).toHaveBeenCalledWith('/trauma');
+      expect(setup.modalController.create).not.toHaveBeenCalled();
+      answerOffer();
+      await settle(60);
+      const components = setup.modalController.create.mock.calls.map((call) => call[0]?.component);
+      expect(components).toEqual([DialogForNewlyEnrolledUsersComponent]);
+      expect(done).toHaveBeenCalled();
+    });
+
     it('resolves only after the welcome dialog has closed', async () => {
       const setup = setUp();
       setup.authService.updateProfile.mockResolvedValue(profile({ zentorId: 'z-1' }));
@@ -388,6 +411,28 @@ describe('AuthUIService', () => {
       setup.modals[0].close();
       await settle();
       expect(done).toHaveBeenCalled();
+    });
+  });
+
+  describe('the profile calls', () => {
+    it.each([
+      ['a saved home division', { homeDevision: 'orthopedics' }, 'orthopedics'],
+      ['another division', { homeDevision: 'spine' }, 'spine'],
+      ['no division', {}, appConfig.authentication.clientId],
+    ])('update for %s under the server app id', async (_case, changes, appId) => {
+      const setup = setUp();
+      await setup.service.updateUserProfile(changes);
+      expect(setup.authService.updateProfile).toHaveBeenCalledWith(appId, changes);
+    });
+
+    it.each([
+      ['the trauma division', 'orthopedics', 'orthopedics'],
+      ['no division', undefined, appConfig.authentication.clientId],
+    ])('reload for %s under the server app id', async (_case, homeDevision, appId) => {
+      const setup = setUp();
+      setup.service.userProfile = profile({ homeDevision });
+      await setup.service.reloadUserProfile();
+      expect(setup.authService.reloadProfile).toHaveBeenCalledWith(appId);
     });
   });
 

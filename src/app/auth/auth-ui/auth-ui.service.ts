@@ -310,13 +310,15 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
 
     const path = await this._getPathAfterAuthentication();
     await this.addContextIfItIsMissing(path);
-    // The notices come first and one after the other: offers the new page makes wait for them.
+    // The user moves on at once, even while another prompt is up; the notices take their
+    // place in the queue first, so offers the new page makes wait for them.
+    const navigation =
+      path.split('?')[0] === AUTH_PATH
+        ? this.router.navigateByUrl('/')
+        : this.historyNavController.navigateRoot(path);
+    navigation.catch(() => undefined);
     await this.appPromptsService.queue(PromptUrgency.Notice, async () => {
-      if (path.split('?')[0] === AUTH_PATH) {
-        await this.router.navigateByUrl('/');
-      } else {
-        await this.historyNavController.navigateRoot(path);
-      }
+      await navigation;
       if (!profile.zentorId) {
         await this.confirmEmailAddressReminder();
       }
@@ -359,7 +361,7 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
   async updateUserProfile(changes: ProfileChanges): Promise<void> {
     const appId =
       typeof changes['homeDevision'] === 'string' && changes['homeDevision']
-        ? toContextKey(changes['homeDevision'])
+        ? changes['homeDevision']
         : this._config.clientId;
     this.userProfile = await this.authService.updateProfile(appId, changes);
   }
@@ -484,8 +486,9 @@ export class AuthUIService implements AuthDialogFlow, OnDestroy {
     }
   }
 
+  /** The home division as the server names it ("orthopedics" for the trauma context). */
   private _profileAppId(profile: UserProfile | null | undefined): string {
-    return profile?.homeDevision ? toContextKey(profile.homeDevision) : this._config.clientId;
+    return profile?.homeDevision || this._config.clientId;
   }
 
   private _pageNotFound(page: AuthDialogPage): Error {
