@@ -153,6 +153,20 @@ describe('AuthLogic', () => {
       const logic = create();
       await expect(logic.signIn(AuthProvider.ZENTOR, {})).resolves.toBeUndefined();
     });
+
+    it.each([
+      ['a finished sign-in', 'zentor-signin', { nextStep: SignInNextStep.WORK }, 1],
+      ['a signed-link result', 'zentor-jwt-signin', undefined, 0],
+    ])(
+      'on a phone, %s from the client is processed only when it is finished',
+      async (_case, type, expected, signIns) => {
+        zentor.isBrowser.mockReturnValue(false);
+        zentor.signIn.mockResolvedValue({ ...signInResult(), type });
+        const logic = create();
+        await expect(logic.signIn(AuthProvider.ZENTOR, {})).resolves.toEqual(expected);
+        expect(bv['signInSocial']).toHaveBeenCalledTimes(signIns);
+      },
+    );
   });
 
   describe('signUp', () => {

@@ -26,9 +26,9 @@ import { BvZentorUtilsService } from './bv-zentor-utils.service';
 
 export const ZENTOR_VISITED_COOKIE = 'zentorVisited';
 
+/** Only a finished sign-in; a signed-link result has no profile to sign in with. */
 function isZentorSignIn(result: unknown): result is ZentorSignInResult {
-  const type = (result as { type?: unknown } | null)?.type;
-  return type === 'zentor-signin' || type === 'zentor-jwt-signin';
+  return (result as { type?: unknown } | null)?.type === 'zentor-signin';
 }
 
 function todoOf(error: unknown): unknown {
