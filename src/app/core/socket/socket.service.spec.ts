@@ -6,6 +6,7 @@ import { settle } from '../../auth/testing/auth-testing';
 import { BvAuthService } from '../../auth/services/bv-auth.service';
 import { appConfig } from '../config/app-config';
 import { SOCKET_FACTORY } from './socket-factory';
+import { TimeoutService } from '../storage/timeout.service';
 import { SocketService } from './socket.service';
 
 type Handler = (...args: unknown[]) => void;
@@ -308,10 +309,13 @@ describe('SocketService', () => {
 
     it('reconnects after the interval, and the same subscriptions get events again', async () => {
       expect(interval).toBe(10_000);
+      // The wait goes through the app's timers, which tests and the stand-in can fake.
+      const wait = vi.spyOn(TestBed.inject(TimeoutService), 'setTimeout');
       const service = await signIn();
       const received: unknown[] = [];
       service.activityNotification.subscribe((value) => received.push(value));
       sockets[0].drop();
+      expect(wait).toHaveBeenCalledWith(expect.any(Function), interval);
 
       await advance(interval - 1);
       expect(sockets).toHaveLength(1);

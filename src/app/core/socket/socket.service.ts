@@ -13,6 +13,7 @@ import { appConfig } from '../config/app-config';
 import { MessageReceipt, SocketEvent } from './socket-event';
 import { SOCKET_FACTORY, SocketFactory } from './socket-factory';
 import { FirstScreenService } from '../ui/first-screen.service';
+import { TimeoutHandle, TimeoutService } from '../storage/timeout.service';
 
 /** What a "connection-update" carries: the connection and its new state. */
 export type ConnectionUpdate = Pick<Connection, '_id' | 'status'>;
@@ -30,7 +31,7 @@ export class SocketService implements OnDestroy {
   private _socket?: Socket;
   private _connectionAccessToken?: string;
   private _socketPromise?: Promise<Socket | undefined>;
-  private _reconnectTimer?: ReturnType<typeof setTimeout>;
+  private _reconnectTimer?: TimeoutHandle;
   private _signedIn = false;
   private _foreground = true;
   /** Whether this sign-in has had a connection yet; each later one is a reconnection. */
@@ -68,6 +69,7 @@ export class SocketService implements OnDestroy {
     private readonly platform: Platform,
     @Inject(SOCKET_FACTORY) private readonly socketFactory: SocketFactory,
     private readonly firstScreenService: FirstScreenService,
+    private readonly timeoutService: TimeoutService,
   ) {
     this._triggers.add(
       this.bvAuthService.isSignedInAsObservable.subscribe((signedIn) => {
@@ -263,7 +265,7 @@ export class SocketService implements OnDestroy {
     if (this._reconnectTimer !== undefined || !this._signedIn || !this._foreground) {
       return;
     }
-    this._reconnectTimer = setTimeout(() => {
+    this._reconnectTimer = this.timeoutService.setTimeout(() => {
       this._reconnectTimer = undefined;
       if (!this._signedIn || !this._foreground || this._socket?.connected) {
         return;
@@ -277,7 +279,7 @@ export class SocketService implements OnDestroy {
   }
 
   private _cancelReconnect(): void {
-    clearTimeout(this._reconnectTimer);
+    this.timeoutService.clearTimeout(this._reconnectTimer);
     this._reconnectTimer = undefined;
   }
 }
