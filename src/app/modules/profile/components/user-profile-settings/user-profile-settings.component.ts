@@ -264,8 +264,11 @@ export class UserProfileSettingsComponent implements AfterViewInit {
   async toggleActionsTracking(): Promise<void> {
     const profile = this.profile();
     if (!profile || this.savingField()) return;
-    const allowTracking = profile.allowTracking !== true;
-    await this._toggle('allowTracking', { allowTracking });
+    await this.updateTracking(profile.allowTracking !== true);
+  }
+
+  updateTracking(allowTracking: boolean): Promise<void> {
+    return this._toggle('allowTracking', { allowTracking });
   }
 
   async toggleOnlyWithZentorMembers(): Promise<void> {
@@ -284,7 +287,7 @@ export class UserProfileSettingsComponent implements AfterViewInit {
       );
     try {
       if (allowed) {
-        await this.nativeSettingsService?.open(NativeSettingsPage.PUSH_NOTIFICATIONS);
+        await this.openNotificationsSettings();
       } else {
         await this.pushNotificationsService?.promptForNotifications();
       }
@@ -292,6 +295,11 @@ export class UserProfileSettingsComponent implements AfterViewInit {
       console.warn('the notification settings could not be opened', error);
     }
     this.pushNotificationsAllowed.set(await this._readPushState());
+  }
+
+  /** The phone's own notification settings of the app. */
+  async openNotificationsSettings(): Promise<void> {
+    await this.nativeSettingsService?.open(NativeSettingsPage.PUSH_NOTIFICATIONS);
   }
 
   // ---- account deletion ----
@@ -393,12 +401,16 @@ export class UserProfileSettingsComponent implements AfterViewInit {
   }
 
   onLogout(): void {
+    this.trackLogoutClicked();
+    void this.modalController.dismiss({ signOut: true });
+  }
+
+  trackLogoutClicked(): void {
     this.trackingService
       .trackGenericClickedAction('logout', 'logout', 'logoutClicked')
       .catch((error: unknown) =>
         console.warn('Could not track logout button clicked/tapped action.', error),
       );
-    void this.modalController.dismiss({ signOut: true });
   }
 
   // ---- helpers ----

@@ -226,7 +226,7 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
         false,
         ActionSource.userProfileSettings,
       );
-      this._take(saved);
+      this.setFormValues(saved);
       this._loaded = saved;
       await this.modalController.dismiss(saved);
     } catch (error) {
@@ -290,15 +290,21 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
         true,
       );
       this._loaded = profile;
-      this._take(profile);
-      this.userForm.controls.firstName.markAsTouched();
-      this.userForm.controls.lastName.markAsTouched();
+      this.setFormValues(profile);
+      this.triggerFormValidation();
     } catch (error) {
       console.warn('the profile could not be read', error);
     }
   }
 
-  private _take(profile: UserProfile): void {
+  /** The names count as touched from the start, so a stored bad name shows its error at once. */
+  triggerFormValidation(): void {
+    this.userForm.controls.firstName.markAsTouched();
+    this.userForm.controls.lastName.markAsTouched();
+  }
+
+  /** The working copy, its picture and the seven controls, all from one profile. */
+  setFormValues(profile: UserProfile): void {
     this.profile.set(profile);
     this.imageUrl.set(this._safe(profile.profileImageUrl));
     const values = {} as Record<FormField, string>;

@@ -55,7 +55,6 @@ export class SearchPage implements OnInit, OnDestroy {
   readonly visibilityRootKey = 'search-page-stream';
   readonly searchStreamTrackingId = 'searchStream';
   readonly memberSource = ActionSource.searchPage;
-  readonly types = SearchResultItemType;
 
   readonly searchTerm = signal<string | null>(null);
   readonly resultId = signal<string | null>(null);
@@ -104,6 +103,13 @@ export class SearchPage implements OnInit, OnDestroy {
       ? this.searchResult()[0].searchResultItemType
       : null,
   );
+  readonly shouldShowPostsAndCases = this._showsList(SearchResultItemType.POST);
+  readonly shouldShowArticles = this._showsList(SearchResultItemType.ARTICLE);
+  readonly shouldShowVideos = this._showsList(SearchResultItemType.VIDEO);
+  readonly shouldShowGroups = this._showsList(SearchResultItemType.GROUP);
+  readonly shouldShowPeople = this._showsList(SearchResultItemType.PEOPLE);
+  readonly shouldShowOperanda = this._showsList(SearchResultItemType.OPERANDA);
+  readonly shouldShowEvents = this._showsList(SearchResultItemType.EVENT);
   readonly hasClusters = computed(() => this.searchClusters().size > 0);
   /** Opened without a term: the search's start, where a phone also types one. */
   readonly showStartState = computed(() => !this.searchTerm()?.trim() && !this.resultId());
@@ -367,5 +373,10 @@ export class SearchPage implements OnInit, OnDestroy {
     this.hasSideColumns.set(
       this.responsiveUtilsService.threeColumnsMode === LayoutMode.LargeScreen,
     );
+  }
+
+  /** Whether the one-type list of this kind is the one shown. */
+  private _showsList(type: SearchResultItemType) {
+    return computed(() => this.shownListType() === type);
   }
 }
