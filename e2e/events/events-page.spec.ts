@@ -55,6 +55,34 @@ test.describe('the events page', () => {
   });
 });
 
+test('a long event title shows two lines at most, the second ending with an ellipsis', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/events/events?**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const event of body.result ?? []) {
+      if (event._id === 'E1') event.text = 'Pelvic and Acetabular Fractures Congress '.repeat(5);
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/events?tab=past-events');
+  const e1 = page.locator('app-event-card').filter({ hasText: 'Pelvic and Acetabular' });
+  const title = e1.locator('.event-card-title-text');
+  await expect(title).toBeVisible();
+  const shown = await title.evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    cut: element.scrollHeight > element.clientHeight,
+    clamp: getComputedStyle(element).webkitLineClamp,
+  }));
+  expect(shown.height).toBeLessThanOrEqual(45);
+  expect(shown).toMatchObject({ cut: true, clamp: '2' });
+  await e1.locator('.event-card-title-button').click();
+  await expect(page).toHaveURL(/\/trauma\/event\/E1$/);
+});
+
 test.describe('the events page at 900 px', () => {
   test.use({ viewport: { width: 900, height: 800 } });
 
