@@ -26,7 +26,13 @@ import {
 } from '../auth-page/prevent-deep-link-check';
 import { AUTH_PATH, type AuthUIService } from '../auth-ui/auth-ui.service';
 import { AUTH_UI_SERVICE } from '../auth-ui/auth-ui.token';
-import type { SocialSignInData, ZentorSignInResult, ZentorTokens } from '../models';
+import type {
+  ProfileChanges,
+  SocialProfile,
+  SocialSignInData,
+  ZentorSignInResult,
+  ZentorTokens,
+} from '../models';
 import { SAFARI_VIEW_CONTROLLER, SafariViewController } from '../platform/safari-view-controller';
 import { TOKEN_STORAGE, TokenStorage } from '../platform/token-storage';
 import { AuthService } from '../services/auth.service';
@@ -268,7 +274,7 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
     try {
       await this.bvAuthService.signUpSocial(provider, data);
       await this._reloadUserRightsIfRequires(result);
-      const names = profileNamesOf(result.profile);
+      const names = this._extractNameFromSocialProfile(result.profile);
       if (Object.keys(names).length > 0) {
         await this.bvAuthService.updateProfile(appConfig.authentication.clientId, names);
       }
@@ -276,6 +282,10 @@ export class AuthZentorRedirectPage implements OnInit, OnDestroy {
       console.error('the builder sign-up with the foundation failed', error);
       throw error;
     }
+  }
+
+  private _extractNameFromSocialProfile(profile: SocialProfile): ProfileChanges {
+    return profileNamesOf(profile);
   }
 
   private async _reloadUserRightsIfRequires(result: ZentorSignInResult): Promise<void> {
