@@ -51,7 +51,10 @@ const DEFAULT_PICTURE = 'assets/images/default-video-card-image.png';
       justify-content: center;
       background: rgb(0 0 0 / 30%);
       color: #fff;
-      font-size: 28px;
+    }
+    // The icon sizes itself by its own property, not by the veil's font size.
+    .video-image-veil app-icon {
+      --icon-size: 28px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -87,7 +87,9 @@ import { ChannelsService } from '../../services/channels.service';
       justify-content: center;
       background: rgb(0 0 0 / 40%);
       color: #fff;
-      font-size: 27px;
+    }
+    .play-layer app-icon {
+      --icon-size: 27px;
     }
     .search-row-badge {
       position: absolute;

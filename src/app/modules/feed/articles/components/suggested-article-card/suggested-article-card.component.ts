@@ -33,7 +33,7 @@ const VIDEO_CHANNELS = ['videos', 'kalturaVideo'];
       display: flex;
       gap: 12px;
       width: 100%;
-      padding: 8px 0;
+      padding: 0;
       background: none;
       border: 0;
       text-align: left;
@@ -61,7 +61,9 @@ const VIDEO_CHANNELS = ['videos', 'kalturaVideo'];
       justify-content: center;
       background: rgb(0 0 0 / 40%);
       color: #fff;
-      font-size: 27px;
+    }
+    .play-layer app-icon {
+      --icon-size: 27px;
     }
     .suggested-article-title {
       display: -webkit-box;
