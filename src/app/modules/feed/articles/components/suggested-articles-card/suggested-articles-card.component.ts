@@ -20,13 +20,16 @@ import type { Article } from '../../../article.model';
   `,
   styles: `
     .suggested-articles-card {
+      display: flex;
+      flex-direction: column;
+      gap: 13px;
       padding: 16px;
       border-radius: 8px;
       background: var(--bv-card-background, #fff);
     }
     .suggested-articles-title {
       font-size: 16px;
-      margin: 0 0 8px;
+      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
