@@ -23,9 +23,15 @@ test.describe('post and case cards of a group', () => {
       return { minHeight: css.minHeight, radius: css.borderRadius, rowGap: css.rowGap };
     });
     expect(style).toEqual({ minHeight: '150px', radius: '5px', rowGap: '10px' });
-    expect(Math.round((await card.locator('.post-card-actions').boundingBox())?.height ?? 0)).toBe(
-      63,
-    );
+    // The frame that draws the shadow is rounded as the body is.
+    const frame = card.locator('app-bv-card .bv-card');
+    expect(await frame.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('5px');
+    // The bar itself is 63 px and ends inside the card.
+    const bar = await card.locator('app-bv-card-actions .bv-card-actions').boundingBox();
+    const bodyBox = await body.boundingBox();
+    if (!bar || !bodyBox) throw new Error('not laid out');
+    expect(Math.round(bar.height)).toBe(63);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(bodyBox.y + bodyBox.height + 0.5);
     const comment = card.locator('.post-card-latest-comment');
     // A thin line above the comment (Chromium draws 1.5 px as whole device pixels).
     const line = await comment.evaluate((element) => {
@@ -36,6 +42,74 @@ test.describe('post and case cards of a group', () => {
     expect(line.width).toBeGreaterThan(0);
     const avatar = await comment.locator('.latest-comment-avatar').boundingBox();
     expect(Math.round(avatar?.width ?? 0)).toBe(35);
+  });
+
+  test('the list spaces its sections and cards and keeps the cards at its side margins', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, CLARA);
+    await page.goto('/trauma/group/g-1101');
+    const list = page.locator('app-posts-list');
+    const pinned = list.locator('.posts-list-section.pinned-posts');
+    const recent = list.locator('.posts-list-section.recent-posts');
+    await expect(pinned.locator('.posts-list-card')).toHaveCount(2);
+    await expect(recent.locator('.posts-list-card').first()).toBeVisible();
+    const rect = async (target: ReturnType<typeof page.locator>) => {
+      const found = await target.boundingBox();
+      if (!found) throw new Error('not laid out');
+      return found;
+    };
+    const title = await rect(pinned.locator('.posts-list-section-title'));
+    const first = await rect(pinned.locator('.posts-list-card .bv-card').nth(0));
+    const second = await rect(pinned.locator('.posts-list-card .bv-card').nth(1));
+    const pinnedBox = await rect(pinned);
+    const recentBox = await rect(recent);
+    const gaps = [
+      first.y - (title.y + title.height),
+      second.y - (first.y + first.height),
+      recentBox.y - (pinnedBox.y + pinnedBox.height),
+    ].map(Math.round);
+    expect(gaps).toEqual([10, 10, 30]);
+    // The page's side margins reach the cards' frames once, and the titles by the same amount.
+    const side = await list.evaluate((element) =>
+      parseFloat(getComputedStyle(element).getPropertyValue('--posts-list-margin-start')),
+    );
+    const listBox = await rect(list);
+    expect(Math.round(first.x - listBox.x)).toBe(side);
+    expect(Math.round(title.x - listBox.x)).toBe(side);
+    expect(Math.round(listBox.x + listBox.width - (first.x + first.width))).toBe(side);
+  });
+
+  // Clara has no picture: her avatar shows the person icon, which must fill the avatar's place.
+  test.describe('avatars without a picture', () => {
+    const cases = [
+      {
+        where: 'add-content card',
+        path: '/trauma/group/g-1101',
+        avatar: '.add-content-avatar',
+        size: 40,
+      },
+      {
+        where: 'comment composer',
+        path: '/trauma/group/post/p-01',
+        avatar: '.comments-input-avatar',
+        size: 32,
+      },
+    ];
+    for (const { where, path, avatar, size } of cases) {
+      test(`the ${where}'s icon is ${size} px`, async ({ page, request }) => {
+        await signInBeforeLoad(page, request, CLARA);
+        await page.goto(path);
+        const icon = page.locator(`${avatar} .user-image-fallback .app-icon-svg`);
+        await expect(icon).toBeVisible();
+        const found = await icon.boundingBox();
+        expect([Math.round(found?.width ?? 0), Math.round(found?.height ?? 0)]).toEqual([
+          size,
+          size,
+        ]);
+      });
+    }
   });
 
   test('cuts a long title at 47 px and keeps 5 px above the case tags', async ({
