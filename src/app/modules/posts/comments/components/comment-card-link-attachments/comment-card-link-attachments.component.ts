@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { linkOutline } from 'ionicons/icons';
+import { link } from 'ionicons/icons';
 import { isHttpOrAssetUrl } from '../../../../../core/utils/safe-urls';
 import type { OpenGraphInfo } from '../../../post.model';
 
@@ -24,7 +24,7 @@ export class CommentCardLinkAttachmentsComponent {
   });
 
   constructor() {
-    addIcons({ 'link-outline': linkOutline });
+    addIcons({ link });
   }
 
   onClick(event: Event): void {
