@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { scrollFeedUntil } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
+import { standInControl } from '../stand-in';
 
 const ANA = 'ana.moreau@kivora.test';
 const KENJI = 'kenji.sato@kivora.test'; // his notices have initiators without a picture
@@ -90,6 +91,31 @@ test.describe('sizes of the feed’s cards and the activity list', () => {
     expect(lower.y - (upper.y + upper.h)).toBe(13);
     const play = rows.locator('.play-layer app-icon');
     await expect(play).toHaveCount(1);
+    expect(await box(iconPicture(play))).toMatchObject({ w: 27, h: 27 });
+  });
+
+  test('a video among search results shows a 27 px play mark', async ({ page, request }) => {
+    await standInControl(request, 'search/seed', {
+      sections: [
+        {
+          resultId: 'videos',
+          resultName: 'Videos',
+          searchResultItemType: 'video',
+          items: [
+            {
+              _id: 'V1',
+              type: 'video',
+              title: 'Femur nailing, step by step',
+              channel: 'videos',
+              previewImageUrl: 'https://pictures.example.org/femur.svg',
+            },
+          ],
+        },
+      ],
+    });
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/search?searchTerm=femur');
+    const play = page.locator('app-article-video-card-search .play-layer app-icon').first();
     expect(await box(iconPicture(play))).toMatchObject({ w: 27, h: 27 });
   });
 
