@@ -263,7 +263,8 @@ test.describe('layout of the group screens', () => {
       expect(await style(list, 'margin-left')).toBe('0px');
       expect(await style(list, 'padding-left')).toBe('0px');
       expect(await style(list, 'background-color')).toBe('rgb(250, 251, 252)');
-      const inner = card.locator('.post-card').first();
+      // The drawn frame (its shadow and background), which takes the margins itself.
+      const inner = card.locator('.post-card .bv-card').first();
       const innerBox = await box(inner);
       expect(innerBox.x - columnBox.x).toBeCloseTo(20, 0);
       expect(columnBox.x + columnBox.width - (innerBox.x + innerBox.width)).toBeCloseTo(20, 0);
