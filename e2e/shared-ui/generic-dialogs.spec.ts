@@ -148,8 +148,9 @@ test.describe('generic dialogs', () => {
       return count;
     });
     expect(dark).toBeGreaterThan(1000);
+    // The opening animation may still be running, so the size is read once it has come to rest.
     const closeIcon = dialog.locator('#close_button app-icon');
-    expect((await closeIcon.boundingBox())?.height).toBe(16);
+    await expect.poll(async () => (await closeIcon.boundingBox())?.height).toBe(16);
     await dialog.locator('#close_button').click();
     await expect(dialog).toHaveCount(0);
   });
