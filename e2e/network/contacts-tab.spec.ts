@@ -120,6 +120,9 @@ test('recent contacts are 207 x 183 px cards, and co-participant rows hold 40 px
   await expect(card).toBeVisible();
   const size = await card.boundingBox();
   expect([size?.width, size?.height]).toEqual([207, 183]);
+  // The Message button spans the card inside its 15 px padding.
+  const button = await card.getByRole('button', { name: 'Message' }).boundingBox();
+  expect(button?.width).toBeCloseTo(207 - 2 * 15, 0);
 
   await page.locator('app-people-to-connect-list').getByRole('button', { name: 'See all' }).click();
   const row = page.locator('ion-modal.coparticipants-dialog app-coparticipants-list-item').first();
