@@ -193,24 +193,29 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
       async ({ total, bubbles, cards }) => {
         const content = globalThis.document.querySelector('app-messenger-list ion-content');
         const scroller = await content.getScrollElement();
-        // Only the list's new children are counted, and frames are awaited outside the app's
-        // zone, so the measuring adds no work that grows with the list.
+        // Only what the list adds is counted, wherever in the log it goes, and frames are
+        // awaited outside the app's zone, so the measuring adds no work that grows with the list.
         const rows = globalThis.document.querySelector('app-messenger-list [role="log"]');
         const counted = new WeakSet();
         let held = 0;
-        const count = () => {
-          for (const child of rows.children) {
-            if (counted.has(child)) continue;
-            counted.add(child);
-            held += (child.matches(cards) ? 1 : 0) + child.querySelectorAll(cards).length;
-          }
-          return held;
+        const take = (card) => {
+          if (counted.has(card)) return;
+          counted.add(card);
+          held++;
         };
+        const count = (node) => {
+          if (!(node instanceof globalThis.Element)) return;
+          if (node.matches(cards)) take(node);
+          node.querySelectorAll(cards).forEach(take);
+        };
+        count(rows);
+        const added = new globalThis.MutationObserver((changes) => {
+          for (const change of changes) change.addedNodes.forEach(count);
+        });
+        added.observe(rows, { childList: true, subtree: true });
         const frame = globalThis.frameWaiter();
         const start = performance.now();
         globalThis.performance.mark('growth:start');
-        let children = rows.childElementCount;
-        count();
         let grown = start;
         let pages = 0;
         // As a reader holding the list at its top: each older page is asked for from there,
@@ -224,10 +229,8 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
             scroller.scrollTop = 1;
             still = performance.now();
           }
-          await frame();
           const before = held;
-          if (rows.childElementCount !== children) count();
-          children = rows.childElementCount;
+          await frame();
           if (held > before) {
             grown = performance.now();
             still = grown;
@@ -238,6 +241,7 @@ async function measureChat(browser, appOrigin, standInOrigin, size) {
         }
         globalThis.performance.mark('growth:end');
         const ms = performance.now() - start;
+        added.disconnect();
         const shown = globalThis.document.querySelectorAll(bubbles).length;
         if (shown !== total) throw new Error(`the chat shows ${shown} of ${total} messages`);
         return { ms, pages };

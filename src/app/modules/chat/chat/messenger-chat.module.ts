@@ -12,6 +12,7 @@ import { MessengerHeaderComponent } from './messenger-header/messenger-header.co
 import { MessengerInputComponent } from './messenger-input/messenger-input.component';
 import { MessengerListContainerComponent } from './messenger-list-container.component';
 import { MessagesBlockComponent } from './messenger-list/messages-block.component';
+import { MessagesChapterComponent } from './messenger-list/messages-chapter.component';
 import { MessengerListComponent } from './messenger-list/messenger-list.component';
 import { EmojiPickerModule } from '../../../components/emoji-picker/emoji-picker.module';
 
@@ -21,6 +22,7 @@ const COMPONENTS = [
   MessengerHeaderForEventComponent,
   MessengerListComponent,
   MessagesBlockComponent,
+  MessagesChapterComponent,
   MessengerListContainerComponent,
   MessengerInputComponent,
 ];

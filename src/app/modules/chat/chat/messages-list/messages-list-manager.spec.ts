@@ -158,23 +158,32 @@ describe('MessagesListManager blocks', () => {
     );
   const ids = () => manager.blocks.map((block) => block.id);
 
-  it('adds an older page as a block of its own and remakes only the block at its seam', () => {
-    manager.appendMessages(run('A', 30, 10), true);
-    const newest = manager.blocks;
-    // Same sender, same day: the seam's message loses its lines, so its block is new.
-    manager.appendMessages(run('A', 20, 10));
-    expect(ids()).toEqual([1, 0]);
-    expect(manager.blocks[1]).not.toBe(newest[0]);
-    expect(shape(manager.blocks[1].items)).toEqual(Array(10).fill('M:A'));
+  /** How many messages each block holds, in list order. */
+  const sizes = () =>
+    manager.blocks.map((block) => block.items.filter((item) => 'shownHtml' in item).length);
+
+  it('fills the first block with older pages up to 20, then opens one above, and remakes only the block at the seam', () => {
+    manager.appendMessages(run('A', 50, 10), true);
+    const newest = manager.blocks[0];
+    // Same sender, same day: the seam's message loses its lines; the page joins its block.
+    manager.appendMessages(run('A', 40, 10));
+    expect(sizes()).toEqual([20]);
+    expect(manager.blocks[0]).not.toBe(newest);
+    expect(shape(manager.blocks[0].items).slice(0, 3)).toEqual(['D:March 05', 'S:A', 'M:A']);
+    expect(shape(manager.blocks[0].items).filter((code) => code !== 'M:A')).toHaveLength(2);
+    const full = manager.blocks[0];
+    manager.appendMessages(run('A', 30, 10));
+    expect(sizes()).toEqual([10, 20]);
+    expect(manager.blocks[1]).not.toBe(full);
     const below = manager.blocks[1];
     const seam = manager.blocks[0];
     // Another sender: the seam's block is remade (its day line goes, its sender line stays);
     // the block below it keeps its record, drawn as it was.
-    manager.appendMessages(run('B', 10, 10));
-    expect(ids()).toEqual([2, 1, 0]);
-    expect(manager.blocks[1]).not.toBe(seam);
-    expect(shape(manager.blocks[1].items).slice(0, 2)).toEqual(['S:A', 'M:A']);
-    expect(manager.blocks[2]).toBe(below);
+    manager.appendMessages(run('B', 20, 10));
+    expect(sizes()).toEqual([20, 20]);
+    expect(manager.blocks[0]).not.toBe(seam);
+    expect(shape(manager.blocks[0].items).slice(11, 14)).toEqual(['M:B', 'S:A', 'M:A']);
+    expect(manager.blocks[1]).toBe(below);
     expect(shape(manager.messages).slice(0, 3)).toEqual(['D:March 05', 'S:B', 'M:B']);
   });
 
@@ -191,6 +200,37 @@ describe('MessagesListManager blocks', () => {
     expect(manager.blocks[0]).not.toBe(first);
     expect(manager.blocks[1]).toBe(second);
   });
+
+  it.each([
+    {
+      end: 'older pages',
+      grow: (from: number) => manager.appendMessages(run('A', -from, 10)),
+      chapters: [3, 10],
+    },
+    {
+      end: 'newer messages',
+      grow: (from: number) => manager.messagesAdded(run('A', from, 10)),
+      chapters: [10, 3],
+    },
+  ])(
+    'groups the blocks in chapters of at most 10 as $end come, and keeps a chapter untouched there',
+    ({ grow, chapters }) => {
+      manager.appendMessages(run('A', 0, 10), true);
+      // 260 messages in 13 blocks of 20.
+      for (let page = 1; page <= 25; page++) {
+        grow(page * 10);
+      }
+      expect(manager.chapters.map((chapter) => chapter.blocks.length)).toEqual(chapters);
+      expect(manager.chapters.flatMap((chapter) => chapter.blocks)).toEqual(manager.blocks);
+      const far = chapters[0] === 10 ? manager.chapters[0] : manager.chapters[1];
+      grow(260);
+      grow(270);
+      expect(manager.chapters.map((chapter) => chapter.blocks.length)).toEqual(
+        chapters[0] === 10 ? [10, 4] : [4, 10],
+      );
+      expect(manager.chapters).toContain(far);
+    },
+  );
 
   it('sanitises each message once on arrival, into a copy, and leaves the server’s record', () => {
     const hostile = msg('A', at('2026-03-05', '10:00'), {

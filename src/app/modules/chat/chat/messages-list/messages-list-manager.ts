@@ -35,8 +35,19 @@ export interface MessagesBlock {
   readonly items: readonly MessagesListItem[];
 }
 
-/** Newer messages join the last block until it holds this many. */
+/**
+ * A run of neighbouring blocks, skipped by the browser as one while far from the view, so what
+ * a new page costs the browser grows with the chapters rather than with every block held.
+ */
+export interface MessagesChapter {
+  readonly id: number;
+  readonly blocks: readonly MessagesBlock[];
+}
+
+/** Messages join the block at their end of the list until it holds this many. */
 const BLOCK_ENTRIES = 20;
+/** A new block at either end joins the chapter there until it holds this many blocks. */
+export const CHAPTER_BLOCKS = 10;
 
 /** Two messages of a run closer than this share one sender line. */
 export const NEAR_IN_TIME_MS = 600_000;
@@ -82,10 +93,15 @@ export class MessagesListManager {
   private entries: Entry[] = [];
   private readonly ids = new Set<string>();
   private _blocks: readonly MessagesBlock[] = [];
+  private _chapters: readonly MessagesChapter[] = [];
   private _messages?: readonly MessagesListItem[];
   /** How many entries each block holds. */
   private readonly blockSizes = new Map<number, number>();
   private nextBlock = 0;
+  /** The chapter of each block, and how many blocks each chapter was given. */
+  private readonly blockChapters = new Map<number, number>();
+  private readonly chapterSizes = new Map<number, number>();
+  private nextChapter = 0;
 
   /** `contextKey` is the reader's context, which the links of mentions name. */
   constructor(
@@ -95,6 +111,11 @@ export class MessagesListManager {
 
   get blocks(): readonly MessagesBlock[] {
     return this._blocks;
+  }
+
+  /** The blocks in chapters, in list order. */
+  get chapters(): readonly MessagesChapter[] {
+    return this._chapters;
   }
 
   /** Every item, block after block. */
@@ -123,7 +144,7 @@ export class MessagesListManager {
       const before = this.entries.length;
       this.entries = [];
       this.ids.clear();
-      this.blockSizes.clear();
+      this._clearBlocks();
       this._insertBatch(page);
       this._insertBatch(kept);
       this._render();
@@ -173,8 +194,14 @@ export class MessagesListManager {
   clear(): void {
     this.entries = [];
     this.ids.clear();
-    this.blockSizes.clear();
+    this._clearBlocks();
     this._render();
+  }
+
+  private _clearBlocks(): void {
+    this.blockSizes.clear();
+    this.blockChapters.clear();
+    this.chapterSizes.clear();
   }
 
   private _add(messages: ChatMessage[]): number {
@@ -229,7 +256,7 @@ export class MessagesListManager {
       let block = this.entries.at(-1)?.block;
       for (const entry of prepared) {
         if (block === undefined || (this.blockSizes.get(block) ?? 0) >= BLOCK_ENTRIES) {
-          block = this.nextBlock++;
+          block = this._newBlock(block);
         }
         this._place(entry, block);
       }
@@ -237,10 +264,16 @@ export class MessagesListManager {
       return;
     }
     if (first && compareMessages(batch.at(-1)!, first) < 0) {
-      // An older page is a block of its own: the blocks below it stay as they were.
+      // Older messages fill the first block, then open new ones above it: the blocks below
+      // stay as they were, and the blocks held stay few.
       const prepared = this._prepare(batch, undefined);
-      const block = this.nextBlock++;
-      prepared.forEach((entry) => this._place(entry, block));
+      let block = this.entries[0]?.block;
+      for (let index = prepared.length - 1; index >= 0; index--) {
+        if (block === undefined || (this.blockSizes.get(block) ?? 0) >= BLOCK_ENTRIES) {
+          block = this._newBlock(block);
+        }
+        this._place(prepared[index], block);
+      }
       this.entries.unshift(...prepared);
       this._reheadAt(prepared.length);
       return;
@@ -254,6 +287,19 @@ export class MessagesListManager {
       this._reheadAt(at);
       this._reheadAt(at + 1);
     }
+  }
+
+  /** A block at one end of the list, in the chapter of `beside` (the end block) while it has room. */
+  private _newBlock(beside: number | undefined): number {
+    const block = this.nextBlock++;
+    const near = beside === undefined ? undefined : this.blockChapters.get(beside);
+    const chapter =
+      near !== undefined && (this.chapterSizes.get(near) ?? 0) < CHAPTER_BLOCKS
+        ? near
+        : this.nextChapter++;
+    this.blockChapters.set(block, chapter);
+    this.chapterSizes.set(chapter, (this.chapterSizes.get(chapter) ?? 0) + 1);
+    return block;
   }
 
   private _place(entry: Entry, block: number): void {
@@ -364,6 +410,29 @@ export class MessagesListManager {
     }
     close();
     this._blocks = blocks;
+    this._chapters = this._chaptersOf(blocks);
     this._messages = undefined;
+  }
+
+  /** The blocks by chapter; a chapter whose blocks are all as they were keeps its record. */
+  private _chaptersOf(blocks: readonly MessagesBlock[]): readonly MessagesChapter[] {
+    const before = new Map(this._chapters.map((chapter) => [chapter.id, chapter]));
+    const chapters: MessagesChapter[] = [];
+    let start = 0;
+    while (start < blocks.length) {
+      const id = this.blockChapters.get(blocks[start].id) ?? -1;
+      let end = start + 1;
+      while (end < blocks.length && this.blockChapters.get(blocks[end].id) === id) {
+        end++;
+      }
+      const held = before.get(id);
+      const same =
+        !!held &&
+        held.blocks.length === end - start &&
+        held.blocks.every((block, index) => block === blocks[start + index]);
+      chapters.push(same ? held : { id, blocks: blocks.slice(start, end) });
+      start = end;
+    }
+    return chapters;
   }
 }

@@ -6,6 +6,7 @@ import { Connection } from '../../../network/connection.model';
 import { ChatMessage } from '../../chat-message.model';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { MessagesBlockComponent } from './messages-block.component';
+import { MessagesChapterComponent } from './messages-chapter.component';
 import { MessengerListComponent } from './messenger-list.component';
 
 const context = {
@@ -38,7 +39,7 @@ describe('MessengerListComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      declarations: [MessengerListComponent, MessagesBlockComponent],
+      declarations: [MessengerListComponent, MessagesChapterComponent, MessagesBlockComponent],
       imports: [TranslateModule.forRoot()],
       providers: [context],
       schemas: [NO_ERRORS_SCHEMA],

@@ -77,9 +77,9 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
     this.version();
     return this.messagesListManager.messages;
   });
-  readonly blocks = computed(() => {
+  readonly chapters = computed(() => {
     this.version();
-    return this.messagesListManager.blocks;
+    return this.messagesListManager.chapters;
   });
   readonly isConnectionChat = computed(() => !!this.connection());
   readonly showRequestCard = computed(
