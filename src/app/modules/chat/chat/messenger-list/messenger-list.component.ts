@@ -71,6 +71,8 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
   private _pagingEnded = false;
   private readonly version = signal(0);
 
+  /** The top mark turns while the first page or an older one is on its way. */
+  readonly spinning = computed(() => this.loading() || this.pageLoading());
   readonly allLoaded = computed(() => this.total() === this.messagesCount());
   readonly itemsLoaded = computed(() => !this.loading() && !!(this.connection() || this.event()));
   readonly messages = computed(() => {
