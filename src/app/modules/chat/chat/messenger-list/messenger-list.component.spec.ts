@@ -70,6 +70,26 @@ describe('MessengerListComponent', () => {
     expect(shown('app-message-card-connection-request')).toBe(0);
   });
 
+  it('turns one kept top mark on while an older page is on its way, and off once it is in', () => {
+    const all = serverMessages(30);
+    const spinner = () => (fixture.nativeElement as HTMLElement).querySelector('ion-spinner');
+    list.renderMessages(all.slice(0, 10), all.length, true);
+    render();
+    expect(shown('.top-spinner')).toBe(0);
+    list.loadMoreMessages();
+    render();
+    expect(shown('.top-spinner')).toBe(1);
+    const mark = spinner();
+    list.renderMessages(all.slice(10, 20), all.length, false);
+    render();
+    expect(shown('.top-spinner')).toBe(0);
+    expect(shown('app-message-card-text')).toBe(20);
+    list.loadMoreMessages();
+    render();
+    expect(shown('.top-spinner')).toBe(1);
+    expect(spinner()).toBe(mark);
+  });
+
   it.each([
     [25, [1, 2]],
     [7, []],
