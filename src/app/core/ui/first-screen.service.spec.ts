@@ -58,6 +58,29 @@ describe('FirstScreenService', () => {
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LATEST_MS - 1);
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    // It goes on in a task of its own.
+    await vi.advanceTimersToNextTimerAsync();
+    expect(shown).toBe(true);
+  });
+
+  it('lets those that waited go on in a task each, so that together they make no long task', async () => {
+    follow();
+    const order: string[] = [];
+    for (const name of ['badges', 'socket', 'tracking']) {
+      void firstScreen.whenShown().then(() => order.push(name));
+    }
+    const settle = async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    };
+    vi.advanceTimersByTime(FIRST_SCREEN_LATEST_MS);
+    await settle();
+    // The screen counts as drawn, and nobody has gone on in its task: each of the four waiting
+    // (with the one of `follow`) has a task of its own to come.
+    expect(order).toEqual([]);
+    expect(vi.getTimerCount()).toBe(4);
+    vi.runOnlyPendingTimers();
+    await settle();
+    expect(order).toEqual(['badges', 'socket', 'tracking']);
     expect(shown).toBe(true);
   });
 

@@ -3,6 +3,11 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { whenIdleAfterRender } from './when-idle';
 
+/** Resolves in a task of its own. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** How long the wait for an idle moment after the first screen may last. */
 export const FIRST_SCREEN_IDLE_WAIT_MS = 1000;
 /** The latest a start's first screen counts as drawn, whatever its navigation does. */
@@ -18,10 +23,15 @@ export const FIRST_SCREEN_LATEST_MS = 5000;
 export class FirstScreenService {
   private _shown: Promise<void> = Promise.resolve();
   private _following = false;
+  private _waiting = false;
 
-  /** Resolves once the first screen has been drawn; at once where no start waits for it. */
+  /**
+   * Resolves once the first screen has been drawn; at once where no start waits for it. Those
+   * that waited go on in a task each: together, as the screen's followers, they would run as
+   * one long task just as the reader starts to use the screen.
+   */
   whenShown(): Promise<void> {
-    return this._shown;
+    return this._waiting ? this._shown.then(nextTask) : this._shown;
   }
 
   /**
@@ -33,8 +43,10 @@ export class FirstScreenService {
       return;
     }
     this._following = true;
+    this._waiting = true;
     let shown!: () => void;
     this._shown = new Promise<void>((resolve) => (shown = resolve));
+    void this._shown.then(() => (this._waiting = false));
     const latest = setTimeout(() => done(), FIRST_SCREEN_LATEST_MS);
     const navigation = router.events
       .pipe(
