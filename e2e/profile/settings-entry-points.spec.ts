@@ -109,10 +109,16 @@ test.describe('the prompts that lead to the settings', () => {
     test.skip(!isDesktop(page.viewportSize()?.width ?? 0), 'walked on desktop');
     await signInThrowAwayUser(page, request);
     await page.goto('/trauma/activity');
-    await page
+    // The carousel shows about two cards: the user moves on with Next until this one shows.
+    const edit = page
       .locator('app-updates-list-card', { hasText: 'Complete your profile' })
-      .getByRole('button', { name: 'Edit profile' })
-      .click();
+      .getByRole('button', { name: 'Edit profile' });
+    const next = page.locator('.updates-suggested').getByRole('button', { name: 'Next' });
+    await expect(async () => {
+      if (!(await edit.isVisible())) await next.click();
+      await expect(edit).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await edit.click();
     await expect(
       page.locator('app-user-settings ion-input[formControlName="firstName"] input'),
     ).toHaveValue('Robin');
