@@ -61,6 +61,14 @@ test.describe('layout of the group screens', () => {
       const visibility = card.locator('.group-info-visibility');
       expect(await style(visibility, 'white-space')).toBe('nowrap');
       expect((await box(visibility)).height).toBeLessThan(24);
+      expect(await style(visibility, 'color')).toBe('rgb(95, 104, 120)');
+      // The guidelines line is centred in the tiny size, its link in the primary colour.
+      const guidelines = card.locator('.group-info-guidelines');
+      expect(await style(guidelines, 'text-align')).toBe('center');
+      expect(await style(guidelines, 'font-size')).toBe('11px');
+      const guidelinesLink = guidelines.locator('a');
+      expect(await style(guidelinesLink, 'color')).toBe('rgb(0, 25, 92)');
+      expect(await style(guidelinesLink, 'cursor')).toBe('pointer');
       // The group has members and no posts: the no-content variant, set further off.
       const empty = page.locator('app-group .group-empty-state');
       await expect(empty).toHaveClass(/\bno-content\b/);
