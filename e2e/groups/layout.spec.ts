@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
@@ -330,6 +330,34 @@ test.describe('layout of the group screens', () => {
     await expect(page.locator('app-group .group-main')).toHaveClass(/hide-overflow/);
     await expectAccessible(page);
   });
+
+  for (const width of [390, 1280]) {
+    test(`the group page and the details view keep the bottom inset free at ${width} px`, async ({
+      page,
+      request,
+    }) => {
+      // A phone with a home indicator: the browser reports a 34 px bottom inset.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+      const scrollPadding = (content: Locator) =>
+        content.evaluate(
+          (element) =>
+            getComputedStyle(element.shadowRoot!.querySelector('.inner-scroll')!).paddingBottom,
+        );
+      await seedLongGroups(page);
+      await signInBeforeLoad(page, request, ANA);
+      await visit(page, width, '/trauma/group/g-1001');
+      const body = page.locator('app-group ion-content.group-content');
+      await expect(shownCard(page).locator('.group-info-title')).toBeVisible();
+      await expect.poll(() => scrollPadding(body)).toBe('34px');
+      // The details view that an outsider of a members-only group sees.
+      await signInBeforeLoad(page, request, TOMAS);
+      await visit(page, width, '/trauma/group/g-long');
+      const details = page.locator('app-group-public ion-content.group-public-content');
+      await expect(page.locator('app-group-public .owner-card')).toBeVisible();
+      await expect.poll(() => scrollPadding(details)).toBe('34px');
+    });
+  }
 
   test("a parent's avatar size reaches the picture from any ancestor, and no flag shows no badge", async ({
     page,
