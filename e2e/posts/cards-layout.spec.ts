@@ -136,6 +136,11 @@ test.describe('post and case cards of a group', () => {
     expect(titleBox.height).toBeLessThanOrEqual(47);
     // 10 px between rows, and the case tags 5 px more.
     expect(Math.round(tagsBox.y - (titleBox.y + titleBox.height))).toBe(15);
+    // The case card shares the post card's frame corners and 63 px action bar.
+    const frame = card.locator('app-bv-card .bv-card');
+    expect(await frame.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('5px');
+    const bar = await card.locator('app-bv-card-actions .bv-card-actions').boundingBox();
+    expect(Math.round(bar?.height ?? 0)).toBe(63);
   });
 
   test('the case page cuts a long heading with an ellipsis at 47 px', async ({ page, request }) => {
