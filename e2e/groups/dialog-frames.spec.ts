@@ -399,5 +399,9 @@ test.describe('frames of the group dialogs', () => {
     const illustration = await box(dialog.locator('.create-group-illustration'));
     expect(back.y).toBeLessThan(illustration.y + illustration.height);
     await expect(dialog.locator('.create-group-members-only')).toHaveCount(0);
+    // Each visibility option's title is in the medium weight.
+    const titles = dialog.locator('.create-group-option');
+    await expect(titles).toHaveCount(3);
+    for (const title of await titles.all()) await expect(title).toHaveCSS('font-weight', '500');
   });
 });

@@ -39,6 +39,8 @@ test.describe('layout of the group screens', () => {
         visible: width >= 1090,
       });
       await expectSideColumns(page, width);
+      // The title is in the large medium-weight style.
+      expect(await style(card.locator('.group-info-title'), 'font-weight')).toBe('500');
       const anchor = card.locator('.group-info-title-link.anchor-tag');
       await expect(anchor).toHaveCount(desktop ? 1 : 0);
       if (desktop) {
