@@ -20,6 +20,17 @@ const size = async (locator: Locator) => {
   return { width: Math.round(box.width * 100) / 100, height: Math.round(box.height * 100) / 100 };
 };
 
+/** The colour a CSS value resolves to in the page's theme. */
+const colourOf = (page: Page, value: string) =>
+  page.evaluate((colour) => {
+    const probe = document.createElement('div');
+    probe.style.color = colour;
+    document.body.appendChild(probe);
+    const resolved = getComputedStyle(probe).color;
+    probe.remove();
+    return resolved;
+  }, value);
+
 async function openCreateCase(page: Page) {
   await page.goto('/trauma/vellum');
   // The page opens the picker by itself; the journey picks through the bar.
@@ -70,6 +81,19 @@ test('the create-case tip box and the media cards keep their sizes and state bor
     await expect(icon.locator('svg')).toHaveCount(1);
   }
 
+  // An entry that holds text turns light blue; the empty ones stay white.
+  const entryBoxes = create.locator('app-case-text-details .case-text-details-button');
+  await entryBoxes.first().click();
+  const textDialog = page.locator('.edit-text-dialog');
+  await textDialog.locator('.ql-editor').fill('Fell on an outstretched hand.');
+  await textDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(textDialog).toHaveCount(0);
+  await expect(entryBoxes.first()).toContainText('Fell on an outstretched hand.');
+  expect(await style(entryBoxes.first(), 'background-color')).toBe(
+    await colourOf(page, 'var(--bv-light-blue-color, #e8f1fb)'),
+  );
+  expect(await style(entryBoxes.nth(1), 'background-color')).toBe('rgb(255, 255, 255)');
+
   // The topic section lies above what follows it, so its open list covers them.
   expect(await style(create.locator('.topics-section'), 'z-index')).toBe('10');
 
@@ -98,14 +122,7 @@ test('the create-case tip box and the media cards keep their sizes and state bor
   expect(await style(cards.first().locator('.card-position'), 'white-space')).toBe('nowrap');
 
   // An untagged card has no success border; tagging adds it at once, the size unchanged.
-  const success = await page.evaluate(() => {
-    const probe = document.createElement('div');
-    probe.style.color = 'var(--ion-color-success, #2dd36f)';
-    document.body.appendChild(probe);
-    const colour = getComputedStyle(probe).color;
-    probe.remove();
-    return colour;
-  });
+  const success = await colourOf(page, 'var(--ion-color-success, #2dd36f)');
   expect(await style(card, 'border-top-color')).not.toBe(success);
   await cards.first().getByRole('button', { name: 'Pre-op' }).click();
   await expect.poll(() => style(card, 'border-top-color')).toBe(success);
@@ -170,4 +187,48 @@ test('the people empty state: a 340 px button above 420 px, full width and centr
     .poll(async () => Math.round((await size(button)).width))
     .toBe(Math.round((await size(empty)).width - 32));
   expect(await style(message, 'text-align')).toBe('center');
+});
+
+test('the library keeps the create card’s icon size and puts the topic search above its title', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInBeforeLoad(page, request, TOMAS);
+  await page.goto('/trauma/vellum');
+  // A 70 px circle holding the 36 px create-case icon.
+  const circle = page.locator('app-clinical-case-list-create-case-card .create-case-icon');
+  await expect(circle).toBeVisible();
+  expect(await size(circle)).toEqual({ width: 70, height: 70 });
+  expect(await size(circle.locator('[data-name="bd-icon-create-case"]'))).toEqual({
+    width: 36,
+    height: 36,
+  });
+
+  // The topic search (46 px, a drawn 24 px icon) stands above the title and the topics.
+  await page.locator('app-case-library-filter-bar app-filter-button button').click();
+  const selector = page.locator('app-case-library-filter-selector');
+  await expect(selector.getByText('Filter cases by topic')).toBeVisible();
+  const search = selector.locator('ion-searchbar');
+  const title = selector.locator('.selector-title');
+  expect((await size(search)).height).toBe(46);
+  expect((await search.boundingBox())!.y).toBeLessThan((await title.boundingBox())!.y);
+  expect((await title.boundingBox())!.y).toBeLessThan(
+    (await selector.locator('.filters-list').boundingBox())!.y,
+  );
+  const icon = search.locator('.searchbar-search-icon');
+  expect(await size(icon)).toEqual({ width: 24, height: 24 });
+  await expect
+    .poll(() => icon.evaluate((element) => !!element.shadowRoot?.querySelector('svg')))
+    .toBe(true);
+  if (testInfo.project.name === 'desktop') {
+    // The dialog's 30 px close button (24 px icon) sits at the top right, above the search.
+    const dialog = page.locator('app-case-library-filter-dialog');
+    const close = dialog.locator('.close-button .icon-button-background');
+    expect(await size(close)).toEqual({ width: 30, height: 30 });
+    expect(await size(dialog.locator('.close-button app-icon'))).toEqual({ width: 24, height: 24 });
+    const closeBox = (await close.boundingBox())!;
+    const dialogBox = (await dialog.locator('.filter-dialog').boundingBox())!;
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual((await search.boundingBox())!.y);
+    expect(dialogBox.x + dialogBox.width - (closeBox.x + closeBox.width)).toBeLessThan(20);
+  }
 });

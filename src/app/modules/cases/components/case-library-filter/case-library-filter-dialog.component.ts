@@ -22,18 +22,17 @@ import { ModalController } from '@ionic/angular';
   `,
   styles: [
     `
+      // The close button keeps its own row at the top right, so it never covers the search field.
       .filter-dialog {
-        position: relative;
-        padding: 12px 8px;
+        display: flex;
+        flex-direction: column;
+        padding: 8px;
       }
       .close-button {
         --icon-button-background-width: 30px;
         --icon-button-background-height: 30px;
         --icon-button-icon-size: 24px;
-        position: absolute;
-        top: 8px;
-        right: 8px;
-        z-index: 1;
+        align-self: flex-end;
       }
     `,
   ],

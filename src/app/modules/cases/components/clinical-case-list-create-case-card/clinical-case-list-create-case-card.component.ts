@@ -39,7 +39,10 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
         height: 70px;
         border-radius: 50%;
         background: rgba(var(--ion-color-primary-rgb), 0.1);
-        font-size: 36px;
+      }
+      // The icon sizes itself from its own property; a font size never reaches it.
+      .create-case-icon app-icon {
+        --icon-size: 36px;
       }
       .create-case-label {
         margin-top: 12px;
