@@ -48,6 +48,25 @@ test('the case page keeps the sizes of its recipients slider, topic list and doc
     await expect(on).toBeHidden();
   }
 
+  // A long description folds under a 20 px chevron that its icon fills.
+  const history = page.locator('app-clinical-case-description', { hasText: 'Clinical history' });
+  await history.getByRole('button', { name: 'Edit' }).click();
+  const textDialog = page.locator('.edit-text-dialog');
+  await textDialog
+    .locator('.ql-editor')
+    .fill(Array(8).fill('Fell from a ladder; closed injury.').join('\n'));
+  await textDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(textDialog).toHaveCount(0);
+  await expect(history).toContainText('closed injury');
+  // The card measures its text when first drawn: the long text folds on the next visit.
+  await page.reload();
+  const toggle = history.locator('.fold-toggle');
+  await expect(toggle).toBeVisible();
+  for (const part of [toggle, toggle.locator('app-icon')]) {
+    const found = (await part.boundingBox())!;
+    expect([Math.round(found.width), Math.round(found.height)]).toEqual([20, 20]);
+  }
+
   // A long document name stays on one line: the row keeps its height.
   const row = page.locator('app-case-documents-upload-edit-preview .document-row').first();
   const height = (await row.boundingBox())!.height;
