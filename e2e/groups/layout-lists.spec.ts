@@ -291,6 +291,9 @@ test.describe('layout of the group lists and cards', () => {
       expect(await style(section, 'border-top-left-radius')).toBe(desktop ? '10px' : '0px');
       await expectSlidesFitted(strip.locator('.group-cards-carousel'), 312);
       expect((await box(section.locator('.group-cards-subtitle'))).height).toBeCloseTo(20, 0);
+      // The subtitle and each card's bottom line are in the small light text.
+      const lightText = 'rgb(95, 104, 120)';
+      expect(await style(section.locator('.group-cards-subtitle'), 'color')).toBe(lightText);
       const carouselBox = await box(section.locator('.group-cards-carousel'));
       expect(carouselBox.x - sectionBox.x).toBeCloseTo(16, 0);
       expect(sectionBox.x + sectionBox.width - (carouselBox.x + carouselBox.width)).toBeCloseTo(
@@ -308,6 +311,7 @@ test.describe('layout of the group lists and cards', () => {
       const first = page.locator('app-recommended-groups-item').first();
       expect((await box(first.locator('.group-card-title'))).height).toBeCloseTo(47, 0);
       expect((await box(first.locator('.group-card-band'))).height).toBeCloseTo(76, 0);
+      expect(await style(first.locator('.group-card-count'), 'color')).toBe(lightText);
       const avatar = first.locator('.group-card-image .group-image');
       const avatarBox = await box(avatar);
       expect(avatarBox.width).toBeCloseTo(79, 0);
