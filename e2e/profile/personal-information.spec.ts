@@ -54,13 +54,16 @@ test.describe('the personal information dialog', () => {
     const drawn = await wheel.boundingBox();
     expect(drawn!.width).toBeLessThanOrEqual(frame!.width + 0.5);
     await expectAccessible(page);
+    // The wheel sets no latest date: a year ten years back is offered and kept.
+    const recentYear = new Date().getFullYear() - 10;
+    await picker
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${recentYear}$`) })
+      .click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(wheel).toBeHidden();
-    // Nobody is born today: the wheel starts at an adult's birth date.
     const row = dialog.getByRole('button', { name: /Date of birth/ });
-    await expect(row).toContainText(/\d{4}-\d{2}-\d{2}/);
-    const year = Number((await row.textContent())!.match(/(\d{4})-\d{2}-\d{2}/)![1]);
-    expect(year).toBeLessThanOrEqual(new Date().getFullYear() - 18);
+    await expect(row).toContainText(new RegExp(`${recentYear}-\\d{2}-\\d{2}`));
 
     await dialog.getByRole('button', { name: 'Graduation year' }).click();
     const popover = page.locator('ion-popover.user-settings-graduation-popover');

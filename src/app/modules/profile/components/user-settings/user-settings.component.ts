@@ -57,16 +57,6 @@ export function getGraduationYear(value: string | null | undefined): string {
   return text.indexOf('-', 1) > 0 ? text.slice(0, 4) : text;
 }
 
-/**
- * The latest birth date the wheel offers, 18 years before today: a member is an adult, and
- * with no stored date the wheel opens there rather than on today.
- */
-export function latestBirthdate(today = new Date()): string {
-  const date = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Copies a picture address with a fresh `timestamp`, so screens load it again. */
 function withTimestamp(url: string): string {
   const base = url.replace(/([?&])timestamp=\d+(&|$)/, (_m, lead: string, tail: string) =>
@@ -111,7 +101,6 @@ export class UserSettingsComponent implements OnInit, AfterViewInit {
   readonly saving = signal(false);
   readonly uploading = signal(false);
   readonly birthdateOpen = signal(false);
-  readonly latestBirthdate = latestBirthdate();
 
   private readonly formValue;
   readonly isFormValid = computed(() => {
