@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { SocketService } from '../../core/socket/socket.service';
 import { FileSelectService } from '../../media/file-select.service';
 import { FileSelectScope } from '../../media/file-types';
@@ -52,6 +53,7 @@ export class MediaVideosHostComponent implements OnInit {
     private readonly uploadService: UploadService,
     private readonly socketService: SocketService,
     private readonly modalController: ModalController,
+    private readonly translateService: TranslateService,
     private readonly destroyRef: DestroyRef,
     readonly harnessLog: HarnessLog,
   ) {}
@@ -107,6 +109,7 @@ export class MediaVideosHostComponent implements OnInit {
       video.mimeType ?? '',
       video.previewUrl ?? '',
       this.modalController,
+      this.translateService.instant('app.common.video'),
     );
   }
 }

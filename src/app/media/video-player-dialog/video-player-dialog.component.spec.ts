@@ -67,7 +67,7 @@ describe('VideoPlayerDialogComponent', () => {
     const present = vi.fn(() => new Promise<void>((resolve) => (presented = resolve)));
     const create = vi.fn(async () => ({ present }));
     const controller = { create } as unknown as ModalController;
-    const returned = openVideoPlayerDialog('v.mp4', 'video/mp4', 'v.jpg', controller);
+    const returned = openVideoPlayerDialog('v.mp4', 'video/mp4', 'v.jpg', controller, 'Video');
     expect(returned).toBeUndefined();
     await Promise.resolve();
     await Promise.resolve();
@@ -79,6 +79,8 @@ describe('VideoPlayerDialogComponent', () => {
           videoMimeType: 'video/mp4',
           videoThumbnailImageUrl: 'v.jpg',
         },
+        // The player shows no title: without a name a screen reader announces a bare dialog.
+        htmlAttributes: { 'aria-label': 'Video' },
       }),
     );
     expect(present).toHaveBeenCalled();

@@ -38,18 +38,23 @@ export class VideoPlayerDialogComponent {
   }
 }
 
-/** Opens the player for a stored video and returns at once, without waiting for it. */
+/**
+ * Opens the player for a stored video and returns at once, without waiting for it. `label`
+ * names the dialog for screen readers, as it shows no title.
+ */
 export function openVideoPlayerDialog(
   videoUrl: string,
   videoMimeType: string,
   videoThumbnailImageUrl: string,
   modalController: ModalController,
+  label: string,
 ): void {
   modalController
     .create({
       component: VideoPlayerDialogComponent,
       componentProps: { videoUrl, videoMimeType, videoThumbnailImageUrl },
       cssClass: VIDEO_PLAYER_DIALOG_CLASS,
+      htmlAttributes: { 'aria-label': label },
     })
     .then((modal) => modal.present())
     .catch((error: unknown) => console.error('the video player could not be opened', error));

@@ -236,7 +236,13 @@ export class ImageGalleryDialogComponent implements OnInit, AfterViewInit, OnDes
     if (!item.videoUrl) {
       return;
     }
-    openVideoPlayerDialog(item.videoUrl, item.mimeType ?? '', item.url ?? '', this.modalController);
+    openVideoPlayerDialog(
+      item.videoUrl,
+      item.mimeType ?? '',
+      item.url ?? '',
+      this.modalController,
+      this.translateService.instant('app.common.video'),
+    );
   }
 
   onThumbnail(index: number): void {

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef } from '@angular/core';
@@ -46,6 +47,7 @@ describe('TestPage', () => {
       fakeOf<HistoryNavController>({ navigateForward }),
       TestBed.inject(ExternalArticleService),
       fakeOf<ModalController>({}),
+      fakeOf<TranslateService>({}),
     );
   });
 

@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { HistoryNavController } from '../../../../core/navigation/history-nav-controller.service';
 import { isWebAddress } from '../../../../core/sharing/sharing.service';
 import { openVideoPlayerDialog } from '../../../../media/video-player-dialog/video-player-dialog.component';
@@ -38,6 +39,7 @@ export class TestPage implements AfterViewInit {
     private readonly historyNavController: HistoryNavController,
     private readonly externalArticleService: ExternalArticleService,
     private readonly modalController: ModalController,
+    private readonly translateService: TranslateService,
   ) {}
 
   ngAfterViewInit(): void {
@@ -115,6 +117,12 @@ export class TestPage implements AfterViewInit {
   }
 
   openVideoPlayer(): void {
-    openVideoPlayerDialog(TEST_PAGE_SETTINGS.sampleVideoUrl, 'video/mp4', '', this.modalController);
+    openVideoPlayerDialog(
+      TEST_PAGE_SETTINGS.sampleVideoUrl,
+      'video/mp4',
+      '',
+      this.modalController,
+      this.translateService.instant('app.common.video'),
+    );
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { openVideoPlayerDialog } from '../../../../media/video-player-dialog/video-player-dialog.component';
 import { caseErrorMessage } from '../../case-error-message';
@@ -144,6 +145,7 @@ export class EditCaseImagesComponent implements OnInit, AfterViewInit {
   /** Follows the editor's in-place changes (tags, finished videos). */
   private readonly editorVersion = computed(() => this.editor()?.shownItems());
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
   private readonly clinicalCaseService = inject(ClinicalCaseService);
   private readonly toastService = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
@@ -199,6 +201,7 @@ export class EditCaseImagesComponent implements OnInit, AfterViewInit {
       event.mimeType ?? '',
       event.thumbnailImageUrl ?? '',
       this.modalController,
+      this.translateService.instant('app.common.video'),
     );
   }
 }
