@@ -94,7 +94,10 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
       this.changeDetectorRef.detectChanges();
     }
     if (this.responsive.isDesktop) {
-      await this.groupsSelect?.open(event as UIEvent | undefined);
+      const overlay: HTMLElement | undefined = await this.groupsSelect?.open(
+        event as UIEvent | undefined,
+      );
+      overlay?.addEventListener('didPresent', () => unlistChoices(overlay), { once: true });
     } else {
       this.infoSheetNewSelectedGroup.set(this.newSelectedGroup());
       this.infoSheetService.open(this.infoSheetId);
@@ -180,4 +183,12 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
       void this.fetchGroups();
     }
   }
+}
+
+/**
+ * The kit draws the popover's radio group inside a list, which assistive technology reads
+ * as a list without items; the list is only a frame here.
+ */
+function unlistChoices(overlay: HTMLElement): void {
+  overlay.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
 }
