@@ -215,6 +215,15 @@ test('the library keeps the create card’s icon size and puts the topic search 
   expect((await title.boundingBox())!.y).toBeLessThan(
     (await selector.locator('.filters-list').boundingBox())!.y,
   );
+  // Every topic chip is outlined in the colour that fills the selected one.
+  const primary = await colourOf(page, 'var(--ion-color-primary)');
+  const chips = selector.locator('app-text-chip .text-chip');
+  await expect(chips.first()).toBeVisible();
+  for (const outline of await chips.evaluateAll((found) =>
+    found.map((chip) => getComputedStyle(chip).boxShadow),
+  )) {
+    expect(outline).toBe(`${primary} 0px 0px 0px 1px inset`);
+  }
   const icon = search.locator('.searchbar-search-icon');
   expect(await size(icon)).toEqual({ width: 24, height: 24 });
   await expect
