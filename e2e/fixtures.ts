@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { auditOverlaysWhenOpen, expectAccessible } from './accessibility';
 import { APP_URL } from './addresses';
 import { standInControl } from './stand-in';
 import { expectTranslated } from './translations';
@@ -21,7 +21,8 @@ interface Fixtures {
   consentCookie: boolean;
   /**
    * Audits each page the journey shows with axe, and for text keys shown untranslated:
-   * before `page.goto` leaves it, and at the end.
+   * before `page.goto` leaves it, and at the end; and each overlay the journey opens, while
+   * it is open.
    */
   accessibilityAudit: void;
 }
@@ -60,6 +61,7 @@ export const test = base.extend<Fixtures>({
   ],
   accessibilityAudit: [
     async ({ page }, use, testInfo) => {
+      const overlays = await auditOverlaysWhenOpen(page);
       const audited = new Set<string>();
       const audit = async () => {
         const path = new URL(page.url()).pathname;
@@ -75,7 +77,10 @@ export const test = base.extend<Fixtures>({
       };
       await use();
       // A journey that failed already is not audited on top.
-      if (testInfo.status === testInfo.expectedStatus) await audit();
+      if (testInfo.status === testInfo.expectedStatus) {
+        await audit();
+        expect(await overlays.findings(), 'accessibility of the overlays opened').toEqual([]);
+      }
     },
     { auto: true },
   ],
