@@ -61,8 +61,19 @@ describe('ClientConfigService', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('keeps the version but switches both flags off when the context has no object', async () => {
+    const service = TestBed.inject(CLIENT_CONFIG_SERVICE);
+    const file = { version: '1.0', cmf: flagsOn };
+    await expect(
+      answer(service.getClientConfiguration(), (request) => request.flush(file)),
+    ).resolves.toEqual({ version: '1.0', ...flagsOff });
+    expect(consoleError).toHaveBeenCalled();
+    await expect(
+      answer(service.getRemoteVersion(), (request) => request.flush(file)),
+    ).resolves.toBe('1.0');
+  });
+
   it.each([
-    ['no object for the context, though others have flags on', { version: '1.0', cmf: flagsOn }],
     ['an empty file', {}],
     ['an answer that is not an object', 'not json'],
     ['a null answer', null],
