@@ -42,7 +42,7 @@ describe('HeaderComponent', () => {
   let track: ReturnType<typeof vi.fn>;
   let openProfile: ReturnType<typeof vi.fn>;
   let loadActiveConversations: ReturnType<typeof vi.fn>;
-  let loadCaseAccessRequestsForCount: ReturnType<typeof vi.fn>;
+  let getCaseAccessRequests: ReturnType<typeof vi.fn>;
   let counts: {
     conversations: BehaviorSubject<number | null>;
     cases: BehaviorSubject<number | null>;
@@ -66,7 +66,7 @@ describe('HeaderComponent', () => {
     track = vi.fn().mockResolvedValue(undefined);
     openProfile = vi.fn().mockResolvedValue(true);
     loadActiveConversations = vi.fn().mockResolvedValue(undefined);
-    loadCaseAccessRequestsForCount = vi.fn().mockResolvedValue(undefined);
+    getCaseAccessRequests = vi.fn().mockResolvedValue(undefined);
     counts = {
       conversations: new BehaviorSubject<number | null>(0),
       cases: new BehaviorSubject<number | null>(null),
@@ -105,7 +105,7 @@ describe('HeaderComponent', () => {
           provide: ClinicalCaseService,
           useValue: {
             totalCaseAccessRequestsObservable: counts.cases,
-            loadCaseAccessRequestsForCount,
+            getCaseAccessRequests,
           },
         },
         {
@@ -308,7 +308,19 @@ describe('HeaderComponent', () => {
     await fixture.whenStable();
     expect(secureGet.mock.calls[0][1].params).toMatchObject({ start: '0', count: '1' });
     expect(loadActiveConversations).toHaveBeenCalledWith(0);
-    expect(loadCaseAccessRequestsForCount).toHaveBeenCalled();
+    expect(getCaseAccessRequests).toHaveBeenCalledWith(0, true);
+  });
+
+  it('reloads the case access requests from the start for every new header', async () => {
+    await TestBed.inject(Router).navigateByUrl('/trauma/feed');
+    for (const expected of [1, 2]) {
+      const fixture = TestBed.createComponent(HeaderComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(getCaseAccessRequests).toHaveBeenCalledTimes(expected);
+      expect(getCaseAccessRequests).toHaveBeenLastCalledWith(0, true);
+      fixture.destroy();
+    }
   });
 
   it('counts nothing for a signed-out visitor', async () => {

@@ -215,7 +215,8 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
       .getUpdates(0, 1)
       .catch((error: unknown) => console.warn('the unread notices could not be counted', error));
     void this.conversationsService.loadActiveConversations(0);
-    void this.clinicalCaseService.loadCaseAccessRequestsForCount();
+    // Each header reads the requests afresh, so a page placing a new header refreshes its badge.
+    void this.clinicalCaseService.getCaseAccessRequests(0, true);
   }
 
   ngOnDestroy(): void {

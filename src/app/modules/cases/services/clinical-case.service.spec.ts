@@ -49,16 +49,6 @@ describe('ClinicalCaseService access requests', () => {
     expect(secureGet).toHaveBeenCalledTimes(2);
   });
 
-  it('reads the first page for the count only where no screen has read the requests', async () => {
-    secureGet.mockReturnValue(of({ result: [{ _id: 'r1' }], totalItemsCount: 3 }));
-    await service.loadCaseAccessRequestsForCount();
-    expect(secureGet).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(100);
-    await service.loadCaseAccessRequestsForCount();
-    expect(secureGet).toHaveBeenCalledTimes(1);
-    expect(await firstValueFrom(service.totalCaseAccessRequestsObservable)).toBe(3);
-  });
-
   it('never rejects: a failure is logged and nothing is published', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     secureGet.mockReturnValue(throwError(() => new Error('down')));

@@ -220,16 +220,6 @@ export class ClinicalCaseService {
     return this.answerAccessRequest(caseId, 'deny', userId);
   }
 
-  /**
-   * The first page for the badges' total, unless a screen has read the requests already (its
-   * read set the total): the header's load comes after the first screen, which may have.
-   */
-  async loadCaseAccessRequestsForCount(): Promise<void> {
-    if (this.accessRequests === null) {
-      await this.getCaseAccessRequests(0, true);
-    }
-  }
-
   /** Loads one page into the list; never rejects, and answers null while a load is pending. */
   async getCaseAccessRequests(
     start = 0,
