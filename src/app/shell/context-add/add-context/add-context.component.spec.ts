@@ -80,6 +80,12 @@ describe('AddContextComponent', () => {
 
   it('"Select all" ticks every interest, and Done hands the ids and the dialog over', async () => {
     await open({ selectedContext: TRAUMA_CONTEXT, interestsSelectionOnly: true });
+    const actions = Array.from(element().querySelectorAll('.add-context-actions ion-button'));
+    expect(actions.map((button) => button.textContent!.trim())).toEqual([
+      'Select all',
+      'Done',
+      'Cancel',
+    ]);
     find('.add-context-select-all')!.click();
     await refresh();
     expect(doneDisabled()).toBe(false);
