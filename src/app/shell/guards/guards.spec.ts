@@ -420,15 +420,28 @@ describe('route guards', () => {
     it.each([
       [Platform.ANDROID, true, '/cmf/profile/qr-code'],
       [Platform.BROWSER, true, '/cmf/profile/qr-code'],
-      [Platform.PWA, true, '/cmf'],
-      [Platform.IOS, false, '/cmf'],
-    ])('on %s, verified %s: ends at %s', async (platform, isVerified, expected) => {
+      [Platform.PWA, true, '/cmf/feed'],
+      [Platform.IOS, false, '/cmf/feed'],
+    ])('from a page, on %s, verified %s: ends at %s', async (platform, isVerified, expected) => {
       onPlatform(platform);
       signedIn({ isVerified });
       await router.navigateByUrl('/cmf/feed');
       await router.navigateByUrl('/cmf/profile/qr-code');
       expect(location.path()).toBe(expected);
     });
+
+    it.each([
+      [Platform.PWA, true],
+      [Platform.BROWSER, false],
+    ])(
+      'as the first address, on %s, verified %s: leads to the home',
+      async (platform, isVerified) => {
+        onPlatform(platform);
+        signedIn({ isVerified });
+        await router.navigateByUrl('/cmf/profile/qr-code');
+        expect(location.path()).toBe('/cmf');
+      },
+    );
 
     it('waits for the first known profile on a direct load', async () => {
       onPlatform(Platform.BROWSER);
