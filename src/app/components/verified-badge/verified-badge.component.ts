@@ -17,7 +17,7 @@ import { Component, Input } from '@angular/core';
       .verified-badge {
         --icon-size: 15px;
 
-        color: var(--bv-accent-color, #3b7ff6);
+        color: var(--bv-primary-color, #00195c);
       }
 
       .hidden {
