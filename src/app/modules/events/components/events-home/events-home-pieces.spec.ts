@@ -17,7 +17,7 @@ import { EventOpeningService } from '../../event-opening';
 import { CountryService } from '../../services/country.service';
 import type { ZentorEvent } from '../../zentor-event.model';
 import { EventsHomeModule } from './events-home.module';
-import { EventsListComponent } from './events-list.component';
+import { EVENTS_LIST_MEASURE_DELAY_MS, EventsListComponent } from './events-list.component';
 import { EventsListModule } from './events-list.module';
 import { EventsUpcomingCardComponent } from './events-upcoming-card.component';
 
@@ -128,6 +128,49 @@ describe('home events pieces', () => {
       const element = list(inputs);
       expect(!!element.querySelector('.events-list')).toBe(section);
       expect(!!element.querySelector('#findMoreEventsSeeAll')).toBe(seeAll);
+    });
+
+    describe('fitting its slides', () => {
+      // The host is wider than the carousel's place in it, as when a page pads its section.
+      const HOST_WIDTH = 454;
+      let placeWidth: number;
+
+      beforeEach(() => {
+        vi.useFakeTimers();
+        TestBed.overrideProvider(ResponsiveUtilsService, {
+          useValue: fakeOf<ResponsiveUtilsService>({
+            isDesktop: true,
+            resize: new Subject<void>(),
+          }),
+        });
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+          this: HTMLElement,
+        ) {
+          const width = this.classList.contains('swiper-place-wrapper') ? placeWidth : HOST_WIDTH;
+          return { width } as DOMRect;
+        });
+      });
+      afterEach(() => {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      });
+
+      it.each([
+        [400, 2],
+        [375, 1.8],
+        [0, 1.6],
+      ])(
+        'measures its %d px wrapper, not the host, and shows %d slides with arrows only after the first fit',
+        async (width, slidesPerView) => {
+          placeWidth = width;
+          list({ eventsList: [EVENT] });
+          const logic = fixture.componentInstance.swiperLogic()!;
+          expect(logic.config).toMatchObject({ slidesPerView: 1.6, navigation: false });
+          await vi.advanceTimersByTimeAsync(EVENTS_LIST_MEASURE_DELAY_MS);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(logic.config).toMatchObject({ slidesPerView, navigation: true });
+        },
+      );
     });
   });
 });

@@ -9,6 +9,7 @@ import {
   OnDestroy,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwiperLogic } from '../../../../components/swiper/swiper-logic';
@@ -58,23 +59,25 @@ export const EVENTS_LIST_MEASURE_DELAY_MS = 500;
         @if (slidesHeader()) {
           <h3 class="events-list-slides-header">{{ slidesHeader() }}</h3>
         }
-        <app-horizontal-list
-          [swiperLogic]="swiperLogic"
-          [itemsCount]="eventsList()!.length"
-          [totalItemsCount]="eventsList()!.length"
-        >
-          @for (event of eventsList(); track event._id) {
-            <appSwiperContent>
-              <ng-template appSwiperTemplate>
-                <app-event-list-item
-                  [event]="event"
-                  [countries]="countries()"
-                  [cardSource]="cardSource()"
-                ></app-event-list-item>
-              </ng-template>
-            </appSwiperContent>
-          }
-        </app-horizontal-list>
+        <div class="swiper-place-wrapper" #swiperPlace>
+          <app-horizontal-list
+            [swiperLogic]="swiperLogic()"
+            [itemsCount]="eventsList()!.length"
+            [totalItemsCount]="eventsList()!.length"
+          >
+            @for (event of eventsList(); track event._id) {
+              <appSwiperContent>
+                <ng-template appSwiperTemplate>
+                  <app-event-list-item
+                    [event]="event"
+                    [countries]="countries()"
+                    [cardSource]="cardSource()"
+                  ></app-event-list-item>
+                </ng-template>
+              </appSwiperContent>
+            }
+          </app-horizontal-list>
+        </div>
       </section>
     }
   `,
@@ -89,7 +92,9 @@ export class EventsListComponent implements AfterViewInit, OnDestroy {
   readonly slidesHeader = input<string | null | undefined>();
   readonly cardSource = input<string | null | undefined>();
   readonly countries = signal<Country[]>([]);
-  readonly swiperLogic: SwiperLogic;
+  /** Made once the view is ready, so it measures the carousel's own place, not the host. */
+  readonly swiperLogic = signal<SwiperLogic | undefined>(undefined);
+  private readonly swiperPlace = viewChild<ElementRef<HTMLElement>>('swiperPlace');
   private measureTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -97,37 +102,37 @@ export class EventsListComponent implements AfterViewInit, OnDestroy {
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
     countryService: CountryService,
-    responsiveUtilsService: ResponsiveUtilsService,
-    elementRef: ElementRef<HTMLElement>,
-    changeDetectorRef: ChangeDetectorRef,
+    private readonly responsiveUtilsService: ResponsiveUtilsService,
+    private readonly changeDetectorRef: ChangeDetectorRef,
     destroyRef: DestroyRef,
   ) {
-    this.swiperLogic = new SwiperLogic(
-      SLIDE_WIDTH,
-      responsiveUtilsService,
-      elementRef,
-      SLIDES_PER_VIEW,
-    );
-    this.swiperLogic.config = {
-      ...this.swiperLogic.config,
-      navigation: responsiveUtilsService.isDesktop,
-    };
-    this.swiperLogic.fitted.subscribe(() => changeDetectorRef.markForCheck());
     countryService.countries
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({ next: (list) => this.countries.set(list), error: () => undefined });
   }
 
   ngAfterViewInit(): void {
-    this.measureTimer = setTimeout(
-      () => this.swiperLogic.afterViewInit(),
-      EVENTS_LIST_MEASURE_DELAY_MS,
+    // The wrapper only exists while there are events, so it is looked up at each fit.
+    const swiperPlace = this.swiperPlace;
+    const place = {
+      get nativeElement() {
+        return swiperPlace()?.nativeElement;
+      },
+    } as ElementRef<HTMLElement | undefined>;
+    const swiperLogic = new SwiperLogic(
+      SLIDE_WIDTH,
+      this.responsiveUtilsService,
+      place,
+      SLIDES_PER_VIEW,
     );
+    swiperLogic.fitted.subscribe(() => this.changeDetectorRef.markForCheck());
+    this.swiperLogic.set(swiperLogic);
+    this.measureTimer = setTimeout(() => swiperLogic.afterViewInit(), EVENTS_LIST_MEASURE_DELAY_MS);
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.measureTimer);
-    this.swiperLogic.destroy();
+    this.swiperLogic()?.destroy();
   }
 
   /** The link opens at once; the tracking goes its own way. */

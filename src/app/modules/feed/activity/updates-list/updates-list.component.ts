@@ -184,10 +184,6 @@ export class UpdatesListComponent implements OnInit, AfterViewInit, OnDestroy {
       elementRef,
       SLIDES_PER_VIEW,
     );
-    this.swiperLogic.config = {
-      ...this.swiperLogic.config,
-      navigation: responsiveUtilsService.isDesktop,
-    };
     this.swiperLogic.fitted.subscribe(() => changeDetectorRef.markForCheck());
   }
 
