@@ -182,6 +182,7 @@ describe('EditImageDialogComponent', () => {
     const { fixture, dialog, element } = render();
     vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ width: 412 } as DOMRect);
     const before = dialog.swiperConfig;
+    expect(before).toMatchObject({ slidesPerView: 2, virtual: true, navigation: false });
     expect(element.querySelectorAll('.command-slide')).toHaveLength(6);
 
     dialog.ionViewDidEnter();

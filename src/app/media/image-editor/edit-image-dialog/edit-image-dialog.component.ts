@@ -69,14 +69,7 @@ export class EditImageDialogComponent implements AfterViewInit, DoCheck, OnDestr
     responsiveUtilsService: ResponsiveUtilsService,
     hostElement: ElementRef<HTMLElement>,
   ) {
-    this.swiperLogic = new SwiperLogic(
-      COMMAND_SLIDE_WIDTH,
-      responsiveUtilsService,
-      hostElement,
-      IMAGE_EDITOR_MENU_BUTTONS.length,
-      false,
-      false,
-    );
+    this.swiperLogic = new SwiperLogic(COMMAND_SLIDE_WIDTH, responsiveUtilsService, hostElement);
     // Until the first measure the slides keep their styled width and nothing is created.
     this.appliedConfig = this.swiperLogic.config;
   }
