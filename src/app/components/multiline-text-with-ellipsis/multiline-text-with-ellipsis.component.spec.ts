@@ -192,6 +192,19 @@ describe('MultilineTextWithEllipsisComponent', () => {
     },
   );
 
+  it.each([
+    [true, TEXT, 'button', TEXT],
+    [true, '', null, null],
+    [false, TEXT, null, null],
+  ])(
+    'with See more %s and the text "%s" the text is a %s named by the whole text, even while hidden',
+    async (showSeeMore, text, role, name) => {
+      const { paragraph } = render({ text, showSeeMore, hideTextWhileWorking: true });
+      expect(paragraph.getAttribute('role')).toBe(role);
+      expect(paragraph.getAttribute('aria-label')).toBe(name);
+    },
+  );
+
   it('starts over from the whole new text when the text changes', async () => {
     const { paragraph } = render({ text: 'short' });
     await settle();

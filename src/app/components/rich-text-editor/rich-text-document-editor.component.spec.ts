@@ -424,6 +424,22 @@ describe('RichTextDocumentEditorComponent', () => {
     });
   });
 
+  it.each([
+    [
+      'Write a comment...',
+      { role: 'textbox', 'aria-multiline': 'true', 'aria-label': 'Write a comment...' },
+    ],
+    ['', { role: null, 'aria-multiline': null, 'aria-label': null }],
+  ])(
+    'with the placeholder "%s" announces the editing area as %j, which may point at a suggestion',
+    async (placeholder, attributes) => {
+      await create({ placeholder });
+      for (const [name, value] of Object.entries(attributes)) {
+        expect(editor.root.getAttribute(name)).toBe(value);
+      }
+    },
+  );
+
   it('takes a focus asked for before the editor is built once it is', async () => {
     await create({}, (early) => early.focusRichTextField());
     expect(editor.hasFocus()).toBe(true);

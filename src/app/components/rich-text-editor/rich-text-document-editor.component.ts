@@ -180,6 +180,9 @@ export class RichTextDocumentEditorComponent
   }
 
   ngOnChanges(changes: SimpleChanges): void {
+    if (changes['placeholder']) {
+      this._nameRoot();
+    }
     if (changes['content'] && this._editor && (this.content ?? '') !== storedHtml(this._editor)) {
       this._loadContent();
     }
@@ -221,6 +224,22 @@ export class RichTextDocumentEditorComponent
     this._editor.focus();
   }
 
+  /**
+   * While suggestions show, the package points the editing area at the highlighted row
+   * (`aria-activedescendant`), which only a named textbox may carry: the area is announced as
+   * a multi-line textbox named by its placeholder.
+   */
+  private _nameRoot(): void {
+    const root = this._editor?.root;
+    const name = this.placeholder?.trim();
+    if (!root || !name) {
+      return;
+    }
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
+    root.setAttribute('aria-label', name);
+  }
+
   getPublicProfileUrl(userId: string, contextKey: string): string {
     return publicProfileUrl(userId, contextKey);
   }
@@ -237,6 +256,7 @@ export class RichTextDocumentEditorComponent
       this._pendingFocus = false;
       editor.focus();
     }
+    this._nameRoot();
     // The suggestion list names the root as its owner only while it is shown.
     editor.root.removeAttribute('aria-owns');
     editor.on('text-change', (delta, _old, source) => {
