@@ -58,14 +58,15 @@ test.describe('the feed', () => {
     await expect(feed.locator('app-case-card').first()).toBeVisible();
 
     // Scrolling to the end asks for the next pages until a short one comes. A page's cards
-    // are drawn a few per frame as the reader nears them, each holding its place meanwhile.
+    // are drawn a few per frame as the reader nears them, each holding its place meanwhile;
+    // a page whose cards leave the end in view asks for the next one by itself.
     const drawn = () => drawWholeFeed(feed);
     for (const expected of [2, 3]) {
       await drawn();
       await scrollToFeedEnd(feed);
       await expect
         .poll(async () => (await streamRequests(request, 'social')).length)
-        .toBe(expected);
+        .toBeGreaterThanOrEqual(expected);
     }
     await drawn();
     await scrollToFeedEnd(feed);

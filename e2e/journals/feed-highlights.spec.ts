@@ -8,6 +8,9 @@ test('the feed’s journal highlights follow the journal and open it and its art
   page,
   request,
 }) => {
+  // The highlights stand far down the feed: every entry above them is drawn on the way there,
+  // which on a busy machine takes much of the default time alone.
+  test.setTimeout(60_000);
   await signInBeforeLoad(page, request, TOMAS.email);
   await page.goto('/trauma/feed');
   const highlights = page.locator('app-journal-highlights').first();
