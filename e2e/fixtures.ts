@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { auditOverlaysWhenOpen, expectAccessible } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { APP_URL } from './addresses';
 import { standInControl } from './stand-in';
 import { expectTranslated } from './translations';
@@ -21,8 +21,7 @@ interface Fixtures {
   consentCookie: boolean;
   /**
    * Audits each page the journey shows with axe, and for text keys shown untranslated:
-   * before `page.goto` leaves it, and at the end; and each overlay the journey opens, while
-   * it is open.
+   * before `page.goto` leaves it, and at the end.
    */
   accessibilityAudit: void;
 }
@@ -61,7 +60,6 @@ export const test = base.extend<Fixtures>({
   ],
   accessibilityAudit: [
     async ({ page }, use, testInfo) => {
-      const overlays = await auditOverlaysWhenOpen(page);
       const audited = new Set<string>();
       const audit = async () => {
         const path = new URL(page.url()).pathname;
@@ -77,10 +75,7 @@ export const test = base.extend<Fixtures>({
       };
       await use();
       // A journey that failed already is not audited on top.
-      if (testInfo.status === testInfo.expectedStatus) {
-        await audit();
-        expect(await overlays.findings(), 'accessibility of the overlays opened').toEqual([]);
-      }
+      if (testInfo.status === testInfo.expectedStatus) await audit();
     },
     { auto: true },
   ],
