@@ -11,18 +11,46 @@ const FAILING_IMPACTS = ['serious', 'critical'];
  */
 export async function expectAccessible(page: Page): Promise<void> {
   if (page.isClosed() || !/^https?:/.test(page.url())) return;
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations
-    .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help} — ` +
-        violation.nodes.map((node) => node.target.join(' ')).join(', ') +
-        // The first element's finding names the measured figures, e.g. both colours.
-        ` (${violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''})`,
-    );
+  // An overlay that starts closing during the audit (a toast running out) is measured half
+  // faded: the page is then audited once more as it stands.
+  let failing: string[] = [];
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await animationsSettled(page);
+    const closingBefore = await overlaysClosed(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    failing = violations
+      .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
+      .map(
+        (violation) =>
+          `${violation.impact} ${violation.id}: ${violation.help} — ` +
+          violation.nodes.map((node) => node.target.join(' ')).join(', ') +
+          // The first element's finding names the measured figures, e.g. both colours.
+          ` (${violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''})`,
+      );
+    if (failing.length === 0 || (await overlaysClosed(page)) === closingBefore) break;
+  }
   expect(failing, `accessibility of ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+const OVERLAYS_CLOSED = '__overlaysClosed';
+
+/** Counts, in each page the journey loads, the overlays that start to close. */
+export async function countClosingOverlays(page: Page): Promise<void> {
+  await page.addInitScript((name) => {
+    const counts = window as unknown as Record<string, number>;
+    counts[name] = 0;
+    document.addEventListener('willDismiss', () => (counts[name] += 1), true);
+  }, OVERLAYS_CLOSED);
+}
+
+/** How many overlays of the page have started closing so far. */
+async function overlaysClosed(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      (name) => (window as unknown as Record<string, number | undefined>)[name] ?? 0,
+      OVERLAYS_CLOSED,
+    )
+    .catch(() => 0);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { countClosingOverlays, expectAccessible } from './accessibility';
 import { APP_URL } from './addresses';
 import { standInControl } from './stand-in';
 import { expectTranslated } from './translations';
@@ -60,6 +60,7 @@ export const test = base.extend<Fixtures>({
   ],
   accessibilityAudit: [
     async ({ page }, use, testInfo) => {
+      await countClosingOverlays(page);
       const audited = new Set<string>();
       const audit = async () => {
         const path = new URL(page.url()).pathname;
