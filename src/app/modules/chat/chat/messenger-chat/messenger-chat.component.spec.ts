@@ -243,6 +243,21 @@ describe('MessengerChatComponent', () => {
     expect(messenger.notifyAboutNewMessage).toHaveBeenCalledTimes(1);
   });
 
+  it("answers once a live message a page brought first, but not the user's own", async () => {
+    messenger.getMessages.mockResolvedValue({ messages: [live('p1')], total: 3 });
+    await open_(connection());
+    messenger.getMessages.mockResolvedValue({
+      messages: [live('m2'), live('own', { sender: { userId: ME } })],
+      total: 3,
+    });
+    await view.onLoadMoreMessages({ pageIndex: 1, count: 10 });
+    messages.next(live('m2'));
+    messages.next(live('m2'));
+    messages.next(live('own', { sender: { userId: ME } }));
+    expect(receipts).toEqual(['acknowledge c1 m2', 'read c1 m2']);
+    expect(messenger.notifyAboutNewMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('removes a deleted message and relays the notice, for any chat', async () => {
     await open_(connection());
     messages.next(live('m1'));

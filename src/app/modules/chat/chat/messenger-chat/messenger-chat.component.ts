@@ -128,6 +128,8 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly input = viewChild(MessengerInputComponent);
   private readonly pageCache = new PromiseCache<ChatMessagesPage>(PAGE_CACHE_MS);
   private readonly subscriptions = new Subscription();
+  /** Messages answered with receipts, so a repeat is not answered again. */
+  private readonly _answered = new Set<string>();
   private initTimer?: ReturnType<typeof setTimeout>;
 
   readonly isRequestForConnection = computed(() => {
@@ -409,12 +411,24 @@ export class MessengerChatComponent implements OnInit, AfterViewInit, OnDestroy 
     if (!connection || message.connectionId !== connection._id) {
       return;
     }
-    if (this.list()?.messagesAdded([message])) {
+    const list = this.list();
+    if (!list) {
+      return;
+    }
+    // A page read while messages stream in may already hold the other party's message: it is
+    // still a live one, and it is answered, once, however often it comes. The user's own sends
+    // are held from their send and get no receipt.
+    const added = list.messagesAdded([message]);
+    if (added || message.sender?.userId !== this.userId()) {
       this._answerReceived(message);
     }
   }
 
   private _answerReceived(message: ChatMessage): void {
+    if (this._answered.has(message._id)) {
+      return;
+    }
+    this._answered.add(message._id);
     const chatId = this.chatId() ?? '';
     this.socketService.messageRecievedAcknowledge(chatId, message._id);
     this.socketService.messageRead(chatId, message._id);

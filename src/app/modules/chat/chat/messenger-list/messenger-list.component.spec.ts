@@ -141,9 +141,30 @@ describe('MessengerListComponent', () => {
     expect(ids).toHaveLength(26);
   });
 
-  it('ends the paging when a page adds nothing new', () => {
+  it('ends the paging when the page it asked for adds nothing new', () => {
     list.renderMessages(serverMessages(10).slice(0, 10), 30, true);
+    list.loadMoreMessages();
     list.renderMessages(serverMessages(10).slice(0, 10), 30, false);
+    expect(list.allLoaded()).toBe(true);
+    list.loadMoreMessages();
+    expect(asked.map((request) => request.pageIndex)).toEqual([1]);
+  });
+
+  it('asks again where the count points when live messages moved the page it asked for', () => {
+    // Ten live messages come in while page 1 is on its way: the server's page 1 is then the
+    // first page again, and the older messages are on page 2.
+    const before = serverMessages(30);
+    list.renderMessages(before.slice(0, 10), 30, true);
+    list.loadMoreMessages();
+    const now = serverMessages(40);
+    list.messagesAdded(now.slice(0, 10));
+    list.renderMessages(now.slice(10, 20), 40, false);
+    expect(asked.map((request) => request.pageIndex)).toEqual([1, 2]);
+    expect(list.allLoaded()).toBe(false);
+    serve(now);
+    list.renderMessages(now.slice(20, 30), 40, false);
+    for (let scroll = 0; scroll < 4; scroll++) list.loadMoreMessages();
+    expect(list.messagesCount()).toBe(40);
     expect(list.allLoaded()).toBe(true);
   });
 

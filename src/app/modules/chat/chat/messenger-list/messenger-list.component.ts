@@ -69,6 +69,8 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
   /** Off until the first page is shown at the bottom, so it is not asked for more at once. */
   readonly infiniteScrollDisabled = signal(true);
   private _pagingEnded = false;
+  /** The older page last asked for, until it arrives. */
+  private _askedPage?: number;
   private readonly version = signal(0);
 
   /** The top mark turns while the first page or an older one is on its way. */
@@ -158,13 +160,29 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
     this._changed();
   }
 
-  /** One page from the server; a later page that adds nothing ends the paging. */
+  /**
+   * One page from the server. A later page that adds nothing ends the paging, unless the
+   * messages that came in while it was on its way moved the pages: then the page the count
+   * now points at is asked for at once.
+   */
   renderMessages(messages: ChatMessage[], total: number, firstPage: boolean): number {
     const added = this.messagesListManager.appendMessages(messages, firstPage);
     const held = this.messagesListManager.count;
+    const askedPage = this._askedPage;
+    this._askedPage = undefined;
+    const moved =
+      !firstPage &&
+      added === 0 &&
+      messages.length > 0 &&
+      total > held &&
+      askedPage !== undefined &&
+      this._pageIndex(held) !== askedPage;
     this.messagesCount.set(held);
-    this.total.set(!firstPage && added === 0 ? held : Math.max(total, held));
+    this.total.set(!firstPage && added === 0 && !moved ? held : Math.max(total, held));
     this.pageLoading.set(false);
+    if (moved) {
+      this.loadMoreMessages();
+    }
     if (!firstPage && added) {
       this._holdPlace();
     }
@@ -232,10 +250,14 @@ export class MessengerListComponent implements OnInit, AfterViewInit, OnDestroy 
       return;
     }
     this.pageLoading.set(true);
-    this.loadMore.emit({
-      pageIndex: Math.floor(this.messagesCount() / MESSAGES_PAGE_SIZE),
-      count: MESSAGES_PAGE_SIZE,
-    });
+    const pageIndex = this._pageIndex(this.messagesCount());
+    this._askedPage = pageIndex;
+    this.loadMore.emit({ pageIndex, count: MESSAGES_PAGE_SIZE });
+  }
+
+  /** Pages are counted from the newest message, ten to a page. */
+  private _pageIndex(held: number): number {
+    return Math.floor(held / MESSAGES_PAGE_SIZE);
   }
 
   /** After 100 ms, to the bottom over 300 ms. */
