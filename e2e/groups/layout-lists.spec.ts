@@ -50,6 +50,8 @@ test.describe('layout of the group lists and cards', () => {
 
   for (const width of [390, 759, 760, 900, 1089, 1090, 1280]) {
     test(`the groups tab and the my groups page at ${width} px`, async ({ page, request }) => {
+      // Three tabs and two pages, each audited: more than the default allows on a busy machine.
+      test.setTimeout(60_000);
       await seedLongGroups(page);
       await standInControl(request, 'groups/seed-lists', { userId: 'u-1001', recommended: 2 });
       await signInBeforeLoad(page, request, ANA);
