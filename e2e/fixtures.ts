@@ -1,5 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
-import { countClosingOverlays, expectAccessible } from './accessibility';
+import { auditOverlaysBeforeEachStep, expectAccessible } from './accessibility';
 import { APP_URL } from './addresses';
 import { standInControl } from './stand-in';
 import { expectTranslated } from './translations';
@@ -21,7 +21,8 @@ interface Fixtures {
   consentCookie: boolean;
   /**
    * Audits each page the journey shows with axe, and for text keys shown untranslated:
-   * before `page.goto` leaves it, and at the end.
+   * before `page.goto` leaves it, and at the end; and each overlay the journey opens, before
+   * its next step.
    */
   accessibilityAudit: void;
 }
@@ -60,9 +61,10 @@ export const test = base.extend<Fixtures>({
   ],
   accessibilityAudit: [
     async ({ page }, use, testInfo) => {
-      await countClosingOverlays(page);
+      const overlays = await auditOverlaysBeforeEachStep(page);
       const audited = new Set<string>();
       const audit = async () => {
+        await overlays.auditWaiting();
         const path = new URL(page.url()).pathname;
         if (page.isClosed() || !/^https?:/.test(page.url()) || audited.has(path)) return;
         audited.add(path);
@@ -76,7 +78,10 @@ export const test = base.extend<Fixtures>({
       };
       await use();
       // A journey that failed already is not audited on top.
-      if (testInfo.status === testInfo.expectedStatus) await audit();
+      if (testInfo.status === testInfo.expectedStatus) {
+        await audit();
+        expect(overlays.findings(), 'accessibility of the overlays opened').toEqual([]);
+      }
     },
     { auto: true },
   ],

@@ -59,7 +59,9 @@ test.describe('writing a post in a group', () => {
     const edit = page.getByText('Edit', { exact: true });
     await expect(async () => {
       await card.locator('.action-sheet-trigger-button').click();
-      await expect(edit).toBeVisible({ timeout: 1000 });
+      // Long enough for the menu to open and be looked at on a busy machine; a swapped card
+      // opens nothing and is tapped again.
+      await expect(edit).toBeVisible({ timeout: 5000 });
     }).toPass();
     await edit.click();
     const editDialog = page.locator('app-create-post');

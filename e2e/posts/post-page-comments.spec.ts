@@ -80,9 +80,11 @@ test.describe('the post page and its comments', () => {
     await expect(review.getByTestId('gallery-slide')).toHaveCount(1);
     await review.locator('app-back-button').click();
     await expect(composer.locator('app-image-attachments-container')).toBeVisible();
-    // The upload is held back a moment, so that the placeholder can be seen.
+    // The upload's reply is held back until the placeholder has been seen.
+    let releaseUpload: (() => void) | undefined;
+    const uploadHeld = new Promise<void>((release) => (releaseUpload = release));
     await page.route(/\/backend\/ionic\/comment\/[^/?]+\?/, async (route) => {
-      if (route.request().method() === 'PUT') await new Promise((done) => setTimeout(done, 1500));
+      if (route.request().method() === 'PUT') await uploadHeld;
       await route.continue();
     });
     await composer.getByRole('button', { name: 'Post', exact: true }).click();
@@ -91,6 +93,7 @@ test.describe('the post page and its comments', () => {
     const mine = thread.filter({ hasText: 'A new comment with a film.' });
     await expect(mine).toHaveCount(1);
     await expect(mine.locator('app-attachments-upload-status')).toBeVisible();
+    releaseUpload?.();
     await expect(mine.getByRole('img', { name: 'image attachment' })).toBeVisible({
       timeout: 15_000,
     });
