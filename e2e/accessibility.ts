@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** Violations of these impacts fail a journey; minor and moderate ones are left to review. */
 const FAILING_IMPACTS = ['serious', 'critical'];
@@ -189,6 +189,7 @@ function markPresentedOverlays(names: typeof OVERLAY_NAMES): void {
  */
 export async function auditOverlaysBeforeEachStep(
   page: Page,
+  testInfo: TestInfo,
 ): Promise<{ auditWaiting: () => Promise<void>; findings: () => string[] }> {
   const findings: string[] = [];
   const audited = new Set<string>();
@@ -204,7 +205,12 @@ export async function auditOverlaysBeforeEachStep(
       await overlaySettled(page, selector);
       // In the page itself: the default run finishes in a new blank page, which costs more
       // than the whole audit of one overlay.
-      return failingViolations(new AxeBuilder({ page }).include(selector).setLegacyMode());
+      // axe stays in the page once brought in: sent again, it costs more than the run itself.
+      const present = await page
+        .evaluate(() => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function')
+        .catch(() => false);
+      const builder = new AxeBuilder({ page, ...(present ? { axeSource: ';' } : {}) });
+      return failingViolations(builder.include(selector).setLegacyMode());
     }).finally(() => resumeCountdown(page, selector));
     const stillOpen = await page.evaluate(
       ({ selector, names }) => {
@@ -247,8 +253,11 @@ export async function auditOverlaysBeforeEachStep(
       .catch(() => []);
     for (const { id, kind, path } of pending) {
       if (audited.has(kind)) continue;
+      const started = Date.now();
       // A page that navigates or closes mid-audit leaves nothing to judge.
       await auditOne(id, kind, path).catch(() => undefined);
+      // The audit's time is not the journey's: its own time limit is moved on by as much.
+      if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + Date.now() - started);
     }
   };
 

@@ -61,7 +61,7 @@ export const test = base.extend<Fixtures>({
   ],
   accessibilityAudit: [
     async ({ page }, use, testInfo) => {
-      const overlays = await auditOverlaysBeforeEachStep(page);
+      const overlays = await auditOverlaysBeforeEachStep(page, testInfo);
       const audited = new Set<string>();
       const audit = async () => {
         await overlays.auditWaiting();
