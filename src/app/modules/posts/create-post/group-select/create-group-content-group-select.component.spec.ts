@@ -101,6 +101,21 @@ describe('CreateGroupContentGroupSelectComponent', () => {
     expect(chosen.map((group) => group?._id)).toEqual(['g4']);
   });
 
+  it("desktop: the popover's choices are no list once it has presented", async () => {
+    setUp(true);
+    const popover = document.createElement('ion-popover');
+    popover.innerHTML =
+      '<ion-select-popover><ion-list><ion-radio-group></ion-radio-group></ion-list></ion-select-popover>';
+    // As the kit does: the popover has presented (didPresent sent) when open resolves.
+    const openSelect = vi.fn(async () => {
+      popover.dispatchEvent(new CustomEvent('didPresent'));
+      return popover;
+    });
+    picker.groupsSelect = fakeOf<IonSelect>({ open: openSelect });
+    await picker.onSelectGroup();
+    expect(popover.querySelector('ion-list')?.getAttribute('role')).toBe('presentation');
+  });
+
   it('a preset group locks the picker without a chevron; the chosen group coming back does not', async () => {
     setUp(false);
     fixture.componentRef.setInput('group', ALL[7]);

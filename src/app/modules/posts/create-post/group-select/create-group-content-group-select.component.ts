@@ -94,10 +94,11 @@ export class CreateGroupContentGroupSelectComponent implements OnChanges, OnDest
       this.changeDetectorRef.detectChanges();
     }
     if (this.responsive.isDesktop) {
+      // The kit's open resolves once the popover has presented, its choices drawn.
       const overlay: HTMLElement | undefined = await this.groupsSelect?.open(
         event as UIEvent | undefined,
       );
-      overlay?.addEventListener('didPresent', () => unlistChoices(overlay), { once: true });
+      if (overlay) unlistChoices(overlay);
     } else {
       this.infoSheetNewSelectedGroup.set(this.newSelectedGroup());
       this.infoSheetService.open(this.infoSheetId);
