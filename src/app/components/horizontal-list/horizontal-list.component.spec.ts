@@ -7,9 +7,13 @@ import { overrideConfigPlatform } from '../../core/testing/config-testing';
 import { fakeOf } from '../../core/testing/fakes';
 import { DirectivesModule } from '../directives/directives.module';
 import { SharedComponentsModule } from '../shared-components.module';
-import { SWIPER_ELEMENT_LOADER } from '../swiper/swiper-element';
+import { SWIPER_ELEMENT_LOADER, SWIPER_ELEMENT_STARTER } from '../swiper/swiper-element';
 import { SwiperLogic } from '../swiper/swiper-logic';
-import { HorizontalListComponent, HorizontalListLoadMore } from './horizontal-list.component';
+import {
+  HORIZONTAL_LIST_QUIET_START_MS,
+  HorizontalListComponent,
+  HorizontalListLoadMore,
+} from './horizontal-list.component';
 
 @Component({
   selector: 'app-horizontal-list-spec-host',
@@ -21,6 +25,8 @@ import { HorizontalListComponent, HorizontalListLoadMore } from './horizontal-li
       [totalItemsCount]="total"
       [pageItemsCount]="15"
       [spaceBetween]="spaceBetween"
+      [startWhenUsed]="startWhenUsed"
+      [slidesPerTask]="slidesPerTask"
       (loadMore)="asked.push($event)"
       (refresh)="refreshes = refreshes + 1"
     >
@@ -44,6 +50,8 @@ class HorizontalListHostComponent {
   items: string[] = [];
   total?: number = 40;
   spaceBetween?: number;
+  startWhenUsed = false;
+  slidesPerTask?: number;
   asked: HorizontalListLoadMore[] = [];
   refreshes = 0;
 }
@@ -211,6 +219,30 @@ describe('HorizontalListComponent', () => {
     },
   );
 
+  it.each([
+    { perTask: 1, perView: 2, drawn: [1, 2, 3, 3] },
+    { perTask: 2, perView: 3, drawn: [2, 4, 4] },
+  ])(
+    'before it starts, draws $perTask of its first slides per task at $perView in view',
+    async ({ perTask, perView, drawn }) => {
+      setUp((h) => {
+        h.slidesPerTask = perTask;
+        h.items = Array.from({ length: 6 }, (_, index) => `item ${index + 1}`);
+        h.swiperLogic = fakeOf<SwiperLogic>({
+          config: { ...fakeConfig(false), slidesPerView: perView },
+          afterViewInit: vi.fn(),
+        });
+      });
+      const counts: number[] = [];
+      while (counts.length < drawn.length) {
+        counts.push(fixture.nativeElement.querySelectorAll('swiper-slide').length);
+        // One task: the list's next batch, timed before this, is drawn in it.
+        await new Promise((done) => setTimeout(done));
+      }
+      expect(counts).toEqual(drawn);
+    },
+  );
+
   it('holds its slides in one row of the spacing it will take until the carousel has started', () => {
     setUp((list) => (list.spaceBetween = 16));
     hold(3, 40);
@@ -302,6 +334,128 @@ describe('HorizontalListComponent', () => {
     const carousel = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
     expect(carousel.classList.contains('swiper-without-buttons')).toBe(withoutButtons);
   });
+});
+
+describe('HorizontalListComponent started on first use', () => {
+  let fixture: ComponentFixture<HorizontalListHostComponent>;
+  let host: HorizontalListHostComponent;
+  let loader: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let defineNow: ReturnType<typeof vi.fn<() => boolean>>;
+  let markDefined: () => void;
+
+  const setUp = (codeHere = true) => {
+    loader = vi.fn(() => Promise.resolve());
+    defineNow = vi.fn(() => codeHere);
+    const defined = new Promise<void>((done) => (markDefined = done));
+    TestBed.configureTestingModule({
+      imports: [IonicModule, HorizontalListHostComponent],
+      providers: [
+        { provide: SWIPER_ELEMENT_LOADER, useValue: loader },
+        { provide: SWIPER_ELEMENT_STARTER, useValue: { defineNow, whenDefined: () => defined } },
+      ],
+    });
+    fixture = TestBed.createComponent(HorizontalListHostComponent);
+    host = fixture.componentInstance;
+    host.startWhenUsed = true;
+    host.swiperLogic = fakeOf<SwiperLogic>({ config: fakeConfig(true), afterViewInit: vi.fn() });
+    host.items = ['item 1', 'item 2', 'item 3', 'item 4'];
+    fixture.detectChanges();
+    const element = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
+      initialize: () => void;
+      swiper?: unknown;
+    };
+    // The carousel element as the package makes it: starting gives it its instance.
+    const swiper = fakeSwiper();
+    element.initialize = vi.fn(() => (element.swiper = swiper));
+    return { element, swiper };
+  };
+
+  const carousel = () =>
+    fixture.nativeElement.querySelector('.horizontal-list-carousel') as HTMLElement;
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['pointerover', () => new PointerEvent('pointerover', { bubbles: true })],
+    ['pointerdown', () => new PointerEvent('pointerdown', { bubbles: true })],
+    ['touchstart', () => new Event('touchstart', { bubbles: true })],
+    ['focusin', () => new FocusEvent('focusin', { bubbles: true })],
+    ['wheel', () => new WheelEvent('wheel', { bubbles: true })],
+  ])('waits through the page start and starts within the %s on a slide', async (_, event) => {
+    const { element, swiper } = setUp();
+    await fixture.whenStable();
+    expect(element.initialize).not.toHaveBeenCalled();
+    expect(loader).not.toHaveBeenCalled();
+    expect(carousel().classList).toContain('starting');
+
+    const slide = fixture.nativeElement.querySelector('.card') as HTMLElement;
+    slide.dispatchEvent(event());
+    // Started before the event went on to the slide: the carousel sees the gesture it begins.
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+    expect(host.list.swiper).toBe(swiper);
+    fixture.detectChanges();
+    expect(carousel().classList).not.toContain('starting');
+
+    slide.dispatchEvent(event());
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts through the loader when a first use comes before the code', async () => {
+    const { element } = setUp(false);
+    fixture.nativeElement
+      .querySelector('.card')
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts in the task where another row defined the carousel, which would empty it', async () => {
+    const { element } = setUp();
+    markDefined();
+    await Promise.resolve();
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts by itself once the loaded page has stood idle for a while', async () => {
+    vi.useFakeTimers();
+    const { element } = setUp();
+    await vi.advanceTimersByTimeAsync(HORIZONTAL_LIST_QUIET_START_MS - 1);
+    expect(element.initialize).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(element.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts neither on use nor when idle once it has gone', async () => {
+    vi.useFakeTimers();
+    const { element } = setUp();
+    const slide = fixture.nativeElement.querySelector('.card') as HTMLElement;
+    fixture.destroy();
+    slide.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(HORIZONTAL_LIST_QUIET_START_MS * 3);
+    expect(element.initialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [4, 1.2, false],
+    [1, 1.2, true],
+  ])(
+    'before it starts, %i slides at %s in view show the Next arrow hidden: %s',
+    (count, perView, hidden) => {
+      setUp();
+      host.swiperLogic = fakeOf<SwiperLogic>({
+        config: { ...fakeConfig(true), slidesPerView: perView },
+        afterViewInit: vi.fn(),
+      });
+      host.items = host.items.slice(0, count);
+      fixture.detectChanges();
+      const next = fixture.nativeElement.querySelector(
+        '.horizontal-list-arrow-next',
+      ) as HTMLElement;
+      expect(next.classList.contains('hidden')).toBe(hidden);
+    },
+  );
 });
 
 function fakeConfig(navigation: boolean) {

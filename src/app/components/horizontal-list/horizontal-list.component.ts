@@ -10,6 +10,7 @@ import {
   Input,
   NgZone,
   OnDestroy,
+  OnInit,
   Output,
   QueryList,
   ViewChild,
@@ -17,9 +18,14 @@ import {
 import { Subscription } from 'rxjs';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { appConfig } from '../../core/config/app-config';
+import { whenQuietAfterLoad } from '../../core/ui/when-idle';
 import { delay, isMobilePlatform } from '../../core/utils/common-utils';
 import { SwiperContentDirective } from '../directives/swiper-content.directive';
-import { SWIPER_ELEMENT_LOADER } from '../swiper/swiper-element';
+import {
+  SWIPER_ELEMENT_LOADER,
+  SWIPER_ELEMENT_STARTER,
+  SwiperElementStarter,
+} from '../swiper/swiper-element';
 import { SWIPER_SPACE_BETWEEN, SwiperConfig, SwiperLogic } from '../swiper/swiper-logic';
 
 /** A drag past the last slide: the page to fetch and where the carousel should stay. */
@@ -31,6 +37,18 @@ export interface HorizontalListLoadMore {
 
 /** Wait after the view is ready before the carousel is first fitted to its width. */
 export const HORIZONTAL_LIST_FIT_DELAY_MS = 500;
+/**
+ * A row that starts on its first use starts anyway once the loaded page has had no long task
+ * for this long…
+ */
+export const HORIZONTAL_LIST_QUIET_START_MS = 3000;
+/** …or this long after the page's load at the latest. */
+export const HORIZONTAL_LIST_LATEST_START_MS = 6000;
+/**
+ * What counts as the row's first use. A touch or a mouse comes over the row before it presses,
+ * so the carousel has started by the time it sees the press that begins a swipe.
+ */
+const FIRST_USE_EVENTS = ['pointerover', 'pointerdown', 'touchstart', 'focusin', 'wheel'] as const;
 /** How far past either end a drag must end (in progress) to ask for more or a refresh. */
 const PROGRESS_BEYOND_LAST = 1.05;
 const PROGRESS_BEFORE_FIRST = -0.05;
@@ -63,7 +81,7 @@ interface VirtualSlides {
   styleUrl: './horizontal-list.component.scss',
   standalone: false,
 })
-export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestroy {
+export class HorizontalListComponent implements OnInit, AfterViewInit, DoCheck, OnDestroy {
   @Input() swiperLogic?: SwiperLogic;
   @Input() loading = false;
   @Input() itemsCount?: number;
@@ -71,6 +89,17 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
   @Input() pageItemsCount?: number;
   /** Replaces the spacing of the settings when set; 0 counts. */
   @Input() spaceBetween?: number | null;
+  /**
+   * Starts the carousel on the row's first touch, pointer, focus or wheel, or at an idle moment
+   * after the page has loaded, rather than while the page starts; until then its first slides
+   * stand as plain cards of their final size.
+   */
+  @Input() startWhenUsed = false;
+  /**
+   * Until the carousel has started, draws its first slides this many at a time, one batch per
+   * task, so that no single task of the page's start draws them all; unset, all at once.
+   */
+  @Input() slidesPerTask?: number;
   @Output() loadMore = new EventEmitter<HorizontalListLoadMore>();
   @Output() refresh = new EventEmitter<void>();
 
@@ -91,11 +120,18 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
   private _virtual = false;
   private _contentsSubscription?: Subscription;
   private _destroyed = false;
+  private _startAsked = false;
+  /** How many of the first slides are drawn so far, while they are drawn in batches. */
+  private _drawnSlides = Infinity;
+  private _drawTimer?: ReturnType<typeof setTimeout>;
+  private _stopWaiting?: () => void;
 
   constructor(
     private readonly ngZone: NgZone,
     private readonly changeDetectorRef: ChangeDetectorRef,
+    private readonly elementRef: ElementRef<HTMLElement>,
     @Inject(SWIPER_ELEMENT_LOADER) private readonly loadSwiperElement: () => Promise<void>,
+    @Inject(SWIPER_ELEMENT_STARTER) private readonly swiperElementStarter: SwiperElementStarter,
   ) {}
 
   get config(): SwiperConfig {
@@ -117,12 +153,35 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
       return this.virtualSlides.slides;
     }
     const slides = this.contents?.toArray() ?? [];
+    return slides.slice(0, Math.min(this._firstSlidesCount, this._drawnSlides));
+  }
+
+  /** How many slides stand in the row before the carousel starts. */
+  private get _firstSlidesCount(): number {
+    const count = this.contents?.length ?? 0;
     const config = this.config;
-    return config.virtual ? slides.slice(0, Math.ceil(config.slidesPerView) + 1) : slides;
+    return config.virtual ? Math.min(count, Math.ceil(config.slidesPerView) + 1) : count;
+  }
+
+  /**
+   * Until a row started on its first use has started, it is at its end when all its slides are
+   * in view, so that its Next arrow shows while it waits.
+   */
+  get atEnd(): boolean {
+    if (this.swiper || !this.startWhenUsed) {
+      return this.isEnd;
+    }
+    return (this.contents?.length ?? 0) <= this.config.slidesPerView;
   }
 
   get slideOffset(): number | null {
     return this._virtual ? this.virtualSlides.offset : null;
+  }
+
+  ngOnInit(): void {
+    if (this.slidesPerTask) {
+      this._drawnSlides = this.slidesPerTask;
+    }
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -130,7 +189,14 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
       // The list changed during change detection; the carousel re-renders after it.
       queueMicrotask(() => this._onSlidesChanged()),
     );
-    void this._initCarousel();
+    if (this.slidesPerTask) {
+      this._drawNextSlides();
+    }
+    if (this.startWhenUsed) {
+      this._startOnFirstUse();
+    } else {
+      void this._initCarousel();
+    }
     await delay(HORIZONTAL_LIST_FIT_DELAY_MS);
     if (!this._destroyed) {
       this.swiperLogic?.afterViewInit();
@@ -149,6 +215,8 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
 
   ngOnDestroy(): void {
     this._destroyed = true;
+    clearTimeout(this._drawTimer);
+    this._stopWaiting?.();
     this._contentsSubscription?.unsubscribe();
   }
 
@@ -196,6 +264,63 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
     this.swiper?.slideNext();
   }
 
+  /** Draws the next batch of the first slides in a task of its own, until all are drawn. */
+  private _drawNextSlides(): void {
+    if (this._destroyed || this._virtual || this._drawnSlides >= this._firstSlidesCount) {
+      this._drawnSlides = Infinity;
+      return;
+    }
+    const batch = this.slidesPerTask ?? Infinity;
+    this.ngZone.runOutsideAngular(() => {
+      this._drawTimer = setTimeout(() => {
+        // Drawn in the app's zone, so that the slides' own listeners are the app's.
+        this.ngZone.run(() => {
+          this._drawnSlides += batch;
+          this.changeDetectorRef.detectChanges();
+        });
+        this._drawNextSlides();
+      });
+    });
+  }
+
+  /** Waits for the row's first use or the page's idle moment, whichever comes first. */
+  private _startOnFirstUse(): void {
+    const host = this.elementRef.nativeElement;
+    const start = () => this.ngZone.run(() => this._startNow());
+    this.ngZone.runOutsideAngular(() => {
+      // Capturing, so that the row starts before the slide under the pointer sees the event.
+      for (const type of FIRST_USE_EVENTS) {
+        host.addEventListener(type, start, { capture: true, passive: true });
+      }
+      const cancelIdleStart = whenQuietAfterLoad(
+        start,
+        HORIZONTAL_LIST_QUIET_START_MS,
+        HORIZONTAL_LIST_LATEST_START_MS,
+      );
+      this._stopWaiting = () => {
+        for (const type of FIRST_USE_EVENTS) {
+          host.removeEventListener(type, start, { capture: true });
+        }
+        cancelIdleStart();
+      };
+    });
+    // Once defined by another row, the element shows none of this row's slides until it starts.
+    void this.swiperElementStarter.whenDefined().then(() => this._startNow());
+  }
+
+  private _startNow(): void {
+    if (this._startAsked || this._destroyed) {
+      return;
+    }
+    this._startAsked = true;
+    this._stopWaiting?.();
+    if (this.swiperElementStarter.defineNow()) {
+      this._startCarousel();
+    } else {
+      void this._initCarousel();
+    }
+  }
+
   private async _initCarousel(): Promise<void> {
     try {
       await this.loadSwiperElement();
@@ -205,9 +330,19 @@ export class HorizontalListComponent implements AfterViewInit, DoCheck, OnDestro
     }
     // The loader resolves in the task that defines the element, which empties the row until the
     // carousel has started: nothing may wait between the two.
+    this._startCarousel();
+  }
+
+  private _startCarousel(): void {
     const element = this.swiperContainer?.nativeElement;
-    if (this._destroyed || !element || typeof element.initialize !== 'function') {
+    if (this._destroyed || this.swiper || !element || typeof element.initialize !== 'function') {
       return;
+    }
+    if (this._drawnSlides !== Infinity) {
+      // The carousel measures the slides it finds: all of the first ones must stand.
+      clearTimeout(this._drawTimer);
+      this._drawnSlides = Infinity;
+      this.changeDetectorRef.detectChanges();
     }
     const config = this.config;
     Object.assign(element, {

@@ -3,13 +3,15 @@ import { InjectionToken } from '@angular/core';
 type SwiperSetup = typeof import('./swiper-setup');
 
 let loading: Promise<SwiperSetup> | undefined;
+/** The carousel's code once it has arrived, so that a row can be started inside an event. */
+let loaded: SwiperSetup | undefined;
 let defining: Promise<void> | undefined;
 let startable: Promise<void> | undefined;
 let markDefined: () => void = () => undefined;
 const defined = new Promise<void>((done) => (markDefined = done));
 
 function loadSetup(): Promise<SwiperSetup> {
-  loading ??= import('./swiper-setup');
+  loading ??= import('./swiper-setup').then((setup) => (loaded = setup));
   return loading;
 }
 
@@ -51,6 +53,36 @@ export function loadSwiperElementForStart(): Promise<void> {
   ]);
   return startable;
 }
+
+/**
+ * Defines the carousel elements in this very task when their code has arrived; false when it
+ * has not (the row then starts through the loader).
+ */
+export function defineSwiperElementsNow(): boolean {
+  if (!loaded) {
+    return false;
+  }
+  // Defining twice is harmless: the elements are registered once.
+  loaded.defineSwiperElements();
+  markDefined();
+  defining ??= Promise.resolve();
+  return true;
+}
+
+/** What a row that starts on its first use needs: a start at once, and word of any other. */
+export interface SwiperElementStarter {
+  defineNow(): boolean;
+  /** Resolves in the task that defines the elements, whichever row asked for it. */
+  whenDefined(): Promise<void>;
+}
+
+export const SWIPER_ELEMENT_STARTER = new InjectionToken<SwiperElementStarter>(
+  'swiper-element.starter',
+  {
+    providedIn: 'root',
+    factory: () => ({ defineNow: defineSwiperElementsNow, whenDefined: () => defined }),
+  },
+);
 
 /** Components reach the loader through this token, so that tests can keep the package out. */
 export const SWIPER_ELEMENT_LOADER = new InjectionToken<() => Promise<void>>(

@@ -31,3 +31,62 @@ export function whenIdleAfterRender(
     { injector },
   );
 }
+
+/**
+ * Runs `action` at an idle moment once the page has loaded and then gone quiet: no long task
+ * for `quietMs` (where the browser reports long tasks), or `latestMs` after the load at the
+ * latest. For work that nothing on the screen waits for; the returned function cancels it.
+ * Runs wherever it was called from: the caller brings it into the app's zone when it must be.
+ */
+export function whenQuietAfterLoad(
+  action: () => void,
+  quietMs: number,
+  latestMs: number,
+): () => void {
+  let done = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  let longTasks: PerformanceObserver | undefined;
+  const stop = () => {
+    done = true;
+    clearTimeout(quiet);
+    clearTimeout(latest);
+    longTasks?.disconnect();
+    window.removeEventListener('load', afterLoad);
+  };
+  const run = () => {
+    if (!done) {
+      stop();
+      action();
+    }
+  };
+  const whenIdle = () => {
+    const idle = (globalThis as IdleScheduler).requestIdleCallback;
+    if (idle) {
+      idle(run, { timeout: quietMs });
+    } else {
+      run();
+    }
+  };
+  const waitQuiet = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(whenIdle, quietMs);
+  };
+  function afterLoad(): void {
+    latest = setTimeout(whenIdle, latestMs);
+    waitQuiet();
+    if (
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('longtask')
+    ) {
+      longTasks = new PerformanceObserver(waitQuiet);
+      longTasks.observe({ type: 'longtask' });
+    }
+  }
+  if (document.readyState === 'complete') {
+    afterLoad();
+  } else {
+    window.addEventListener('load', afterLoad, { once: true });
+  }
+  return stop;
+}
