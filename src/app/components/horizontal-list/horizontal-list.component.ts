@@ -39,7 +39,7 @@ export interface HorizontalListLoadMore {
 export const HORIZONTAL_LIST_FIT_DELAY_MS = 500;
 /**
  * A row that starts on its first use starts anyway once the loaded page has had no long task
- * for this long…
+ * and no download for this long…
  */
 export const HORIZONTAL_LIST_QUIET_START_MS = 3000;
 /** …or this long after the page's load at the latest. */

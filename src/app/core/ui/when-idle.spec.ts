@@ -1,8 +1,8 @@
 import { whenQuietAfterLoad } from './when-idle';
 
-/** Stands in for the browser's long-task reports: `longTask()` reports one. */
+/** Stands in for the browser's reports of long tasks and downloads: `longTask()` reports one. */
 class FakeLongTasks {
-  static supportedEntryTypes = ['longtask'];
+  static supportedEntryTypes = ['longtask', 'resource'];
   static current?: FakeLongTasks;
   constructor(private readonly callback: () => void) {
     FakeLongTasks.current = this;

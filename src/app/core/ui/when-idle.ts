@@ -34,8 +34,8 @@ export function whenIdleAfterRender(
 
 /**
  * Runs `action` at an idle moment once the page has loaded and then gone quiet: no long task
- * for `quietMs` (where the browser reports long tasks), or `latestMs` after the load at the
- * latest. For work that nothing on the screen waits for; the returned function cancels it.
+ * and no download finished for `quietMs` (where the browser reports them), or `latestMs` after
+ * the load at the latest. For work that nothing on the screen waits for; the returned function cancels it.
  * Runs wherever it was called from: the caller brings it into the app's zone when it must be.
  */
 export function whenQuietAfterLoad(
@@ -46,12 +46,12 @@ export function whenQuietAfterLoad(
   let done = false;
   let quiet: ReturnType<typeof setTimeout> | undefined;
   let latest: ReturnType<typeof setTimeout> | undefined;
-  let longTasks: PerformanceObserver | undefined;
+  let activity: PerformanceObserver | undefined;
   const stop = () => {
     done = true;
     clearTimeout(quiet);
     clearTimeout(latest);
-    longTasks?.disconnect();
+    activity?.disconnect();
     window.removeEventListener('load', afterLoad);
   };
   const run = () => {
@@ -75,12 +75,14 @@ export function whenQuietAfterLoad(
   function afterLoad(): void {
     latest = setTimeout(whenIdle, latestMs);
     waitQuiet();
-    if (
-      typeof PerformanceObserver !== 'undefined' &&
-      PerformanceObserver.supportedEntryTypes?.includes('longtask')
-    ) {
-      longTasks = new PerformanceObserver(waitQuiet);
-      longTasks.observe({ type: 'longtask' });
+    if (typeof PerformanceObserver === 'undefined') {
+      return;
+    }
+    activity = new PerformanceObserver(waitQuiet);
+    for (const type of ['longtask', 'resource']) {
+      if (PerformanceObserver.supportedEntryTypes?.includes(type)) {
+        activity.observe({ type });
+      }
     }
   }
   if (document.readyState === 'complete') {
