@@ -144,16 +144,31 @@ test.describe('components overview page', () => {
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
-    const image = (await card.locator('app-operanda-image').boundingBox())!;
-    expect([Math.round(image.width), Math.round(image.height)]).toEqual([80, 80]);
-    // On a phone the card's areas run to its edges; on a desktop the card frame pads them.
-    const frame = (await card.locator('ion-card').boundingBox())!;
-    const texts = (await card.locator('.select-card-texts').boundingBox())!;
-    const add = (await card.locator('.add-to-case').boundingBox())!;
+    // The card may still be laying out (its picture, its fonts): read every box in one pass
+    // and wait for the whole card to come to rest rather than compare boxes read apart.
     const inset = isMobile ? 0 : 15;
-    expect(Math.round(texts.x - frame.x)).toBe(inset);
-    expect(Math.round(frame.x + frame.width - (image.x + image.width))).toBe(inset);
-    expect(Math.round(add.x - frame.x)).toBe(inset);
+    await expect
+      .poll(() =>
+        card.evaluate((host) => {
+          const box = (selector: string) => host.querySelector(selector)!.getBoundingClientRect();
+          const [frame, texts, image, add] = [
+            box('ion-card'),
+            box('.select-card-texts'),
+            box('app-operanda-image'),
+            box('.add-to-case'),
+          ];
+          return {
+            image: [Math.round(image.width), Math.round(image.height)],
+            // On a phone the card's areas run to its edges; on a desktop the card frame pads them.
+            insets: [
+              Math.round(texts.left - frame.left),
+              Math.round(frame.right - image.right),
+              Math.round(add.left - frame.left),
+            ],
+          };
+        }),
+      )
+      .toEqual({ image: [80, 80], insets: [inset, inset, inset] });
 
     const dialogs = page.locator('.overview-section', { hasText: 'BVDialogsModule' });
     await expect(dialogs.locator('.selector-cell')).toHaveText(['app-tutorial-dialog']);
