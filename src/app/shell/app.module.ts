@@ -1,21 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import {
-  DOCUMENT,
-  NgModule,
-  inject,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { NoPreloading, PreloadAllModules, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { appConfig } from '../core/config/app-config';
 import { provideDialogNames } from '../core/dialogs/dialog-names';
-import {
-  SPINNER_NAME_KEY,
-  nameInfiniteScrollSpinners,
-} from '../core/ui/infinite-scroll-spinner-name';
+import { provideInfiniteScrollSpinnerNames } from '../core/ui/infinite-scroll-spinner-name';
 import { isMobilePlatform } from '../core/utils/common-utils';
 import { DEVELOPER_ROUTES } from '../dev-harness/developer-routes';
 import { AppTranslationModule } from './app-translation.module';
@@ -42,11 +32,7 @@ import { startInSteps } from './start-in-steps';
     provideHttpClient(withInterceptorsFromDi()),
     ...buildRootProviders(appConfig),
     provideDialogNames(),
-    // Paged lists' spinners are read out as "Loading", as the app's own spinners are.
-    provideAppInitializer(() => {
-      const translate = inject(TranslateService);
-      nameInfiniteScrollSpinners(inject(DOCUMENT), () => translate.instant(SPINNER_NAME_KEY));
-    }),
+    provideInfiniteScrollSpinnerNames(),
     // The rest of the start, up to the root component, in short tasks of their own.
     provideAppInitializer(startInSteps),
   ],

@@ -1,3 +1,7 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
 /** The text key of the name every spinner of the app is read out by. */
 export const SPINNER_NAME_KEY = 'app.common.loading';
 
@@ -39,4 +43,12 @@ function nameSpinnersIn(content: Element, name: string): boolean {
     if (spinner.getAttribute('aria-label') !== name) spinner.setAttribute('aria-label', name);
   }
   return spinners.length > 0;
+}
+
+/** Paged lists' spinners are read out as "Loading", as the app's own spinners are. */
+export function provideInfiniteScrollSpinnerNames(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const translate = inject(TranslateService);
+    nameInfiniteScrollSpinners(inject(DOCUMENT), () => translate.instant(SPINNER_NAME_KEY));
+  });
 }
