@@ -30,6 +30,11 @@ export class FirstScreenService {
    * that waited go on in a task each: together, as the screen's followers, they would run as
    * one long task just as the reader starts to use the screen.
    */
+  /** True while a start waits for its first screen to be drawn. */
+  get waiting(): boolean {
+    return this._waiting;
+  }
+
   whenShown(): Promise<void> {
     return this._waiting ? this._shown.then(nextTask) : this._shown;
   }

@@ -6,6 +6,7 @@ import {
   Inject,
   OnDestroy,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
@@ -22,6 +23,7 @@ import {
   FeatureDialogRegistry,
 } from '../../dialogs/feature-dialog-registry/feature-dialog-registry.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
+import { firstScreenStep } from '../../core/ui/first-screen-steps';
 import { FirstScreenService } from '../../core/ui/first-screen.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
 import { DeviceMode, ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
@@ -80,6 +82,12 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   // Pages that hold the header may check only on their own changes.
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly firstScreenService = inject(FirstScreenService);
+  /**
+   * On a phone's first screen the header's rows are drawn after the page's content, keeping
+   * their heights meanwhile. A desktop's row takes its height from the navigation it holds, so
+   * it is drawn with the frame.
+   */
+  readonly drawn = inject(ResponsiveUtilsService).isDesktop ? signal(true) : firstScreenStep(2);
 
   constructor(
     private readonly router: Router,

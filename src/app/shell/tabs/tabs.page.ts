@@ -20,6 +20,7 @@ import { TabConfig } from '../../core/config/environment-config.model';
 import { CONTEXT_SERVICE, ContextService } from '../../core/context/context.service';
 import { GlobalSubjectName, GlobalSubjects } from '../../core/storage/global-subjects.service';
 import { TRACKING_SERVICE, TrackingService } from '../../core/tracking/tracking.service';
+import { firstScreenStep } from '../../core/ui/first-screen-steps';
 import { FirstScreenService } from '../../core/ui/first-screen.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
@@ -65,9 +66,17 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   /** A signal, so that no render of the frame reads the window's size. */
   readonly isDesktop = inject(ResponsiveUtilsService).desktop;
   private readonly firstScreenService = inject(FirstScreenService);
+  /** The phone tab bar: drawn after the page below it on the start's first screen. */
+  readonly tabBarDrawn = firstScreenStep(3);
 
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
-  @ViewChild(IonTabBar) private readonly tabBar?: IonTabBar;
+  private tabBar?: IonTabBar;
+  /** The tab bar may come after the frame (see `tabBarDrawn`): it shows the tab once it is there. */
+  @ViewChild(IonTabBar) private set drawnTabBar(tabBar: IonTabBar | undefined) {
+    const appeared = !!tabBar && tabBar !== this.tabBar;
+    this.tabBar = tabBar;
+    if (appeared) this._selectTab();
+  }
   @ViewChild('ongoingEventHost', { read: ViewContainerRef })
   private readonly ongoingEventHost?: ViewContainerRef;
   private readonly subscriptions = new Subscription();

@@ -38,6 +38,7 @@ import { ActionSource } from '../../../../core/tracking/action-source';
 import { TRACKING_SERVICE, TrackingService } from '../../../../core/tracking/tracking.service';
 import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
 import { AppPromptsService, PromptUrgency } from '../../../../core/ui/app-prompts.service';
+import { firstScreenStep } from '../../../../core/ui/first-screen-steps';
 import { whenIdleAfterRender } from '../../../../core/ui/when-idle';
 import { delay } from '../../../../core/utils/common-utils';
 import {
@@ -80,6 +81,8 @@ export class HomePage implements OnInit {
   readonly contentIsScrolled = signal(false);
   /** Set once the page has shown; the feed draws its first cards only until then. */
   readonly shown = signal(false);
+  /** The page's content, drawn first of the first screen's parts after the frame. */
+  readonly contentDrawn = firstScreenStep(1);
   readonly isDesktop = signal(false);
   /** The add-content card shows from the desktop width on, whatever the build. */
   readonly desktopWidth = inject(ResponsiveUtilsService).desktopWidth;
