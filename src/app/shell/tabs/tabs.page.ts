@@ -66,8 +66,11 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   /** A signal, so that no render of the frame reads the window's size. */
   readonly isDesktop = inject(ResponsiveUtilsService).desktop;
   private readonly firstScreenService = inject(FirstScreenService);
-  /** The phone tab bar: drawn after the page below it on the start's first screen. */
-  readonly tabBarDrawn = firstScreenStep(3);
+  /**
+   * The phone tab bar, drawn in a task after the frame on the start's first screen: before the
+   * page's content, whose floating parts are placed by the height the bar leaves them.
+   */
+  readonly tabBarDrawn = firstScreenStep(1);
 
   @ViewChild(IonTabs) private readonly ionTabs?: IonTabs;
   private tabBar?: IonTabBar;

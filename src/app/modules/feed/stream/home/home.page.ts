@@ -81,7 +81,7 @@ export class HomePage implements OnInit {
   readonly contentIsScrolled = signal(false);
   /** Set once the page has shown; the feed draws its first cards only until then. */
   readonly shown = signal(false);
-  /** The page's content, drawn first of the first screen's parts after the frame. */
+  /** The page's content: on the start's first screen, drawn in a task after the frame's. */
   readonly contentDrawn = firstScreenStep(1);
   readonly isDesktop = signal(false);
   /** The add-content card shows from the desktop width on, whatever the build. */
