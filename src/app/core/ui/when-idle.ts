@@ -92,3 +92,19 @@ export function whenQuietAfterLoad(
   }
   return stop;
 }
+
+/**
+ * As `whenQuietAfterLoad`, for work that waits only for the app's start: once the start is
+ * over (the page loaded and `latestMs` gone by since it began), the action runs at once.
+ */
+export function whenStartIsQuiet(
+  action: () => void,
+  quietMs: number,
+  latestMs: number,
+): () => void {
+  if (document.readyState === 'complete' && performance.now() >= latestMs) {
+    action();
+    return () => undefined;
+  }
+  return whenQuietAfterLoad(action, quietMs, latestMs);
+}

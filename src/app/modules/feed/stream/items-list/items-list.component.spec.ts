@@ -23,6 +23,8 @@ import {
   BLOCK_SIZE,
   CARDS_PER_FRAME,
   DRAW_AHEAD_MARGIN,
+  DRAW_AHEAD_SCHEDULER,
+  DRAW_IN_VIEW_MARGIN,
   FIRST_CARDS,
   ItemsListComponent,
   entryBlocks,
@@ -32,6 +34,34 @@ import {
 const DRAW_TIMERS: (
   'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'
 )[] = ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'];
+interface FakeObserver {
+  callback: IntersectionObserverCallback;
+  options?: IntersectionObserverInit;
+  observed: Element[];
+}
+
+/** Stands in for the browser's intersection observers; returns those made, in order. */
+function fakeIntersectionObservers(): FakeObserver[] {
+  const observers: FakeObserver[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      private readonly record: FakeObserver;
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.record = { callback, options, observed: [] };
+        observers.push(this.record);
+      }
+      observe(element: Element) {
+        this.record.observed.push(element);
+      }
+      disconnect() {
+        this.record.observed = [];
+      }
+    },
+  );
+  return observers;
+}
+
 function nextDrawStep(): void {
   vi.advanceTimersToNextFrame();
   // A task asked for from within a frame's callback comes a tick later on the fake clock.
@@ -80,6 +110,9 @@ describe('ItemsListComponent', () => {
   let postChanges: Subject<PostChangeEvent>;
   let articleUpdates: Subject<Article>;
   let smartSwitchConfig: boolean;
+  /** Whether the start is quiet as the list is made; if not, the action it waits to run. */
+  let startIsQuiet: boolean;
+  let drawAhead: (() => void) | undefined;
 
   beforeEach(async () => {
     fetchStream = vi.fn<MyStreamService['fetchStream']>(() => of({ result: [] }));
@@ -92,8 +125,18 @@ describe('ItemsListComponent', () => {
     postChanges = new Subject();
     articleUpdates = new Subject();
     smartSwitchConfig = false;
+    startIsQuiet = true;
+    drawAhead = undefined;
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: DRAW_AHEAD_SCHEDULER,
+          useValue: (action: () => void) => {
+            if (startIsQuiet) action();
+            else drawAhead = action;
+            return () => (drawAhead = undefined);
+          },
+        },
         provideFake(MyStreamService, { fetchStream }),
         provideFake(ArticleService, { articleUpdatedObservable: articleUpdates }),
         provideFake(PostsDataService, { getPostsChangesStream: () => postChanges }),
@@ -191,28 +234,7 @@ describe('ItemsListComponent', () => {
   );
 
   it('draws the waiting cards only while one of their places is within a screen', async () => {
-    interface FakeObserver {
-      callback: IntersectionObserverCallback;
-      options?: IntersectionObserverInit;
-      observed: Element[];
-    }
-    const observers: FakeObserver[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly record: FakeObserver;
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record = { callback, options, observed: [] };
-          observers.push(this.record);
-        }
-        observe(element: Element) {
-          this.record.observed.push(element);
-        }
-        disconnect() {
-          this.record.observed = [];
-        }
-      },
-    );
+    const observers = fakeIntersectionObservers();
     vi.useFakeTimers({ toFake: DRAW_TIMERS });
     try {
       TestBed.overrideComponent(ItemsListComponent, {
@@ -258,6 +280,48 @@ describe('ItemsListComponent', () => {
       report(false);
       nextDrawStep();
       expect(feed.shownCount()).toBe(first + CARDS_PER_FRAME);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('while the start is busy draws only the cards in view, and those ahead once it is quiet', async () => {
+    const observers = fakeIntersectionObservers();
+    startIsQuiet = false;
+    vi.useFakeTimers({ toFake: DRAW_TIMERS });
+    try {
+      TestBed.overrideComponent(ItemsListComponent, {
+        set: {
+          template: `@for (entry of items(); track $index) {
+            @if ($index >= shownCount()) { <div #waitingPlace></div> }
+          }`,
+        },
+      });
+      fetchStream.mockReturnValue(of({ result: entries(8) }));
+      const fixture = TestBed.createComponent(ItemsListComponent);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(observers.map((observer) => observer.options?.rootMargin)).toEqual([
+        DRAW_IN_VIEW_MARGIN,
+      ]);
+      expect(observers[0].observed).toHaveLength(8 - CARDS_PER_FRAME);
+
+      drawAhead?.();
+      await fixture.whenStable();
+      // The same places, watched again from half a screen ahead.
+      expect(observers.map((observer) => observer.options?.rootMargin)).toEqual([
+        DRAW_IN_VIEW_MARGIN,
+        DRAW_AHEAD_MARGIN,
+      ]);
+      expect(observers[0].observed).toHaveLength(0);
+      expect(observers[1].observed).toHaveLength(8 - CARDS_PER_FRAME);
+      // A list gone before the start is quiet stops waiting for it.
+      startIsQuiet = false;
+      const second = TestBed.createComponent(ItemsListComponent);
+      expect(drawAhead).toBeDefined();
+      second.destroy();
+      expect(drawAhead).toBeUndefined();
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

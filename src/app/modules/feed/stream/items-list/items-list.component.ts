@@ -6,7 +6,9 @@ import {
   ElementRef,
   EventEmitter,
   Inject,
+  InjectionToken,
   Input,
+  NgZone,
   OnInit,
   Output,
   ViewChild,
@@ -35,6 +37,7 @@ import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/contex
 import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../core/i18n/app-translation.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
+import { whenStartIsQuiet } from '../../../../core/ui/when-idle';
 import {
   ListItemImpressionRequest,
   TRACKING_SERVICE,
@@ -95,6 +98,27 @@ export const CARDS_PER_FRAME = 1;
  * a phone, so no more are drawn ahead than a scroll needs.
  */
 export const DRAW_AHEAD_MARGIN = '0px 0px 50% 0px';
+/**
+ * Until the page has gone quiet after the app's start, only the entries in view are drawn: on
+ * a phone, whose first screen ends above the feed, those ahead of the reader would each add a
+ * long task to the start. A reader who scrolls meanwhile finds each entry drawn as it shows.
+ */
+export const DRAW_IN_VIEW_MARGIN = '0px';
+/** The quiet spell after the start's load from which entries are drawn ahead… */
+export const DRAW_AHEAD_QUIET_MS = 3000;
+/** …or this long after the load at the latest. */
+export const DRAW_AHEAD_LATEST_MS = 6000;
+
+/** Runs its action once the entries may be drawn ahead of the reader; returns a cancel. */
+export type DrawAheadScheduler = (action: () => void) => () => void;
+
+export const DRAW_AHEAD_SCHEDULER = new InjectionToken<DrawAheadScheduler>(
+  'items-list.draw-ahead-scheduler',
+  {
+    providedIn: 'root',
+    factory: () => (action) => whenStartIsQuiet(action, DRAW_AHEAD_QUIET_MS, DRAW_AHEAD_LATEST_MS),
+  },
+);
 /** Entries per block: a page of the stream. */
 export const BLOCK_SIZE = 20;
 
@@ -197,6 +221,9 @@ export class ItemsListComponent implements OnInit {
   private _drawTask?: ReturnType<typeof setTimeout>;
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _changeDetectorRef = inject(ChangeDetectorRef);
+  /** Set once entries may be drawn ahead of the reader (see `DRAW_IN_VIEW_MARGIN`). */
+  private _drawAhead = false;
+  private _destroyed = false;
   /** Watches the waiting places, once the page's scrolling area is known. */
   private _nearObserver?: Promise<IntersectionObserver>;
 
@@ -216,6 +243,7 @@ export class ItemsListComponent implements OnInit {
     @Inject(CLIENT_CONFIG_SERVICE) private readonly clientConfigService: ClientConfigService,
   ) {
     destroyRef.onDestroy(() => {
+      this._destroyed = true;
       this._request?.unsubscribe();
       if (this._drawFrame !== undefined) {
         cancelAnimationFrame(this._drawFrame);
@@ -223,6 +251,11 @@ export class ItemsListComponent implements OnInit {
       clearTimeout(this._drawTask);
       void this._nearObserver?.then((observer) => observer?.disconnect());
     });
+    const ngZone = inject(NgZone);
+    const stopWaitingToDrawAhead = inject(DRAW_AHEAD_SCHEDULER)(() =>
+      ngZone.run(() => this._startDrawingAhead()),
+    );
+    destroyRef.onDestroy(stopWaitingToDrawAhead);
     effect(() => {
       const places = this._waitingPlaces();
       if (this.pageShown()) {
@@ -600,8 +633,21 @@ export class ItemsListComponent implements OnInit {
           this._drawStep();
         }
       },
-      { root, rootMargin: DRAW_AHEAD_MARGIN },
+      { root, rootMargin: this._drawAhead ? DRAW_AHEAD_MARGIN : DRAW_IN_VIEW_MARGIN },
     );
+  }
+
+  /** From now on the places are watched with the margin ahead of the reader. */
+  private _startDrawingAhead(): void {
+    if (this._drawAhead) return;
+    this._drawAhead = true;
+    const watching = this._nearObserver;
+    if (!watching) return;
+    this._nearObserver = undefined;
+    void watching.then((observer) => {
+      observer.disconnect();
+      if (!this._destroyed && this.pageShown()) this._drawWhenNear(this._waitingPlaces());
+    });
   }
 
   /** Where no observer can tell what is near, the whole page is drawn a few per frame. */
