@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenStep } from './first-screen-steps';
+import { ResponsiveUtilsService } from '../utils/responsive-utils.service';
 import { FirstScreenService } from './first-screen.service';
 
 /** A frame with three parts, as the first screen's views draw theirs. */
@@ -31,12 +32,31 @@ class SteppedViewComponent {
 }
 
 describe('firstScreenStep', () => {
+  let desktop: boolean;
+
   beforeEach(() => {
     vi.useFakeTimers();
+    desktop = false;
     TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: { events: new Subject() } }],
+      providers: [
+        { provide: Router, useValue: { events: new Subject() } },
+        {
+          provide: ResponsiveUtilsService,
+          useValue: {
+            get isDesktop() {
+              return desktop;
+            },
+          },
+        },
+      ],
     });
   });
+
+  const followStart = () =>
+    TestBed.inject(FirstScreenService).followStart(
+      TestBed.inject(Router),
+      TestBed.inject(Injector),
+    );
 
   afterEach(() => vi.useRealTimers());
 
@@ -44,10 +64,7 @@ describe('firstScreenStep', () => {
     Array.from(element.querySelectorAll('p')).map((part) => part.className);
 
   it("on the start's first screen draws each part in a task of its own, in step order", async () => {
-    TestBed.inject(FirstScreenService).followStart(
-      TestBed.inject(Router),
-      TestBed.inject(Injector),
-    );
+    followStart();
     const fixture = TestBed.createComponent(SteppedViewComponent);
     fixture.detectChanges();
     // One timer task at a time, each snapshot taken once its task has run: nothing but the
@@ -66,17 +83,19 @@ describe('firstScreenStep', () => {
     ]);
   });
 
-  it('draws every part at once where no first screen is waited for', () => {
+  it.each([
+    { where: 'no start is followed', followed: false, onDesktop: false },
+    { where: "a desktop's first screen", followed: true, onDesktop: true },
+  ])('draws every part at once where $where', ({ followed, onDesktop }) => {
+    desktop = onDesktop;
+    if (followed) followStart();
     const fixture = TestBed.createComponent(SteppedViewComponent);
     fixture.detectChanges();
     expect(drawnParts(fixture.nativeElement)).toEqual(['frame', 'content', 'header', 'bar']);
   });
 
   it('draws nothing into a view destroyed before its step', async () => {
-    TestBed.inject(FirstScreenService).followStart(
-      TestBed.inject(Router),
-      TestBed.inject(Injector),
-    );
+    followStart();
     const fixture = TestBed.createComponent(SteppedViewComponent);
     fixture.detectChanges();
     fixture.destroy();

@@ -6,7 +6,6 @@ import {
   Inject,
   OnDestroy,
   inject,
-  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
@@ -84,10 +83,9 @@ export class HeaderComponent implements AfterViewInit, OnDestroy {
   private readonly firstScreenService = inject(FirstScreenService);
   /**
    * On a phone's first screen the header's rows are drawn after the page's content, keeping
-   * their heights meanwhile. A desktop's row takes its height from the navigation it holds, so
-   * it is drawn with the frame.
+   * their heights meanwhile.
    */
-  readonly drawn = inject(ResponsiveUtilsService).isDesktop ? signal(true) : firstScreenStep(2);
+  readonly drawn = firstScreenStep(2);
 
   constructor(
     private readonly router: Router,
