@@ -62,6 +62,11 @@ function fakeIntersectionObservers(): FakeObserver[] {
   return observers;
 }
 
+/** The list's template reduced to the places of the cards not drawn yet, which the observers watch. */
+const WAITING_PLACES_ONLY = `@for (entry of items(); track $index) {
+  @if ($index >= shownCount()) { <div #waitingPlace></div> }
+}`;
+
 function nextDrawStep(): void {
   vi.advanceTimersToNextFrame();
   // A task asked for from within a frame's callback comes a tick later on the fake clock.
@@ -237,13 +242,7 @@ describe('ItemsListComponent', () => {
     const observers = fakeIntersectionObservers();
     vi.useFakeTimers({ toFake: DRAW_TIMERS });
     try {
-      TestBed.overrideComponent(ItemsListComponent, {
-        set: {
-          template: `@for (entry of items(); track $index) {
-            @if ($index >= shownCount()) { <div #waitingPlace></div> }
-          }`,
-        },
-      });
+      TestBed.overrideComponent(ItemsListComponent, { set: { template: WAITING_PLACES_ONLY } });
       fetchStream.mockReturnValue(of({ result: entries(8) }));
       const fixture = TestBed.createComponent(ItemsListComponent);
       const feed = fixture.componentInstance;
@@ -291,13 +290,7 @@ describe('ItemsListComponent', () => {
     startIsQuiet = false;
     vi.useFakeTimers({ toFake: DRAW_TIMERS });
     try {
-      TestBed.overrideComponent(ItemsListComponent, {
-        set: {
-          template: `@for (entry of items(); track $index) {
-            @if ($index >= shownCount()) { <div #waitingPlace></div> }
-          }`,
-        },
-      });
+      TestBed.overrideComponent(ItemsListComponent, { set: { template: WAITING_PLACES_ONLY } });
       fetchStream.mockReturnValue(of({ result: entries(8) }));
       const fixture = TestBed.createComponent(ItemsListComponent);
       fixture.detectChanges();
