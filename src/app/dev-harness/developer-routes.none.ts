@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 
-/** Production builds carry no developer pages. */
+/** Production builds carry no component harness. */
 export const DEVELOPER_ROUTES: Routes = [];

@@ -1,2 +1,1 @@
 export type { ContextPage, ContextPageLoaders } from './context-pages';
-export { developerPages } from './developer-pages';

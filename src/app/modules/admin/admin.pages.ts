@@ -1,7 +1,13 @@
-import { developerPages, type ContextPageLoaders } from '../../core/routing';
+import type { LoadChildren } from '@angular/router';
+import type { ContextPageLoaders } from '../../core/routing';
+
+const loadComponentsOverview: LoadChildren = () =>
+  import('./tundro-components-overview/tundro-components-overview-page.module').then(
+    (m) => m.TundroComponentsOverviewPageModule,
+  );
 
 /** The administrators' pages ship in every build; the server decides who may use them. */
-const adminOnlyPages: ContextPageLoaders = {
+export const adminPages: ContextPageLoaders = {
   UsersVerificationPageModule: () =>
     import('./pages/users-verification/users-verification-page.module').then(
       (m) => m.UsersVerificationPageModule,
@@ -14,17 +20,14 @@ const adminOnlyPages: ContextPageLoaders = {
     import('./pages/collection-publish/collection-publish-page.module').then(
       (m) => m.CollectionPublishPageModule,
     ),
+  TundroComponentsOverviewPageModule: loadComponentsOverview,
 };
 
-/** The components overview is a developer page: other builds leave it out. */
-export const adminPages: ContextPageLoaders = {
-  ...adminOnlyPages,
-  ...(developerPages
-    ? {
-        TundroComponentsOverviewPageModule: () =>
-          import('./tundro-components-overview/tundro-components-overview-page.module').then(
-            (m) => m.TundroComponentsOverviewPageModule,
-          ),
-      }
-    : {}),
+/** The developer pages at the root, reached only by their addresses. */
+export const developerRootPages: Record<
+  'TundroComponentsOverviewPageModule' | 'TestPageModule',
+  LoadChildren
+> = {
+  TundroComponentsOverviewPageModule: loadComponentsOverview,
+  TestPageModule: () => import('./pages/test/test-page.module').then((m) => m.TestPageModule),
 };

@@ -31,7 +31,7 @@ import { AppInstallPromptService } from '../web/app-install-prompt.service';
 import { CookieConsentService } from '../web/cookie-consent/cookie-consent.service';
 import { buildRootRoutes } from './root-routes';
 
-const DEVELOPER = [{ path: 'tundro-components-overview' }, { path: 'dev-harness' }];
+const DEVELOPER = [{ path: 'dev-harness' }];
 const label = (route: Route) => `${route.outlet ? `${route.outlet}:` : ''}${route.path}`;
 const withSettings = (config: EnvironmentConfig, settings: Partial<EnvironmentConfig>) =>
   Object.assign(Object.create(config), settings) as EnvironmentConfig;
@@ -46,6 +46,10 @@ describe('root route table', () => {
       'zentorevent/:zentorEventId',
       'verify',
       '',
+      'tundro-components-overview',
+      'test',
+      'log',
+      'dev-harness',
       'groups',
       'customize-feed',
       'auth-zentor-redirect',
@@ -69,45 +73,40 @@ describe('root route table', () => {
     {
       name: 'browser production',
       config: new BrowserProdConfig(),
-      developer: false,
       updates: false,
     },
     {
       name: 'android production',
       config: new AndroidProdConfig(),
-      developer: false,
       updates: true,
     },
     {
       name: 'development',
       config: new BrowserDevelopmentConfig(),
-      developer: true,
       updates: false,
     },
-    { name: 'end-to-end', config: new BrowserE2eConfig(), developer: true, updates: false },
-  ])(
-    '$name: developer pages $developer, resource updates $updates',
-    ({ config, developer, updates }) => {
-      const paths = buildRootRoutes(config, DEVELOPER).map(label);
-      expect(paths.includes('tundro-components-overview')).toBe(developer);
-      expect(paths.includes('log')).toBe(developer);
-      expect(paths.includes('resources-update')).toBe(updates);
-      expect(paths.at(-1)).toBe('**');
-    },
-  );
+    { name: 'end-to-end', config: new BrowserE2eConfig(), updates: false },
+  ])('$name: resource updates $updates', ({ config, updates }) => {
+    const paths = buildRootRoutes(config, DEVELOPER).map(label);
+    expect(paths).toEqual(expect.arrayContaining(['tundro-components-overview', 'test', 'log']));
+    expect(paths.includes('resources-update')).toBe(updates);
+    expect(paths.at(-1)).toBe('**');
+  });
 
   it.each`
-    list                           | test
+    list                           | harness
     ${DEVELOPER_ROUTES}            | ${true}
     ${PRODUCTION_DEVELOPER_ROUTES} | ${false}
   `(
-    'the test page is a root route without a guard only with the developer list: $test',
-    ({ list, test }) => {
-      const route = buildRootRoutes(new BrowserE2eConfig(), list).find(
-        (entry) => entry.path === 'test',
-      );
-      expect(!!route).toBe(test);
-      expect(route?.canActivate ?? []).toEqual([]);
+    'the developer pages are root routes without a guard; the harness only in developer builds: $harness',
+    ({ list, harness }) => {
+      const routes = buildRootRoutes(new BrowserProdConfig(), list);
+      for (const path of ['tundro-components-overview', 'test', 'log']) {
+        const route = routes.find((entry) => entry.path === path);
+        expect(route?.loadChildren).toBeTypeOf('function');
+        expect(route?.canActivate ?? []).toEqual([]);
+      }
+      expect(routes.some((entry) => entry.path === 'dev-harness')).toBe(harness);
     },
   );
 

@@ -9,6 +9,7 @@ import {
 } from '@angular/router';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { isMobilePlatform } from '../../core/utils/common-utils';
+import { developerRootPages } from '../../modules/admin/admin.pages';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { loadAIModule } from '../../modules/operanda/operanda.pages';
@@ -48,7 +49,7 @@ const verifyLinkGuard = loadedGuard(
 
 /**
  * The root table: fixed entries first, then each context's entries, then the catch-all.
- * Built once per configuration; the developer entries exist only in the "dev" environment.
+ * Built once per configuration; the component harness exists only in the developer builds.
  */
 export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Routes): Routes {
   const routes: Routes = [
@@ -68,15 +69,16 @@ export function buildRootRoutes(config: EnvironmentConfig, developerRoutes: Rout
     { path: 'zentorevent/:zentorEventId', canActivate: [zentorEventLinkGuard], children: [] },
     { path: 'verify', canActivate: [verifyLinkGuard], children: [] },
     { path: '', pathMatch: 'full', canActivate: [RootPathGuard], children: [] },
-    ...(config.environment === 'dev'
-      ? [
-          ...developerRoutes,
-          {
-            path: 'log',
-            loadChildren: () => import('../pages/log/log-page.module').then((m) => m.LogPageModule),
-          },
-        ]
-      : []),
+    {
+      path: 'tundro-components-overview',
+      loadChildren: developerRootPages['TundroComponentsOverviewPageModule'],
+    },
+    { path: 'test', loadChildren: developerRootPages['TestPageModule'] },
+    {
+      path: 'log',
+      loadChildren: () => import('../pages/log/log-page.module').then((m) => m.LogPageModule),
+    },
+    ...developerRoutes,
     { path: 'groups', loadChildren: groupsPages['GroupsPageModule'] },
     { path: 'customize-feed', loadChildren: feedPages['CustomizeFeedPageModule'] },
     {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { appConfig } from '../../../core/config/app-config';
 import { Platform } from '../../../core/config/app-enums';
@@ -28,12 +27,11 @@ describe('AboutPage', () => {
     );
   }
 
-  function render(routes: Routes = []) {
+  function render() {
     TestBed.configureTestingModule({
       imports: [AboutPageModule, IonicModule, englishTranslateModule()],
       providers: [{ provide: HistoryNavController, useValue: nav }],
     });
-    TestBed.inject(Router).resetConfig(routes);
     const fixture = TestBed.createComponent(AboutPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
@@ -71,15 +69,14 @@ describe('AboutPage', () => {
     }
   });
 
-  const testRoute: Routes = [{ path: 'test', children: [] }];
   it.each([
-    [Platform.BROWSER, testRoute, true],
-    [Platform.BROWSER, [], false],
-    [Platform.PWA, testRoute, false],
-    [Platform.ANDROID, testRoute, false],
-  ])('on %s with routes %o the test page button shows: %s', (platform, routes, shown) => {
+    [Platform.BROWSER, true],
+    [Platform.PWA, false],
+    [Platform.ANDROID, false],
+    [Platform.IOS, false],
+  ])('on %s the test page button shows: %s', (platform, shown) => {
     restores.push(overrideConfigPlatform(platform));
-    const { button } = render(routes);
+    const { button } = render();
     const entry = button('.test-page-button');
     expect(!!entry).toBe(shown);
     entry?.click();

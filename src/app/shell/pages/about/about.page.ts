@@ -1,12 +1,8 @@
 import { Component } from '@angular/core';
-import { Router } from '@angular/router';
 import { Platform } from '../../../core/config/app-enums';
 import { appConfig } from '../../../core/config/app-config';
 import { APP_VERSION } from '../../../core/config/app-version';
 import { HistoryNavController } from '../../../core/navigation/history-nav-controller.service';
-
-/** The developer test page's root route; only developer builds register it. */
-const TEST_PAGE_PATH = 'test';
 
 /** Build facts for support and testing, with developer entries. Texts are fixed English. */
 @Component({
@@ -21,7 +17,7 @@ export class AboutPage {
   readonly environment = appConfig.environment;
   readonly contexts = appConfig.contexts.map((context) => context.key).join(', ');
   readonly resourceUpdatesDisabled = appConfig.appUpdateDisabled;
-  readonly testPageAvailable: boolean;
+  readonly testPageAvailable = appConfig.platform === Platform.BROWSER;
   redirectUrl = '';
 
   /** Read at use: in bundles that split the constant into a shared chunk it can load late. */
@@ -29,15 +25,7 @@ export class AboutPage {
     return APP_VERSION;
   }
 
-  constructor(
-    private readonly historyNavController: HistoryNavController,
-    router: Router,
-  ) {
-    // A build without the test route would send the button to the error page.
-    this.testPageAvailable =
-      appConfig.platform === Platform.BROWSER &&
-      router.config.some((route) => route.path === TEST_PAGE_PATH);
-  }
+  constructor(private readonly historyNavController: HistoryNavController) {}
 
   onBack(): void {
     this.historyNavController.back();
@@ -56,6 +44,6 @@ export class AboutPage {
   }
 
   openTestPage(): void {
-    void this.historyNavController.navigateForward(`/${TEST_PAGE_PATH}`);
+    void this.historyNavController.navigateForward('/test');
   }
 }
