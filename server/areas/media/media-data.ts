@@ -41,7 +41,19 @@ const VIDEO_TYPES = ['video/mp4', 'video/quicktime', 'video/x-ms-wmv'];
 export const isVideoType = (mimeType: string) => VIDEO_TYPES.includes(mimeType.toLowerCase());
 export const isPdfType = (mimeType: string) => mimeType.toLowerCase() === 'application/pdf';
 
-/** The still shown for a video or a PDF: the stand-in draws no frames from the file. */
+/** Text for an XML text node: markup characters escaped, characters XML forbids left out. */
+function xmlText(value: string): string {
+  return value
+    .replace(/[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu, '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/**
+ * The still shown for a video or a PDF: the stand-in draws no frames from the file. The label
+ * is the uploader's file name, so it is escaped to keep the picture well-formed.
+ */
 export function stillSvg(label: string): Buffer {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
@@ -49,7 +61,7 @@ export function stillSvg(label: string): Buffer {
       `<circle cx="320" cy="160" r="56" fill="#3b7ff6"/>` +
       `<path d="M300 130 L350 160 L300 190 Z" fill="#ffffff"/>` +
       `<text x="320" y="290" font-family="sans-serif" font-size="28" fill="#ffffff" ` +
-      `text-anchor="middle">${label}</text></svg>`,
+      `text-anchor="middle">${xmlText(label)}</text></svg>`,
   );
 }
 
