@@ -209,9 +209,13 @@ describe('connect button and request dialog', () => {
     it('sends once for two quick taps, puts the conversation on top and closes with true', async () => {
       let answer!: (value: unknown) => void;
       requestConnection.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const { type, send } = renderDialog();
+      const { fixture, type, send } = renderDialog();
       type('Hello');
       send.click();
+      await flush();
+      fixture.detectChanges();
+      // Send stays enabled while the request runs; the second tap sends nothing more.
+      expect(send.disabled).toBe(false);
       send.click();
       answer({ _id: 'c-new', status: 'pending' });
       await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(true));
