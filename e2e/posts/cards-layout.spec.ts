@@ -1,3 +1,4 @@
+import { scrollFeedUntil } from '../feed-scroll';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 
@@ -42,6 +43,23 @@ test.describe('post and case cards of a group', () => {
     expect(line.width).toBeGreaterThan(0);
     const avatar = await comment.locator('.latest-comment-avatar').boundingBox();
     expect(Math.round(avatar?.width ?? 0)).toBe(35);
+  });
+
+  test('a post card on the feed, placed by no list, is drawn on white', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, 'ana.moreau@kivora.test');
+    await page.goto('/trauma/feed');
+    const card = page.locator('app-post-card').first();
+    await scrollFeedUntil(page.locator('app-items-list'), card);
+    await expect(card.locator('.post-card-body')).toBeVisible();
+    const colours = await card.evaluate((element) =>
+      ['.bv-card', '.post-card-body'].map(
+        (part) => getComputedStyle(element.querySelector(part)!).backgroundColor,
+      ),
+    );
+    expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   });
 
   test('the list spaces its sections and cards and keeps the cards at its side margins', async ({

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  linkedSignal,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { ToastColor } from '../../../core/feedback/toast.service';
 import type { ImageAttachment } from '../../../media/media.model';
 import type { ConfirmDialogResult } from '../../../dialogs/confirm-dialog/confirm-dialog.model';
@@ -43,8 +35,6 @@ export class CaseCardComponent extends PostCardBase {
   readonly caseDeleted = output<string>();
   readonly bookmarkChanged = output<BookmarkChange>();
 
-  readonly shown = linkedSignal(() => this.caseInPost());
-  infoSheetId = '';
   protected readonly pageWord = 'case';
   readonly caseImages = signal<ImageAttachment[]>([]);
 
@@ -146,8 +136,12 @@ export class CaseCardComponent extends PostCardBase {
     super();
   }
 
+  protected given(): Post {
+    return this.caseInPost();
+  }
+
   override ngOnInit(): void {
-    this.infoSheetId = `case-infosheet-${this.caseInPost()._id}`;
+    this.infoSheetId.set(`case-infosheet-${this.caseInPost()._id}`);
     super.ngOnInit();
   }
 

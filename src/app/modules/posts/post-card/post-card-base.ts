@@ -8,6 +8,7 @@ import {
   computed,
   input,
   inject,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -60,9 +61,17 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
   readonly pin = output<string>();
   readonly unpin = output<string>();
 
-  /** The post as the card shows it; it starts from the input and follows the card's changes. */
-  abstract readonly shown: WritableSignal<Post>;
-  abstract infoSheetId: string;
+  /** The post record the card was given. */
+  protected abstract given(): Post;
+  /**
+   * The record the card writes its applause and translations into: the one it was given, which
+   * the placing list holds too, or the edited post that replaced it.
+   */
+  private readonly _record = linkedSignal(() => this.given());
+  /** The post as the card shows it; it starts from the record and follows the card's changes. */
+  readonly shown: WritableSignal<Post> = linkedSignal(() => this._record());
+  /** Drawn by the action bar, so it is a signal: it changes after the view is ready. */
+  readonly infoSheetId = signal('');
   protected abstract readonly pageWord: 'post' | 'case';
   protected abstract readonly menuEntries: Signal<CardMenuEntry[]>;
   protected abstract readonly operations: CardOperations;
@@ -120,7 +129,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
           post.parentId === shown.parentId &&
           post._id === shown._id
         ) {
-          this.shown.set(post);
+          this._record.set(post);
         }
       }),
     );
@@ -128,8 +137,8 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this._timer = setTimeout(() => {
-      this.infoSheetId = this.services.infoSheetService.generateNewInfoSheetIdIfDuplicate(
-        this.infoSheetId,
+      this.infoSheetId.set(
+        this.services.infoSheetService.generateNewInfoSheetIdIfDuplicate(this.infoSheetId()),
       );
       this.afterViewTick();
     });
@@ -138,6 +147,15 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this._timer);
     this._subscriptions.unsubscribe();
+  }
+
+  /**
+   * Writes fields into the post record itself, so that the list holding it shows them when it
+   * draws the card again, and redraws the card.
+   */
+  protected writeIntoPost(fields: Partial<Post>): void {
+    Object.assign(this._record(), fields);
+    this.shown.update((current) => ({ ...current, ...fields }));
   }
 
   /** Runs on the tick after the view is ready, once the sheet id is unique. */
@@ -190,7 +208,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
         ? await this.services.chatterApiService.likePost(postId)
         : await this.services.chatterApiService.unlikePost(postId);
       const { hasLiked, numberOfLikes, usersThatApplauded } = reply.result;
-      this.shown.update((post) => ({ ...post, hasLiked, numberOfLikes, usersThatApplauded }));
+      this.writeIntoPost({ hasLiked, numberOfLikes, usersThatApplauded });
     } catch (error) {
       console.warn('the applause was not taken', error);
     } finally {
@@ -253,7 +271,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
     if (this._original !== undefined) {
       const original = this._original;
       this._original = undefined;
-      this.shown.update((current) => ({ ...current, [field]: original }));
+      this.writeIntoPost({ [field]: original });
       void track(TranslateAction.backToOriginal);
       return;
     }
@@ -269,7 +287,7 @@ export abstract class PostCardBase implements OnInit, AfterViewInit, OnDestroy {
       }
       const translated = field === 'title' ? records[0].title : records[0].text;
       this._original = text;
-      this.shown.update((current) => ({ ...current, [field]: translated ?? '' }));
+      this.writeIntoPost({ [field]: translated ?? '' });
     } catch (error) {
       const message = groupServerRefusal(error)?.message;
       if (message) {

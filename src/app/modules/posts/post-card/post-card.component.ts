@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  linkedSignal,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Post } from '../post.model';
 import { PostParentType } from '../post.model';
 import { CreateEventContentService } from '../create-content/create-event-content.service';
@@ -24,8 +17,6 @@ export class PostCardComponent extends PostCardBase {
   readonly post = input.required<Post>();
   readonly postDeleted = output<string>();
 
-  readonly shown = linkedSignal(() => this.post());
-  infoSheetId = '';
   protected readonly pageWord = 'post';
 
   /** The crown marks moderators' posts, but never gives away an anonymous author. */
@@ -99,8 +90,12 @@ export class PostCardComponent extends PostCardBase {
     super();
   }
 
+  protected given(): Post {
+    return this.post();
+  }
+
   override ngOnInit(): void {
-    this.infoSheetId = `post-infosheet-${this.post()._id}`;
+    this.infoSheetId.set(`post-infosheet-${this.post()._id}`);
     super.ngOnInit();
   }
 

@@ -78,6 +78,7 @@ describe('post and case cards', () => {
       bookmarkCase: vi.fn(async () => ({ _id: 'c1', hasBookmarked: true })),
       removeBookmarkedCase: vi.fn(async () => ({ _id: 'c1', hasBookmarked: false })),
       dismissedWith: vi.fn(async () => ({ data: { actionKey: 'no' } })),
+      generateNewInfoSheetIdIfDuplicate: vi.fn((id: string) => id),
     };
     TestBed.configureTestingModule({
       declarations: [
@@ -93,7 +94,9 @@ describe('post and case cards', () => {
         provideRouter([]),
         provideCurrentContext('trauma'),
         provideFake(AuthService, { userProfileAsObservable: user }),
-        provideFake(InfoSheetService, { generateNewInfoSheetIdIfDuplicate: (id: string) => id }),
+        provideFake(InfoSheetService, {
+          generateNewInfoSheetIdIfDuplicate: fakes['generateNewInfoSheetIdIfDuplicate'],
+        }),
         provideFake(ContextDialogsUIService, {
           showApplaudsList: fakes['showApplaudsList'],
           showSelectLanguageDialog: fakes['showSelectLanguageDialog'],
@@ -444,4 +447,50 @@ describe('post and case cards', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(text(fixture)).not.toContain('elsewhere');
   });
+
+  it.each([
+    ['post card', PostCardComponent, textPost, 'description', 'Text'],
+    ['case card', CaseCardComponent, casePost, 'title', 'Titel'],
+  ] as const)(
+    'the %s writes its applause and translation into the record the list holds',
+    async (_name, component, make, field, translated) => {
+      const record = make({ numberOfLikes: 0, hasLiked: false });
+      const fixture = render<PostCardBase>(component, record);
+      await fixture.componentInstance.onApplaud(true);
+      fixture.componentInstance.handleActionFromPopover({
+        id: '',
+        icon: '',
+        textKey: '',
+        code: 'TRANSLATE_CASE',
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(record).toMatchObject({
+        hasLiked: true,
+        numberOfLikes: 1,
+        usersThatApplauded: applauders(1),
+        [field]: translated,
+      });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('app-applaud-button').applauded).toBe(true);
+    },
+  );
+
+  it.each([
+    ['post card', PostCardComponent, textPost, 'post-infosheet-p1'],
+    ['case card', CaseCardComponent, casePost, 'case-infosheet-p1'],
+  ] as const)(
+    'the %s draws its sheet id once it is made unique',
+    async (_name, component, make, id) => {
+      fakes['generateNewInfoSheetIdIfDuplicate'].mockImplementation(
+        (given: string) => `${given}-7`,
+      );
+      const fixture = render<PostCardBase>(component, make());
+      const bar = () => fixture.nativeElement.querySelector('app-bv-card-actions');
+      expect(bar().infoSheetId).toBe(id);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(fakes['generateNewInfoSheetIdIfDuplicate']).toHaveBeenCalledWith(id);
+      expect(bar().infoSheetId).toBe(`${id}-7`);
+    },
+  );
 });
