@@ -122,6 +122,30 @@ describe('SearchPage', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(3);
   });
 
+  it('a scroll that asks for the first page again replaces the items held', async () => {
+    const page = open();
+    search.mockResolvedValue(reply(posts(0, 4), 12));
+    go({ searchTerm: 'knee', resultId: 'posts' });
+    await settle();
+    const scroll = { disabled: false, complete: vi.fn() };
+    await page.loadMoreResultIdSearchResults({ target: scroll });
+    expect(search.mock.calls.map((call) => call[3])).toEqual([0, 0]);
+    expect(page.resultIdSearchItems().map((item) => item._id)).toEqual(['p0', 'p1', 'p2', 'p3']);
+    expect(page.searchResultsAvailable()).toBe(true);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later page without sections to offer leaves the chips as they are', async () => {
+    const page = open();
+    const bare = { ...reply(posts(10, 10), 25), meta: {} };
+    search.mockResolvedValueOnce(reply(posts(0, 10), 25)).mockResolvedValueOnce(bare);
+    go({ searchTerm: 'knee', resultId: 'posts' });
+    await settle();
+    await page.loadMoreResultIdSearchResults({ target: { disabled: false, complete: vi.fn() } });
+    expect(page.resultIdSearchItems()).toHaveLength(20);
+    expect(page.availableResults()).toEqual([{ id: 'posts', name: 'Posts' }]);
+  });
+
   it('a topic shows only the items it names, counts its records and stops the scroll', async () => {
     const page = open();
     search.mockResolvedValueOnce(

@@ -291,6 +291,11 @@ export class SearchPage implements OnInit, OnDestroy {
     sequence: number,
     scroll?: InfiniteScrollTarget,
   ): Promise<void> {
+    if (page === 0) {
+      // The first page starts the list over, also when the scroll asks for it again.
+      this.searchResult.set([]);
+      this.searchResultsAvailable.set(null);
+    }
     this._begin();
     try {
       const reply = await this.searchService.search(
@@ -341,7 +346,10 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   private _takeMeta(reply: SearchResponse): void {
-    this.availableResults.set(reply.meta?.availableResults ?? []);
+    // An answer without them leaves the chips as they are.
+    if (reply.meta?.availableResults) {
+      this.availableResults.set(reply.meta.availableResults);
+    }
     this.searchService.initSearchClustersMap(this._clusters, reply.meta?.clusters);
     this.searchClusters.set(new Map(this._clusters));
     if (this.searchResult().some((section) => section.totalCount > 0)) {
