@@ -136,6 +136,8 @@ test.describe('components overview page', () => {
       'src/app/modules/operanda/operanda-select-card/operanda-select-card.component',
     ]);
     const card = operanda.locator('app-operanda-select-card');
+    // The sample card's frame carries the light tint, not the white of other cards.
+    await expect(card.locator('ion-card')).toHaveCSS('background-color', 'rgb(247, 249, 252)');
     for (const text of ['Humeral shaft', '12B2', 'Zentor member only', 'Main indications']) {
       await expect(card.getByText(text, { exact: true })).toBeVisible();
     }
