@@ -88,6 +88,15 @@ describe('SharingUIService', () => {
     ],
     ['a foundation video', { type: 'zentor-video' }, 'article', 'Share to apps', 0],
     ['a reference item', { module: 'trauma' }, 'operanda', 'Share to apps', 0],
+    ['a group with an empty module', { _id: 'g1', module: '' }, 'group', 'Share to apps', 0],
+    ['a group with no module', { _id: 'g1', module: null }, 'group', 'Share to apps', 0],
+    [
+      'a case with an empty module',
+      { module: '', preOpDocuments: docs(1) },
+      'case',
+      'Invite to view case',
+      1,
+    ],
     [
       'a case with empty stage lists',
       {

@@ -61,7 +61,7 @@ export class SharingUIService {
     let imageCount = 0;
     if (ARTICLE_TYPES.includes((object as Article).type ?? '')) {
       sharingObject = this.getArticleSharingObject(object as Article);
-    } else if ('module' in object) {
+    } else if (this.isOperandaItem(object)) {
       sharingObject = this.getOperandaSharingObject(object as OperandaSearchResult);
     } else if (this.isClinicalCase(object)) {
       sharingObject = this.getCaseSharingObject(object as ClinicalCase);
@@ -127,6 +127,12 @@ export class SharingUIService {
     return mapCaseDocumentsToGalleryItems(
       CASE_STAGE_LISTS.flatMap((list) => clinicalCase[list] ?? []),
     );
+  }
+
+  /** A surgical-reference item names the module it belongs to; an empty name makes none. */
+  isOperandaItem(object: object): boolean {
+    const module = (object as Partial<OperandaSearchResult>).module;
+    return typeof module === 'string' && module !== '';
   }
 
   /** Any stage list present, even empty, makes a case. */
