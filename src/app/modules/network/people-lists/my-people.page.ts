@@ -32,12 +32,7 @@ export class MyPeoplePage {
   private _entered = false;
   readonly list = new PagedPeople<ClinicalExpert>(
     FOLLOWED_PAGE_SIZE,
-    async (start, count) => {
-      const id = this.profile()?.id;
-      return id
-        ? (await this.userFollowingService.getUserFollowings(id, start, count))?.result
-        : undefined;
-    },
+    (start, count) => this.getFollowedPeople(start, count),
     (error) =>
       void this.toastService.showWithMessage(
         (error as { message?: string })?.message ?? String(error),
@@ -68,11 +63,25 @@ export class MyPeoplePage {
       });
   }
 
+  /** The followed people loaded so far, in the server's order. */
+  readonly followedPeopleList = this.list.people;
+
   ionViewWillEnter(): void {
     if (this._entered && this.profile()) {
       void this.list.reload();
     }
     this._entered = true;
+  }
+
+  async getFollowedPeople(start: number, count: number): Promise<ClinicalExpert[] | undefined> {
+    const id = this.profile()?.id;
+    return id
+      ? (await this.userFollowingService.getUserFollowings(id, start, count))?.result
+      : undefined;
+  }
+
+  loadMoreFollowedPeople(event: Event): Promise<void> {
+    return this.list.loadMore(event);
   }
 
   /** After a row's follow change: the list empties at once, then shows the first page. */

@@ -20,12 +20,12 @@ export const RECOMMENDED_PEOPLE_PAGE_SIZE = 15;
     ></app-top-bar>
     <ion-content class="people-list-content">
       <app-clinical-experts-list
-        [clinicalExperts]="list.people()"
+        [clinicalExperts]="recommendedPeopleToFollowList()"
         [source]="source"
         (openPublicUserProfile)="onOpenPublicUserProfile($event)"
       ></app-clinical-experts-list>
-      @if (list.people().length && list.scrollEnabled()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="list.loadMore($event)">
+      @if (recommendedPeopleToFollowList().length && list.scrollEnabled()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMoreRecommendedPeople($event)">
           <ion-infinite-scroll-content></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
@@ -38,8 +38,10 @@ export const RECOMMENDED_PEOPLE_PAGE_SIZE = 15;
 export class RecommendedPeopleDialogComponent implements OnInit {
   readonly source = ActionSource.contactsPage;
   readonly list = new PagedPeople<ClinicalExpert>(RECOMMENDED_PEOPLE_PAGE_SIZE, (start, count) =>
-    this.clinicalExpertsService.getRecommendedPeopleToFollow(start, count),
+    this.getRecommendedPeople(start, count),
   );
+  /** The recommended people loaded so far, in the server's order. */
+  readonly recommendedPeopleToFollowList = this.list.people;
 
   constructor(
     private readonly clinicalExpertsService: ClinicalExpertsService,
@@ -49,6 +51,14 @@ export class RecommendedPeopleDialogComponent implements OnInit {
 
   ngOnInit(): void {
     void this.list.reload();
+  }
+
+  getRecommendedPeople(start: number, count: number): Promise<ClinicalExpert[] | undefined> {
+    return this.clinicalExpertsService.getRecommendedPeopleToFollow(start, count);
+  }
+
+  loadMoreRecommendedPeople(event: Event): Promise<void> {
+    return this.list.loadMore(event);
   }
 
   async onOpenPublicUserProfile(userId: string): Promise<void> {

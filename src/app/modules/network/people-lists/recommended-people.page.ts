@@ -25,8 +25,10 @@ export class RecommendedPeoplePage implements OnInit {
     return !!profile && !profile.isZentorMember;
   });
   readonly list = new PagedPeople<ClinicalExpert>(RECOMMENDED_PEOPLE_PAGE_SIZE, (start, count) =>
-    this.clinicalExpertsService.getRecommendedPeopleToFollow(start, count),
+    this.getRecommendedPeople(start, count),
   );
+  /** The recommended people loaded so far, in the server's order. */
+  readonly recommendedPeopleToFollowList = this.list.people;
 
   constructor(
     authService: AuthService,
@@ -38,6 +40,14 @@ export class RecommendedPeoplePage implements OnInit {
 
   ngOnInit(): void {
     void this.list.reload();
+  }
+
+  getRecommendedPeople(start: number, count: number): Promise<ClinicalExpert[] | undefined> {
+    return this.clinicalExpertsService.getRecommendedPeopleToFollow(start, count);
+  }
+
+  loadMoreRecommendedPeople(event: Event): Promise<void> {
+    return this.list.loadMore(event);
   }
 
   onOpenPublicUserProfile(userId: string): void {

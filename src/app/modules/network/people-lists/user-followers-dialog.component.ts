@@ -19,11 +19,11 @@ export const FOLLOWERS_PAGE_SIZE = 20;
     ></app-top-bar>
     <ion-content class="people-list-content">
       <app-base-user-profile-list
-        [userProfiles]="list.people()"
+        [userProfiles]="userFollowers()"
         (userProfileClick)="goToUserProfile($event)"
       ></app-base-user-profile-list>
-      @if (list.people().length && list.scrollEnabled()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="list.loadMore($event)">
+      @if (userFollowers().length && list.scrollEnabled()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMoreFollowers($event)">
           <ion-infinite-scroll-content></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
@@ -36,11 +36,11 @@ export const FOLLOWERS_PAGE_SIZE = 20;
 export class UserFollowersDialogComponent implements OnInit {
   // A plain input: the modal controller hands its props over by assignment.
   @Input() currentUserId = '';
-  readonly list = new PagedPeople<ClinicalExpert>(
-    FOLLOWERS_PAGE_SIZE,
-    async (start, count) =>
-      (await this.userFollowingService.getUserFollowers(this.currentUserId, start, count))?.result,
+  readonly list = new PagedPeople<ClinicalExpert>(FOLLOWERS_PAGE_SIZE, (start, count) =>
+    this.getUserFollowers(start, count),
   );
+  /** The followers loaded so far, in the server's order. */
+  readonly userFollowers = this.list.people;
 
   constructor(
     private readonly userFollowingService: UserFollowingService,
@@ -50,6 +50,15 @@ export class UserFollowersDialogComponent implements OnInit {
 
   ngOnInit(): void {
     void this.list.reload();
+  }
+
+  async getUserFollowers(start: number, count: number): Promise<ClinicalExpert[] | undefined> {
+    return (await this.userFollowingService.getUserFollowers(this.currentUserId, start, count))
+      ?.result;
+  }
+
+  loadMoreFollowers(event: Event): Promise<void> {
+    return this.list.loadMore(event);
   }
 
   async goToUserProfile(person: { userId?: string }): Promise<void> {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppNavController } from '../../../core/navigation/app-nav-controller.service';
+import { HistoryNavController } from '../../../core/navigation/history-nav-controller.service';
 import { ClinicalExpert } from '../clinical-expert.model';
 import { UserFollowingService } from '../services/user-following.service';
 import { FOLLOWERS_PAGE_SIZE } from './user-followers-dialog.component';
@@ -13,15 +14,18 @@ import { PagedPeople } from './paged-people';
     <app-top-bar
       class="people-list-bar"
       [title]="'app.userProfile.Followers.followers' | translate"
+      [forceBackArrowIcon]="true"
+      [backIsCustomAction]="true"
+      (back)="backButtonClicked()"
     >
     </app-top-bar>
     <ion-content class="people-list-content">
       <app-base-user-profile-list
-        [userProfiles]="list.people()"
+        [userProfiles]="userFollowers()"
         (userProfileClick)="goToUserProfile($event)"
       ></app-base-user-profile-list>
-      @if (list.people().length && list.scrollEnabled()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="list.loadMore($event)">
+      @if (userFollowers().length && list.scrollEnabled()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMoreFollowers($event)">
           <ion-infinite-scroll-content></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
@@ -33,21 +37,35 @@ import { PagedPeople } from './paged-people';
 })
 export class UserFollowersPage implements OnInit {
   currentUserId = '';
-  readonly list = new PagedPeople<ClinicalExpert>(
-    FOLLOWERS_PAGE_SIZE,
-    async (start, count) =>
-      (await this.userFollowingService.getUserFollowers(this.currentUserId, start, count))?.result,
+  readonly list = new PagedPeople<ClinicalExpert>(FOLLOWERS_PAGE_SIZE, (start, count) =>
+    this.getUserFollowers(start, count),
   );
+  /** The followers loaded so far, in the server's order. */
+  readonly userFollowers = this.list.people;
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly userFollowingService: UserFollowingService,
     private readonly appNavController: AppNavController,
+    private readonly historyNavController: HistoryNavController,
   ) {}
 
   ngOnInit(): void {
     this.currentUserId = this.route.snapshot.paramMap.get('id') ?? '';
     void this.list.reload();
+  }
+
+  async getUserFollowers(start: number, count: number): Promise<ClinicalExpert[] | undefined> {
+    return (await this.userFollowingService.getUserFollowers(this.currentUserId, start, count))
+      ?.result;
+  }
+
+  loadMoreFollowers(event: Event): Promise<void> {
+    return this.list.loadMore(event);
+  }
+
+  backButtonClicked(): void {
+    this.historyNavController.back();
   }
 
   goToUserProfile(person: { userId?: string }): void {
