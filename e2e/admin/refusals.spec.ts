@@ -20,16 +20,24 @@ const ADMIN_CALLS: [method: 'GET' | 'POST', path: string, data?: object, code?: 
   ['POST', `/backend/campaign/remove?${T}`, { campaignId: 'col-001' }],
 ];
 
-test('a member without admin groups is sent home and refused without being locked out', async ({
+test('a member without admin groups is refused by the server without being locked out', async ({
   page,
   request,
+  pageErrors,
 }) => {
   await signInBeforeLoad(page, request, ANA.email);
-  for (const address of ['users-verification', 'article-publishing', 'collection-publish']) {
+  // The pages open behind the sign-up check alone; the server refuses what they ask for.
+  const pages: [address: string, shown: string][] = [
+    ['users-verification', 'Something went wrong, try again!'],
+    ['article-publishing', 'Editor Mode'],
+    ['collection-publish', 'Collections publish'],
+  ];
+  for (const [address, shown] of pages) {
     await page.goto(`/trauma/${address}`);
-    await expect(page).toHaveURL(/\/trauma\/feed$/);
-    await expect(page.locator('ion-toast')).toContainText('This page is for administrators only');
+    await expect(page.getByText(shown).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/trauma/${address}$`));
   }
+  await page.goto('/trauma/feed');
   await expect(page.locator('app-admin-section .admin-section')).toHaveCount(0);
 
   const { access_token } = await passwordGrant(request, ANA.email);
@@ -44,6 +52,7 @@ test('a member without admin groups is sent home and refused without being locke
   }
   await page.reload();
   await expect(page).toHaveURL(/\/trauma\/feed$/);
+  forgetRefusalLogs(pageErrors, 400);
 });
 
 test('a refused admin list keeps the verifier signed in on the page', async ({

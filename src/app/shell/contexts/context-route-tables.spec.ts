@@ -8,11 +8,7 @@ import {
   Routes,
   provideRouter,
 } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
-import { AuthService } from '../../auth/services/auth.service';
-import { ToastService } from '../../core/feedback/toast.service';
-import { provideCurrentContext, provideFake } from '../../core/testing/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
 import { QrCodePageGuard } from '../guards/qr-code-page.guard';
@@ -164,37 +160,12 @@ describe('context route tables', () => {
 });
 
 describe('admin pages in the context tables', () => {
-  const adminGroups = new BehaviorSubject<string[]>([]);
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'trauma', children: contextChildRoutes(loaders) }]),
-        { provide: SignupFinishedGuard, useValue: allow },
-        provideFake(AuthService, { userAdminGroupsAsObservable: adminGroups }),
-        // A member sent home is told why; the guard's own test reads the notice.
-        provideFake(ToastService, { show: vi.fn(() => Promise.resolve()) }),
-        provideCurrentContext('trauma'),
-      ],
-    });
-  });
-
-  const HOME = '/trauma/feed';
-  it.each`
-    groups                   | verification                    | publishing                      | collections
-    ${[]}                    | ${HOME}                         | ${HOME}                         | ${HOME}
-    ${['verifier']}          | ${'/trauma/users-verification'} | ${HOME}                         | ${'/trauma/collection-publish'}
-    ${['articlespublisher']} | ${HOME}                         | ${'/trauma/article-publishing'} | ${'/trauma/collection-publish'}
-    ${['event']}             | ${HOME}                         | ${HOME}                         | ${'/trauma/collection-publish'}
-  `(
-    'admin groups $groups end at $verification, $publishing, $collections',
-    async ({ groups, verification, publishing, collections }) => {
-      adminGroups.next(groups);
-      const ended: string[] = [];
-      for (const page of ['users-verification', 'article-publishing', 'collection-publish']) {
-        ended.push((await resolve(`/trauma/${page}`)).url);
-      }
-      expect(ended).toEqual([verification, publishing, collections]);
+  // The server decides who administers; the pages stand behind the sign-up check alone.
+  it.each(['users-verification', 'article-publishing', 'collection-publish'])(
+    '"%s" carries only the finished sign-up guard',
+    (path) => {
+      const route = contextChildRoutes(loaders).find((entry) => entry.path === path);
+      expect(route?.canActivate).toEqual([SignupFinishedGuard]);
     },
   );
 });

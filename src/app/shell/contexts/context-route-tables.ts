@@ -1,6 +1,5 @@
 import { CanActivateFn, Route, Routes } from '@angular/router';
 import { Type } from '@angular/core';
-import { AdminGuard } from '../guards/admin.guard';
 import { ContextVerifyPageGuard } from '../guards/context-verify-page.guard';
 import { DialogOutletGuard } from '../guards/dialog-outlet.guard';
 import { QrCodePageGuard } from '../guards/qr-code-page.guard';
@@ -92,8 +91,8 @@ const CHILD_ROWS: Row[] = [
   { path: 'public/profile', page: 'PublicProfilePageModule', guards: [S] },
   { path: 'user', redirectTo: 'public/profile' },
   { path: 'group/public', redirectTo: 'group' },
-  { path: 'users-verification', page: 'UsersVerificationPageModule', guards: [S, AdminGuard] },
-  { path: 'collection-publish', page: 'CollectionPublishPageModule', guards: [S, AdminGuard] },
+  { path: 'users-verification', page: 'UsersVerificationPageModule', guards: [S] },
+  { path: 'collection-publish', page: 'CollectionPublishPageModule', guards: [S] },
   { path: 'group/:groupId/participants', page: 'GroupParticipantsPageModule', guards: [S] },
   { path: 'group/:groupId/pending-requests', page: 'AllPendingRequestsPageModule', guards: [S] },
   { path: 'group/:groupId/members', page: 'GroupMembersPageModule', guards: [S] },
@@ -128,7 +127,7 @@ const CHILD_ROWS: Row[] = [
   ...CREATE_ROWS,
   { path: 'community-guidelines', page: 'CommunityGuidelinesPageModule' },
   { path: 'search', page: 'SearchPageModule', guards: [S] },
-  { path: 'article-publishing', page: 'ArticlePublishingPageModule', guards: [S, AdminGuard] },
+  { path: 'article-publishing', page: 'ArticlePublishingPageModule', guards: [S] },
   { path: 'event/:eventId', page: 'EventPageModule', guards: [S] },
   { path: 'activity', page: 'UpdatesPageModule', guards: [S] },
   { path: 'events', page: 'EventsPageModule', guards: [S] },

@@ -1,4 +1,3 @@
-export * from './admin.guard';
 export * from './auth-page.guard';
 export * from './context-verify-page.guard';
 export * from './dialog-outlet.guard';
