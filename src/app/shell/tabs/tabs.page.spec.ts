@@ -13,6 +13,8 @@ import { UI_UTILS_SERVICE } from '../../core/ui/ui-utils.service';
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
+import type { ActivityNotification } from '../../modules/feed/activity-notification.model';
+import { UpdatesService } from '../../modules/feed/services/updates.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
 import { countBadgeText } from './count-badge';
 import { configTabRoutes } from './tabs-page.module';
@@ -56,6 +58,8 @@ describe('TabsPage', () => {
   let caseRequests: BehaviorSubject<number | null>;
   let connectionRequests: BehaviorSubject<number | null>;
   let track: ReturnType<typeof vi.fn>;
+  let unreadUpdates: BehaviorSubject<number>;
+  let liveNotices: Subject<ActivityNotification>;
 
   function render(): HTMLElement {
     fixture = TestBed.createComponent(TabsPage);
@@ -73,6 +77,8 @@ describe('TabsPage', () => {
     caseRequests = new BehaviorSubject<number | null>(null);
     connectionRequests = new BehaviorSubject<number | null>(null);
     track = vi.fn().mockResolvedValue(undefined);
+    unreadUpdates = new BehaviorSubject(0);
+    liveNotices = new Subject();
     TestBed.configureTestingModule({
       declarations: [TabsPage],
       schemas: [NO_ERRORS_SCHEMA],
@@ -89,6 +95,13 @@ describe('TabsPage', () => {
         {
           provide: ClinicalCaseService,
           useValue: { totalCaseAccessRequestsObservable: caseRequests },
+        },
+        {
+          provide: UpdatesService,
+          useValue: fakeOf<UpdatesService>({
+            totalUnreadUpdatesCount: unreadUpdates,
+            newNotification: liveNotices,
+          }),
         },
         {
           provide: ConnectionRequestsService,
@@ -172,5 +185,21 @@ describe('TabsPage', () => {
     page.activeTab = { tabPageWillEnter };
     page.ionViewWillEnter();
     expect(tabPageWillEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its activity flag from the unread count and sets it on every live notice', () => {
+    render();
+    const page = fixture.componentInstance;
+    const flags = [page.activityUnread];
+    unreadUpdates.next(2);
+    flags.push(page.activityUnread);
+    unreadUpdates.next(0);
+    flags.push(page.activityUnread);
+    liveNotices.next({ _id: 'n1', status: 'unread' });
+    flags.push(page.activityUnread);
+    fixture.destroy();
+    unreadUpdates.next(0);
+    expect(flags).toEqual([false, true, false, true]);
+    expect(unreadUpdates.observed || liveNotices.observed).toBe(false);
   });
 });

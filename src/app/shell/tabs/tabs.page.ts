@@ -6,6 +6,7 @@ import {
   EnvironmentInjector,
   Inject,
   OnDestroy,
+  OnInit,
   ViewChild,
   ViewContainerRef,
   createNgModule,
@@ -26,6 +27,7 @@ import { UI_UTILS_SERVICE, UiUtilsService } from '../../core/ui/ui-utils.service
 import { ResponsiveUtilsService } from '../../core/utils/responsive-utils.service';
 import { ClinicalCaseService } from '../../modules/cases/services/clinical-case.service';
 import { ConversationsService } from '../../modules/chat/services/conversations.service';
+import { UpdatesService } from '../../modules/feed/services/updates.service';
 import { ConnectionRequestsService } from '../../modules/network/services/connection-requests.service';
 import { tabBadgeText } from './count-badge';
 
@@ -53,7 +55,7 @@ const PHONE_TABS_EXCLUDED = new Set(['activity']);
   // The header above stands for the pages below: they leave their own out.
   providers: [{ provide: IN_TABS_FRAME, useValue: true }],
 })
-export class TabsPage implements AfterViewInit, OnDestroy {
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly tabs: readonly TabConfig[] = appConfig.tabsConfig;
   readonly phoneTabs = this.tabs.filter((tab) => !PHONE_TABS_EXCLUDED.has(tab.route));
   unreadConversationsCount = 0;
@@ -62,6 +64,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   tabsHidden = false;
   shouldHideTabsForUrl = false;
   ongoingEventVisible = false;
+  /** Set while the user has activity notices not read yet, and by every live notice. */
+  activityUnread = false;
   activeTab?: TabPage;
   /** A signal, so that no render of the frame reads the window's size. */
   readonly isDesktop = inject(ResponsiveUtilsService).desktop;
@@ -93,6 +97,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
     @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
+    private readonly updatesService: UpdatesService,
     globalSubjects: GlobalSubjects,
     conversationsService: ConversationsService,
     clinicalCaseService: ClinicalCaseService,
@@ -129,6 +134,17 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) => this._updateHideForUrl(event.urlAfterRedirects)),
+    );
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.updatesService.totalUnreadUpdatesCount.subscribe(
+        (count) => (this.activityUnread = count > 0),
+      ),
+    );
+    this.subscriptions.add(
+      this.updatesService.newNotification.subscribe(() => (this.activityUnread = true)),
     );
   }
 
