@@ -61,16 +61,16 @@ describe('ClientConfigService', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('keeps the version but switches both flags off when the context has no object', async () => {
+  it('gives the defaults, version included, when the context has no object', async () => {
     const service = TestBed.inject(CLIENT_CONFIG_SERVICE);
     const file = { version: '1.0', cmf: flagsOn };
     await expect(
       answer(service.getClientConfiguration(), (request) => request.flush(file)),
-    ).resolves.toEqual({ version: '1.0', ...flagsOff });
+    ).resolves.toEqual(DEFAULT_CLIENT_CONFIGURATION);
     expect(consoleError).toHaveBeenCalled();
     await expect(
       answer(service.getRemoteVersion(), (request) => request.flush(file)),
-    ).resolves.toBe('1.0');
+    ).rejects.toThrow('client configuration has no version');
   });
 
   it.each([

@@ -44,14 +44,13 @@ export class ClientConfigService {
       console.error('ERROR: client configuration is empty');
       return { ...DEFAULT_CLIENT_CONFIGURATION };
     }
-    // The version belongs to the whole file, so a context without flags keeps it.
-    const rawVersion = answer['version'];
-    const version = typeof rawVersion === 'string' && rawVersion !== '' ? rawVersion : null;
     const entry = answer[contextKey];
     if (!isRecord(entry)) {
       console.error(`ERROR: client configuration has no entry for ${contextKey}`);
-      return { ...DEFAULT_CLIENT_CONFIGURATION, version };
+      return { ...DEFAULT_CLIENT_CONFIGURATION };
     }
+    const rawVersion = answer['version'];
+    const version = typeof rawVersion === 'string' && rawVersion !== '' ? rawVersion : null;
     return {
       version,
       showFeedSmartSwitch: entry['showFeedSmartSwitch'] === true,
