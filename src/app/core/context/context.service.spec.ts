@@ -37,6 +37,9 @@ describe('ContextService', () => {
     ['/about', 'cmf'],
     ['/', 'cmf'],
     ['/orthopedics/feed', 'cmf'],
+    // Only the start of the path counts, not another context's key further on.
+    ['/vet/search/trauma', 'vet'],
+    ['/group/spine/feed', 'cmf'],
   ])('on %s the current context is %s', (path, key) => {
     const contextService = create();
     location.pathname = path;

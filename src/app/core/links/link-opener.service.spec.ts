@@ -56,6 +56,11 @@ describe('LinkOpenerService', () => {
 
     it.each([
       ['a dialog part', `${WEB}trauma/feed(dialog:trauma/group/5)`, '/trauma/group/5'],
+      [
+        'the first of two dialog parts',
+        `${WEB}trauma/feed(dialog:trauma/group/5)(dialog:cmf/vellum)`,
+        '/trauma/group/5',
+      ],
       ['the resources host', WEB.replace('//', '//resources.') + 'cmf/vellum', '/cmf/vellum'],
     ])('are found behind %s', (_case, url, path) => {
       const opener = create();

@@ -185,6 +185,7 @@ describe('SocketService', () => {
           await settle();
         },
         ['A1'],
+        1,
       ],
       [
         'a token refresh closes the connection and opens one with the new token',
@@ -194,6 +195,7 @@ describe('SocketService', () => {
           await settle();
         },
         ['A2'],
+        2,
       ],
       [
         'pause closes it and resume opens a new one',
@@ -205,11 +207,13 @@ describe('SocketService', () => {
           await settle();
         },
         ['A1'],
+        2,
       ],
-    ])('%s', async (_case, steps, connectedTokens) => {
+    ])('%s', async (_case, steps, connectedTokens, handshakes) => {
       await signIn();
       await steps();
       expect(connectedSockets().map((socket) => socket.token)).toEqual(connectedTokens);
+      expect(sockets).toHaveLength(handshakes);
       expect(sockets.filter((socket) => !socket.connected).every((old) => old.closed)).toBe(true);
     });
 
