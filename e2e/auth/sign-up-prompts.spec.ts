@@ -32,7 +32,6 @@ async function otherPromptsShown(page: Page, except: string): Promise<string[]> 
     install: page.locator('ion-action-sheet').filter({ hasText: 'Mobile Kivora app is available' }),
     email: page.locator('app-confirm-dialog').filter({ hasText: 'Confirm your email' }),
     welcome: page.getByText('Refine your Kivora experience'),
-    qr: page.locator('.qr-code-widget'),
   };
   const shown: string[] = [];
   for (const [name, prompt] of Object.entries(prompts)) {
@@ -81,7 +80,7 @@ test('the end of sign-up shows its prompts one at a time, the notices first', as
   await install.getByRole('button', { name: 'Continue with web browsing' }).click();
   await expect(install).toHaveCount(0);
   if ((page.viewportSize()?.width ?? 0) >= 1090) {
-    // The download card, allowed a few seconds after start, shows once nothing else does.
+    // The download card, allowed a few seconds after start.
     await expect(page.locator('.qr-code-widget')).toBeVisible({ timeout: 15_000 });
   }
   // The builder answers an unknown foundation user with 404 by design.

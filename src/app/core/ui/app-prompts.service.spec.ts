@@ -43,7 +43,6 @@ describe('AppPromptsService', () => {
     await flush();
     // The offer was alone when it came; the others wait for its answer.
     expect(log).toEqual(['install']);
-    expect(service.quiet()).toBe(false);
     install.answer();
     await first;
     await flush();
@@ -62,7 +61,6 @@ describe('AppPromptsService', () => {
       const dialog = document.createElement('div');
       document.body.append(dialog);
       overlay(kind, true, dialog);
-      expect(service.quiet()).toBe(false);
       void service.queue(PromptUrgency.Offer, prompt(log, 'offer').show);
       await flush();
       expect(log).toEqual([]);
@@ -72,7 +70,7 @@ describe('AppPromptsService', () => {
     },
   );
 
-  it('shows a notice over an open dialog and is quiet again once all are answered', async () => {
+  it('shows a notice over an open dialog', async () => {
     const dialog = document.createElement('div');
     document.body.append(dialog);
     overlay('Modal', true, dialog);
@@ -82,8 +80,6 @@ describe('AppPromptsService', () => {
     expect(log).toEqual(['notice']);
     notice.answer();
     await done;
-    overlay('Modal', false, dialog);
-    expect(service.quiet()).toBe(true);
   });
 
   it('passes a failed prompt on and goes on with the next', async () => {

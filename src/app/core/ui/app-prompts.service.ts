@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable, computed, signal } from '@angular/core';
+import { Inject, Injectable, signal } from '@angular/core';
 
 /** How urgent an app-wide prompt is; a lower value shows first. */
 export enum PromptUrgency {
@@ -22,8 +22,7 @@ interface Waiting {
 /**
  * Shows the app-wide prompts one at a time, the most urgent waiting one first, so that no
  * prompt opens over another and hides its buttons. An offer also waits until no dialog of
- * the user's is open. Passive prompts (the download card) read `quiet` and stay hidden while
- * anything else asks for the user's attention.
+ * the user's is open.
  */
 @Injectable({ providedIn: 'root' })
 export class AppPromptsService {
@@ -31,9 +30,6 @@ export class AppPromptsService {
   private readonly running = signal(false);
   private readonly waiting: Waiting[] = [];
   private arrivals = 0;
-
-  /** True while no prompt runs and no overlay is open. */
-  readonly quiet = computed(() => !this.running() && this.openOverlays().size === 0);
 
   constructor(@Inject(DOCUMENT) private readonly document: Document) {
     // Overlays opened before this service was first asked for.

@@ -14,7 +14,6 @@ import { appConfig } from '../../../core/config/app-config';
 import { LOCAL_STORAGE_SERVICE, StorageService } from '../../../core/storage';
 import { TRACKING_SERVICE, TrackingService } from '../../../core/tracking/tracking.service';
 import { QrCodeService } from '../qr-code.service';
-import { AppPromptsService } from '../../../core/ui/app-prompts.service';
 
 /** The code's width in CSS pixels. */
 export const QR_CODE_WIDGET_WIDTH = 121;
@@ -37,7 +36,6 @@ export class QrCodeWidgetComponent implements OnInit {
   closeQRCode = false;
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly appPromptsService = inject(AppPromptsService);
   private drawnOn?: HTMLCanvasElement;
 
   constructor(
@@ -56,13 +54,11 @@ export class QrCodeWidgetComponent implements OnInit {
     }
   }
 
-  /** Also hidden while another prompt or a dialog asks for the user, so none covers another. */
   get hideQRCode(): boolean {
     return (
       this.storageVal === QR_CODE_HIDDEN ||
       !this.qrCodeService.getDisplayQRCode() ||
-      this.closeQRCode ||
-      !this.appPromptsService.quiet()
+      this.closeQRCode
     );
   }
 
