@@ -14,7 +14,8 @@ export function journalPageProfile() {
     .subscribe((value) => profile.set(value));
   const isBecomeZentorMemberVisible = computed(() => {
     const own = profile();
-    return !!own && !own.isZentorMember;
+    // Only a profile known not to be a member is offered membership.
+    return own?.isZentorMember === false;
   });
   return { profile, isBecomeZentorMemberVisible };
 }

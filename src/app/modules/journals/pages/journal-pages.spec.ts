@@ -146,6 +146,7 @@ describe('journal pages', () => {
     it.each([
       ['a non-member', false, true],
       ['a member', true, false],
+      ['a profile that does not say', undefined, false],
     ])('offers membership to %s only', (_case, isZentorMember, shown) => {
       const own = page();
       expect(own.own.isBecomeZentorMemberVisible()).toBe(false);
