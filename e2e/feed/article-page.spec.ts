@@ -79,6 +79,7 @@ test.describe('the article page', () => {
   test('an answer without the record shows the error view, and Retry loads it', async ({
     page,
     request,
+    isMobile,
   }) => {
     await signInBeforeLoad(page, request, ANA);
     await standInControl(request, 'fail-next', {
@@ -88,6 +89,10 @@ test.describe('the article page', () => {
     });
     await page.goto('/trauma/article/A1');
     await expect(page.getByText('Oops something went wrong')).toBeVisible();
+    // One way back on a phone, none on a desktop, whose header leads on.
+    await expect(page.locator('app-article').getByRole('button', { name: 'Go back' })).toHaveCount(
+      isMobile ? 1 : 0,
+    );
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
   });

@@ -25,7 +25,6 @@ import {
 import { ToastColor, ToastService } from '../../../../../core/feedback/toast.service';
 import { AppTranslationService } from '../../../../../core/i18n/app-translation.service';
 import { LinkOpenerService } from '../../../../../core/links/link-opener.service';
-import { HistoryNavController } from '../../../../../core/navigation/history-nav-controller.service';
 import { TrackingAction, TranslateAction } from '../../../../../core/tracking/tracking-action';
 import {
   TRACKING_SERVICE,
@@ -90,7 +89,6 @@ export class ArticlePage implements OnInit {
     private readonly route: ActivatedRoute,
     private readonly destroyRef: DestroyRef,
     private readonly modalController: ModalController,
-    private readonly historyNavController: HistoryNavController,
     private readonly articleService: ArticleService,
     private readonly channelsService: ChannelsService,
     private readonly interestsService: InterestsService,
@@ -133,10 +131,6 @@ export class ArticlePage implements OnInit {
           this._redraw(updated);
         }
       });
-  }
-
-  onBack(): void {
-    this.historyNavController.back();
   }
 
   onRetry(): void {
