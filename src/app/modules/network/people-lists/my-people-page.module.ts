@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SharedComponentsModule } from '../../../components/shared-components.module';
+import { PipesModule } from '../../../components/pipes/pipes.module';
 import { TopBarModule } from '../../../components/top-bar/top-bar.module';
 import { ColumnLayoutsModule } from '../../../components/column-layouts/column-layouts.module';
 import { FooterModule } from '../../../shell/footer/footer.module';
@@ -23,6 +24,7 @@ import { MyPeoplePage } from './my-people.page';
     IonicModule,
     TranslateModule,
     SharedComponentsModule,
+    PipesModule,
     TopBarModule,
     ColumnLayoutsModule,
     FooterModule,
