@@ -310,11 +310,6 @@ describe('ChatterApiService', () => {
       ],
       ['getMemberGroups', () => api.getMemberGroups(), 'user is not logged in'],
       ['leaveGroup', () => api.leaveGroup('g1', 'u1'), 'user is not logged in'],
-      [
-        'getMemberRequests',
-        () => api.getMemberRequests('g1', 0, 15, 'requests'),
-        'user is not logged in',
-      ],
       ['getPostsV2', () => api.getPostsV2('g1', PostParentType.GROUP), 'user is not logged in'],
     ] as const)('%s rejects with "%s" and sends nothing', async (_name, call, reason) => {
       verify.mockResolvedValue(null);
@@ -328,6 +323,12 @@ describe('ChatterApiService', () => {
         () => api.getGroupMembers('g1'),
         'groups/g1/members',
         { appId: 'trauma', start: '0', count: '15', excludedUserIds: '' },
+      ],
+      [
+        'getMemberRequests',
+        () => api.getMemberRequests('g1', 0, 15, 'requests'),
+        'groups/g1/memberRequests',
+        { appId: 'trauma', start: '0', count: '15', type: 'requests' },
       ],
       ['getPostByPostId', () => api.getPostByPostId('p1'), 'posts/p1', { appId: 'trauma' }],
     ] as const)('%s reads without a token', async (_name, call, path, expected) => {

@@ -264,8 +264,7 @@ export class ChatterApiService {
       path: urlPath('groups', groupId, 'memberRequests'),
       query: { start, count, type },
       schema: 'GroupMembersResponse',
-      // Only owners and moderators see who waits, so a visitor without a token is never asked.
-      gate: 'signedIn',
+      gate: 'optional',
     });
   }
 
