@@ -32,10 +32,10 @@ export class CreateGroupService {
   }
 
   /**
-   * Opens the dialog, editing when a group is given; resolves true after a successful create
-   * or save, nothing otherwise. Rejects, naming the dialog, while no module has registered it.
+   * Opens the dialog, editing when a group is given; resolves once it has closed. Rejects,
+   * naming the dialog, while no module has registered it.
    */
-  async showCreateEditGroupDialog(group?: Group): Promise<true | undefined> {
+  async showCreateEditGroupDialog(group?: Group): Promise<void> {
     const modal = await this.featureDialogRegistry.create(
       FeatureDialog.CreateEditGroup,
       {
@@ -51,7 +51,6 @@ export class CreateGroupService {
       this.modalController,
     );
     await modal.present();
-    const { role } = await modal.onDidDismiss();
-    return role === 'confirm' ? true : undefined;
+    await modal.onDidDismiss();
   }
 }

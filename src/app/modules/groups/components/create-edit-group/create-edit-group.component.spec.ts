@@ -119,7 +119,7 @@ describe('CreateEditGroupComponent', () => {
       { title: 'Old', description: 'd', visibility: V.PRIVATE, image: '', ZentorMembersOnly: true },
       'g1',
     );
-    expect(dismiss).toHaveBeenCalledWith(true, 'confirm');
+    expect(dismiss).toHaveBeenCalledWith({ ...created, title: 'Saved' });
     expect(changes).toEqual([{ action: 'group-edited', group: { ...created, title: 'Saved' } }]);
   });
 
@@ -171,7 +171,7 @@ describe('CreateEditGroupComponent', () => {
       'trauma',
       'g9',
     );
-    expect(dismiss).toHaveBeenCalledWith(true, 'confirm');
+    expect(dismiss).toHaveBeenCalledWith();
     expect(changes.map((change) => change.action)).toEqual(['new-group-added']);
     expect(navigate).toHaveBeenCalledWith(['/', 'trauma', 'group', 'g9']);
   });
@@ -189,7 +189,7 @@ describe('CreateEditGroupComponent', () => {
     await dialog.save();
     expect(api.createGroup).toHaveBeenCalledTimes(1);
     expect(uploadGroupImage).toHaveBeenCalledTimes(2);
-    expect(dismiss).toHaveBeenCalledWith(true, 'confirm');
+    expect(dismiss).toHaveBeenCalledWith();
   });
 
   it('puts the uploaded picture on the edited group it announces', async () => {

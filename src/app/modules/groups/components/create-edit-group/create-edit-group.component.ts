@@ -196,7 +196,7 @@ export class CreateEditGroupComponent implements OnInit {
       this.busy.set(false);
       return;
     }
-    await this.modalController.dismiss(true, 'confirm');
+    await this.modalController.dismiss();
     this.groupsDataService.triggerNewGroupCreatedAction(created);
     void this.router.navigate(['/', this.contextService.currentContext.key, 'group', created._id]);
   }
@@ -216,7 +216,7 @@ export class CreateEditGroupComponent implements OnInit {
       return;
     }
     const shown = typeof uploaded === 'string' ? { ...changed, imageUrl: uploaded } : changed;
-    await this.modalController.dismiss(true, 'confirm');
+    await this.modalController.dismiss(shown);
     this.groupsDataService.triggerGroupEditedAction(shown);
   }
 
