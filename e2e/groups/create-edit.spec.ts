@@ -66,7 +66,7 @@ test.describe('creating and editing a group', () => {
     ).toBeVisible();
   });
 
-  test('offers the button at 1280 and 900 px and refuses a long description', async ({
+  test('offers the button in the right column only and refuses a long description', async ({
     page,
     request,
     isMobile,
@@ -74,13 +74,14 @@ test.describe('creating and editing a group', () => {
     test.skip(isMobile, 'desktop widths');
     await signInBeforeLoad(page, request, KENJI);
     await page.goto('/trauma/groups?tab=my-groups');
-    await expect(
-      page.locator('app-three-column-layout-flex app-create-group-button'),
-    ).toBeVisible();
+    const sideButton = page.locator('app-three-column-layout-flex app-create-group-button');
+    await expect(sideButton).toBeVisible();
+    // Between 760 and 1089 px the desktop layout has no right column, and so no button.
     await page.setViewportSize({ width: 900, height: 800 });
-    const mainButton = page.locator('.groups-main-create');
-    await expect(mainButton).toBeVisible();
-    await mainButton.click();
+    await expect(page.locator('app-create-group-button')).toHaveCount(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(sideButton).toBeVisible();
+    await sideButton.click();
 
     const dialog = page.locator('app-create-edit-group');
     await dialog.locator('ion-input.create-group-name input').fill('Long Story');

@@ -74,10 +74,6 @@ export class GroupsPage implements OnInit {
   readonly showCreateGroupButton = computed(
     () => this.isDesktop() && this.activeTabId() === GroupsTabId.myGroups,
   );
-  /** Desktop mode without side columns: the create button stands atop the main column. */
-  readonly showMainColumnCreateButton = computed(
-    () => this.showCreateGroupButton() && !this.layout().sideColumns,
-  );
   readonly isBecomeZentorMemberVisible = computed(() => {
     const profile = this.profile();
     return !!profile && !profile.isZentorMember;
