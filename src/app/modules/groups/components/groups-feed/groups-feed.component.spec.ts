@@ -228,6 +228,7 @@ describe('GroupsFeedComponent', () => {
     );
     expect(changes.map((change) => change.action)).toEqual(['new-group-added']);
     expect(openGroup).toHaveBeenCalledWith('g1');
+    expect(groups.triggerGroupsInvitationsChanged).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -255,7 +256,9 @@ describe('GroupsFeedComponent', () => {
       expect(groups.updateMemberRequests).toHaveBeenCalledWith('mr1', status, 'q1', 'g9');
       expect(groups.presentRejectGroupInvitationConfirm).not.toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith(toast, 'app.common.success');
-      expect(groups.getGroupMemberPendingRequests.mock.calls.length).toBeGreaterThan(asked);
+      expect(groups.getGroupMemberPendingRequests.mock.calls.length).toBe(asked + 1);
+      // The change signal is the full list's news for the feed, not the feed's own.
+      expect(groups.triggerGroupsRequestsChanged).not.toHaveBeenCalled();
     },
   );
 

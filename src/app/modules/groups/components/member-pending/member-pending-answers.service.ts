@@ -35,7 +35,7 @@ export const requestItem = (request: GroupMemberRequest): AcceptRejectItem =>
 /**
  * Answers the user's pending invitations and the join requests to their groups, one answer
  * of each kind at a time; the feed and the full lists share it. Each answer resolves true
- * once the server took it.
+ * once the server took it; the full lists then tell the feed, which reloads its own preview.
  */
 @Injectable()
 export class MemberPendingAnswersService {
@@ -85,7 +85,6 @@ export class MemberPendingAnswersService {
         'app.common.success',
       );
       if (accept) this.groupsDataService.triggerNewGroupCreatedAction(group);
-      this.groupsService.triggerGroupsInvitationsChanged();
       return true;
     } catch (error) {
       this._refused(error);
@@ -111,7 +110,6 @@ export class MemberPendingAnswersService {
           : 'app.components.GroupsFeed.requests.rejected',
         'app.common.success',
       );
-      this.groupsService.triggerGroupsRequestsChanged();
       return true;
     } catch (error) {
       this._refused(error);

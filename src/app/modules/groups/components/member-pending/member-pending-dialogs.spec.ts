@@ -147,6 +147,7 @@ describe('the pending invitations dialog', () => {
       nav.openGroup.mock.invocationCallOrder[0],
     );
     expect(nav.openGroup).toHaveBeenCalledWith('g3');
+    expect(groups.triggerGroupsInvitationsChanged).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -160,5 +161,6 @@ describe('the pending requests dialog', () => {
     ]);
     expect(groups.updateMemberRequests.mock.calls).toEqual([['r2', 'Accepted', 'p2', 'g1']]);
     expect(groups.getGroupMemberPendingRequests).toHaveBeenCalledTimes(2);
+    expect(groups.triggerGroupsRequestsChanged).toHaveBeenCalledTimes(1);
   });
 });

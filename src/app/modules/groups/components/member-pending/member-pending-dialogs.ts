@@ -168,6 +168,7 @@ export class GroupMemberInvitationsDialogComponent extends MemberPendingDialog<G
 
   protected async answer(group: Group, accept: boolean): Promise<void> {
     if (!(await this.answers.answerInvitation(group, accept, this.userProfile()))) return;
+    this.groupsService.triggerGroupsInvitationsChanged();
     if (accept) {
       await this.modalController.dismiss();
       void this.appNavController.openGroup(group._id);
@@ -199,6 +200,8 @@ export class GroupMemberRequestsDialogComponent extends MemberPendingDialog<Grou
   }
 
   protected async answer(request: GroupMemberRequest, accept: boolean): Promise<void> {
-    if (await this.answers.answerRequest(request, accept)) await this.reload();
+    if (!(await this.answers.answerRequest(request, accept))) return;
+    this.groupsService.triggerGroupsRequestsChanged();
+    await this.reload();
   }
 }
