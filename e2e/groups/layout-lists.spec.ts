@@ -170,6 +170,11 @@ test.describe('layout of the group lists and cards', () => {
       const item = page.locator('app-group-list-item').first();
       await expect(item).toBeVisible();
       await expectSideColumns(page, width);
+      // A create button above the list on phones, in the left column from 1090 px, and none
+      // in the desktop widths between, which have no side columns.
+      await expect(page.locator('app-create-group-button')).toHaveCount(
+        desktop && width < 1090 ? 0 : 1,
+      );
       const itemBox = await box(item.locator('.group-item'));
       const image = await box(item.locator('.group-item-image'));
       expect(image.width).toBeCloseTo(68, 0);

@@ -42,7 +42,8 @@ function render(isDesktop: boolean, mode: LayoutMode, profile: Partial<UserProfi
 describe('MyGroupsPage', () => {
   it.each([
     [false, LayoutMode.SmallScreen, ['main'], true],
-    [true, LayoutMode.MainColumnOnly, ['left', 'main'], false],
+    // The layout itself leaves out its side slots below 1090 px, so no button shows there.
+    [true, LayoutMode.MainColumnOnly, ['left'], false],
     [true, LayoutMode.LargeScreen, ['left'], false],
   ])(
     'desktop %s in %s places the create button in %j, top bar %s',
