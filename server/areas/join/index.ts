@@ -60,14 +60,15 @@ export const joinArea: ServerArea = {
       new URL('./fixtures/shared-links.json', import.meta.url),
     );
     /**
-     * Whether the owner let the case out: sent, posted or shared it, had a request for it, or
-     * copied or sent its secure link (which the app reports as "case-shared").
+     * Whether the owner let the case out: sent, posted or shared it, granted a request for it,
+     * or copied or sent its secure link (which the app reports as "case-shared"). A request is
+     * the requester's doing, not the owner's: asking alone lets nothing out.
      */
     const sharedByOwner = (shared: SharedCaseRecord) =>
       handedOut.includes(shared._id) ||
       (shared.sentTo ?? []).length > 0 ||
       ((shared as { sharedElsewhere?: unknown[] }).sharedElsewhere ?? []).length > 0 ||
-      Object.keys(shared.accessStatus).length > 0 ||
+      Object.values(shared.accessStatus).includes('granted') ||
       posts().some((post) => !post.deleted && post.caseDiscussion?.caseId === shared._id) ||
       tracked().some(
         (event) =>

@@ -35,12 +35,10 @@ describe('shared case links', () => {
     // A member the case page sends here may see whose case it is and ask for it.
     expect((await teaser(standIn.tokenOf('u-1002'))).statusCode).toBe(200);
 
-    // Someone else reporting a share of it does not let it out; its owner copying the link does.
-    for (const [userId, expected] of [
-      ['u-1002', 404],
-      ['u-1001', 200],
-    ] as const) {
-      await standIn.app.inject({
+    // What someone else does never lets it out: reporting a share of it, or asking for it.
+    // What its owner does does: granting a request, copying the link.
+    const track = (userId: string) =>
+      standIn.app.inject({
         method: 'POST',
         url: '/track',
         headers: { access_token: standIn.tokenOf(userId) },
@@ -49,7 +47,27 @@ describe('shared case links', () => {
           params: { objectId: 'case-sparse', objectType: 'case', sharingTarget: 'linkCopied' },
         },
       });
-      expect((await teaser()).statusCode).toBe(expected);
+    const setAccess = (status: string) =>
+      standIn.control('join/access-status', { caseId: 'case-sparse', userId: 'u-1002', status });
+    for (const [step, act, expected] of [
+      ['another reports a share', () => track('u-1002'), 404],
+      [
+        'another asks for it',
+        () =>
+          call(
+            'PUT',
+            '/chatter/ionic/cases/case-sparse/request?appId=trauma',
+            standIn.tokenOf('u-1003'),
+          ),
+        404,
+      ],
+      ['its owner refuses a request', () => setAccess('denied'), 404],
+      ['its owner grants a request', () => setAccess('granted'), 200],
+      ['the grant is taken back', () => setAccess('none'), 404],
+      ['its owner copies the link', () => track('u-1001'), 200],
+    ] as const) {
+      await act();
+      expect((await teaser()).statusCode, step).toBe(expected);
     }
   });
 
