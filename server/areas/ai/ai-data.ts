@@ -44,6 +44,34 @@ export interface AiData {
 
 export const seedAi = (): AiData => ({ sessions: new Map(), feedback: new Map() });
 
+/**
+ * The most sessions kept. The calls name no user, so a device can open sessions without end;
+ * past this many, the least recently used one goes with its feedback.
+ */
+export const MAX_SESSIONS = 1_000;
+
+/**
+ * The session's messages (`opened` replaces them, or opens the session), made the most
+ * recently used; none for a session not held. The sessions map keeps its entries in order of
+ * use, the least recently used first.
+ */
+export function useSession(
+  data: AiData,
+  sessionId: string,
+  opened?: BotMessage[],
+): BotMessage[] | undefined {
+  const messages = opened ?? data.sessions.get(sessionId);
+  if (!messages) return undefined;
+  data.sessions.delete(sessionId);
+  data.sessions.set(sessionId, messages);
+  for (const oldest of data.sessions.keys()) {
+    if (data.sessions.size <= MAX_SESSIONS) break;
+    data.sessions.delete(oldest);
+    data.feedback.delete(oldest);
+  }
+  return messages;
+}
+
 export const GREETING =
   'Hello, I am Nerio. Ask me about fractures, approaches and treatments of the surgical reference.';
 

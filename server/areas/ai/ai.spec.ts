@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
-import { GREETING, STAND_IN_AI_KEY } from './ai-data';
+import { randomUUID } from 'node:crypto';
+import { GREETING, MAX_SESSIONS, STAND_IN_AI_KEY } from './ai-data';
 
 const standIn = useStandIn();
 
@@ -138,5 +139,23 @@ describe('the Nerio bot', () => {
   ])('refuses feedback on %s with 413 and keeps none', async (_case, feedback) => {
     expect((await bot('feedback', { sessionId: F, feedback })).statusCode).toBe(413);
     expect((await control('ai/history', { sessionId: F })).json().feedback).toEqual([]);
+  });
+
+  it('keeps a bounded number of sessions, dropping the least recently used', async () => {
+    const judged = { question: 'q', answer: 'a', feedback: 'correct' };
+    await bot('start', { sessionId: A });
+    await bot('feedback', { sessionId: A, feedback: judged });
+    await bot('start', { sessionId: B });
+    for (let n = 2; n < MAX_SESSIONS; n++) await bot('start', { sessionId: randomUUID() });
+    // Reading B makes it the most recently used; A is now the least.
+    expect((await bot('history', { sessionId: B, start: 0, count: 20 })).json().total).toBe(1);
+    await bot('chat', { sessionId: randomUUID(), message: 'femur' });
+
+    expect((await bot('history', { sessionId: A, start: 0, count: 20 })).json().total).toBe(0);
+    expect((await control('ai/history', { sessionId: A })).json().feedback).toEqual([]);
+    expect((await bot('history', { sessionId: B, start: 0, count: 20 })).json().total).toBe(1);
+    expect(
+      standIn.context.store.collection<{ sessions: Map<string, unknown> }>('ai')().sessions.size,
+    ).toBe(MAX_SESSIONS);
   });
 });

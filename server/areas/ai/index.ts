@@ -1,5 +1,5 @@
 import type { AreaContext, ServerArea } from '../../area';
-import { AI_COLLECTION, type AiData, type BotMessage, seedAi } from './ai-data';
+import { AI_COLLECTION, type AiData, type BotMessage, seedAi, useSession } from './ai-data';
 import { registerAiJson } from './register-ai-json';
 
 /** The AI server's JSON calls: the Nerio bot, the question servers and the summary. */
@@ -29,7 +29,7 @@ function registerControls({ testControls }: AreaContext, data: () => AiData) {
         ? { role: 'user', content: `Question ${index + 1}`, sources: [] }
         : { role: 'assistant', content: `<p>Answer ${index + 1}</p>`, sources: [] },
     );
-    data().sessions.set(body['sessionId'], messages);
+    useSession(data(), body['sessionId'], messages);
     return { ok: true };
   });
 

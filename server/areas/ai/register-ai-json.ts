@@ -13,6 +13,7 @@ import {
   SESSION_ID_PATTERN,
   STAND_IN_AI_KEY,
   summaryOf,
+  useSession,
 } from './ai-data';
 
 const BOT = '/ai/zentor-operanda-bot/json';
@@ -68,17 +69,15 @@ const count = (value: unknown, fallback: number) =>
 
 /** The bot's four calls and the two question servers and the summary, one canned reply each. */
 export function registerAiJson(app: FastifyInstance, data: () => AiData): void {
-  const messagesOf = (sessionId: string): BotMessage[] => {
-    const sessions = data().sessions;
-    if (!sessions.has(sessionId)) sessions.set(sessionId, []);
-    return sessions.get(sessionId) as BotMessage[];
-  };
+  /** The session's messages, opened empty when new. */
+  const messagesOf = (sessionId: string): BotMessage[] =>
+    useSession(data(), sessionId) ?? (useSession(data(), sessionId, []) as BotMessage[]);
 
   app.post(`${BOT}/history`, async (request, reply) => {
     const body = keyedBody(request, reply);
     const sessionId = body && sessionOf(body, reply);
     if (!body || !sessionId) return reply;
-    const newestFirst = [...(data().sessions.get(sessionId) ?? [])].reverse();
+    const newestFirst = [...(useSession(data(), sessionId) ?? [])].reverse();
     const start = count(body['start'], 0);
     return {
       messages: newestFirst.slice(start, start + count(body['count'], 20)),
@@ -90,7 +89,7 @@ export function registerAiJson(app: FastifyInstance, data: () => AiData): void {
     const body = keyedBody(request, reply);
     const sessionId = body && sessionOf(body, reply);
     if (!body || !sessionId) return reply;
-    data().sessions.set(sessionId, [{ role: 'assistant', content: GREETING, sources: [] }]);
+    useSession(data(), sessionId, [{ role: 'assistant', content: GREETING, sources: [] }]);
     return { answer: GREETING };
   });
 
@@ -134,6 +133,8 @@ export function registerAiJson(app: FastifyInstance, data: () => AiData): void {
     ) {
       return refuseWithError(reply, 413, 'tooLarge', 'the judged question or answer is too long');
     }
+    // Feedback is kept with its session, so it counts as one and goes with it.
+    messagesOf(sessionId);
     const kept = data().feedback.get(sessionId) ?? [];
     if (kept.length >= MAX_FEEDBACK_PER_SESSION) {
       return refuseWithError(reply, 413, 'tooLarge', 'this session holds all the feedback it can');
