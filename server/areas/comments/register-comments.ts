@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
+import { isEventLocked } from '../../http/event-lock';
 import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { IMAGE_TYPES, PDF_TYPES, receivedForm, type UploadRule } from '../../http/forms';
@@ -21,6 +22,8 @@ interface CommentedParent {
 }
 interface CommentedEvent {
   _id: string;
+  endDate?: string;
+  endTime?: string;
   participants: string[];
   moderators: string[];
 }
@@ -60,15 +63,18 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
   const origin = ownOrigin(context.settings);
 
   const events = store.collection<CommentedEvent[]>('events');
+  const eventOf = (post: CommentedPost): CommentedEvent | undefined => {
+    if (post.parentType !== 'Event') return undefined;
+    try {
+      return events().find((row) => row._id === post.parentId);
+    } catch {
+      return undefined;
+    }
+  };
   /** The group or event of a post as the people who take part and who moderate. */
   const groupOf = (post: CommentedPost): CommentedParent | undefined => {
     if (post.parentType === 'Event') {
-      let event: CommentedEvent | undefined;
-      try {
-        event = events().find((row) => row._id === post.parentId);
-      } catch {
-        event = undefined;
-      }
+      const event = eventOf(post);
       return (
         event && {
           _id: event._id,
@@ -208,6 +214,16 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
     if (!caller) return reply;
     const target = postFor(request.params.objectId ?? '', caller, reply);
     if (!target) return reply;
+    // A locked event's discussion takes no new comments, as it takes no new posts.
+    const event = eventOf(target.post);
+    if (event && isEventLocked(event)) {
+      return refuseWithGroupError(
+        reply,
+        400,
+        'eventLocked',
+        'Discussions for this event are no longer active.',
+      );
+    }
     const body = (request.body ?? {}) as Record<string, unknown>;
     const content = textOf(body['content']) ?? '';
     const url = textOf(body['url']) ?? '';

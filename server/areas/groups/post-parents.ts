@@ -1,3 +1,4 @@
+import { isEventLocked } from '../../http/event-lock';
 import type { GroupsContext } from './groups-context';
 import { scopeOf, type Scope } from './groups-data';
 import type { StandInPost } from './posts-data';
@@ -20,6 +21,16 @@ export function eventOf({ store }: GroupsContext, eventId: string): EventPeople 
   } catch {
     return undefined;
   }
+}
+
+/** True for a post of an event whose discussion has locked: it takes no more writes. */
+export function isInLockedEvent(
+  context: GroupsContext,
+  post: Pick<StandInPost, 'parentType' | 'parentId'>,
+): boolean {
+  if (post.parentType !== 'Event') return false;
+  const event = eventOf(context, post.parentId);
+  return !!event && isEventLocked(event);
 }
 
 /**

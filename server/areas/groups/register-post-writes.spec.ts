@@ -65,6 +65,42 @@ describe('posts into events', () => {
   );
 });
 
+describe('posts of a locked event', () => {
+  const ANA = OWNER;
+  const writes: [string, Method, (id: string) => string, object?][] = [
+    ['a comment', 'POST', (id) => `/backend/ionic/comment/post/${id}`, { content: 'Late' }],
+    [
+      'an edit',
+      'PUT',
+      (id) => `${P}/${id}`,
+      textPost({ description: '<p>Edited</p>', parentId: 'E-ENDED-13', parentType: 'Event' }),
+    ],
+    ['applause', 'POST', (id) => `${P}/${id}/like`],
+    ['applause taken back', 'DELETE', (id) => `${P}/${id}/like`],
+  ];
+  it.each(writes)('take %s only until the event locks', async (_case, method, url, payload) => {
+    const post = (
+      await call('POST', `${P}/v2`, ANA, textPost({ parentId: 'E-ENDED-13', parentType: 'Event' }))
+    ).json().result;
+    expect((await call(method, url(post._id), ANA, payload)).statusCode).toBe(200);
+    const event = standIn.context.store
+      .collection<{ _id: string; endDate: string }[]>('events')()
+      .find((row) => row._id === 'E-ENDED-13')!;
+    event.endDate = '2024-05-07';
+    const stored = () =>
+      JSON.stringify(
+        standIn.context.store
+          .collection<{ _id: string }[]>('group-posts')()
+          .find((row) => row._id === post._id),
+      );
+    const before = stored();
+    const refused = await call(method, url(post._id), ANA, payload);
+    expect(refused.statusCode).toBe(400);
+    expect(JSON.stringify(refused.json())).toContain('eventLocked');
+    expect(stored()).toBe(before);
+  });
+});
+
 describe('writing posts', () => {
   const atLimit = `<p><strong>${'a'.repeat(1999)}</strong>&amp;</p>`;
   it.each([

@@ -9,7 +9,7 @@ import type { StandInUser } from '../../users';
 import { memberView } from './group-views';
 import { absoluteFile } from './post-media-addresses';
 import { isWebAddress, postTextRefusal } from './post-texts';
-import { eventOf, parentScopeOf } from './post-parents';
+import { eventOf, isInLockedEvent, parentScopeOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
 import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
@@ -292,6 +292,9 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
         'Only participants can edit posts here.',
         groupId,
       );
+    }
+    if (isInLockedEvent(context, post)) {
+      return refuse(reply, 'eventLocked', 'Discussions for this event are no longer active.');
     }
     const body = bodyOf(request);
     // A parent, when one is sent, must be the post's own: an edit cannot move a post.

@@ -14,7 +14,7 @@ import {
   type StandInPost,
 } from './posts-data';
 import { refuseWithGroupError } from '../../http/refusals';
-import { parentScopeOf } from './post-parents';
+import { isInLockedEvent, parentScopeOf } from './post-parents';
 
 const POSTS_BASE = '/chatter/ionic/posts';
 
@@ -142,6 +142,9 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
         'Only participants can applaud.',
         group?._id,
       );
+    }
+    if (isInLockedEvent(context, post)) {
+      return refuse(reply, 'eventLocked', 'Discussions for this event are no longer active.');
     }
     post.likes = post.likes.filter((liker) => liker.userId !== caller.id);
     if (liked) {
