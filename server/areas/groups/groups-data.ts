@@ -1,3 +1,4 @@
+import { ARTICLES_PUBLISHER_GROUP } from '../../http/admin-groups';
 import { loadFixture } from '../../store';
 import type { StandInUser } from '../../users';
 
@@ -91,4 +92,21 @@ export function setScope(
   else if (scope === 'moderator') group.moderators.push(userId);
   else if (scope === 'member') group.members.push(userId);
   else if (scope !== 'none') group.pending[userId] = { status: scope, memberRequestId: requestId };
+}
+
+/** What recommendations and bookmarks read of an article of the articles area's collection. */
+export interface ReadableArticle {
+  published?: boolean;
+  hidden?: boolean;
+}
+
+/**
+ * Hidden and unpublished articles are their publishers' alone, as in the articles area; to
+ * anyone else they answer as unknown ones.
+ */
+export function mayReadArticle(article: ReadableArticle, caller: StandInUser): boolean {
+  return (
+    ((article.published ?? true) && !(article.hidden ?? false)) ||
+    caller.adminGroups?.includes(ARTICLES_PUBLISHER_GROUP) === true
+  );
 }

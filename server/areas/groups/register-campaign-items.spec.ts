@@ -6,6 +6,8 @@ const C = '/backend/ionic/campaignItems';
 const ANA = 'u-1001'; // owner of the seed groups
 const KENJI = 'u-1002'; // recommends A1, V2 and R1 in the seed
 const LENA = 'u-1003'; // member of g-1001 only
+const CLARA = 'u-1101'; // in no admin group
+const SARA = 'u-1104'; // in the admin group "event" alone; Kenji publishes articles
 
 const call = (method: 'GET' | 'POST', url: string, userId?: string, payload?: object) =>
   standIn.app.inject({
@@ -125,5 +127,42 @@ describe('campaign item lists', () => {
     ['a bad page', 'GET', `${C}/recommendations/list?start=-1&count=15`, ANA, undefined, 400],
   ] as const)('refuses %s', async (_c, method, url, userId, payload, status) => {
     expect((await call(method, url, userId, payload)).statusCode).toBe(status);
+  });
+});
+
+describe('hidden and unpublished articles', () => {
+  const written = (userId: string, itemId: string) => {
+    const store = standIn.context.store;
+    const article = store
+      .collection<{ _id: string; recommendedBy: string[] }[]>('articles')()
+      .find((row) => row._id === itemId)!;
+    const bookmarks =
+      store.collection<Record<string, { itemId: string }[]>>('campaign-bookmarks')();
+    return (
+      article.recommendedBy.includes(userId) ||
+      (bookmarks[userId] ?? []).some((entry) => entry.itemId === itemId)
+    );
+  };
+  it.each([
+    ['recommending', 'P40 (hidden)', 'recommendations/add'],
+    ['recommending', 'P24 (unpublished)', 'recommendations/add'],
+    ['bookmarking', 'P40 (hidden)', 'bookmarks/add'],
+    ['bookmarking', 'P24 (unpublished)', 'bookmarks/add'],
+  ])('%s %s answers as an unknown article to all but its publishers', async (_c, name, route) => {
+    const itemId = name.split(' ')[0];
+    const unknown = await call('POST', `${C}/${route}`, CLARA, {
+      itemType: 'article',
+      itemId: 'X',
+    });
+    expect(JSON.stringify(unknown.json())).toContain('articleNotFound');
+    for (const reader of [CLARA, SARA]) {
+      const reply = await call('POST', `${C}/${route}`, reader, { itemType: 'article', itemId });
+      expect([reply.statusCode, reply.json()]).toEqual([unknown.statusCode, unknown.json()]);
+      expect(written(reader, itemId)).toBe(false);
+    }
+    expect(
+      (await call('POST', `${C}/${route}`, KENJI, { itemType: 'article', itemId })).statusCode,
+    ).toBe(200);
+    expect(written(KENJI, itemId)).toBe(true);
   });
 });

@@ -5,8 +5,9 @@ import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithError } from '../../http/refusals';
 import { groupView } from './group-views';
 import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
-import { isListed, isParticipant, scopeOf } from './groups-data';
+import { isListed, isParticipant, mayReadArticle, scopeOf } from './groups-data';
 import { loadFixture } from '../../store';
+import type { StandInUser } from '../../users';
 
 const BASE = '/backend/ionic/campaignItems';
 const ARTICLE_ITEM_TYPES = new Set(['article', 'video', 'zentor-video']);
@@ -88,7 +89,8 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
     return { type: 'event', item };
   };
 
-  const articleExists = (id: unknown) => articles().some((article) => article._id === id);
+  const articleExists = (id: unknown, caller: StandInUser) =>
+    articles().some((article) => article._id === id && mayReadArticle(article, caller));
   // An invitation-only group is unknown to those it has not let in.
   const groupExists = (id: unknown, callerId: string) =>
     groups().some(
@@ -111,7 +113,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
           'only articles, videos and groups can be bookmarked',
         );
       }
-      if (isArticle ? !articleExists(itemId) : !groupExists(itemId, caller.id)) {
+      if (isArticle ? !articleExists(itemId, caller) : !groupExists(itemId, caller.id)) {
         return isArticle
           ? refuse(reply, 'articleNotFound', 'This article does not exist.')
           : refuse(reply, 'groupNotFound', 'This group does not exist.');

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
 import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
-import { isListed, scopeOf } from './groups-data';
+import { isListed, mayReadArticle, scopeOf, type ReadableArticle } from './groups-data';
 
 const BASE = '/backend/ionic/campaignItems/recommendations';
 
 /** Articles and videos live in the articles area; only their recommenders change here. */
-interface RecommendableArticle {
+interface RecommendableArticle extends ReadableArticle {
   _id: string;
   recommendedBy: string[];
 }
@@ -21,7 +21,9 @@ export function registerRecommendations(app: FastifyInstance, context: GroupsCon
       if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
       const { itemType, itemId } = bodyOf(request);
       if (typeof itemType === 'string' && ARTICLE_ITEM_TYPES.has(itemType)) {
-        const article = articles().find((candidate) => candidate._id === itemId);
+        const article = articles().find(
+          (candidate) => candidate._id === itemId && mayReadArticle(candidate, caller),
+        );
         if (!article) return refuse(reply, 'articleNotFound', 'This article does not exist.');
         const others = article.recommendedBy.filter((id) => id !== caller.id);
         article.recommendedBy = change === 'add' ? [...others, caller.id] : others;
