@@ -49,12 +49,24 @@ export interface StandInPostReport {
 /** The cases area's bookmarks: case ids by user id. */
 export const CASE_BOOKMARKS_COLLECTION = 'case-bookmarks';
 export const MAX_PINNED = 3;
+/** At most this many groups ever get one case. */
+export const MAX_CASE_GROUPS = 3;
 const APPLAUDER_PREVIEW = 5;
 
 export const seedPosts = (): StandInPost[] =>
   loadFixture<StandInPost[]>(new URL('./fixtures/group-posts.json', import.meta.url));
 
 /** Pinned first, then the newest; deleted posts are gone. */
+/** The groups a case is posted in, once per live post. */
+export function caseGroupIds(posts: readonly StandInPost[], caseId: string): string[] {
+  return posts
+    .filter(
+      (post) =>
+        !post.deleted && post.parentType === 'Group' && post.caseDiscussion?.caseId === caseId,
+    )
+    .map((post) => post.parentId);
+}
+
 export function postsOf(posts: readonly StandInPost[], parentId: string): StandInPost[] {
   return posts
     .filter((post) => post.parentId === parentId && !post.deleted)

@@ -12,7 +12,13 @@ import { isWebAddress, postTextRefusal } from './post-texts';
 import { eventOf, isInLockedEvent, parentScopeOf } from './post-parents';
 import { bodyOf, refuse, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf, verificationOf, type StandInGroup } from './groups-data';
-import { CASE_BOOKMARKS_COLLECTION, postView, type StandInPost } from './posts-data';
+import {
+  CASE_BOOKMARKS_COLLECTION,
+  caseGroupIds,
+  MAX_CASE_GROUPS,
+  postView,
+  type StandInPost,
+} from './posts-data';
 
 const POSTS_BASE = '/chatter/ionic/posts';
 
@@ -238,14 +244,30 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
     const body = bodyOf(request);
     const parentIds = body['parentIds'];
-    if (body['type'] !== 'case' || !Array.isArray(parentIds) || parentIds.length === 0) {
-      return refuse(reply, 'invalidRequest', 'type "case" and parentIds are mandatory');
+    if (
+      body['type'] !== 'case' ||
+      !Array.isArray(parentIds) ||
+      parentIds.length === 0 ||
+      new Set(parentIds).size !== parentIds.length
+    ) {
+      return refuse(reply, 'invalidRequest', 'type "case" and distinct parentIds are mandatory');
     }
     const shared = listOf<{ cases: SharedCase[] }>('clinical-cases', { cases: [] }).cases.find(
       (row) => row._id === body['objectId'],
     );
     if (!shared || shared.ownerId !== caller.id) {
       return refuse(reply, 'noPermission', 'Only your own cases can be shared.');
+    }
+    // A case goes to a few groups at most, counted with those it is already posted in.
+    if (body['parentType'] === 'Group') {
+      const groupIds = new Set([...caseGroupIds(posts(), shared._id), ...parentIds]);
+      if (groupIds.size > MAX_CASE_GROUPS) {
+        return refuse(
+          reply,
+          'tooManyGroups',
+          'A case can only be shared to a maximum of 3 groups.',
+        );
+      }
     }
     const parents = [];
     let facultyOnly = false;

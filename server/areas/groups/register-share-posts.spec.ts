@@ -87,7 +87,21 @@ describe('sharing into groups and events', () => {
     expect(errfor(reply).errorCode).toBe(code);
   });
 
-  it('counts a case’s groups and refuses a fourth or a repeated group', async () => {
+  it.each([
+    ['groups/share', SHARE],
+    ['posts/share', '/chatter/ionic/posts/share'],
+  ])('%s counts a case’s groups and refuses a fourth or a repeated group', async (_r, route) => {
+    const posts = standIn.context.store.collection<unknown[]>('group-posts');
+    const shareCase = (parentIds: string[]) =>
+      post(`${route}?appId=trauma`, ANA, {
+        type: 'case',
+        objectId: 'case-full',
+        isAnonymous: false,
+        needAdvice: true,
+        description: '',
+        parentIds,
+        parentType: 'Group',
+      });
     const before = await caseOf('case-full');
     const start = before.numberOfGroupsSharedTo as number;
     expect(start).toBeLessThan(3);
@@ -95,26 +109,26 @@ describe('sharing into groups and events', () => {
       (id) => !before.groupsSharedTo.includes(id),
     );
     const room = 3 - start;
-    const refused = await share(ANA, {
-      type: 'case',
-      objectId: 'case-full',
-      needAdvice: true,
-      description: '',
-      parentIds: free.slice(0, room + 1),
-    });
-    expect(errfor(refused).errorCode).toBe('tooManyGroups');
-    const reply = await share(ANA, {
-      type: 'case',
-      objectId: 'case-full',
-      needAdvice: true,
-      description: '',
-      parentIds: free.slice(0, room),
-    });
+    const count = posts().length;
+    for (const [parentIds, code] of [
+      [Array.from({ length: 50 }, () => free[0]), 'invalidRequest'],
+      [[free[0], free[1], free[0]], 'invalidRequest'],
+      [free.slice(0, room + 1), 'tooManyGroups'],
+    ] as const) {
+      const refused = await shareCase([...parentIds]);
+      expect(refused.statusCode).toBe(400);
+      expect(errfor(refused).errorCode).toBe(code);
+      expect(posts().length).toBe(count);
+    }
+    const reply = await shareCase(free.slice(0, room));
     expect(reply.statusCode).toBe(200);
     expect(reply.json().result[0]).toMatchObject({ type: 'case', needAdvice: true });
     const after = await caseOf('case-full');
     expect(after.numberOfGroupsSharedTo).toBe(3);
     expect(after.groupsSharedTo).toEqual(expect.arrayContaining(free.slice(0, room)));
+    // Full: one more group is refused in either route.
+    const more = await shareCase([free[room]]);
+    expect(errfor(more).errorCode).toBe('tooManyGroups');
   });
 
   it('refuses a share into an event whose discussion is locked, and posts nowhere', async () => {

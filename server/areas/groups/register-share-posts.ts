@@ -11,11 +11,9 @@ import { bodyOf, GROUPS_BASE, refuse, type GroupsContext } from './groups-contex
 import { isParticipant, scopeOf, verificationOf } from './groups-data';
 import { eventOf } from './post-parents';
 import { isWebAddress, postTextRefusal } from './post-texts';
-import { postView, type StandInPost } from './posts-data';
+import { caseGroupIds, MAX_CASE_GROUPS, postView, type StandInPost } from './posts-data';
 import { caseDiscussionOf } from './register-post-writes';
 
-/** At most this many groups ever get one case. */
-const MAX_CASE_GROUPS = 3;
 /** What a stored text may hold, as the app's editor writes it. */
 const STORED_TEXT = {
   ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'ol', 'ul', 'li', 'a'],
@@ -68,13 +66,6 @@ export function registerSharePosts(app: FastifyInstance, context: GroupsContext)
       return [];
     }
   };
-  const caseGroupIds = (caseId: string) =>
-    posts()
-      .filter(
-        (post) =>
-          !post.deleted && post.parentType === 'Group' && post.caseDiscussion?.caseId === caseId,
-      )
-      .map((post) => post.parentId);
 
   /** A group the caller is in, or an event the caller attends; none once refused. */
   const takesPart = (caller: StandInUser, parentType: unknown, parentId: unknown) => {
@@ -179,7 +170,7 @@ export function registerSharePosts(app: FastifyInstance, context: GroupsContext)
         return refuse(reply, 'noPermission', 'Only your own cases can be shared.');
       }
       if (parentType === 'Group') {
-        const already = new Set(caseGroupIds(shared._id));
+        const already = new Set(caseGroupIds(posts(), shared._id));
         if (parentIds.some((id) => already.has(id as string))) {
           return refuse(reply, 'alreadyShared', 'This case is already shared to this group.');
         }
