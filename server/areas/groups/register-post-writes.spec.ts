@@ -20,6 +20,22 @@ const call = (method: Method, url: string, userId: string, payload?: object) =>
 const errfor = (reply: { json(): { error: { message: { errfor: { errorCode?: string } } } } }) =>
   reply.json().error.message.errfor;
 
+/** A PDF the user uploads to the documents store; answers its id. */
+const uploadPdf = async (userId: string): Promise<string> =>
+  (
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/chatter/ionic/documents?appId=trauma',
+      headers: {
+        access_token: standIn.tokenOf(userId),
+        'content-type': 'multipart/form-data; boundary=b',
+      },
+      payload:
+        '--b\r\nContent-Disposition: form-data; name="document"; filename="plan.pdf"\r\n' +
+        'Content-Type: application/pdf\r\n\r\n%PDF-1.4\r\n--b--\r\n',
+    })
+  ).json().result[0]._id;
+
 const textPost = (fields: object = {}) => ({
   description: '<p>Hello</p>',
   title: '',
@@ -187,6 +203,42 @@ describe('writing posts', () => {
     expect(reply.statusCode).toBe(status);
     expect(errfor(reply).errorCode).toBe(code);
     expect((await call('GET', `${P}/v2/Group/g-1101`, CLARA)).json().totalItemsCount).toBe(before);
+  });
+
+  it.each([
+    ['a live upload of the caller’s own', CLARA, false, 200],
+    ['an upload of the caller’s own that was deleted', CLARA, true, 400],
+    ['another member’s upload', TOMAS, false, 400],
+  ])('a new post attaching %s answers %i', async (_n, uploader, deleted, status) => {
+    const documentId = await uploadPdf(uploader);
+    if (deleted) {
+      const gone = await call('DELETE', `/chatter/ionic/documents/${documentId}`, uploader);
+      expect(gone.statusCode).toBe(200);
+    }
+    const posts = standIn.context.store.collection<unknown[]>('group-posts');
+    const before = posts().length;
+    const created = await call(
+      'POST',
+      `${P}/v2`,
+      CLARA,
+      textPost({ type: 'attachment', documents: [documentId] }),
+    );
+    expect(created.statusCode).toBe(status);
+    expect(posts().length - before).toBe(status === 200 ? 1 : 0);
+    if (status === 400) expect(errfor(created).errorCode).toBe('invalidRequest');
+  });
+
+  it('keeps a file the post already carries through an edit, once the upload is deleted', async () => {
+    const documentId = await uploadPdf(CLARA);
+    const body = textPost({ type: 'attachment', documents: [documentId] });
+    const created = (await call('POST', `${P}/v2`, CLARA, body)).json().result;
+    await call('DELETE', `/chatter/ionic/documents/${documentId}`, CLARA);
+    const edited = await call('PUT', `${P}/${created._id}`, CLARA, {
+      ...body,
+      description: '<p>Edited</p>',
+    });
+    expect(edited.statusCode).toBe(200);
+    expect(edited.json().result.attachments[0]._id).toBe(documentId);
   });
 
   it('a members-only group refuses a participant who is no foundation member', async () => {

@@ -153,11 +153,23 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     return undefined;
   };
 
-  /** The caller's own uploads by id, or none once one is unknown or another's. */
-  const ownDocuments = (caller: StandInUser, ids: string[], reply: FastifyReply) => {
+  /**
+   * The caller's own uploads by id, or none once one is unknown, another's or deleted. A file
+   * the post already carries stays attachable on an edit.
+   */
+  const ownDocuments = (
+    caller: StandInUser,
+    ids: string[],
+    reply: FastifyReply,
+    attached: readonly { _id?: unknown }[] = [],
+  ) => {
     const documents = listOf<MediaRecords>('media', { documents: new Map() }).documents;
     const found = ids.map((id) => documents.get(id));
-    if (found.some((entry) => !entry || entry.ownerId !== caller.id)) {
+    const usable = (entry: (typeof found)[number], id: string) =>
+      !!entry &&
+      entry.ownerId === caller.id &&
+      (entry.record['deleted'] !== true || attached.some((file) => file._id === id));
+    if (found.some((entry, at) => !usable(entry, ids[at]))) {
       refuse(reply, 'invalidRequest', 'documents must be your own uploads');
       return undefined;
     }
@@ -165,7 +177,12 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
   };
 
   /** The text part of a new or edited post, checked against the type rule; none once refused. */
-  const contentOf = (caller: StandInUser, body: Record<string, unknown>, reply: FastifyReply) => {
+  const contentOf = (
+    caller: StandInUser,
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+    attached: readonly { _id?: unknown }[] = [],
+  ) => {
     const documents = body['documents'] ?? [];
     if (!Array.isArray(documents) || documents.some((id) => typeof id !== 'string')) {
       refuse(reply, 'invalidRequest', 'documents must be a list of ids');
@@ -186,7 +203,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
       refuse(reply, 'invalidRequest', textRefusal);
       return undefined;
     }
-    const attachments = ownDocuments(caller, documents as string[], reply);
+    const attachments = ownDocuments(caller, documents as string[], reply, attached);
     if (!attachments) return undefined;
     const preview = ownEntry(PREVIEWS, url);
     return {
@@ -329,7 +346,8 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
     } else if (post.type === 'case' && body['description'] === '') {
       post.description = '';
     } else if (post.type !== 'case' && typeof body['description'] === 'string') {
-      const content = contentOf(caller, body, reply);
+      const attached = Array.isArray(post['attachments']) ? post['attachments'] : [];
+      const content = contentOf(caller, body, reply, attached as { _id?: unknown }[]);
       if (!content) return reply;
       Object.assign(post, content);
     } else {
