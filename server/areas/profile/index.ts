@@ -49,6 +49,14 @@ export const profileArea: ServerArea = {
           PICTURE_ADDRESS_FIELDS.some((field) => record[field] === address),
       );
     };
+    const journals = store.collection<{ id: string }[]>('journals');
+    const isJournal = (id: string) => {
+      try {
+        return journals().some((journal) => journal.id === id);
+      } catch {
+        return false;
+      }
+    };
     const controls = store.define<ProfileControls>('profileControls', () => ({
       failingDeletions: 0,
     }));
@@ -75,6 +83,7 @@ export const profileArea: ServerArea = {
       const refused = applyProfileUpdate(user, appKey, changes, {
         interestIdsOf,
         isOwnPicture,
+        isJournal,
       });
       if (refused) return refuseWithError(reply, 400, 'invalidField', `invalid ${refused}`);
       return { profile: profileOf(user, appKey) };

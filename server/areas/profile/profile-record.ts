@@ -10,6 +10,8 @@ export interface ProfileLookups {
   interestIdsOf: InterestIdsOf;
   /** True for the address of a picture the user uploaded to this server. */
   isOwnPicture: (user: StandInUser, address: string) => boolean;
+  /** True for the id of a journal of the journals server. */
+  isJournal: (id: string) => boolean;
 }
 
 /** The user's own profile as the builder answers it for one app id. */
@@ -150,7 +152,7 @@ export function applyProfileUpdate(
   user: StandInUser,
   appKey: string,
   changes: Record<string, unknown>,
-  { interestIdsOf, isOwnPicture }: ProfileLookups,
+  { interestIdsOf, isOwnPicture, isJournal }: ProfileLookups,
 ): string | undefined {
   // The user comes from the token alone; a body naming one is refused, not ignored.
   for (const field of OWNER_FIELDS) {
@@ -173,6 +175,10 @@ export function applyProfileUpdate(
   }
   for (const [field, value] of Object.entries(changes)) {
     if (!isWithinLimits(field, value)) return field;
+  }
+  const journals = changes['followingJournals'];
+  if (Array.isArray(journals) && !journals.every((id) => isJournal(id as string))) {
+    return 'followingJournals';
   }
   // Every reader's browser fetches the picture: it must be one of the user's own uploads
   // (or none), never an address elsewhere.

@@ -135,6 +135,8 @@ describe('profile updates refuse', () => {
     ['interests', { interests: ['spine-01'] }],
     ['interests', { interests: [3] }],
     ['interests', { interests: Array.from({ length: 20_000 }, () => 'trauma-01') }],
+    ['followingJournals', { followingJournals: ['j-1', 'j-404'] }],
+    ['followingJournals', { followingJournals: ['toString'] }],
   ])('a body with a wrong %s and store nothing', async (field, changes) => {
     const reply = await call('POST', 'trauma', { country: 'Nowhere', ...changes });
     expect(reply.statusCode).toBe(400);
@@ -164,7 +166,7 @@ describe('profile updates refuse', () => {
   it.each([
     ['a 15-character name', { firstName: 'Abcdefghijklmno' }],
     ['a 200-character organization', { organization: 'x'.repeat(200) }],
-    ['500 journals', { followingJournals: journalIds(500) }],
+    ['every journal there is', { followingJournals: journalIds(25) }],
     ['no translation language', { translationLanguage: '' }],
     ['the trauma interests', { interests: ['trauma-01', 'trauma-05'] }],
   ])('nothing in %s', async (_n, changes) => {
@@ -172,8 +174,9 @@ describe('profile updates refuse', () => {
   });
 });
 
+/** The ids of the seed's first journals, j-1 on; the seed holds 25. */
 function journalIds(count: number): string[] {
-  return Array.from({ length: count }, (_, index) => `j-${index}`);
+  return Array.from({ length: count }, (_, index) => `j-${index + 1}`);
 }
 
 /** Uploads a picture to the caller's gallery; answers its stored record. */
