@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../../area';
-import { requiredAppKey } from '../../http/app-keys';
+import { appKeyOf, requiredAppKey } from '../../http/app-keys';
 import { refuseWithError } from '../../http/refusals';
 import { clusterIdOf, searchableText, type IndexItem, type SearchIndex } from './search-index';
 
@@ -28,6 +28,7 @@ function boldMatches(text: string, term: string): string {
 /** What the search reads of the groups area's collection "groups". */
 interface GroupPeople {
   _id: string;
+  appId: string;
   ownerId: string;
   moderators: string[];
   members: string[];
@@ -52,9 +53,19 @@ export function registerSearch(
         group.pending[userId]?.status.endsWith('invitation') === true)
     );
   };
-  /** An item of one context shows in that context's search only. */
+  /**
+   * Whether an item shows in the context's search. An item of one context shows there only: a
+   * group by its own, a post or case by the group it was made in (an unknown group's in none).
+   * Events carry no context, as their lists are the same in every one; so do their posts.
+   */
+  const inContext = (item: IndexItem, appKey: string) => {
+    if (item['appId'] !== undefined) return appKeyOf(item['appId']) === appKey;
+    if (item['parentType'] !== 'Group') return true;
+    const group = groups().find((row) => row._id === item['parentId']);
+    return !!group && appKeyOf(group.appId) === appKey;
+  };
   const findable = (item: IndexItem, appKey: string, userId: string) =>
-    (item['appId'] === undefined || item['appId'] === appKey) &&
+    inContext(item, appKey) &&
     (item['visibility'] !== 'Unlisted' || knowsGroup(item['_id'], userId));
 
   app.get<{ Querystring: Query }>(SEARCH_PATH, async (request, reply) => {

@@ -153,6 +153,54 @@ describe('search', () => {
     },
   );
 
+  it.each([
+    ['trauma', ['sx-trauma', 'sx-event']],
+    ['orthopedics', ['sx-trauma', 'sx-event']],
+    ['cmf', ['sx-cmf', 'sx-event']],
+    ['spine', ['sx-event']],
+  ])('finds a post in %s only where its group is: %j', async (appId, found) => {
+    const item = (_id: string, parentType: string, parentId: string) => ({
+      _id,
+      parentType,
+      parentId,
+      type: 'text',
+      title: `Tibia ${_id}`,
+    });
+    await standIn.control('search/seed', {
+      sections: [
+        {
+          resultId: 'posts',
+          resultName: 'Posts and cases',
+          searchResultItemType: 'post',
+          items: [
+            item('sx-trauma', 'Group', 'g-1101'),
+            item('sx-cmf', 'Group', 'g-4001'),
+            item('sx-gone', 'Group', 'g-none'),
+            // Events are listed in every context, and so are their posts.
+            item('sx-event', 'Event', 'e-2001'),
+          ],
+        },
+      ],
+    });
+    const reply = await get(
+      `/backend/ionic/search?${new URLSearchParams({ appId, query: 'tibia', type: 'posts', count: '20' })}`,
+    );
+    const ids = reply.json().result[0].searchResultItems.map((row: { _id: string }) => row._id);
+    expect(ids).toEqual(found);
+  });
+
+  it("finds none of a trauma group's posts in another context", async () => {
+    for (const [appId, total] of [
+      ['trauma', 12],
+      ['cmf', 0],
+    ] as const) {
+      const reply = await get(
+        `/backend/ionic/search?${new URLSearchParams({ appId, query: 'femur', type: 'posts', count: '20' })}`,
+      );
+      expect(reply.json().result[0].totalCount).toBe(total);
+    }
+  });
+
   it("keeps a search over all kinds as the caller's newest recent term, once", async () => {
     for (const query of ['a&b #c+d', 'femur', 'a&b #c+d']) {
       await search({ query, type: 'all', start: '0', count: '3' });
