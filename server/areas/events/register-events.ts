@@ -187,6 +187,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
   });
 
   app.get(`${EVENTS_BASE}/search`, async (request: EventRequest, reply) => {
+    if (!callerOf(request, reply)) return reply;
     const query = twiceEncoded(request.query['query']);
     if (query === undefined) {
       return refuseWithGroupError(reply, 400, 'invalidRequest', 'query is required');
