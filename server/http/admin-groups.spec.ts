@@ -69,6 +69,16 @@ describe('admin routes', () => {
     },
   );
 
+  // Sara is in the admin group "event" alone: collections take any admin group, the rest
+  // their own group only.
+  it.each([...ROUTES, ...PUBLISHER_ROUTES])(
+    '%s %s answers an administrator of another group as its rule says',
+    async (method, url, payload?: object) => {
+      const reply = await send(method, url, standIn.tokenOf('u-1104'), payload);
+      expect(reply.statusCode).toBe(url.startsWith('/backend/campaign/') ? 200 : 400);
+    },
+  );
+
   it.each([...ROUTES, ...PUBLISHER_ROUTES])(
     '%s %s refuses a blocked administrator with 403 and a bad token with 401',
     async (method, url, payload?: object) => {

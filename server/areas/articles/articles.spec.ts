@@ -5,6 +5,7 @@ import { publicWebAddress } from './register-outside';
 const standIn = useStandIn();
 const ANA = 'u-1001'; // trauma, full-text access
 const KENJI = 'u-1002'; // article publisher
+const SARA = 'u-1104'; // in the admin group "event" alone, no publisher
 const I = '/backend/ionic';
 
 type Method = 'GET' | 'POST';
@@ -110,18 +111,22 @@ describe('articles area', () => {
       ],
       ['the publishing list unfiltered', `${I}/streamBrevant?page=0&count=50`],
       ['a campaign', `${I}/articles/by/campaign/trauma?start=0&count=50`],
-    ])('never reach a member through %s', async (_case, url) => {
+    ])('never reach a member or another admin group through %s', async (_case, url) => {
       await call('POST', `${I}/articles/hide/A1/true`, KENJI, {});
-      const reply = await call('GET', url, ANA);
-      expect(reply.statusCode).toBe(200);
-      expect(idsOf(reply.json()).filter((id) => UNLISTED.includes(id))).toEqual([]);
+      for (const reader of [ANA, SARA]) {
+        const reply = await call('GET', url, reader);
+        expect(reply.statusCode).toBe(200);
+        expect(idsOf(reply.json()).filter((id) => UNLISTED.includes(id))).toEqual([]);
+      }
     });
 
-    it('are unknown to a member by id, and still there for a publisher', async () => {
+    it('are unknown by id to a member and to another admin group, still there for a publisher', async () => {
       await call('POST', `${I}/articles/hide/A1/true`, KENJI, {});
       for (const id of UNLISTED) {
-        expect((await call('GET', `${I}/articles/get/${id}`, ANA)).statusCode).toBe(404);
-        expect((await call('GET', `${I}/articles/similar/${id}`, ANA)).statusCode).toBe(404);
+        for (const reader of [ANA, SARA]) {
+          expect((await call('GET', `${I}/articles/get/${id}`, reader)).statusCode).toBe(404);
+          expect((await call('GET', `${I}/articles/similar/${id}`, reader)).statusCode).toBe(404);
+        }
         expect(idsOf((await call('GET', `${I}/articles/get/${id}`, KENJI)).json())).toEqual([id]);
       }
       const similar = (await call('GET', `${I}/articles/similar/A2`, ANA)).json();

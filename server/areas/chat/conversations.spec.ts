@@ -130,6 +130,7 @@ describe('broadcasts', () => {
 
   it.each([
     ['a user outside the sender groups', PRIYA, 'e1', BROADCAST_REFUSAL],
+    ['an administrator of other groups', KENJI, 'e1', BROADCAST_REFUSAL],
     ['a past event', SARA, 'old', 'Broadcasts go to current and future events only.'],
     ['an unknown event', SARA, 'e1,nope', 'Broadcasts go to current and future events only.'],
   ])('refuses %s with 400 and a chat text', async (_case, as, ids, text) => {

@@ -249,6 +249,7 @@ describe('batched profiles', () => {
   it.each([
     ['a verifier', 'u-1002', true, true],
     ['a member', 'u-1101', false, true],
+    ['an administrator of another group', 'u-1104', false, true],
     ['nobody signed in', undefined, false, false],
   ])('answers %s', async (_who, as, withEmail, withConnection) => {
     const { profiles } = (await batch(as)).json();

@@ -23,6 +23,7 @@ describe('public profiles', () => {
   it.each([
     ['a verifier', 'u-1002', 'lena.fischer@kivora.test'],
     ['another member', 'u-1001', undefined],
+    ['an administrator of another group', 'u-1104', undefined],
   ])('give %s the e-mail address', async (_who, viewer, email) => {
     const { result } = (await profile(viewer, 'u-1003', 'trauma')).json();
     expect(result.email).toBe(email);
