@@ -175,9 +175,21 @@ describe('writing comments', () => {
     expect((await applaud('true')).body.result.likesCount).toBe(1);
     expect((await applaud('false')).body.result).toMatchObject({ userHasLiked: false });
     expect((await applaud('yes')).status).toBe(400);
+    const outsider = await call(
+      'POST',
+      `${BASE}/upvote/${SEED_THREAD_ID}/true?appId=trauma`,
+      KENJI,
+    );
+    expect(errorCodeOf(outsider.body)).toBe('noAccessForNonParticipants');
   });
 
-  it('lets only the author edit', async () => {
+  it.each([
+    ['the author', TOMAS, 200],
+    ['the group owner', ANA, 400],
+    ['a moderator', PRIYA, 400],
+    ['another member', CLARA, 400],
+    ['an outsider', KENJI, 400],
+  ])('lets only the author edit: %s', async (_case, user, status) => {
     const path = `${BASE}/${SEED_THREAD_ID}?appId=trauma`;
     const edit = {
       content: '<p>Edited</p>',
@@ -186,10 +198,10 @@ describe('writing comments', () => {
       type: 'Group-post',
       postId: SEED_POST_ID,
     };
-    expect((await call('PUT', path, CLARA, edit)).status).toBe(400);
-    const { status, body } = await call('PUT', path, TOMAS, edit);
-    expect(status).toBe(200);
-    expect(body.result.content).toBe('<p>Edited</p>');
+    const reply = await call('PUT', path, user, edit);
+    expect(reply.status).toBe(status);
+    const { body } = await call('GET', `${BASE}/${SEED_THREAD_ID}?appId=trauma`, CLARA);
+    expect(body.result.content === '<p>Edited</p>').toBe(status === 200);
   });
 
   it.each([
@@ -197,6 +209,7 @@ describe('writing comments', () => {
     ['the group owner', ANA, 200],
     ['a moderator', PRIYA, 200],
     ['another member', CLARA, 400],
+    ['an outsider', KENJI, 400],
   ])('lets %s delete a comment, its replies going with it', async (_case, user, status) => {
     const reply = await call('DELETE', `${BASE}/${SEED_THREAD_ID}?appId=trauma`, user);
     expect(reply.status).toBe(status);
