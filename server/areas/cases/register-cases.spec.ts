@@ -201,7 +201,10 @@ describe('changing a case', () => {
     ['DELETE', 'cases/case-full?appId=trauma'],
     ['POST', 'cases/export/case-full?appId=trauma'],
   ] as const)('only the owner may %s %s', async (method, path) => {
-    expect((await call(method, path, 'u-1101')).statusCode).toBe(400);
+    // Neither a contact it was sent to, who may read it, nor a user without any right.
+    for (const other of ['u-1101', 'u-1103']) {
+      expect((await call(method, path, other)).statusCode).toBe(400);
+    }
     const own = await call(method, path, 'u-1001');
     expect(own.statusCode).toBe(200);
     expect(method === 'POST' ? own.json() : own.json().result).toMatchObject(

@@ -197,12 +197,16 @@ describe('groups area', () => {
       members: [{ userId: ANA, status: 'left' }],
     });
     expect(ownerLeaves.json().error.message.errfor.errorCode).toBe('ownerCannotLeave');
+    expect((await call('DELETE', `${G}/g-1001`, LENA)).statusCode).toBe(400);
     const leave = await call('DELETE', `${G}/g-1001/members`, LENA, {
       members: [{ userId: LENA, status: 'left' }],
     });
     expect(leave.json()).toEqual({ success: true });
     expect(await statusIn('g-1001', LENA)).toBe('none');
-    expect((await call('DELETE', `${G}/g-1001`, KENJI)).statusCode).toBe(400);
+    // Neither a moderator nor someone outside it, as Lena now is.
+    for (const other of [KENJI, LENA]) {
+      expect((await call('DELETE', `${G}/g-1001`, other)).statusCode).toBe(400);
+    }
     expect((await call('DELETE', `${G}/g-1001`, ANA)).json()).toEqual({ success: true });
     expect((await call('GET', `${G}/g-1001`, ANA)).statusCode).toBe(404);
   });

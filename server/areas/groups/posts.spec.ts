@@ -8,6 +8,7 @@ const MODERATOR = 'u-1103'; // moderates g-1101, no translation language
 const CLARA = 'u-1101'; // member of g-1101
 const TOMAS = 'u-1102'; // member of g-1101 and of the unlisted g-1109
 const MIRA = 'u-1005'; // member of g-1001, not verified
+const KENJI = 'u-1002'; // in no group of these
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 const call = (method: Method, url: string, userId: string, payload?: object) =>
@@ -66,7 +67,9 @@ describe('group posts', () => {
   });
 
   it('lets moderators pin up to three posts and unpin them', async () => {
-    expect((await call('PUT', `${P}/v2/p-10/pin`, CLARA)).statusCode).toBe(400);
+    for (const other of [CLARA, KENJI]) {
+      expect((await call('PUT', `${P}/v2/p-10/pin`, other)).statusCode).toBe(400);
+    }
     expect((await call('PUT', `${P}/v2/p-10/pin`, MODERATOR)).json()).toEqual({ success: true });
     const fourth = await call('PUT', `${P}/v2/p-11/pin`, OWNER);
     expect(fourth.statusCode).toBe(400);
@@ -94,6 +97,8 @@ describe('group posts', () => {
     ['the author', 'p-09', CLARA, 200],
     ['a moderator', 'p-08', MODERATOR, 200],
     ['another member', 'p-08', CLARA, 400],
+    ['the group owner', 'p-08', OWNER, 200],
+    ['an outsider', 'p-08', KENJI, 400],
   ])('lets %s delete a post', async (_who, postId, userId, status) => {
     expect((await call('DELETE', `${P}/${postId}`, userId)).statusCode).toBe(status);
     const listed = (await page(0, TOMAS)).result.some(
