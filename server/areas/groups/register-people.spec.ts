@@ -6,6 +6,7 @@ const G = '/chatter/ionic/groups';
 const ANA = 'u-1001'; // owner of the seed groups
 const KENJI = 'u-1002'; // moderator of g-1001
 const LENA = 'u-1003'; // member of g-1001
+const CLARA = 'u-1101'; // not in g-1001
 
 type Method = 'GET' | 'PUT' | 'POST';
 const call = (method: Method, url: string, userId?: string, payload?: object) =>
@@ -40,7 +41,9 @@ describe('managing a group’s people', () => {
     ['the owner assigns', ANA, LENA, 'moderator', undefined, 200, 'moderator'],
     ['a moderator demotes themself', KENJI, KENJI, 'member', null, 200, 'member'],
     ['a moderator removes a moderator', ANA, KENJI, 'moderator', 'removed', 200, undefined],
+    ['a moderator assigns a member', KENJI, LENA, 'moderator', undefined, 200, 'moderator'],
     ['a member assigns', LENA, KENJI, 'member', undefined, 400, 'moderator'],
+    ['an outsider assigns', CLARA, LENA, 'moderator', undefined, 400, 'member'],
     ['anyone acts on the owner', KENJI, ANA, 'member', undefined, 400, 'owner'],
     ['an unknown status', ANA, LENA, 'member', 'banned', 400, 'member'],
   ])('%s', async (_name, caller, target, role, status, code, after) => {
@@ -83,22 +86,34 @@ describe('managing a group’s people', () => {
     const requests = (await list('requests')).json();
     expect(requests.totalItemsCount).toBe(12);
     expect((await list('invitations')).json().totalItemsCount).toBe(11);
-    const [first, second] = requests.result;
+    const [first, second, third] = requests.result;
     expect(first).toMatchObject({ status: 'pending-request', memberId: first.userId });
-    expect((await list('requests', seeded.invitees[0])).statusCode).toBe(400);
+    expect((await list('requests', seeded.moderators[0])).statusCode).toBe(200);
+    for (const other of [seeded.invitees[0], seeded.members[0], KENJI]) {
+      expect((await list('requests', other)).statusCode).toBe(400);
+    }
 
-    const answer = (entry: { userId: string; memberRequestId: string }, status: string) =>
-      call('PUT', `${G}/${seeded.groupId}/memberRequests`, ANA, {
+    const answer = (
+      entry: { userId: string; memberRequestId: string },
+      status: string,
+      caller = ANA,
+    ) =>
+      call('PUT', `${G}/${seeded.groupId}/memberRequests`, caller, {
         memberRequestId: entry.memberRequestId,
         status,
         userid: entry.userId,
       });
+    // Neither a member nor an outsider answers a request.
+    for (const other of [seeded.members[0], KENJI]) {
+      expect((await answer(first, 'Accepted', other)).statusCode).toBe(400);
+    }
     expect((await answer(first, 'Accepted')).json()).toEqual({ success: true });
+    expect((await answer(third, 'Accepted', seeded.moderators[0])).statusCode).toBe(200);
     expect((await answer(second, 'Decline')).statusCode).toBe(200);
     expect((await answer(second, 'Accepted')).statusCode).toBe(400);
     expect(await roleOf(seeded.groupId, first.userId)).toBe('member');
     expect(await roleOf(seeded.groupId, second.userId)).toBeUndefined();
-    expect((await list('requests')).json().totalItemsCount).toBe(10);
+    expect((await list('requests')).json().totalItemsCount).toBe(9);
   });
 
   it('invites by address and from the directory, once, with the right to invite', async () => {
