@@ -81,4 +81,50 @@ test.describe('the activity page', () => {
     expect(marks.map((entry) => entry.body)).toEqual([{ ids: ['ntf-23'] }, { ids: ['ntf-21'] }]);
     dropPlannedRefusal(pageErrors, 500);
   });
+
+  test('with nothing to tell and nothing to suggest, the empty state stands at 40 % of the list', async ({
+    page,
+    request,
+  }) => {
+    // A verified member with a complete profile, who is in, owns and follows everything.
+    const { userId, email } = await standInControl<{ userId: string; email: string }>(
+      request,
+      'profile/seed',
+      {
+        fields: {
+          verificationStatus: 'verified',
+          profileImageUrl: 'https://img.example.org/robin.svg',
+          department: 'Orthopaedics',
+          organization: 'City Hospital',
+        },
+      },
+    );
+    await standInControl(request, 'journals/followed', { userId, journals: ['j-1'] });
+    const one = { result: [{ _id: 'x-1' }], totalItemsCount: 1 };
+    await page.route(/\/groups\/lastActive\//, (route) => route.fulfill({ json: one }));
+    await page.route(/\/groups\?.*onlyowner=true/, (route) => route.fulfill({ json: one }));
+    await page.route(/\/followings\//, (route) => route.fulfill({ json: one }));
+    await signInBeforeLoad(page, request, email);
+    await page.goto('/trauma/activity');
+
+    const list = page.locator('app-updates-list');
+    const card = list.locator('app-empty-state-message-card');
+    await expect(card).toBeVisible();
+    await expect(page.getByText('Suggested actions')).toHaveCount(0);
+    // The list fills the page's content area, and the card's middle is 40 % down it.
+    const boxes = await list.evaluate((element) => {
+      const content = element.closest('ion-content')!.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      const found = element.querySelector('app-empty-state-message-card')!.getBoundingClientRect();
+      return {
+        contentBottom: content.bottom,
+        top: own.top,
+        bottom: own.bottom,
+        middle: found.top + found.height / 2,
+      };
+    });
+    expect(Math.abs(boxes.bottom - boxes.contentBottom)).toBeLessThanOrEqual(1);
+    const height = boxes.bottom - boxes.top;
+    expect(Math.abs(boxes.middle - boxes.top - 0.4 * height)).toBeLessThanOrEqual(1);
+  });
 });
