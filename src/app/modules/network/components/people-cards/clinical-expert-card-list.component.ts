@@ -31,7 +31,7 @@ const SLIDE_WIDTH = 302;
           <h2 class="people-section-title">
             {{ 'app.components.ClinicalExpertCardList.listTitle' | translate }}
           </h2>
-          @if (experts().length > maxCards) {
+          @if (experts().length > max_cards_num) {
             <button type="button" class="see-all" (click)="openRecommendedPeople()">
               {{ 'app.common.see-all' | translate }}
             </button>
@@ -76,8 +76,8 @@ export class ClinicalExpertCardListComponent implements AfterViewInit {
   @Input() source: ActionSource | string = ActionSource.unspecified;
   @Output() openPublicProfile = new EventEmitter<string>();
 
-  readonly maxCards = maxCards();
-  readonly shown = computed(() => this.experts().slice(0, maxCards()));
+  readonly max_cards_num = maxCards();
+  readonly shown = computed(() => this.experts().slice(0, this.max_cards_num));
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 2);
 
   constructor(

@@ -23,7 +23,6 @@ import { FollowAction } from './follow-button';
           class="people-card-button follow-button"
           expand="block"
           size="small"
-          [disabled]="follow.running()"
           (click)="onFollowUnfollowClinicalExpert($event, e.userId, !follow.isFollower())"
         >
           {{ (follow.isFollower() ? 'app.common.unfollow' : 'app.common.follow') | translate }}

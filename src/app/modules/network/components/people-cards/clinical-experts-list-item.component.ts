@@ -39,7 +39,6 @@ import { FollowAction } from './follow-button';
         <ion-button
           class="people-row-button follow-button"
           size="small"
-          [disabled]="follow.running()"
           (click)="onFollowUnfollowClinicalExpert($event, e.userId, !follow.isFollower())"
         >
           {{ (follow.isFollower() ? 'app.common.unfollow' : 'app.common.follow') | translate }}

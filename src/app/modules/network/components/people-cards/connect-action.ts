@@ -63,15 +63,22 @@ export class ConnectAction {
       return undefined;
     }
     try {
-      const reply = await this.deps.publicProfileService.getPublicProfile(profile.userId);
+      return await this._reloadPublicUserProfile(profile.userId);
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  /** The fresh profile after a request, so the button follows the new connection state. */
+  async _reloadPublicUserProfile(userId: string): Promise<PublicProfile | undefined> {
+    try {
+      const reply = await this.deps.publicProfileService.getPublicProfile(userId);
       if (reply?.result) {
         this.profile.set(reply.result);
         return reply.result;
       }
     } catch (error) {
       console.warn('the profile could not be read again', error);
-    } finally {
-      this.running.set(false);
     }
     return undefined;
   }

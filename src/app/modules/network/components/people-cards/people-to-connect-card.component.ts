@@ -23,7 +23,6 @@ import { ConnectAction } from './connect-action';
             class="people-card-button connect-button"
             expand="block"
             size="small"
-            [disabled]="connect.running()"
             (click)="connectAction($event)"
           >
             {{ 'app.PublicProfilePage.connect' | translate }}

@@ -26,7 +26,7 @@ const SLIDE_WIDTH = 302;
           <h2 class="people-section-title">
             {{ 'app.components.PeopleToConnectList.listTitle' | translate }}
           </h2>
-          @if ((totalCoparticipantsCount ?? 0) > maxCards) {
+          @if ((totalCoparticipantsCount ?? 0) > max_cards_num) {
             <button type="button" class="see-all" (click)="openCoparticipantsList()">
               {{ 'app.common.see-all' | translate }}
             </button>
@@ -65,7 +65,7 @@ export class PeopleToConnectListComponent implements AfterViewInit {
   @Input() totalCoparticipantsCount?: number | null;
   @Input() peopleToConnectLoading = false;
 
-  readonly maxCards = maxCards();
+  readonly max_cards_num = maxCards();
   readonly people = computed(() => this._people());
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 1.2);
 

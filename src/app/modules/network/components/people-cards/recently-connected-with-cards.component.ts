@@ -53,7 +53,8 @@ export class RecentlyConnectedWithCardsComponent implements AfterViewInit {
   }
   @Input() recentlyConnectedWithLoading = false;
 
-  readonly shown = computed(() => this._connections().slice(0, maxCards()));
+  readonly max_cards_num = maxCards();
+  readonly shown = computed(() => this._connections().slice(0, this.max_cards_num));
   readonly swiperLogic = peopleCarousel(SLIDE_WIDTH, 2);
 
   ngAfterViewInit(): void {
