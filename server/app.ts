@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { AreaContext, ServerArea } from './area';
 import { AREAS } from './areas';
 import { useDepthCheckedJson } from './http/json-body';
+import { useGenericServerErrors } from './http/server-errors';
 import { Sessions } from './sessions';
 import { StandInSettings } from './settings';
 import { createSocketServer } from './sockets';
@@ -23,6 +24,7 @@ export async function buildStandIn(
   areas: ServerArea[] = AREAS,
 ): Promise<StandIn> {
   const app = Fastify({ logger: false });
+  useGenericServerErrors(app);
   useDepthCheckedJson(app);
   await app.register(cors, {
     origin: settings.allowedOrigins,
