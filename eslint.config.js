@@ -115,6 +115,21 @@ module.exports = tseslint.config(
   },
   ...importBoundaries,
   {
+    files: ['server/**/*.ts'],
+    ignores: ['server/http/query.ts', 'server/**/*.spec.ts', 'server/**/*.testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A parameter given twice arrives as a list; the helpers refuse it with a 400.
+          selector: "MemberExpression[object.name='request'][property.name='query']",
+          message:
+            'Read query parameters through queryText() or queryFlag() of server/http/query.ts, which refuse a repeated parameter.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

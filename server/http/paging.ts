@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { queryText } from './query';
 import { refuseWithError } from './refusals';
 
 export interface RequestedPage {
@@ -26,7 +27,7 @@ export function requestedPage(
   request: FastifyRequest,
   reply: FastifyReply,
 ): RequestedPage | undefined {
-  const page = pageOf(request.query);
+  const page = pageOf({ start: queryText(request, 'start'), count: queryText(request, 'count') });
   if (!page) {
     refuseWithError(reply, 400, 'invalidRequest', 'start and count must be page numbers');
   }

@@ -13,6 +13,7 @@ import {
   PROVIDER_PATH_PREFIXES,
 } from './provider';
 import { renderSignInPage } from './sign-in-page';
+import { queryText } from '../http/query';
 
 export const SINGLE_LOGOUT_PATH = '/idp/startSLO.ping';
 
@@ -160,7 +161,7 @@ function registerSingleLogout(app: FastifyInstance, provider: Provider, settings
   app.get<{ Querystring: { TargetResource?: string } }>(
     SINGLE_LOGOUT_PATH,
     async (request, reply) => {
-      const target = request.query.TargetResource;
+      const target = queryText(request, 'TargetResource');
       if (typeof target !== 'string' || !targets.includes(target)) {
         return sendPage(reply, 400, errorPage('Unknown TargetResource.'), settings.allowedOrigins);
       }

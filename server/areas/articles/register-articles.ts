@@ -13,6 +13,7 @@ import {
   type ArticleRequest,
   type ArticlesContext,
 } from './articles-context';
+import { queryText } from '../../http/query';
 
 const B = '/backend/ionic';
 
@@ -25,7 +26,7 @@ export function registerArticles(app: FastifyInstance, context: ArticlesContext)
   const open = (request: ArticleRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return undefined;
-    const key = requiredAppKey(request.query.appId, reply);
+    const key = requiredAppKey(queryText(request, 'appId'), reply);
     if (!key) return undefined;
     // Hidden and unpublished articles are the publishers' alone, on every route.
     const publisher = caller.adminGroups?.includes(PUBLISHER_GROUP) === true;
@@ -138,17 +139,17 @@ export function registerArticles(app: FastifyInstance, context: ArticlesContext)
     if (!scope) return reply;
     // The publishers' view lists every state; it is theirs alone.
     if (
-      request.query.publisher === 'true' &&
+      queryText(request, 'publisher') === 'true' &&
       !requireAdminGroup(scope.caller, reply, PUBLISHER_GROUP)
     ) {
       return reply;
     }
     // This list names its page index `page`, not `start`.
-    const page = pageOf({ start: request.query.page, count: request.query.count });
+    const page = pageOf({ start: queryText(request, 'page'), count: queryText(request, 'count') });
     if (!page) return refuse(reply, 'invalidRequest', 'page and count must be page numbers');
     const wanted = (flag: string | undefined) => (flag === undefined ? undefined : flag === 'true');
-    const published = wanted(request.query.published);
-    const hidden = wanted(request.query.hidden);
+    const published = wanted(queryText(request, 'published'));
+    const hidden = wanted(queryText(request, 'hidden'));
     const rows = scope.inContext.filter(
       (article) =>
         (published === undefined || (article.published ?? true) === published) &&

@@ -4,6 +4,7 @@ import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
 import { loadFixture } from '../../store';
 import { refuse, type ArticleRequest, type ArticlesContext } from './articles-context';
+import { queryText } from '../../http/query';
 
 const OG_FIXTURES = loadFixture<Record<string, Record<string, unknown>>>(
   new URL('./fixtures/ogmeta.json', import.meta.url),
@@ -64,9 +65,10 @@ export function registerOutside(app: FastifyInstance, context: ArticlesContext):
   // Answers only from fixtures: the stand-in never fetches the address it is given.
   app.get('/backend/articles/ogmeta', async (request: ArticleRequest, reply) => {
     if (!sessions.requireUser(request, reply)) return reply;
-    const url = publicWebAddress(request.query.url);
+    const url = publicWebAddress(queryText(request, 'url'));
     if (!url) return refuse(reply, 'invalidUrl', 'a public http or https address is required');
-    const meta = ownEntry(OG_FIXTURES, url.href) ?? ownEntry(OG_FIXTURES, request.query.url);
+    const meta =
+      ownEntry(OG_FIXTURES, url.href) ?? ownEntry(OG_FIXTURES, queryText(request, 'url'));
     if (!meta) return refuse(reply, 'notFound', 'no metadata for this address', 404);
     const image = meta['ogImage'];
     return {
@@ -80,7 +82,7 @@ export function registerOutside(app: FastifyInstance, context: ArticlesContext):
   // never makes an article of the body nor shows one in another context.
   app.post('/backend/articles/check', async (request: ArticleRequest, reply) => {
     if (!sessions.requireUser(request, reply)) return reply;
-    const key = requiredAppKey(request.query.appId, reply);
+    const key = requiredAppKey(queryText(request, 'appId'), reply);
     if (!key) return reply;
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -4,6 +4,7 @@ import { refuseWithError } from '../../http/refusals';
 import type { StandInRights, StandInUser } from '../../users';
 import type { AuthAreaState } from './auth-state';
 import { signedRequestWithVerifier } from './signed-requests';
+import { queryText } from '../../http/query';
 
 /** The fixture's specialties and every context whose profile holds interests, as server keys. */
 function specialtiesOf(user: StandInUser, rights: StandInRights): string[] {
@@ -22,7 +23,7 @@ export function registerFoundationCalls(app: FastifyInstance, state: AuthAreaSta
     async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const redirectUri = request.query.redirect_uri;
+      const redirectUri = queryText(request, 'redirect_uri');
       if (typeof redirectUri !== 'string' || !state.redirectUris.includes(redirectUri)) {
         return refuseWithError(reply, 400, 'invalidRedirectUri', 'redirect_uri is not registered');
       }

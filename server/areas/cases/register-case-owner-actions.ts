@@ -4,6 +4,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import { CASES_COLLECTION, type CasesData, type StoredCase } from './cases-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/chatter/ionic';
 
@@ -63,7 +64,7 @@ export function registerCaseOwnerActions(app: FastifyInstance, context: AreaCont
 
   const ownCase = (request: ModuleRequest, reply: FastifyReply): StoredCase | undefined => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     const stored = cases().cases.find((candidate) => candidate._id === request.params.caseId);
     if (!stored) {
       refuseWithGroupError(reply, 404, 'caseNotFound', 'This case does not exist.');

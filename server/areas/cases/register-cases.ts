@@ -28,6 +28,7 @@ import {
   type CasesData,
   type StoredCase,
 } from './cases-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/chatter/ionic';
 const ACCESS_DENIED = { success: false, error: { info: '{"caseId":"Access denied"}' } };
@@ -186,7 +187,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   /** The signed-in caller and the case of the path, or none once refused. */
   const callerAndCase = (request: CaseRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     const stored = data().cases.find((candidate) => candidate._id === request.params.caseId);
     if (!stored) {
       refuseWithGroupError(reply, 404, 'caseNotFound', 'This case does not exist.');
@@ -271,7 +272,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   app.post(`${BASE}/cases`, async (request: CaseRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const fields = checkedFields(request.body ?? {}, caller);
     if (typeof fields === 'string') return refuse(reply, 400, 'case', fields);
@@ -322,11 +323,11 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   app.get(`${BASE}/cases`, async (request: CaseRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    const type = request.query.type || 'all';
+    const type = queryText(request, 'type') || 'all';
     if (!CASE_TYPES.includes(type)) return refuse(reply, 400, 'type', 'unknown type');
     const saved = bookmarks()[caller.id] ?? [];
     const listed = data().cases.filter(
@@ -347,7 +348,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
         ),
       ),
     ];
-    const filter = request.query.topicFilter;
+    const filter = queryText(request, 'topicFilter');
     const filtered = filter
       ? listed.filter(
           (stored) =>
@@ -368,7 +369,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
     }
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    const filter = request.query.filter;
+    const filter = queryText(request, 'filter');
     if (filter !== undefined && !SHARED_WITH_FILTERS.includes(filter)) {
       return refuse(reply, 400, 'filter', 'filter must be contacts or groups');
     }
@@ -420,7 +421,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
    */
   const keepInLibrary = (keep: boolean) => async (request: CaseRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const { caseId } = request.params;
     const stored = data().cases.find((candidate) => candidate._id === caseId);
     const posted = postsOf(caseId).find((post) =>
@@ -468,7 +469,7 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
   app.get(`${BASE}/posts/caseClassifications`, async (request: CaseRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     return {
       result: Object.entries(catalogueOf(appKey)).map(([primaryTopicName, secondaryTopics]) => ({
@@ -480,14 +481,17 @@ export function registerCases(app: FastifyInstance, context: AreaContext): void 
 
   app.get(`${BASE}/posts/caseClassifications/suggestions`, async (request: CaseRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
-    const { type, term = '', primary } = request.query;
-    const topics = catalogueOf(request.query.appId ?? '');
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
+    const appId = queryText(request, 'appId') ?? '';
+    const type = queryText(request, 'type');
+    const term = queryText(request, 'term') ?? '';
+    const primary = queryText(request, 'primary');
+    const topics = catalogueOf(appId);
     let candidates: string[];
     if (type === 'primary') candidates = Object.keys(topics);
     else if (type === 'secondary' && primary) candidates = ownEntry(topics, primary) ?? [];
     else return refuse(reply, 400, 'type', 'type must be primary, or secondary with primary');
-    candidates = [...candidates, ...(data().typedTopics?.[request.query.appId ?? ''] ?? [])];
+    candidates = [...candidates, ...(data().typedTopics?.[appId] ?? [])];
     const wanted = term.toLowerCase();
     return { result: candidates.filter((topic) => topic.toLowerCase().includes(wanted)) };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../../area';
 import { TEST_CONTROLS_PREFIX } from '../../test-controls';
+import { receivedQuery } from '../../http/query';
 
 /** One request as the stand-in received it; the token itself is not kept. */
 export interface ReceivedRequest {
@@ -32,7 +33,7 @@ export function registerRequestLog(app: FastifyInstance, context: AreaContext): 
     log.push({
       method: request.method,
       path,
-      query: { ...((request.query as Record<string, unknown>) ?? {}) },
+      query: receivedQuery(request),
       hasToken: typeof request.headers['access_token'] === 'string',
       ...(contentType ? { contentType } : {}),
       ...(request.body !== undefined && !request.isMultipart?.()

@@ -5,6 +5,7 @@ import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithChatError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
 import { chatRecords } from './chat-records';
+import { queryText } from '../../http/query';
 
 export const SEARCH_PATH = '/chatter/ionic/messenger/search';
 const STATUSES = new Set(['none', 'pending', 'connected']);
@@ -23,17 +24,17 @@ export function registerSearch(app: FastifyInstance, context: AreaContext): void
     async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      if (!requiredAppKey(request.query['appId'], reply)) return reply;
+      if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const page = requestedPage(request, reply);
       if (!page) return reply;
       if (user.verificationStatus !== 'verified') {
         return refuseWithChatError(reply, 400, 'Only verified users can search for people.');
       }
-      const status = request.query['status'];
+      const status = queryText(request, 'status');
       if (status && !STATUSES.has(status)) {
         return refuseWithChatError(reply, 400, 'Unknown connection status.');
       }
-      const query = (request.query['query'] ?? '').trim().toLowerCase();
+      const query = (queryText(request, 'query') ?? '').trim().toLowerCase();
       const everyone = [
         ...users.all().map((member) => ({
           userId: member.userId,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
+import { decodedAgain } from '../../http/query';
 import { refuseWithChatError } from '../../http/refusals';
 import { userRoom } from '../../sockets';
 import { isWebAddress, namesActingUser, storedHtml } from '../groups/register-share-posts';
@@ -75,7 +76,7 @@ export function registerShareSends(
       if (namesActingUser(body)) {
         return refuseWithChatError(reply, 400, 'The sender is the signed-in user.');
       }
-      const ids = request.params.ids.split(',').map((id) => decodeURIComponent(id));
+      const ids = request.params.ids.split(',').map((id) => decodedAgain(id, 'ids'));
       const chosen = ids.map((id) =>
         connections().find(
           (row) =>

@@ -5,6 +5,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithError } from '../../http/refusals';
 import { COLLECTION_FLAGS, type StandInCollection } from './collections-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/backend/campaign';
 const MAX_COUNT = 20;
@@ -27,7 +28,7 @@ export function registerCollections(
   const open = (request: Request, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller || !requireAdminGroup(caller, reply)) return undefined;
-    const key = requiredAppKey(request.query.appId, reply);
+    const key = requiredAppKey(queryText(request, 'appId'), reply);
     if (!key) return undefined;
     return collections().filter((collection) => collection.scope === key);
   };

@@ -10,6 +10,7 @@ import { ownOrigin } from '../../settings';
 import type { StandInUser } from '../../users';
 import { keepCommentFile, MEDIA_COLLECTION, type MediaFiles } from './comment-files';
 import { PREVIEW_FIXTURES, type StandInComment, type StandInCommentReport } from './comments-data';
+import { queryText } from '../../http/query';
 
 export const COMMENTS_BASE = '/backend/ionic/comment';
 
@@ -117,7 +118,7 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
   /** The caller, refused without a token or a known app id. */
   const callerOf = (request: Request, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query['appId'], reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     return caller;
   };
 
@@ -181,7 +182,7 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
     const page = requestedPage(request, reply);
     if (!page) return reply;
     if (!postFor(request.params.objectId ?? '', caller, reply)) return reply;
-    const parentId = request.query['parentId'] ?? '';
+    const parentId = queryText(request, 'parentId') ?? '';
     const rows = parentId
       ? repliesOf(parentId).filter((reply) => reply.objectId === request.params.objectId)
       : comments()

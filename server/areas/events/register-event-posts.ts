@@ -4,6 +4,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import type { StandInEvent } from './events-data';
+import { queryText } from '../../http/query';
 
 const APPLAUDER_PREVIEW = 5;
 
@@ -49,7 +50,7 @@ export function registerEventPosts(
     '/chatter/ionic/posts/v2/Event/:id',
     async (request: PostsRequest, reply: FastifyReply) => {
       const caller = sessions.requireUser(request, reply);
-      if (!caller || !requiredAppKey(request.query['appId'], reply)) return reply;
+      if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const page = requestedPage(request, reply);
       if (!page) return reply;
       const event = events().find((candidate) => candidate._id === request.params.id);
@@ -73,7 +74,7 @@ export function registerEventPosts(
           'Only verified users can see posts of this event.',
         );
       }
-      const facultyOnly = request.query['facultyOnly'] === 'true';
+      const facultyOnly = queryText(request, 'facultyOnly') === 'true';
       if (facultyOnly && !isModerator) {
         return refuseWithGroupError(
           reply,

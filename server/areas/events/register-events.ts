@@ -5,6 +5,7 @@ import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import type { StandInUser } from '../../users';
 import type { EventsData, StandInEvent } from './events-data';
+import { queryFlag, queryText } from '../../http/query';
 
 const EVENTS_BASE = '/api/ionic/events';
 const PREVIEW = 9;
@@ -85,7 +86,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
   /** The caller, once the token and the app id are good. */
   const callerOf = (request: EventRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query['appId'], reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     return caller;
   };
 
@@ -131,7 +132,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
   app.get(`${EVENTS_BASE}/events`, async (request: EventRequest, reply) => {
     const caller = callerOf(request, reply);
     if (!caller) return reply;
-    const flag = (name: string) => request.query[name] === 'true';
+    const flag = (name: string) => queryFlag(request, name);
     const now = new Date();
     const isPast = (event: StandInEvent) => {
       const end = endOf(event);
@@ -188,7 +189,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
 
   app.get(`${EVENTS_BASE}/search`, async (request: EventRequest, reply) => {
     if (!callerOf(request, reply)) return reply;
-    const query = twiceEncoded(request.query['query']);
+    const query = twiceEncoded(queryText(request, 'query'));
     if (query === undefined) {
       return refuseWithGroupError(reply, 400, 'invalidRequest', 'query is required');
     }
@@ -249,7 +250,7 @@ export function registerEvents(app: FastifyInstance, context: AreaContext, deps:
   app.get(`${EVENTS_BASE}/attendees/:id/search`, async (request: EventRequest, reply) => {
     const found = eventOfParticipant(request, reply);
     if (!found) return reply;
-    const query = twiceEncoded(request.query['query']);
+    const query = twiceEncoded(queryText(request, 'query'));
     if (!query) {
       return refuseWithGroupError(reply, 400, 'invalidRequest', 'query is required');
     }

@@ -4,6 +4,7 @@ import { requiredAppKey } from '../../http/app-keys';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithError } from '../../http/refusals';
 import { loadFixture } from '../../store';
+import { queryText } from '../../http/query';
 
 const B = '/backend/ionic/brevant';
 /** The feed's demo content belongs to this context; the others have empty streams. */
@@ -292,15 +293,15 @@ export const feedArea: ServerArea = {
       async (request: StreamRequest, reply: FastifyReply) => {
         const caller = sessions.requireUser(request, reply);
         if (!caller) return reply;
-        const key = requiredAppKey(request.query.appId, reply);
+        const key = requiredAppKey(queryText(request, 'appId'), reply);
         if (!key) return reply;
         const page = requestedPage(request, reply);
         if (!page) return reply;
-        const published = request.query.published ?? 'true';
+        const published = queryText(request, 'published') ?? 'true';
         if (published !== 'true' && published !== 'false') {
           return refuseWithError(reply, 400, 'invalidRequest', 'published must be true or false');
         }
-        const filter = request.query.filter ?? '';
+        const filter = queryText(request, 'filter') ?? '';
         const hostileNow = controls().hostile && stream === 'network';
         let seeded: SeedEntry[] = [];
         if (key === FEED_CONTEXT) {

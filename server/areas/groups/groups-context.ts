@@ -5,6 +5,7 @@ import { refuseWithGroupError } from '../../http/refusals';
 import type { StandInUser } from '../../users';
 import type { StandInGroup } from './groups-data';
 import type { StandInPost, StandInPostReport } from './posts-data';
+import { queryText } from '../../http/query';
 
 export const GROUPS_BASE = '/chatter/ionic/groups';
 
@@ -41,7 +42,7 @@ export function groupOf(
   request: GroupRequest,
   reply: FastifyReply,
 ): StandInGroup | undefined {
-  if (!requiredAppKey(request.query.appId, reply)) return undefined;
+  if (!requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
   const group = groups().find((candidate) => candidate._id === request.params.id);
   if (!group) refuseWithGroupError(reply, 404, 'groupNotFound', 'This group does not exist.');
   return group;

@@ -8,6 +8,7 @@ import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-
 import { isListed, isParticipant, mayReadArticle, scopeOf } from './groups-data';
 import { loadFixture } from '../../store';
 import type { StandInUser } from '../../users';
+import { queryText } from '../../http/query';
 
 const BASE = '/backend/ionic/campaignItems';
 const ARTICLE_ITEM_TYPES = new Set(['article', 'video', 'zentor-video']);
@@ -100,7 +101,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
   for (const change of ['add', 'remove'] as const) {
     app.post(`${BASE}/bookmarks/${change}`, async (request: GroupRequest, reply) => {
       const caller = sessions.requireUser(request, reply);
-      if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+      if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const { itemType, itemId } = bodyOf(request);
       if (typeof itemType !== 'string' || typeof itemId !== 'string') {
         return refuse(reply, 'invalidItemType', 'itemType and itemId are required');
@@ -142,7 +143,7 @@ export function registerCampaignItems(app: FastifyInstance, context: GroupsConte
   const listHandler = async (request: ListRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;

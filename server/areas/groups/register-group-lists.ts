@@ -12,6 +12,7 @@ import {
   type GroupsContext,
 } from './groups-context';
 import { VISIBILITIES, isListed, isParticipant, scopeOf, type Visibility } from './groups-data';
+import { queryText } from '../../http/query';
 
 const RECOMMENDED_GROUPS = '/backend/ionic/recommendation/groups';
 const TITLE_MAX = 50;
@@ -47,13 +48,13 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.get(GROUPS_BASE, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    const onlyOwner = flag(request.query['onlyowner']);
-    const onlyMember = flag(request.query['onlymember']);
-    const notJoined = flag(request.query['notjoined']);
+    const onlyOwner = flag(queryText(request, 'onlyowner'));
+    const onlyMember = flag(queryText(request, 'onlymember'));
+    const notJoined = flag(queryText(request, 'notjoined'));
     const rows = groups().filter((group) => {
       if (group.appId !== appKey) return false;
       const scope = scopeOf(group, caller.id);
@@ -72,7 +73,7 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.get(RECOMMENDED_GROUPS, async (request: GroupRequest, reply) => {
     const caller = optionalCaller(context, request, reply);
     if (caller === false) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
@@ -90,7 +91,7 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.get(`${GROUPS_BASE}/events`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
@@ -110,7 +111,7 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.get(`${GROUPS_BASE}/memberPendingInvitations`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
@@ -127,7 +128,7 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.get(`${GROUPS_BASE}/pendingRequestsForMember`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
@@ -151,7 +152,7 @@ export function registerGroupLists(app: FastifyInstance, context: GroupsContext)
   app.post(GROUPS_BASE, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     if (caller.verificationStatus !== 'verified') {
       return refuse(reply, 'noAccessForNonVerified', 'Only verified users can create groups.');

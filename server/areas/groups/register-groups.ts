@@ -14,6 +14,7 @@ import {
 import { isListed, isParticipant, scopeOf } from './groups-data';
 import { reportComment } from './register-post-reads';
 import { reportPost } from './register-posts';
+import { queryText } from '../../http/query';
 
 /** Reading, deleting and reporting groups, the last active groups and a group's posts. */
 export function registerGroups(app: FastifyInstance, context: GroupsContext): void {
@@ -23,12 +24,12 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
   const lastActive = async (request: GroupRequest, reply: import('fastify').FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
     const subjectId = request.params.userId ?? caller.id;
-    const exclude = request.query['excludeZentorOnlyGroups'] === 'true';
+    const exclude = queryText(request, 'excludeZentorOnlyGroups') === 'true';
     const rows = groups().filter(
       (group) =>
         group.appId === appKey &&
@@ -47,7 +48,7 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
 
   app.post(`${GROUPS_BASE}/report`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const { objectType, objectId, reason } = bodyOf(request);
     if (objectType === 'post') return reportPost(context, caller, objectId, reason, reply);
     if (objectType === 'comment') return reportComment(context, caller, objectId, reason, reply);

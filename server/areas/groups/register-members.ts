@@ -18,6 +18,7 @@ import {
   verificationOf,
   type StandInGroup,
 } from './groups-data';
+import { queryText } from '../../http/query';
 
 type Entry = Record<string, unknown>;
 
@@ -197,7 +198,7 @@ export function registerMembers(app: FastifyInstance, context: GroupsContext): v
         group._id,
       );
     }
-    const excluded = (request.query['excludedUserIds'] ?? '').split(',').filter(Boolean);
+    const excluded = (queryText(request, 'excludedUserIds') ?? '').split(',').filter(Boolean);
     const rows = participants(users, group).filter((row) => !excluded.includes(row.userId));
     return { result: pageRows(rows, page), totalItemsCount: rows.length };
   });
@@ -218,7 +219,7 @@ export function registerMembers(app: FastifyInstance, context: GroupsContext): v
         group._id,
       );
     }
-    const type = request.query['type'];
+    const type = queryText(request, 'type');
     if (type !== 'requests' && type !== 'invitations') {
       return refuse(reply, 'invalidType', 'type must be requests or invitations');
     }

@@ -12,6 +12,7 @@ import {
   type GroupsContext,
 } from './groups-context';
 import { dropFromGroup, isParticipant, scopeOf, type StandInGroup } from './groups-data';
+import { queryText } from '../../http/query';
 
 /** The cluster the foundation's people search answers under. */
 export const CONTACT_SEARCH = 'zentor-contact-search';
@@ -48,8 +49,8 @@ export function registerPeople(app: FastifyInstance, context: GroupsContext): vo
         group._id,
       );
     }
-    const query = text(request.query['query']).trim().toLowerCase();
-    const excluded = text(request.query['excludedUserIds']).split(',').filter(Boolean);
+    const query = text(queryText(request, 'query')).trim().toLowerCase();
+    const excluded = text(queryText(request, 'excludedUserIds')).split(',').filter(Boolean);
     const rows = participants(users, group).filter(
       (row) =>
         !excluded.includes(row.userId) &&
@@ -136,7 +137,9 @@ export function registerPeople(app: FastifyInstance, context: GroupsContext): vo
     if (!caller) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    const { query, areas, channels } = request.query;
+    const query = queryText(request, 'query');
+    const areas = queryText(request, 'areas');
+    const channels = queryText(request, 'channels');
     if (areas !== CONTACT_SEARCH || channels !== CONTACT_SEARCH) {
       return refuse(reply, 'invalidRequest', `areas and channels must be ${CONTACT_SEARCH}`);
     }

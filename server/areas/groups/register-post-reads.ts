@@ -5,6 +5,7 @@ import { optionalCaller, refuse, type GroupRequest, type GroupsContext } from '.
 import { isParticipant, scopeOf } from './groups-data';
 import { parentScopeOf } from './post-parents';
 import { CASE_BOOKMARKS_COLLECTION, postView } from './posts-data';
+import { queryText } from '../../http/query';
 
 /**
  * One post by its id, for its own page. An unknown id answers without a `result` and a
@@ -22,7 +23,7 @@ export function registerPostReads(app: FastifyInstance, context: GroupsContext):
 
   app.get('/chatter/ionic/posts/:id', async (request: GroupRequest, reply: FastifyReply) => {
     const caller = optionalCaller(context, request, reply);
-    if (caller === false || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (caller === false || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const post = posts().find((candidate) => candidate._id === request.params.id);
     if (!post) return { success: true };
     if (post.deleted) return { success: true, result: { _id: post._id, deleted: true } };

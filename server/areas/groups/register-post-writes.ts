@@ -19,6 +19,7 @@ import {
   postView,
   type StandInPost,
 } from './posts-data';
+import { queryText } from '../../http/query';
 
 const POSTS_BASE = '/chatter/ionic/posts';
 
@@ -245,7 +246,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
 
   app.post(`${POSTS_BASE}/v2`, async (request: PostRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const body = bodyOf(request);
     const parent = writableParent(caller, body['parentType'], body['parentId'], reply);
     if (!parent) return reply;
@@ -258,7 +259,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
 
   app.post(`${POSTS_BASE}/share`, async (request: PostRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const body = bodyOf(request);
     const parentIds = body['parentIds'];
     if (
@@ -314,7 +315,7 @@ export function registerPostWrites(app: FastifyInstance, context: GroupsContext)
   // The author changes a post: its text, the advice flag of a case, or a case's note removed.
   app.put(`${POSTS_BASE}/:id`, async (request: PostRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const post = posts().find((candidate) => candidate._id === request.params.id);
     if (!post || post.deleted) {
       return refuseWithGroupError(reply, 404, 'postNotFound', 'This post does not exist.');

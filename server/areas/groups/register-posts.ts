@@ -15,6 +15,7 @@ import {
 } from './posts-data';
 import { refuseWithGroupError } from '../../http/refusals';
 import { isInLockedEvent, parentScopeOf } from './post-parents';
+import { queryText } from '../../http/query';
 
 const POSTS_BASE = '/chatter/ionic/posts';
 
@@ -44,7 +45,7 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
   app.get(`${GROUPS_BASE}/stream`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller) return reply;
-    const appKey = requiredAppKey(request.query.appId, reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
@@ -65,7 +66,7 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
   /** The caller and the live post of the path, or none once refused. */
   const callerAndPost = (request: PostRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     const post = posts().find((candidate) => candidate._id === request.params.id);
     if (!post || post.deleted) {
       refuseWithGroupError(reply, 404, 'postNotFound', 'This post does not exist.');
@@ -78,7 +79,7 @@ export function registerPosts(app: FastifyInstance, context: GroupsContext): voi
 
   app.get<PostRoute>(`${POSTS_BASE}/v2/:parentType/:id`, async (request: PostRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
     const group =

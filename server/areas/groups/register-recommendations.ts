@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requiredAppKey } from '../../http/app-keys';
 import { bodyOf, refuse, type GroupRequest, type GroupsContext } from './groups-context';
 import { isListed, mayReadArticle, scopeOf, type ReadableArticle } from './groups-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/backend/ionic/campaignItems/recommendations';
 
@@ -18,7 +19,7 @@ export function registerRecommendations(app: FastifyInstance, context: GroupsCon
   for (const change of ['add', 'remove'] as const) {
     app.post(`${BASE}/${change}`, async (request: GroupRequest, reply) => {
       const caller = context.sessions.requireUser(request, reply);
-      if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+      if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const { itemType, itemId } = bodyOf(request);
       if (typeof itemType === 'string' && ARTICLE_ITEM_TYPES.has(itemType)) {
         const article = articles().find(

@@ -13,6 +13,7 @@ import { eventOf } from './post-parents';
 import { isWebAddress, postTextRefusal } from './post-texts';
 import { caseGroupIds, MAX_CASE_GROUPS, postView, type StandInPost } from './posts-data';
 import { caseDiscussionOf } from './register-post-writes';
+import { queryText } from '../../http/query';
 
 /** What a stored text may hold, as the app's editor writes it. */
 const STORED_TEXT = {
@@ -116,7 +117,7 @@ export function registerSharePosts(app: FastifyInstance, context: GroupsContext)
 
   app.post(`${GROUPS_BASE}/share`, async (request: ShareRequest, reply: FastifyReply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const body = bodyOf(request);
     if (verificationOf(caller) !== 'verified') {
       return refuse(reply, 'userNotVerified', 'User is not verified');

@@ -16,6 +16,7 @@ import {
   type CaseAccessRequestRow,
   type SharedCaseRecord,
 } from './join-data';
+import { queryText } from '../../http/query';
 
 export const CASE_PUBLIC_PATH = '/chatter/ionic/cases/public/:id';
 export const CASE_ACCESS_RIGHTS_PATH = '/chatter/ionic/cases/:id/accessRights';
@@ -93,7 +94,7 @@ export const joinArea: ServerArea = {
 
     /** The case of the path, or none after a 400 or 404 was sent. */
     const caseOf = (request: CaseRequest, reply: FastifyReply) => {
-      if (!requiredAppKey(request.query.appId, reply)) return undefined;
+      if (!requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
       const found = findCase(request.params.id);
       if (!found) {
         refuseWithError(reply, 404, 'caseNotFound', 'This case does not exist.');
@@ -170,7 +171,7 @@ export const joinArea: ServerArea = {
     app.get(CASE_ACCESS_RIGHTS_PATH, async (request: CaseRequest, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const type = request.query.type ?? 'all';
+      const type = queryText(request, 'type') ?? 'all';
       if (!ACCESS_RIGHTS_TYPES.includes(type)) {
         return refuseWithError(reply, 400, 'invalidType', 'type must be shared or all');
       }

@@ -11,6 +11,7 @@ import {
   type StandInJournal,
   type StandInJournalArticle,
 } from './journals-data';
+import { queryText } from '../../http/query';
 
 export interface JournalsState {
   context: AreaContext;
@@ -62,10 +63,11 @@ export function registerJournals(app: FastifyInstance, state: JournalsState): vo
   app.get<{ Querystring: JournalsQuery }>(B, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey(request.query.appId, reply)) return reply;
+    if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
-    const { following, recommended } = request.query;
+    const following = queryText(request, 'following');
+    const recommended = queryText(request, 'recommended');
     for (const [name, value] of Object.entries({ following, recommended })) {
       if (value !== undefined && value !== 'true' && value !== 'false') {
         return refuseWithError(reply, 400, 'invalidRequest', `${name} must be true or false`);
@@ -84,7 +86,7 @@ export function registerJournals(app: FastifyInstance, state: JournalsState): vo
   app.get<{ Querystring: JournalsQuery }>(`${B}/latestPublications`, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey(request.query.appId, reply)) return reply;
+    if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const page = requestedPage(request, reply);
     if (!page) return reply;
     const followed = new Set(followedIds(user));
@@ -102,7 +104,7 @@ export function registerJournals(app: FastifyInstance, state: JournalsState): vo
       const caller = optionalUser(request);
       if (caller.refused) return refuseBadToken(reply);
       if (caller.user?.blocked) return refuseBlockedUser(reply);
-      if (!requiredAppKey(request.query.appId, reply)) return reply;
+      if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const page = requestedPage(request, reply);
       if (!page) return reply;
       const all = state.journals();

@@ -15,6 +15,7 @@ import type { StandInUser } from '../../users';
 import { kneePredictions, type MediaData, pelvisFracturePredictions } from './media-data';
 import { addressesOf, storeFile } from './media-files';
 import { GROUPS_COLLECTION, type UploadTargetGroup } from './upload-targets';
+import { queryText } from '../../http/query';
 
 export const DOCUMENTS_PATH = '/chatter/ionic/documents';
 export const PROFILE_IMAGE_UPLOAD_PATH = '/api/v2/profile/image';
@@ -55,7 +56,7 @@ export function registerUploads(
   };
 
   const hasAppId = (request: FastifyRequest, reply: FastifyReply) =>
-    requiredAppKey((request.query as Record<string, unknown>)['appId'], reply) !== undefined;
+    requiredAppKey(queryText(request, 'appId'), reply) !== undefined;
 
   app.post(DOCUMENTS_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);

@@ -6,6 +6,7 @@ import { IMAGE_TYPES, PDF_TYPES, receivedForm } from '../../http/forms';
 import { refuseWithError } from '../../http/refusals';
 import type { MediaData } from './media-data';
 import { storeFile } from './media-files';
+import { queryText } from '../../http/query';
 
 export const VERIFICATION_IMAGE_PATH = '/api/ionic/profile/verification/image';
 /** A credential is a photo or a PDF. */
@@ -21,7 +22,7 @@ export function registerVerificationUpload(
   app.post(VERIFICATION_IMAGE_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey((request.query as Record<string, unknown>)['appId'], reply)) return reply;
+    if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const form = await receivedForm(request, reply, {
       maxFiles: 1,
       types: [...IMAGE_TYPES, ...PDF_TYPES],

@@ -4,6 +4,7 @@ import { refuseWithError } from '../../http/refusals';
 import { loadFixture } from '../../store';
 import { appKeyOf } from '../../http/app-keys';
 import { pageRows, requestedPage, type RequestedPage } from '../../http/paging';
+import { queryText } from '../../http/query';
 
 export const NOTIFICATIONS_PATH = '/api/ionic/notifications';
 
@@ -48,7 +49,7 @@ export const notificationsArea: ServerArea = {
       const page = requestedPage(request, reply);
       if (!page) return undefined;
       // The server names the trauma context "orthopedics"; both reach the same notices.
-      const appKey = appKeyOf((request.query as Record<string, unknown>)['appId']);
+      const appKey = appKeyOf(queryText(request, 'appId'));
       if (!appKey || appKey === 'Kivora') {
         refuseWithError(reply, 400, 'unknownAppId', 'appId must be a context key');
         return undefined;

@@ -12,6 +12,7 @@ import {
   type CatalogueItem,
   type OperandaCatalogue,
 } from './operanda-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/chatter/ionic/operanda';
 
@@ -55,7 +56,7 @@ export function registerOperandaReads(
   /** The case of the path, when the caller owns it; else refused. */
   const ownCase = (request: ReadRequest, reply: FastifyReply): CaseRecord | undefined => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return undefined;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return undefined;
     const stored = cases().cases.find((candidate) => candidate._id === request.params.caseId);
     if (!stored) {
       refuseWithGroupError(reply, 404, 'caseNotFound', 'This case does not exist.');
@@ -82,7 +83,7 @@ export function registerOperandaReads(
 
   app.get(`${BASE}/treatments/:fractureId`, async (request: ReadRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
-    if (!caller || !requiredAppKey(request.query.appId, reply)) return reply;
+    if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     return page(request, reply, ownEntry(catalogue().treatments, request.params.fractureId) ?? []);
   });
 

@@ -18,6 +18,7 @@ import {
 } from './people-data';
 import { registerNetworkRoutes } from './network-routes';
 import { userRoom } from '../../sockets';
+import { queryText } from '../../http/query';
 
 export const PUBLIC_PROFILE_PATH = '/api/ionic/profile/public/:appId/:userId';
 export const CONNECTION_PATH = '/chatter/ionic/messenger/connection';
@@ -168,7 +169,7 @@ export const peopleArea: ServerArea = {
       if (!user) return reply;
       const page = requestedPage(request, reply);
       if (!page) return reply;
-      const { initiated } = request.query as Record<string, string | undefined>;
+      const initiated = queryText(request, 'initiated');
       const pending = data().connections.filter(
         (connection) =>
           connection.status === 'pending' &&

@@ -12,6 +12,7 @@ import {
 import { userRoom } from '../../sockets';
 import type { StandInUser } from '../../users';
 import type { PeopleData, PublicPersonFields, StandInConnection } from './people-data';
+import { queryText } from '../../http/query';
 
 export const CONNECTION_BASE = '/chatter/ionic/messenger/connection';
 export const FOLLOWING_BASE = '/api/ionic/following';
@@ -62,7 +63,7 @@ export function registerNetworkRoutes(
   const notFound = (reply: FastifyReply) =>
     refuseWithError(reply, 404, 'connectionNotFound', 'no connection with this id');
   const withAppKey = (request: FastifyRequest, reply: FastifyReply) =>
-    requiredAppKey((request.query as Record<string, unknown> | undefined)?.['appId'], reply);
+    requiredAppKey(queryText(request, 'appId'), reply);
   const pagedConnections = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -249,8 +250,8 @@ export function registerNetworkRoutes(
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
       const body = isRecord(request.body) ? request.body : {};
-      const query = (request.query ?? {}) as Record<string, unknown>;
-      if (!appKeyOf(body['appId']) || ('appId' in query && !appKeyOf(query['appId']))) {
+      const appId = queryText(request, 'appId');
+      if (!appKeyOf(body['appId']) || (appId !== undefined && !appKeyOf(appId))) {
         return refuseWithError(reply, 400, 'unknownAppId', 'unknown appId');
       }
       if ('userId' in body || 'follower' in body) {
@@ -315,7 +316,7 @@ export function registerNetworkRoutes(
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
     if (!withAppKey(request, reply)) return reply;
-    const onlyFollowed = (request.query as Record<string, unknown>)['onlyFollowed'] === 'true';
+    const onlyFollowed = queryText(request, 'onlyFollowed') === 'true';
     const ids = everyone()
       .filter((person) => person.isVerified && person.userId !== user.userId)
       .filter((person) => !onlyFollowed || isFollowing(user.userId, person.userId))
@@ -327,7 +328,7 @@ export function registerNetworkRoutes(
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
     if (!withAppKey(request, reply)) return reply;
-    const mixed = (request.query as Record<string, unknown>)['mixed'] === 'true';
+    const mixed = queryText(request, 'mixed') === 'true';
     // Experts to follow are the verified members one does not follow yet; the mixed list has all.
     const ids = everyone()
       .filter((person) => person.userId !== user.userId && person.isVerified)
@@ -405,7 +406,7 @@ export function registerNetworkRoutes(
         if (!viewer) return reply;
       }
       if (!requiredAppKey(request.params.appId, reply)) return reply;
-      const ids = (request.query as Record<string, unknown>)['ids'];
+      const ids = queryText(request, 'ids');
       if (typeof ids !== 'string' || !ids) {
         return refuseWithError(reply, 400, 'invalidRequest', 'ids are required');
       }

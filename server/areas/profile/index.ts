@@ -4,6 +4,7 @@ import { refuseWithError } from '../../http/refusals';
 import type { StandInUser } from '../../users';
 import { applyProfileUpdate, profileOf } from './profile-record';
 import { registerProfileControls, type ProfileControls } from './profile-controls';
+import { queryText } from '../../http/query';
 
 const PROFILE_PATH = '/api/ionic/profile';
 
@@ -65,7 +66,7 @@ export const profileArea: ServerArea = {
     app.get<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const appKey = requiredAppKey(request.query.appId, reply);
+      const appKey = requiredAppKey(queryText(request, 'appId'), reply);
       if (!appKey) return reply;
       return { profile: profileOf(user, appKey), adminGroups: [...(user.adminGroups ?? [])] };
     });
@@ -73,7 +74,7 @@ export const profileArea: ServerArea = {
     app.post<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      const appKey = requiredAppKey(request.query.appId, reply);
+      const appKey = requiredAppKey(queryText(request, 'appId'), reply);
       if (!appKey) return reply;
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -92,7 +93,7 @@ export const profileArea: ServerArea = {
     app.delete<{ Querystring: ProfileQuery }>(PROFILE_PATH, async (request, reply) => {
       const user = sessions.requireUser(request, reply);
       if (!user) return reply;
-      if (!requiredAppKey(request.query.appId, reply)) return reply;
+      if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
       const state = controls();
       if (state.failingDeletions > 0) {
         state.failingDeletions -= 1;

@@ -3,6 +3,7 @@ import type { AreaContext } from '../../area';
 import { appKeyOf, requiredAppKey } from '../../http/app-keys';
 import { refuseWithError } from '../../http/refusals';
 import { clusterIdOf, searchableText, type IndexItem, type SearchIndex } from './search-index';
+import { queryText } from '../../http/query';
 
 export const SEARCH_PATH = '/backend/ionic/search';
 const MAX_COUNT = 20;
@@ -71,11 +72,12 @@ export function registerSearch(
   app.get<{ Querystring: Query }>(SEARCH_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    const appKey = requiredAppKey(request.query['appId'], reply);
+    const appKey = requiredAppKey(queryText(request, 'appId'), reply);
     if (!appKey) return reply;
-    const { query, type = 'all' } = request.query;
-    const start = Number(request.query['start'] ?? 0);
-    const count = Number(request.query['count'] ?? 3);
+    const query = queryText(request, 'query');
+    const type = queryText(request, 'type') ?? 'all';
+    const start = Number(queryText(request, 'start') ?? 0);
+    const count = Number(queryText(request, 'count') ?? 3);
     if (typeof query !== 'string') {
       return refuseWithError(reply, 400, 'invalidRequest', 'query is required');
     }
@@ -138,8 +140,8 @@ export function registerSearch(
   app.get<{ Querystring: Query }>(`${SEARCH_PATH}/autosuggest`, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey(request.query['appId'], reply)) return reply;
-    const term = (request.query['query'] ?? '').trim().toLowerCase();
+    if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
+    const term = (queryText(request, 'query') ?? '').trim().toLowerCase();
     const result = term
       ? index()
           .suggestions.filter((text) => text.toLowerCase().includes(term))
@@ -152,7 +154,7 @@ export function registerSearch(
   app.get<{ Querystring: Query }>(`${SEARCH_PATH}/recent`, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    if (!requiredAppKey(request.query['appId'], reply)) return reply;
+    if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const data = index();
     const recent = data.recent[user.userId] ?? data.recent['*'] ?? [];
     return { result: recent.map((query) => ({ query })) };

@@ -12,6 +12,7 @@ import {
   type VerificationFlag,
   type VerificationRequest,
 } from './verification-data';
+import { queryText } from '../../http/query';
 
 const BASE = '/api/ionic/profile/verification';
 const SEARCH_PATH = '/backend/ionic/search/verification';
@@ -55,7 +56,7 @@ export function registerRequests(
 
   for (const status of ['pending', 'verified'] as const) {
     app.get(`${BASE}/list/${status}`, async (request: Request, reply) => {
-      const rows = open(request, reply, request.query.appId);
+      const rows = open(request, reply, queryText(request, 'appId'));
       if (!rows) return reply;
       const wanted = page(request, reply);
       if (!wanted) return reply;
@@ -65,11 +66,11 @@ export function registerRequests(
   }
 
   app.get(SEARCH_PATH, async (request: Request, reply) => {
-    const rows = open(request, reply, request.query.appId);
+    const rows = open(request, reply, queryText(request, 'appId'));
     if (!rows) return reply;
     const wanted = page(request, reply);
     if (!wanted) return reply;
-    const query = (request.query.query ?? '').trim().toLowerCase();
+    const query = (queryText(request, 'query') ?? '').trim().toLowerCase();
     if (query.length < 3) {
       return refuseWithError(reply, 400, 'invalidRequest', 'the query needs 3 characters');
     }
@@ -89,7 +90,7 @@ export function registerRequests(
 
   app.post(`${BASE}/update/:recordId`, async (request: Request, reply) => {
     const body = bodyOf(request);
-    const rows = open(request, reply, request.query.appId ?? body['appId']);
+    const rows = open(request, reply, queryText(request, 'appId') ?? body['appId']);
     if (!rows) return reply;
     const status = body['status'];
     if (!APPROVAL_STATES.includes(status as never)) {
@@ -106,7 +107,7 @@ export function registerRequests(
 
   app.post(`${BASE}/update/status/:recordId`, async (request: Request, reply) => {
     const body = bodyOf(request);
-    const rows = open(request, reply, request.query.appId ?? body['appId']);
+    const rows = open(request, reply, queryText(request, 'appId') ?? body['appId']);
     if (!rows) return reply;
     const flag = body['status'];
     if (!FLAGS.includes(flag as never) || typeof body['value'] !== 'boolean') {
