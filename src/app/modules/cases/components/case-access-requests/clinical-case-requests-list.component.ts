@@ -61,7 +61,7 @@ export class ClinicalCaseRequestsListComponent implements OnInit {
 
   readonly caseRequestArray = signal<CaseAccessRequest[] | null>(null);
   readonly acceptRejectRequestsItems = computed(() =>
-    (this.caseRequestArray() ?? []).map(acceptRejectItemOf),
+    this.adaptRequestsData(this.caseRequestArray()),
   );
   readonly caseAccessRequestsLoading = signal(false);
   readonly start = 0;
@@ -151,6 +151,11 @@ export class ClinicalCaseRequestsListComponent implements OnInit {
 
   denyCaseAccessRequest(event: AcceptRejectEvent): Promise<void> {
     return this.answer(event, false);
+  }
+
+  /** The shown requests as accept/reject items. */
+  adaptRequestsData(requests: readonly CaseAccessRequest[] | null): AcceptRejectItem[] {
+    return (requests ?? []).map(acceptRejectItemOf);
   }
 
   onProfileImageClicked(userId: string): void {

@@ -89,6 +89,26 @@ export class CaseTextDetailsComponent {
 
   private readonly modalController = inject(ModalController);
 
+  get descriptionPlainText(): string {
+    return this.plainText('description');
+  }
+
+  get complainMedicalConditionPlainText(): string {
+    return this.plainText('complainMedicalCondition');
+  }
+
+  get clinicalExamPlainText(): string {
+    return this.plainText('clinicalExam');
+  }
+
+  get notesPlainText(): string {
+    return this.plainText('notes');
+  }
+
+  get privateAnnotationsPlainText(): string {
+    return this.plainText('privateAnnotations');
+  }
+
   plainText(field: CaseTextField): string {
     this.version();
     return htmlToText(this.fields()?.[field] ?? '');
