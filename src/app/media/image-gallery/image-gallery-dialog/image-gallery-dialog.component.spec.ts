@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { englishTranslateModule } from '../../../components/testing/english-texts';
 import { DialogsService } from '../../../core/dialogs/dialogs.service';
 import { FileSelectModule } from '../../file-select/file-select.module';
@@ -179,6 +180,24 @@ describe('ImageGalleryDialogComponent', () => {
       await vi.runAllTimersAsync();
       expect(gallery.title).toBe('Attached images');
     });
+  });
+
+  it("names its Remove and Edit buttons in the user's language", async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', {
+      app: { common: { remove: 'Entfernen', edit: 'Bearbeiten' } },
+    });
+    translate.use('de');
+    const { fixture } = await render({
+      images: [{ file: jpeg() }],
+      allowImageRemove: true,
+      allowImageEdit: true,
+    });
+    const names = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.gallery-action'),
+      (button) => button.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['Entfernen', 'Bearbeiten']);
   });
 
   describe('editing', () => {

@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import type { OverlayEventDetail } from '@ionic/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
 import { AuthService } from '../../../../auth/services/auth.service';
@@ -75,6 +76,7 @@ describe('CreateGroupCaseComponent', () => {
     const navigate = vi.fn(async () => true);
     const showErrorDialogOnCreatePostInZentorOnlyGroup = vi.fn(async () => undefined);
     const showFieldsMaxTextLengthExceeded = vi.fn(async () => undefined);
+    const back = vi.fn();
     const tutorialChanged = new Subject<void>();
     let tutorial: TutorialData | null = null;
     const getTutorialData = vi.fn(async () => tutorial);
@@ -90,7 +92,7 @@ describe('CreateGroupCaseComponent', () => {
         provideFake(ToastService, { show, showWithMessage }),
         provideFake(ModalController, { dismiss }),
         provideFake(Router, { navigate }),
-        provideFake(HistoryNavController, { back: vi.fn() as never }),
+        provideFake(HistoryNavController, { back: back as never }),
         provideFake(AuthService, {
           userProfileAsObservable: of({ isZentorMember: member } as never),
         }),
@@ -125,6 +127,7 @@ describe('CreateGroupCaseComponent', () => {
     return {
       page,
       fill,
+      back,
       createCase,
       updateCase,
       show,
@@ -248,6 +251,36 @@ describe('CreateGroupCaseComponent', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(page.title()).toBe('Pilon fracture');
     expect(page.creatingCase()).toBe(false);
+  });
+
+  const backCases: [
+    string,
+    (page: CreateGroupCaseComponent) => void,
+    string | undefined,
+    boolean,
+  ][] = [
+    ['a fresh page', () => undefined, undefined, false],
+    ['a blank title', (page) => page.onTitleChange('   '), undefined, false],
+    ['a tagged image', (page) => page.setCaseImages([tagged('a')]), 'confirm', true],
+    ['a title, answered "Continue editing"', (page) => page.onTitleChange('Pilon'), 'cancel', true],
+    [
+      'only a clinical history',
+      (page) => {
+        page.caseTextDetailsFields.description = '<p>Fall</p>';
+      },
+      'confirm',
+      true,
+    ],
+  ];
+  it.each(backCases)('Back with %s', async (_label, change, answer, asks) => {
+    const promptUserAboutNotSavedState = vi.fn(async (): Promise<OverlayEventDetail> => ({
+      role: answer,
+    }));
+    const { page, back } = setUp({ promptUserAboutNotSavedState });
+    change(page);
+    await page.onBack();
+    expect(promptUserAboutNotSavedState).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(answer === 'cancel' ? 0 : 1);
   });
 
   it('a case in the route is updated, not created again', async () => {
