@@ -32,26 +32,38 @@ test("on a phone the feed's search row opens the search dialog with suggestions"
   ).toBeVisible();
 });
 
-test('the search page opened without a term shows the start of a search', async ({
+test('the search page opened without a term searches nothing; a large screen shows the recent searches', async ({
   page,
   request,
 }, testInfo) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/backend\/ionic\/search\?/.test(sent.url())) asked.push(sent.url());
+  });
   await signInBeforeLoad(page, request, ANA);
   await page.goto('/trauma/search');
-  // The middle column holds the recent searches at both widths; a phone also types there.
-  const start = page.locator('.search-page-main').getByTestId('search-start');
-  await expect(start.getByText('Your recent searches')).toBeVisible();
-  if (testInfo.project.name !== 'phone') return;
-  const field = page.locator('.search-page-main').getByRole('searchbox');
-  await field.fill('fem');
-  await field.press('Enter');
-  await expect(page).toHaveURL(/\/trauma\/search\?searchTerm=fem$/);
-  await expect(start).toHaveCount(0);
+  const recent = page.locator('app-recent-searches-list');
+  if (testInfo.project.name === 'phone') {
+    await expect(page.locator('app-top-bar')).toBeVisible();
+    await expect(recent).toHaveCount(0);
+  } else {
+    await expect(page.locator('.search-page-side').getByText('Your recent searches')).toBeVisible();
+  }
+  await expect(page.locator('app-search-cards, app-empty-state-search')).toHaveCount(0);
+  expect(asked).toEqual([]);
+});
 
-  // The chip row of the results starts where the results do.
+test('on a phone the chip row of the results starts where the results do', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone layout');
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/search?searchTerm=fem');
   const firstChip = page.locator('app-search-navigation-chips').getByRole('button').first();
   const firstCard = page.locator('app-search-card').first();
   await expect(firstCard).toBeVisible();
+  await expect(firstChip).toBeVisible();
   const [chip, card] = [await firstChip.boundingBox(), await firstCard.boundingBox()];
   expect(Math.abs(chip!.x - card!.x)).toBeLessThanOrEqual(1);
 });

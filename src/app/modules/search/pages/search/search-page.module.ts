@@ -10,7 +10,6 @@ import { VisibilityTrackerModule } from '../../../../core/visibility-tracker/vis
 import { FooterModule } from '../../../../shell/footer/footer.module';
 import { HeaderModule } from '../../../../shell/header/header.module';
 import { SearchPiecesModule } from '../../pieces/search-pieces.module';
-import { SearchBarModule } from '../../search-bar/search-bar.module';
 import { SearchResultsModule } from '../../results/search-results.module';
 import { SearchPage } from './search.page';
 
@@ -28,7 +27,6 @@ import { SearchPage } from './search.page';
     // One tracker for the app's life: a result seen on an earlier visit is not counted again.
     VisibilityTrackerModule.forRoot(),
     SearchPiecesModule,
-    SearchBarModule,
     SearchResultsModule,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],

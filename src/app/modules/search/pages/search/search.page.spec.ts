@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap, type ParamMap } from '@angul
 import { BehaviorSubject, EMPTY, of } from 'rxjs';
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../auth/services/auth.service';
-import { provideCurrentContext, provideFake } from '../../../../core/testing/fakes';
+import { provideFake } from '../../../../core/testing/fakes';
 import { ResponsiveUtilsService } from '../../../../core/utils/responsive-utils.service';
 import type { SearchResponse, SearchResultItem } from '../../search.model';
 import { SearchService } from '../../services/search.service';
@@ -66,7 +66,6 @@ describe('SearchPage', () => {
         }),
         provideFake(AuthService, { userProfileAsObservable: of(null) }),
         provideFake(ResponsiveUtilsService, { isDesktop: true, resize: EMPTY }),
-        provideCurrentContext('trauma'),
       ],
     });
     TestBed.overrideComponent(SearchPage, { set: { template: '' } });

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnDestroy,
   OnInit,
   computed,
@@ -11,7 +10,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../auth/services/auth.service';
-import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { ActionSource } from '../../../../core/tracking/action-source';
 import {
   LayoutMode,
@@ -19,15 +17,13 @@ import {
 } from '../../../../core/utils/responsive-utils.service';
 import {
   SearchResultItemType,
-  SearchSource,
   clusterItemId,
-  searchSourceState,
   type AvailableSearchResult,
   type SearchCluster,
   type SearchResponse,
   type SearchResultSection,
 } from '../../search.model';
-import { SearchService, searchPageUrl } from '../../services/search.service';
+import { SearchService } from '../../services/search.service';
 
 /** The kit's infinite scroll, as the page drives it. */
 interface InfiniteScrollTarget {
@@ -111,8 +107,6 @@ export class SearchPage implements OnInit, OnDestroy {
   readonly shouldShowOperanda = this._showsList(SearchResultItemType.OPERANDA);
   readonly shouldShowEvents = this._showsList(SearchResultItemType.EVENT);
   readonly hasClusters = computed(() => this.searchClusters().size > 0);
-  /** Opened without a term: the search's start, where a phone also types one. */
-  readonly showStartState = computed(() => !this.searchTerm()?.trim() && !this.resultId());
 
   private _clusters = new Map<string, SearchCluster>();
   private _sequence = 0;
@@ -126,21 +120,10 @@ export class SearchPage implements OnInit, OnDestroy {
     private readonly searchService: SearchService,
     private readonly responsiveUtilsService: ResponsiveUtilsService,
     private readonly destroyRef: DestroyRef,
-    @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     authService: AuthService,
   ) {
     this.user = toSignal(authService.userProfileAsObservable);
     this._readLayout();
-  }
-
-  onStartSearch(term: string): void {
-    const searchTerm = term.trim();
-    if (searchTerm) {
-      void this.router.navigateByUrl(
-        searchPageUrl(this.contextService.currentContext.homePath, { searchTerm }),
-        { state: searchSourceState(SearchSource.NEW) },
-      );
-    }
   }
 
   ngOnInit(): void {
