@@ -36,8 +36,8 @@ import type { SearchCluster } from '../search.model';
 })
 export class SearchFiltersInfoSheetComponent implements OnInit {
   @Input() filters?: Map<string, SearchCluster> | null;
-  @Output() filterChanged = new EventEmitter<SearchCluster | undefined>();
-  readonly selected = signal<SearchCluster | undefined>(undefined);
+  @Output() filterChanged = new EventEmitter<SearchCluster | null>();
+  readonly selected = signal<SearchCluster | null>(null);
   infoSheetId = 'search-filters-info-sheet';
 
   constructor(private readonly infoSheetService: InfoSheetService) {}
@@ -51,7 +51,7 @@ export class SearchFiltersInfoSheetComponent implements OnInit {
   }
 
   /** The sheet stays open while topics are tried. */
-  onTabClick(cluster: SearchCluster | undefined): void {
+  onTabClick(cluster: SearchCluster | null): void {
     this.selected.set(cluster);
     this.filterChanged.emit(cluster);
   }

@@ -44,14 +44,14 @@ export class SearchFiltersTabsComponent {
   @Input() set filters(value: Map<string, SearchCluster> | null | undefined) {
     this.filtersArray = [...(value?.values() ?? [])];
   }
-  @Output() tabClicked = new EventEmitter<SearchCluster | undefined>();
-  readonly selected = signal<SearchCluster | undefined>(undefined);
+  @Output() tabClicked = new EventEmitter<SearchCluster | null>();
+  readonly selected = signal<SearchCluster | null>(null);
 
   constructor(@Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService) {}
 
   applyFilter(event: Event, cluster: SearchCluster): void {
     this.uiUtilsService.stopEventPropagation(event);
-    const next = this.selected()?.title === cluster.title ? undefined : cluster;
+    const next = this.selected()?.title === cluster.title ? null : cluster;
     this.selected.set(next);
     this.tabClicked.emit(next);
   }

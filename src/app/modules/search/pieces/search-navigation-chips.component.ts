@@ -43,8 +43,12 @@ export class SearchNavigationChipsComponent {
     this.term = value ?? '';
     this._build();
   }
+  /** A missing list leaves the chips as they are; an empty one clears them. */
   @Input() set availableResults(value: SearchResultType[] | null | undefined) {
-    this.results = value ?? [];
+    if (!value) {
+      return;
+    }
+    this.results = value;
     this._build();
   }
 

@@ -116,6 +116,16 @@ describe('search pieces', () => {
     ]);
   });
 
+  it('a missing list of types keeps the chips; an empty one clears them', () => {
+    const chips = TestBed.createComponent(SearchNavigationChipsComponent).componentInstance;
+    chips.availableResults = [{ id: 'posts', name: 'Posts' }];
+    chips.availableResults = undefined;
+    chips.availableResults = null;
+    expect(chips.chips().map((chip) => chip.text)).toEqual(['Posts']);
+    chips.availableResults = [];
+    expect(chips.chips()).toEqual([]);
+  });
+
   it('an empty suggestion list in a popover closes it and signals the end', async () => {
     const list = TestBed.createComponent(SearchSuggestListComponent).componentInstance;
     list.placedInPopOver = true;
@@ -181,7 +191,7 @@ describe('topic filters around the chips', () => {
   ) {
     const fixture = TestBed.createComponent(component);
     fixture.componentInstance.filters = clusters;
-    const emitted: (SearchCluster | undefined)[] = [];
+    const emitted: (SearchCluster | null)[] = [];
     fixture.componentInstance.filterChanged.subscribe((cluster) => emitted.push(cluster));
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -199,7 +209,7 @@ describe('topic filters around the chips', () => {
       ['Hip', { title: 'Hip' }],
     ]);
     fixture.componentInstance.filters = clusters;
-    const emitted: (SearchCluster | undefined)[] = [];
+    const emitted: (SearchCluster | null)[] = [];
     fixture.componentInstance.tabClicked.subscribe((cluster) => emitted.push(cluster));
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
@@ -217,7 +227,7 @@ describe('topic filters around the chips', () => {
     expect(chips[1].getAttribute('aria-pressed')).toBe('true');
     chips[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     fixture.detectChanges();
-    expect(emitted).toEqual([clusters.get('Hip'), undefined]);
+    expect(emitted).toEqual([clusters.get('Hip'), null]);
     expect(host.querySelectorAll('.selected')).toHaveLength(0);
     // A press on a chip stays with the chip: the card or sheet around it never sees it.
     expect(outside).not.toHaveBeenCalled();
@@ -229,7 +239,7 @@ describe('topic filters around the chips', () => {
     chip('Hip').click();
     chip('Knee').click();
     chip('Knee').click();
-    expect(emitted).toEqual([clusters.get('Hip'), clusters.get('Knee'), undefined]);
+    expect(emitted).toEqual([clusters.get('Hip'), clusters.get('Knee'), null]);
   });
 
   it('the phone filter button is marked while a topic is chosen, and opens its own sheet', () => {
@@ -246,7 +256,7 @@ describe('topic filters around the chips', () => {
     expect(marked()).toBe(true);
     chip('Hip').click();
     expect(marked()).toBe(false);
-    expect(emitted).toEqual([clusters.get('Knee'), clusters.get('Hip'), undefined]);
+    expect(emitted).toEqual([clusters.get('Knee'), clusters.get('Hip'), null]);
     button.click();
     expect(open).toHaveBeenCalledWith('search-filters-info-sheet-2');
   });
