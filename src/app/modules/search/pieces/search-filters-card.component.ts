@@ -5,7 +5,7 @@ import type { SearchCluster } from '../search.model';
 @Component({
   selector: 'app-search-filters-card',
   template: `
-    <section class="search-filters-card">
+    <app-bv-card class="search-filters-card" [noMargin]="true">
       <h2 class="search-card-title">{{ 'app.search.filters-title' | translate }}</h2>
       <div class="search-filters-card-chips">
         <app-search-filters-tabs
@@ -13,13 +13,47 @@ import type { SearchCluster } from '../search.model';
           (tabClicked)="filterChanged.emit($event)"
         ></app-search-filters-tabs>
       </div>
-    </section>
+    </app-bv-card>
   `,
   styleUrl: './search-pieces.scss',
+  // The card takes at most the column's height; a longer list of topics scrolls inside it.
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
+    }
+
+    .search-filters-card {
+      display: flex;
+      flex-direction: column;
+      flex: 0 1 auto;
+      min-height: 0;
+      height: auto;
+
+      ::ng-deep > ion-card.bv-card.no-margin {
+        display: flex;
+        flex-direction: column;
+        flex: 0 1 auto;
+        min-height: 0;
+        height: auto;
+      }
+    }
+
+    .search-card-title {
+      flex: none;
+    }
+
+    .search-filters-card-chips {
+      flex: 0 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SearchFiltersCardComponent {
   @Input() filters?: Map<string, SearchCluster> | null;
-  @Output() filterChanged = new EventEmitter<SearchCluster | undefined>();
+  @Output() filterChanged = new EventEmitter<SearchCluster | null>();
 }
