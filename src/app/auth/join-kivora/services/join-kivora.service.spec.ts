@@ -163,9 +163,7 @@ describe('join flow services', () => {
       ['an unreadable sign-in', () => Promise.reject(new Error('storage'))],
     ])('%s gives AUTH without asking the server', async (_case, state) => {
       signedIn = state;
-      await expect(service.getCurrentState('c1')).resolves.toEqual({
-        step: JoinKIVORASteps.AUTH,
-      });
+      await expect(service.getCurrentStep('c1')).resolves.toBe(JoinKIVORASteps.AUTH);
       httpMock.expectNone(() => true);
     });
   });

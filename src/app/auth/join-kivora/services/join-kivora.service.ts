@@ -9,13 +9,6 @@ import {
 } from '../join-kivora.model';
 import { JOIN_KIVORA_OBJECT_SERVICE, JoinKivoraObjectService } from './join-kivora-object.service';
 
-/** Where the visitor stands with an object: the step to show and the request status read. */
-export interface JoinKivoraState {
-  step: JoinKIVORASteps;
-  /** Unset for a signed-out visitor. */
-  accessStatus?: AccessRequestStatus;
-}
-
 /** The join page's view of a shared object: which step applies and the object operations. */
 @Injectable({ providedIn: 'root' })
 export class JoinKivoraService {
@@ -29,12 +22,8 @@ export class JoinKivoraService {
     this.joinKivoraObjectService.setObjectType(objectType);
   }
 
-  async getCurrentStep(objectId: string): Promise<JoinKIVORASteps> {
-    return (await this.getCurrentState(objectId)).step;
-  }
-
   /** Never fails: an unreadable sign-in counts as signed out, an unreadable status as none. */
-  async getCurrentState(objectId: string): Promise<JoinKivoraState> {
+  async getCurrentStep(objectId: string): Promise<JoinKIVORASteps> {
     let signedIn = false;
     try {
       signedIn = await this.bvAuthService.isSignedIn();
@@ -42,7 +31,7 @@ export class JoinKivoraService {
       console.error('join: the sign-in state could not be read', error);
     }
     if (!signedIn) {
-      return { step: JoinKIVORASteps.AUTH };
+      return JoinKIVORASteps.AUTH;
     }
     let accessStatus = AccessRequestStatus.NONE;
     try {
@@ -50,11 +39,9 @@ export class JoinKivoraService {
     } catch (error) {
       console.error('join: the access status could not be read', error);
     }
-    const step =
-      accessStatus === AccessRequestStatus.NONE || accessStatus === AccessRequestStatus.DENIED
-        ? JoinKIVORASteps.REQUEST_ACCESS
-        : JoinKIVORASteps.REQUEST_SENT;
-    return { step, accessStatus };
+    return accessStatus === AccessRequestStatus.NONE || accessStatus === AccessRequestStatus.DENIED
+      ? JoinKIVORASteps.REQUEST_ACCESS
+      : JoinKIVORASteps.REQUEST_SENT;
   }
 
   getObjectPublicData(objectId: string): Promise<CasePublicDataResponse> {
