@@ -174,8 +174,14 @@ test('search cards show hostile results as text and open their pages from the se
     .getByRole('button', { name: 'Go to group' })
     .click();
   await expect(page).toHaveURL(/\/dev-harness\/groups\/search-cards/);
-  // The group's title opens it as "Go to group" does.
+  // Only the button leads on: a tap on the title stays on the results.
   await page.locator('app-group-card-search').nth(0).locator('.group-card-search-title').click();
+  await expect(page).toHaveURL(/\/dev-harness\/groups\/search-cards/);
+  await page
+    .locator('app-group-card-search')
+    .nth(0)
+    .getByRole('button', { name: 'Go to group' })
+    .click();
   await expect(page).toHaveURL(/\/spine\/group\/g-spine-1\?source=searchResult$/);
 
   // The harness runs in the app's default context, so results open under it.

@@ -18,11 +18,9 @@ import type { Group } from '../../groups/group.model';
           [disableGroupOpen]="true"
         ></app-group-image>
         <div class="group-card-search-text">
-          <!-- The title opens the group too; the button is its keyboard way. -->
           <app-multiline-text-with-ellipsis
             class="group-card-search-title"
             [text]="g.title"
-            (click)="goToGroup($event)"
           ></app-multiline-text-with-ellipsis>
           <div class="group-card-search-members">
             @if (membersKey(); as key) {

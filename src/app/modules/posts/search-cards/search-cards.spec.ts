@@ -69,13 +69,13 @@ describe('GroupCardSearchComponent', () => {
     [{ _id: 'g1', appId: 'evil' }, undefined],
     [{ _id: 'g1' }, undefined],
     [{ appId: 'trauma' }, undefined],
-  ])('the title and "Go to group" on %j both navigate %j', (group, call) => {
+  ])('"Go to group" on %j navigates %j; a tap elsewhere does nothing', (group, call) => {
     const { navigate } = setUp();
     const { element } = render(GroupCardSearchComponent, { group });
     element.querySelector<HTMLElement>('.group-card-search-title')?.click();
-    element.querySelector<HTMLElement>('ion-button')?.click();
     element.querySelector<HTMLElement>('.group-card-search-members')?.click();
-    expect(navigate.mock.calls).toEqual(call ? [call, call] : []);
+    element.querySelector<HTMLElement>('ion-button')?.click();
+    expect(navigate.mock.calls).toEqual(call ? [call] : []);
   });
 });
 
