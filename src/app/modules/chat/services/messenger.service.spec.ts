@@ -199,14 +199,20 @@ describe('MessengerService', () => {
   });
 
   describe('broadcasts', () => {
-    it('puts two event ids into one segment joined by a comma', async () => {
-      const { request } = await answered(
-        () => service.sendMessageToEventParticipants(['e1', 'e/2'], 'text', 'hi', ''),
-        { result: stored },
-      );
-      expect(request.url).toBe(`${base}/event/e1,e%2F2`);
-      expect(request.body).toEqual({ message: 'hi', type: 'text', url: '' });
-    });
+    it.each([
+      ['a list', ['e1', 'e/2'], 'e1,e%2F2'],
+      ['one text of ids', 'e1,e2', 'e1,e2'],
+    ])(
+      'puts event ids given as %s into one segment joined by a comma',
+      async (_as, ids, segment) => {
+        const { request } = await answered(
+          () => service.sendMessageToEventParticipants(ids, 'text', 'hi', ''),
+          { result: stored },
+        );
+        expect(request.url).toBe(`${base}/event/${segment}`);
+        expect(request.body).toEqual({ message: 'hi', type: 'text', url: '' });
+      },
+    );
 
     it.each([
       [

@@ -242,8 +242,9 @@ function isMultipart(type: string): boolean {
   return type === MessageType.ATTACHMENT || type === MessageType.IMAGE;
 }
 
+/** One path segment of ids joined by commas; a text already joined keeps its commas. */
 function joinIds(ids: string[] | string): string {
-  return (Array.isArray(ids) ? ids : [ids]).map((id) => encodeURIComponent(id)).join(',');
+  return (Array.isArray(ids) ? ids : ids.split(',')).map((id) => encodeURIComponent(id)).join(',');
 }
 
 function resultOf(reply: MessageReply | null | undefined): ChatMessage {

@@ -3,6 +3,7 @@ import {
   displayedStoredHtml,
 } from '../../../../components/stored-text/stored-text.component';
 import { ChatMessage, ChatMessageSender, MessageType } from '../../chat-message.model';
+import { paragraphsAsSpans } from '../../services/messenger.service';
 import { formatDayLabel } from '../message-dates';
 
 /** The day line above the messages of one day. */
@@ -226,7 +227,7 @@ export class MessagesListManager {
         continue;
       }
       seen.add(message._id);
-      const text = (message.message ?? '').replace(/<p>/g, '<span>').replace(/<\/p>/g, '</span>');
+      const text = paragraphsAsSpans(message.message ?? '');
       batch.push({
         ...message,
         message: text,
