@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journalLine, mediumDate } from './article-display';
+import { journalLine, mediumDate, offersMembership } from './article-display';
 
 describe('mediumDate', () => {
   it('writes every month as the platform writes the medium English date', () => {
@@ -32,5 +32,16 @@ describe('mediumDate', () => {
     expect(journalLine({ _id: 'a', journal: 'JBJS', date })).toBe('JBJS,\u00a0Mar 7, 2024');
     expect(journalLine({ _id: 'a', journal: 'JBJS' })).toBe('JBJS');
     expect(journalLine({ _id: 'a', date })).toBe('Mar 7, 2024');
+  });
+});
+
+describe('offersMembership', () => {
+  it.each([
+    [{ isZentorMember: false }, true],
+    [{ isZentorMember: true }, false],
+    [{}, false],
+    [null, false],
+  ])('%j: %s', (profile, offered) => {
+    expect(offersMembership(profile)).toBe(offered);
   });
 });

@@ -22,6 +22,11 @@ export function safeImageUrl(address?: string | null): string | undefined {
   }
 }
 
+/** The article views offer membership only to a profile that says it is not a member. */
+export function offersMembership(profile?: { isZentorMember?: boolean } | null): boolean {
+  return profile?.isZentorMember === false;
+}
+
 /** The first author up to their first comma, and ", et al." (also for a single author). */
 export function authorLine(authors?: readonly string[] | null): string {
   const first = authors?.[0];

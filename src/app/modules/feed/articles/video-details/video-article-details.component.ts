@@ -28,7 +28,7 @@ import {
 } from '../../../../shell/web/client-config.service';
 import { RecommendationsService } from '../../../sharing/services/recommendations.service';
 import type { Article } from '../../article.model';
-import { articleLayout, isZentorVideo, mediumDate } from '../article-display';
+import { articleLayout, isZentorVideo, mediumDate, offersMembership } from '../article-display';
 import { KalturaVideoContent, ZentorVideosService } from '../services/zentor-videos.service';
 
 /** The video view of the article page: the framed origin, the hosted player and the details. */
@@ -84,8 +84,7 @@ export class VideoArticleDetailsComponent implements OnInit, OnDestroy {
   ) {}
 
   get showBecomeZentorMember(): boolean {
-    const user = this.user();
-    return !!user && !user.isZentorMember;
+    return offersMembership(this.user());
   }
 
   get hasTranscriptSummary(): boolean {

@@ -18,7 +18,7 @@ import { HistoryNavController } from '../../../../../core/navigation/history-nav
 import { ActionSource } from '../../../../../core/tracking/action-source';
 import { RecommendationsService } from '../../../../sharing/services/recommendations.service';
 import type { Article } from '../../../article.model';
-import { articleLayout, journalLine, safeImageUrl } from '../../article-display';
+import { articleLayout, journalLine, offersMembership, safeImageUrl } from '../../article-display';
 
 const TOPBAR_SCROLL_OFFSET = 49;
 const FALLBACK_PICTURE = 'assets/images/article-details.svg';
@@ -69,8 +69,7 @@ export class ArticleDetailsComponent implements OnInit {
   ) {}
 
   get showBecomeZentorMember(): boolean {
-    const user = this.user();
-    return !!user && !user.isZentorMember;
+    return offersMembership(this.user());
   }
 
   /** The journal, then a comma and a non-breaking space and the date, when both are there. */
