@@ -36,6 +36,14 @@ test.describe('the activity page', () => {
     await expect(earlier.locator('app-update')).toHaveCount(1);
     await expect(older.locator('app-update')).toHaveCount(1);
     await expect(page.getByText('Suggested actions')).toBeVisible();
+    // Each suggested action is a card 207 px wide and 175 px high.
+    const suggestion = await page
+      .locator('app-updates-list-card .updates-list-card')
+      .first()
+      .boundingBox();
+    expect([Math.round(suggestion?.width ?? 0), Math.round(suggestion?.height ?? 0)]).toEqual([
+      207, 175,
+    ]);
 
     await emitLive(request, KENJI.userId, 'notification', {
       _id: 'ntf-live',
