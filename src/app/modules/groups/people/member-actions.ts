@@ -1,10 +1,11 @@
 import type { InfoSheetActionItem } from '../../../components/info-sheet/info-sheet.model';
+import { appConfig } from '../../../core/config/app-config';
 import type { GroupMember } from '../group.model';
 
 /** A group may have at most this many moderators. */
-export const groupModeratorsMaxNum = 15;
-/** Rows a participants dialog shows of each list before "See all". */
-export const maxNumberVerticalItems = 10;
+export const groupModeratorsMaxNum = appConfig.groupModeratorsMaxNum;
+/** Rows a participants card shows of each list before "See all". */
+export const maxNumberVerticalItems = appConfig.maxNumberVerticalItems;
 
 export enum MemberActionCode {
   ASSIGN_MODERATOR = 'ASSIGN_MODERATOR',

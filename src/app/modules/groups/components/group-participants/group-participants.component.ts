@@ -28,6 +28,7 @@ import {
   OWNER,
   OpenProfileData,
   REMOVED,
+  maxNumberVerticalItems,
 } from '../../people/member-actions';
 import { GroupsService } from '../../services/groups.service';
 import { SeeAllGroupModeratorsComponent } from '../see-all-group-moderators/see-all-group-moderators.component';
@@ -38,7 +39,7 @@ const SEARCH_TAKE_OVER_MS = 1000;
 const FORWARD_PROFILE_MS = 10;
 const SMALL_SCREEN_WIDTH = 600;
 /** Rows of each list shown before "See all". */
-const MAX_VERTICAL_ITEMS = 10;
+const MAX_VERTICAL_ITEMS = maxNumberVerticalItems;
 
 /** The people of one group, for everyone allowed; owners and moderators manage them here. */
 @Component({
