@@ -34,6 +34,13 @@ test('a publisher pages the not-published articles, publishes one and skips two 
   const ids = await cards.evaluateAll((elements) => elements.map((element) => element.id));
   expect(new Set(ids).size).toBe(16);
 
+  // Each publish state wears the colour of its meaning; not published is orange.
+  const notPublished = page.locator('app-article-card#P24 ion-radio.publish-notPublished');
+  expect(
+    await notPublished.evaluate((radio) =>
+      getComputedStyle(radio).getPropertyValue('--color-checked').trim(),
+    ),
+  ).toBe('#b35c00');
   await page.locator('app-article-card#P24 ion-radio.publish-published').click();
   await expect(page.locator('app-article-card#P24')).toHaveCount(0);
 
