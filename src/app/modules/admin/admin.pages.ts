@@ -1,10 +1,5 @@
-import type { LoadChildren } from '@angular/router';
 import type { ContextPageLoaders } from '../../core/routing';
-
-const loadComponentsOverview: LoadChildren = () =>
-  import('./tundro-components-overview/tundro-components-overview-page.module').then(
-    (m) => m.TundroComponentsOverviewPageModule,
-  );
+import { developerRootPages } from './admin-root.pages';
 
 /** The administrators' pages ship in every build; the server decides who may use them. */
 export const adminPages: ContextPageLoaders = {
@@ -20,14 +15,5 @@ export const adminPages: ContextPageLoaders = {
     import('./pages/collection-publish/collection-publish-page.module').then(
       (m) => m.CollectionPublishPageModule,
     ),
-  TundroComponentsOverviewPageModule: loadComponentsOverview,
-};
-
-/** The developer pages at the root, reached only by their addresses. */
-export const developerRootPages: Record<
-  'TundroComponentsOverviewPageModule' | 'TestPageModule',
-  LoadChildren
-> = {
-  TundroComponentsOverviewPageModule: loadComponentsOverview,
-  TestPageModule: () => import('./pages/test/test-page.module').then((m) => m.TestPageModule),
+  TundroComponentsOverviewPageModule: developerRootPages['TundroComponentsOverviewPageModule'],
 };

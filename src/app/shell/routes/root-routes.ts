@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { isMobilePlatform } from '../../core/utils/common-utils';
-import { developerRootPages } from '../../modules/admin/admin.pages';
+import { developerRootPages } from '../../modules/admin/admin-root.pages';
 import { feedPages } from '../../modules/feed/feed.pages';
 import { groupsPages } from '../../modules/groups/groups.pages';
 import { loadAIModule } from '../../modules/operanda/operanda.pages';
