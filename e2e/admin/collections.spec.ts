@@ -6,7 +6,7 @@ import { KENJI } from './admin-accounts';
 /** The kit's sliding row, as far as the journey opens it. */
 type SlidingItem = HTMLElement & { open(side: 'start' | 'end'): Promise<void> };
 
-test('an administrator switches a collection’s promotion and deletes it after saying yes', async ({
+test('an administrator switches a collection’s promotion and deletes it at once', async ({
   page,
   request,
 }) => {
@@ -27,16 +27,6 @@ test('an administrator switches a collection’s promotion and deletes it after 
   // The row is still sliding open, which holds the pointer: the bin is pressed by its event.
   await row.evaluate((sliding) => (sliding as SlidingItem).open('end'));
   await row.locator('.delete-collection button').dispatchEvent('click');
-  const confirm = page.locator('app-confirm-dialog');
-  await expect(confirm).toContainText('Delete this collection?');
-  await confirm.getByRole('button', { name: 'No' }).click();
-  await expect(confirm).toHaveCount(0);
-  expect(await receivedRequests(request, '/backend/campaign/remove', 'POST')).toEqual([]);
-  await expect(row).toHaveCount(1);
-
-  await row.evaluate((sliding) => (sliding as SlidingItem).open('end'));
-  await row.locator('.delete-collection button').dispatchEvent('click');
-  await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(
     page.locator('ion-toast', { hasText: 'Collection has been removed!' }),
   ).toBeVisible();

@@ -21,12 +21,9 @@ describe('CollectionPublishPage', () => {
   let service: { [K in keyof Service]: ReturnType<typeof vi.fn<Service[K]>> };
   let showToast: ReturnType<typeof vi.fn<ToastService['show']>>;
   let showErrorDialog: ReturnType<typeof vi.fn<DialogsService['showErrorDialog']>>;
-  let createConfirmDialog: ReturnType<typeof vi.fn<DialogsService['createConfirmDialog']>>;
-  let answer: string | undefined;
   let page: CollectionPublishPage;
 
   beforeEach(async () => {
-    answer = 'yes';
     service = {
       getCollections: vi.fn<Service['getCollections']>().mockResolvedValue(COLLECTIONS),
       removeCollection: vi.fn<Service['removeCollection']>().mockResolvedValue({ success: true }),
@@ -34,20 +31,10 @@ describe('CollectionPublishPage', () => {
     };
     showToast = vi.fn<ToastService['show']>().mockResolvedValue(undefined);
     showErrorDialog = vi.fn<DialogsService['showErrorDialog']>();
-    createConfirmDialog = vi
-      .fn<DialogsService['createConfirmDialog']>()
-      .mockImplementation(async () =>
-        fakeOf<HTMLIonModalElement>({
-          present: async () => undefined,
-          onDidDismiss: (async () => ({
-            data: answer === undefined ? undefined : { actionKey: answer },
-          })) as HTMLIonModalElement['onDidDismiss'],
-        }),
-      );
     page = new CollectionPublishPage(
       fakeOf<CollectionPublishService>(service),
       fakeOf<ToastService>({ show: showToast }),
-      fakeOf<DialogsService>({ showErrorDialog, createConfirmDialog }),
+      fakeOf<DialogsService>({ showErrorDialog }),
       fakeOf<AppTranslationService>({
         get: (async (key: string) => `text of ${key}`) as AppTranslationService['get'],
       }),
@@ -110,28 +97,17 @@ describe('CollectionPublishPage', () => {
     expect(page.collections()[0].promoted).toBe(true);
   });
 
-  it.each`
-    choice       | sent
-    ${'no'}      | ${false}
-    ${undefined} | ${false}
-    ${'yes'}     | ${true}
-  `('delete answered $choice sends the removal: $sent', async ({ choice, sent }) => {
-    answer = choice;
+  it('deletes at once, without asking, and takes the collection off the list', async () => {
     await page.onDeleteCollection({ _id: 'c1' });
-    expect(createConfirmDialog.mock.calls[0][0].componentProps.title).toEqual({
-      translationKey: 'app.CollectionsPublishPage.delete-title',
-    });
-    expect(service.removeCollection.mock.calls).toEqual(sent ? [['c1']] : []);
-    expect(page.collections().map((c) => c._id)).toEqual(sent ? ['c2'] : ['c1', 'c2']);
-    if (sent) {
-      expect(showToast).toHaveBeenCalledWith(
-        'app.CollectionsPublishPage.collection-removed',
-        undefined,
-        ToastColor.SUCCESS,
-        true,
-        3000,
-      );
-    }
+    expect(service.removeCollection.mock.calls).toEqual([['c1']]);
+    expect(page.collections().map((c) => c._id)).toEqual(['c2']);
+    expect(showToast).toHaveBeenCalledWith(
+      'app.CollectionsPublishPage.collection-removed',
+      undefined,
+      ToastColor.SUCCESS,
+      true,
+      3000,
+    );
   });
 
   it.each`

@@ -78,9 +78,6 @@ export class CollectionPublishPage implements OnInit {
   }
 
   async onDeleteCollection({ _id }: CollectionDeletion): Promise<void> {
-    if (!(await this._confirmDeletion())) {
-      return;
-    }
     try {
       const reply = await this.collectionPublishService.removeCollection(_id);
       if (reply?.success !== true) {
@@ -120,32 +117,6 @@ export class CollectionPublishPage implements OnInit {
         collection._id === id ? { ...collection, [flag]: value } : collection,
       ),
     );
-  }
-
-  private async _confirmDeletion(): Promise<boolean> {
-    const dialog = await this.dialogsService.createConfirmDialog(
-      {
-        componentProps: {
-          title: { translationKey: 'app.CollectionsPublishPage.delete-title' },
-          actions: [
-            {
-              key: 'no',
-              label: { translationKey: 'app.CollectionsPublishPage.no' },
-              className: 'secondary',
-            },
-            {
-              key: 'yes',
-              label: { translationKey: 'app.CollectionsPublishPage.yes' },
-              className: 'primary',
-            },
-          ],
-        },
-      },
-      true,
-    );
-    await dialog.present();
-    const { data } = await dialog.onDidDismiss<{ actionKey?: string }>();
-    return data?.actionKey === 'yes';
   }
 
   private async _showError(failure: unknown): Promise<void> {
