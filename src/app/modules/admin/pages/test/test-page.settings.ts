@@ -1,8 +1,8 @@
 import { appConfig } from '../../../../core/config/app-config';
 
 /**
- * The test page exists only in development and end-to-end builds, which talk to the local
- * stand-in: its sample video and the outside video host are served from there too.
+ * The sample video and the outside video host are served by the local stand-in, next to the
+ * builder's routes; against other servers the players stay empty.
  */
 const standInOrigin = new URL(appConfig.serverUrl).origin;
 
