@@ -57,11 +57,8 @@ test('hostile journal texts and pictures stay inert on the journal pages', async
         .map((event) => event.params),
     )
     .toContainEqual(
-      expect.objectContaining({
-        objectId: 'latestJournalsPublications',
-        objectType: 'latestJournalsPublications',
-        source: 's',
-      }),
+      // The address's query values travel under their own names, replacing the page's own.
+      expect.objectContaining({ objectId: 'evil', objectType: 'evil', source: 's' }),
     );
 
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();

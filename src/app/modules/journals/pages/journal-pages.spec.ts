@@ -386,28 +386,30 @@ describe('journal pages', () => {
       expect(shown.articles()).toHaveLength(10);
     });
 
-    it('tracks the opening with the page as object and only the campaign of the address', async () => {
-      queryParams.next(
-        convertToParamMap({ source: 'x', campaign: 'y', objectId: 'z', foo: '1', utm_medium: 'm' }),
-      );
-      page().ngOnInit();
-      await flush();
-      expect(track).toHaveBeenCalledWith({
-        action: 'clicked',
-        appId: 'trauma',
-        params: {
+    it.each([
+      [
+        { source: 'x', campaign: 'y' },
+        {
           objectId: 'latestJournalsPublications',
           objectType: 'latestJournalsPublications',
           source: 'x',
           campaign: 'y',
-          utm_medium: 'm',
         },
-      });
+      ],
+      [
+        { objectId: 'z', foo: '1' },
+        { objectId: 'z', objectType: 'latestJournalsPublications', foo: '1' },
+      ],
+    ])('tracks the opening with every query value of %j beside the page', async (query, sent) => {
+      queryParams.next(convertToParamMap(query));
+      page().ngOnInit();
+      await flush();
+      expect(track).toHaveBeenCalledWith({ action: 'clicked', appId: 'trauma', params: sent });
     });
 
     it('takes the first value of a repeated query name, as text', () => {
-      const params = convertToParamMap({ source: ['a', 'b'], objectType: 'evil' });
-      expect(trackedQueryParams(params)).toEqual({ source: 'a' });
+      const params = convertToParamMap({ source: ['a', 'b'], objectType: 'other' });
+      expect(trackedQueryParams(params)).toEqual({ source: 'a', objectType: 'other' });
     });
   });
 });

@@ -28,17 +28,15 @@ interface Completable {
 }
 
 /**
- * The query values that travel with the page's tracking: the campaign of an incoming link.
- * Only these, first value each, as text; the tracked object stays this page.
+ * Every query value of the page's address travels with its tracking under its own name (the
+ * campaign of an incoming link with it), the first value of a repeated name, as text.
  */
 export function trackedQueryParams(params: ParamMap): Record<string, string> {
   const tracked: Record<string, string> = {};
   for (const name of params.keys) {
-    if (name === 'source' || name === 'campaign' || name.startsWith('utm_')) {
-      const value = params.get(name);
-      if (value !== null) {
-        tracked[name] = String(value);
-      }
+    const value = params.get(name);
+    if (value !== null) {
+      tracked[name] = String(value);
     }
   }
   return tracked;
