@@ -561,14 +561,14 @@ describe('CasePage', () => {
       expect(page.addDetailsActions().map((action) => action.id)).toEqual([
         'clinical-case-add-images',
         'clinical-case-add-documents',
+        'clinical-case-add-operanda-modules',
         'clinical-case-add-history',
         'clinical-case-add-conditions',
         'clinical-case-add-exam',
         'clinical-case-add-notes',
-        'clinical-case-add-operanda-modules',
       ]);
       textAnswers.push({ data: '<p>History</p>', role: 'save' });
-      page.addDetailsActions()[2].handler?.();
+      page.addDetailsActions()[3].handler?.();
       await vi.waitFor(() => expect(sent()).toEqual([{ description: '<p>History</p>' }]));
       expect(page.caseReadinessIndicatorState().stage3).toBe('state-3');
     });
@@ -770,12 +770,20 @@ describe('CasePage', () => {
       services.openDialog.mock.calls.at(call)?.[1];
 
     it.each([
-      ['the add-details entry', (p: CasePage) => p.addDetailsActions().at(-1)?.handler?.()],
+      [
+        'the add-details entry',
+        (p: CasePage) =>
+          p
+            .addDetailsActions()
+            .find((action) => action.id === 'clinical-case-add-operanda-modules')
+            ?.handler?.(),
+      ],
       ['the section add icon', (p: CasePage) => p.openOperandaDialog()],
     ])('%s opens the dialog on the fracture page with the case', async (_case, open) => {
       setUp();
       await settle();
-      const entry = page.addDetailsActions().at(-1);
+      // Third, after the images and documents entries and before the case texts.
+      const entry = page.addDetailsActions()[2];
       expect(entry).toMatchObject({
         id: 'clinical-case-add-operanda-modules',
         icon: 'bd-icon-zentor-operanda',

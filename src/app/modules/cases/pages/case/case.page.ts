@@ -252,13 +252,13 @@ export class CasePage implements OnInit, AfterViewInit {
         textKey: 'app.pages.CasePage.addDocuments',
         handler: () => this.addDocuments(),
       },
-      ...texts,
       {
         id: 'clinical-case-add-operanda-modules',
         icon: 'bd-icon-zentor-operanda',
         textKey: 'app.pages.CasePage.augment-with-zentor-operanda',
         handler: () => void this.openOperandaDialog(),
       },
+      ...texts,
     ];
   });
 
