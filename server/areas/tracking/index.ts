@@ -22,6 +22,17 @@ export interface RecordedImpression {
   receivedAt: string;
 }
 
+/** A usage event is a few short fields; this is far more than the app sends with one. */
+export const MAX_TRACKING_BODY_BYTES = 32_000;
+/** The newest events (and impressions) kept; anyone may send events, so older ones go. */
+export const MAX_KEPT_EVENTS = 2_000;
+
+/** Appends to a bounded list, dropping its oldest entries. */
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > MAX_KEPT_EVENTS) list.splice(0, list.length - MAX_KEPT_EVENTS);
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -32,7 +43,7 @@ export const trackingArea: ServerArea = {
     const events = store.define<RecordedTrackingEvent[]>('trackingEvents', () => []);
     const impressions = store.define<RecordedImpression[]>('trackingImpressions', () => []);
 
-    app.post('/track', async (request, reply) => {
+    app.post('/track', { bodyLimit: MAX_TRACKING_BODY_BYTES }, async (request, reply) => {
       const body = request.body;
       if (!isRecord(body) || typeof body['action'] !== 'string') {
         return refuseWithError(reply, 400, 'invalidRequest', 'an action is required');
@@ -49,7 +60,7 @@ export const trackingArea: ServerArea = {
       } else if (typeof body['anonymId'] !== 'string' || !body['anonymId']) {
         return refuseWithError(reply, 400, 'invalidRequest', 'anonymous events need an anonymId');
       }
-      events().push({
+      keep(events(), {
         action: body['action'],
         ...(params ? { params } : {}),
         ...(typeof body['appId'] === 'string' ? { appId: body['appId'] } : {}),
@@ -61,16 +72,20 @@ export const trackingArea: ServerArea = {
       return {};
     });
 
-    app.post('/impression/track', async (request, reply) => {
-      const user = sessions.requireUser(request, reply);
-      if (!user) return reply;
-      const body = request.body;
-      if (!isRecord(body) || typeof body['objectId'] !== 'string') {
-        return refuseWithError(reply, 400, 'invalidRequest', 'an objectId is required');
-      }
-      impressions().push({ userId: user.userId, body, receivedAt: new Date().toISOString() });
-      return {};
-    });
+    app.post(
+      '/impression/track',
+      { bodyLimit: MAX_TRACKING_BODY_BYTES },
+      async (request, reply) => {
+        const user = sessions.requireUser(request, reply);
+        if (!user) return reply;
+        const body = request.body;
+        if (!isRecord(body) || typeof body['objectId'] !== 'string') {
+          return refuseWithError(reply, 400, 'invalidRequest', 'an objectId is required');
+        }
+        keep(impressions(), { userId: user.userId, body, receivedAt: new Date().toISOString() });
+        return {};
+      },
+    );
 
     // {clear: true} empties both lists after answering them.
     testControls.add('tracking/events', async (request) => {

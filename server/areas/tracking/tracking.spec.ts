@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
+import { MAX_KEPT_EVENTS, MAX_TRACKING_BODY_BYTES } from './index';
 
 const standIn = useStandIn();
 
@@ -36,6 +37,24 @@ describe('tracking events', () => {
     ['a bad token', '/track', { action: 'clicked' }, { access_token: 'nope' }, 401],
     ['an impression without a token', '/impression/track', { objectId: 'p1' }, {}, 401],
     ['an impression without an item', '/impression/track', {}, 'token', 400],
+    [
+      'an anonymous event over the size limit',
+      '/track',
+      {
+        action: 'clicked',
+        anonymId: 'a-1',
+        params: { objectTitle: 'x'.repeat(MAX_TRACKING_BODY_BYTES) },
+      },
+      {},
+      413,
+    ],
+    [
+      'an impression over the size limit',
+      '/impression/track',
+      { objectId: 'p1', objectTitle: 'x'.repeat(MAX_TRACKING_BODY_BYTES) },
+      'token',
+      413,
+    ],
   ])('refuse %s', async (_case, url, payload, headers, status) => {
     const sent =
       headers === 'token' ? { access_token: token } : (headers as Record<string, string>);
@@ -55,5 +74,15 @@ describe('tracking events', () => {
     ]);
     expect(listed.events).toHaveLength(1);
     expect(await recorded()).toEqual({ events: [], impressions: [] });
+  });
+
+  it('keep only the newest events', async () => {
+    for (let index = 0; index <= MAX_KEPT_EVENTS; index++) {
+      await post('/track', { action: 'clicked', anonymId: 'a-1', params: { index } });
+    }
+    const { events } = await recorded();
+    expect(events).toHaveLength(MAX_KEPT_EVENTS);
+    expect(events[0].params.index).toBe(1);
+    expect(events.at(-1).params.index).toBe(MAX_KEPT_EVENTS);
   });
 });
