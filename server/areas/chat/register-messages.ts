@@ -5,6 +5,7 @@ import {
   IMAGE_TYPES,
   MAX_PART_BYTES,
   PDF_TYPES,
+  heldBytesOf,
   receivedForm,
   type ReceivedFile,
 } from '../../http/forms';
@@ -301,7 +302,12 @@ export function registerMessages(
       await reply.code(413).send({ error: { message: 'The files are too large.' } });
       return undefined;
     }
-    const form = await receivedForm(request, reply, CHAT_FILES);
+    const form = await receivedForm(
+      request,
+      reply,
+      CHAT_FILES,
+      heldBytesOf(media().documents.values(), senderId),
+    );
     if (!form) return undefined;
     const fields = new Map(form.fields);
     const type = fields.get('type') ?? '';

@@ -3,7 +3,13 @@ import type { AreaContext } from '../../area';
 import { isEventLocked } from '../../http/event-lock';
 import { ownEntry } from '../../http/own-keys';
 import { requiredAppKey } from '../../http/app-keys';
-import { IMAGE_TYPES, PDF_TYPES, receivedForm, type UploadRule } from '../../http/forms';
+import {
+  heldBytesOf,
+  IMAGE_TYPES,
+  PDF_TYPES,
+  receivedForm,
+  type UploadRule,
+} from '../../http/forms';
 import { pageRows, requestedPage } from '../../http/paging';
 import { refuseWithGroupError } from '../../http/refusals';
 import { ownOrigin } from '../../settings';
@@ -276,7 +282,12 @@ export function registerComments(app: FastifyInstance, context: CommentsContext)
     const { comment, caller } = found;
     if (comment.owner.userId !== caller.id) return refuseNotAuthor(reply);
     if (request.isMultipart()) {
-      const form = await receivedForm(request, reply, COMMENT_FILES);
+      const form = await receivedForm(
+        request,
+        reply,
+        COMMENT_FILES,
+        heldBytesOf(media().documents.values(), caller.id),
+      );
       if (!form) return reply;
       if (form.files.some((file) => file.fieldName !== 'files')) {
         return refuseWithGroupError(reply, 400, 'unknownPart', 'comment files go under "files"');

@@ -1,5 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAX_FIELD_BYTES, MAX_FIELDS, MAX_HELD_BYTES_PER_USER } from '../../http/forms';
+import type { MediaData, StoredMediaDocument } from './media-data';
 import { SEED_GROUP_ID } from './upload-targets';
 import { useStandIn } from '../../stand-in.testing';
 
@@ -313,6 +315,94 @@ describe('other upload targets', () => {
     expect(await article()).toEqual({ success: false, message: 'Title is taken' });
     expect((await article()).success).toBe(true);
   });
+
+  const pdfArticle = (fields: [string, string][]): Part[] => [
+    ['file', new Blob(['%PDF'], { type: 'application/pdf' }), 'paper.pdf'],
+    ...fields,
+  ];
+
+  it.each<{ case: string; fields: [string, string][]; status: number; refusal?: string }>([
+    {
+      case: 'a text field at the size limit',
+      fields: [['title', 'é'.repeat(MAX_FIELD_BYTES / 2)]],
+      status: 200,
+    },
+    {
+      case: 'a text field past it',
+      fields: [['content', 'x'.repeat(MAX_FIELD_BYTES + 1)]],
+      status: 413,
+      refusal: 'tooLarge',
+    },
+    {
+      case: 'as many text fields as a form may have',
+      fields: Array.from({ length: MAX_FIELDS }, (_, index) => [`field${index}`, 'x']),
+      status: 200,
+    },
+    {
+      case: 'one text field more',
+      fields: Array.from({ length: MAX_FIELDS + 1 }, (_, index) => [`field${index}`, 'x']),
+      status: 400,
+      refusal: 'tooManyFields',
+    },
+  ])(
+    'answer a PDF article with $case with $status',
+    async ({ fields, status, refusal: errorCode }) => {
+      const reply = await send(
+        'POST',
+        '/backend/articles?appId=trauma',
+        pdfArticle(fields),
+        standIn.tokenOf('u-1001'),
+      );
+      expect(reply.status).toBe(status);
+      const { articles } = await control('media/records');
+      if (errorCode) {
+        expect((await reply.json()).errfor.errorCode).toBe(errorCode);
+        expect(articles).toEqual([]);
+      } else {
+        expect(articles).toHaveLength(1);
+      }
+    },
+  );
+
+  it.each([
+    [
+      'a gallery upload',
+      'POST',
+      '/chatter/ionic/documents?appId=cmf',
+      [['image', picture('12345'), 'a.png']],
+      5,
+    ],
+    [
+      'a profile picture',
+      'POST',
+      '/api/v2/profile/image',
+      [['image', picture('12345'), 'a.png']],
+      5,
+    ],
+    [
+      'a PDF article (its texts counted)',
+      'POST',
+      '/backend/articles?appId=trauma',
+      pdfArticle([['title', '12345']]),
+      9,
+    ],
+  ] as [string, string, string, Part[], number][])(
+    'refuse %s past the sender’s allowance of held uploads, and take it within',
+    async (_case, method, path, parts, bytes) => {
+      // What the sender holds already, without holding it: only its length is read.
+      const media = standIn.context.store.collection<MediaData>('media')();
+      const held = { ownerId: 'u-1001', bytes: { length: MAX_HELD_BYTES_PER_USER - bytes + 1 } };
+      media.documents.set('held', held as unknown as StoredMediaDocument);
+      const before = media.documents.size;
+      const refused = await send(method, path, parts, standIn.tokenOf('u-1001'));
+      expect(refused.status).toBe(413);
+      expect((await refused.json()).errfor.errorCode).toBe('tooLarge');
+      expect(media.documents.size).toBe(before);
+      expect((await send(method, path, parts, standIn.tokenOf('u-1002'))).status).toBe(200);
+      held.bytes.length -= 1;
+      expect((await send(method, path, parts, standIn.tokenOf('u-1001'))).status).toBe(200);
+    },
+  );
 
   it.each([
     ['/ai/knee/', 'photo.png', 200],

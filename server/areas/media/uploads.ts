@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../../area';
 import { requiredAppKey } from '../../http/app-keys';
 import {
+  heldBytesOf,
   IMAGE_TYPES,
   PDF_TYPES,
   receivedForm,
@@ -49,6 +50,13 @@ export function registerUploads(
   const groups = store.collection<UploadTargetGroup[]>(GROUPS_COLLECTION);
   const origin = ownOrigin(context.settings);
   const keep = (owner: StandInUser, file: ReceivedFile) => storeFile(data, origin, owner, file);
+  /** What the user's uploads hold: every file kept, and the texts of their PDF articles. */
+  const heldBy = (user: StandInUser) =>
+    heldBytesOf(data().documents.values(), user.id) +
+    data()
+      .articles.filter((article) => article.ownerId === user.id)
+      .flatMap((article) => Object.values(article.fields))
+      .reduce((sum, value) => sum + Buffer.byteLength(value), 0);
 
   const ownDocument = (user: StandInUser, id: string) => {
     const stored = data().documents.get(id);
@@ -61,7 +69,7 @@ export function registerUploads(
   app.post(DOCUMENTS_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !hasAppId(request, reply)) return reply;
-    const form = await receivedForm(request, reply, GALLERY);
+    const form = await receivedForm(request, reply, GALLERY, heldBy(user));
     if (!form) return reply;
     const unknown = [
       ...form.fields.map(([name]) => name),
@@ -81,7 +89,7 @@ export function registerUploads(
     if (!user || !hasAppId(request, reply)) return reply;
     const stored = ownDocument(user, request.params.docId);
     if (!stored) return refuseWithError(reply, 404, 'documentNotFound', 'no such document');
-    const form = await receivedForm(request, reply, ONE_PICTURE);
+    const form = await receivedForm(request, reply, ONE_PICTURE, heldBy(user));
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
@@ -105,7 +113,7 @@ export function registerUploads(
   app.post(PROFILE_IMAGE_UPLOAD_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
-    const form = await receivedForm(request, reply, ONE_PICTURE);
+    const form = await receivedForm(request, reply, ONE_PICTURE, heldBy(user));
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
@@ -127,7 +135,7 @@ export function registerUploads(
         'only the owner or a moderator may change the picture',
       );
     }
-    const form = await receivedForm(request, reply, GROUP_PICTURE);
+    const form = await receivedForm(request, reply, GROUP_PICTURE, heldBy(user));
     if (!form) return reply;
     const [image] = form.files;
     if (!image) return refuseWithError(reply, 400, 'noFile', 'a picture is required');
@@ -138,7 +146,7 @@ export function registerUploads(
   app.post(ARTICLES_PATH, async (request, reply) => {
     const user = sessions.requireUser(request, reply);
     if (!user || !hasAppId(request, reply)) return reply;
-    const form = await receivedForm(request, reply, ONE_PDF);
+    const form = await receivedForm(request, reply, ONE_PDF, heldBy(user));
     if (!form) return reply;
     if (form.files.length !== 1) {
       return refuseWithError(reply, 400, 'noFile', 'one PDF is required');

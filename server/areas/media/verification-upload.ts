@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Sessions } from '../../sessions';
 import { ownOrigin, type StandInSettings } from '../../settings';
 import { requiredAppKey } from '../../http/app-keys';
-import { IMAGE_TYPES, PDF_TYPES, receivedForm } from '../../http/forms';
+import { heldBytesOf, IMAGE_TYPES, PDF_TYPES, receivedForm } from '../../http/forms';
 import { refuseWithError } from '../../http/refusals';
 import type { MediaData } from './media-data';
 import { storeFile } from './media-files';
@@ -23,10 +23,12 @@ export function registerVerificationUpload(
     const user = sessions.requireUser(request, reply);
     if (!user) return reply;
     if (!requiredAppKey(queryText(request, 'appId'), reply)) return reply;
-    const form = await receivedForm(request, reply, {
-      maxFiles: 1,
-      types: [...IMAGE_TYPES, ...PDF_TYPES],
-    });
+    const form = await receivedForm(
+      request,
+      reply,
+      { maxFiles: 1, types: [...IMAGE_TYPES, ...PDF_TYPES] },
+      heldBytesOf(data().documents.values(), user.id),
+    );
     if (!form) return reply;
     const image = form.files.find((file) => file.fieldName === 'image');
     if (!image) return refuseWithError(reply, 400, 'noFile', 'an "image" part is required');
