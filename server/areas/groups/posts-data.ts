@@ -40,6 +40,13 @@ export interface StandInPost {
 export const POSTS_COLLECTION = 'group-posts';
 export const POST_REPORTS_COLLECTION = 'group-post-reports';
 
+/** The comments area's reports of comments, kept beside the reports of posts. */
+export const COMMENT_REPORTS_COLLECTION = 'comment-reports';
+/** A report's reason may have this many characters; the app sends none. */
+export const MAX_REPORT_REASON_CHARS = 2_000;
+/** The reports of posts and comments kept from one reporter, all told. */
+export const MAX_REPORTS_PER_REPORTER = 200;
+
 export interface StandInPostReport {
   objectType: 'post';
   objectId: string;

@@ -14,7 +14,13 @@ import {
 import { isListed, isParticipant, scopeOf } from './groups-data';
 import { reportComment } from './register-post-reads';
 import { reportPost } from './register-posts';
+import {
+  COMMENT_REPORTS_COLLECTION,
+  MAX_REPORT_REASON_CHARS,
+  MAX_REPORTS_PER_REPORTER,
+} from './posts-data';
 import { queryText } from '../../http/query';
+import { refuseWithGroupError } from '../../http/refusals';
 
 /** Reading, deleting and reporting groups, the last active groups and a group's posts. */
 export function registerGroups(app: FastifyInstance, context: GroupsContext): void {
@@ -46,10 +52,26 @@ export function registerGroups(app: FastifyInstance, context: GroupsContext): vo
   app.get(`${GROUPS_BASE}/lastActive`, lastActive);
   app.get(`${GROUPS_BASE}/lastActive/:userId`, lastActive);
 
+  const commentReports = context.store.collection<{ reporterId: string }[]>(
+    COMMENT_REPORTS_COLLECTION,
+  );
+  const reportsBy = (reporterId: string) =>
+    [...context.postReports(), ...commentReports()].filter(
+      (report) => report.reporterId === reporterId,
+    ).length;
+
   app.post(`${GROUPS_BASE}/report`, async (request: GroupRequest, reply) => {
     const caller = sessions.requireUser(request, reply);
     if (!caller || !requiredAppKey(queryText(request, 'appId'), reply)) return reply;
     const { objectType, objectId, reason } = bodyOf(request);
+    if (objectType === 'post' || objectType === 'comment') {
+      if (typeof reason === 'string' && reason.length > MAX_REPORT_REASON_CHARS) {
+        return refuseWithGroupError(reply, 413, 'tooLarge', 'This reason is too long.');
+      }
+      if (reportsBy(caller.id) >= MAX_REPORTS_PER_REPORTER) {
+        return refuse(reply, 'tooManyReports', 'You have reported too many items.');
+      }
+    }
     if (objectType === 'post') return reportPost(context, caller, objectId, reason, reply);
     if (objectType === 'comment') return reportComment(context, caller, objectId, reason, reply);
     if (objectType !== 'Group') {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../stand-in.testing';
+import { MAX_REPORT_REASON_CHARS, MAX_REPORTS_PER_REPORTER } from './posts-data';
 
 const standIn = useStandIn();
 const P = '/chatter/ionic/posts';
@@ -64,5 +65,47 @@ describe('comment reports', () => {
     expect(records.json().reports).toEqual([
       { objectType: 'comment', objectId: 'cm-p01-23', reporterId: CLARA, reason: '' },
     ]);
+  });
+});
+
+describe('report limits', () => {
+  const report = (objectType: string, objectId: string, reason: string, userId = CLARA) =>
+    call('POST', '/chatter/ionic/groups/report?appId=trauma', userId, {
+      objectType,
+      objectId,
+      reason,
+    });
+  const kept = async () => [
+    ...(await standIn.control('groups/post-reports')).json().reports,
+    ...(await standIn.control('comments/records')).json().reports,
+  ];
+
+  it.each([
+    ['post', 'p-01'],
+    ['comment', 'cm-p01-23'],
+  ])('a %s report keeps a reason up to the limit and refuses a longer one', async (type, id) => {
+    const longest = 'x'.repeat(MAX_REPORT_REASON_CHARS);
+    expect((await report(type, id, longest)).json()).toEqual({ success: true });
+    const refused = await report(type, id, `${longest}x`);
+    expect(refused.statusCode).toBe(413);
+    expect(infoOf(refused.json()).errorCode).toBe('tooLarge');
+    expect((await kept()).map((entry) => entry.reason)).toEqual([longest]);
+  });
+
+  it('refuses a reporter past the reports kept for them, and no one else', async () => {
+    for (let index = 0; index < MAX_REPORTS_PER_REPORTER; index++) {
+      const [type, id] = index % 2 ? ['post', 'p-01'] : ['comment', 'cm-p01-23'];
+      expect((await report(type, id, '')).statusCode).toBe(200);
+    }
+    for (const [type, id] of [
+      ['post', 'p-01'],
+      ['comment', 'cm-p01-23'],
+    ]) {
+      const refused = await report(type, id, '');
+      expect(refused.statusCode).toBe(400);
+      expect(infoOf(refused.json()).errorCode).toBe('tooManyReports');
+    }
+    expect(await kept()).toHaveLength(MAX_REPORTS_PER_REPORTER);
+    expect((await report('post', 'p-01', '', TOMAS)).statusCode).toBe(200);
   });
 });

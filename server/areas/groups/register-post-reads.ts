@@ -4,7 +4,7 @@ import type { StandInUser } from '../../users';
 import { optionalCaller, refuse, type GroupRequest, type GroupsContext } from './groups-context';
 import { isParticipant, scopeOf } from './groups-data';
 import { parentScopeOf } from './post-parents';
-import { CASE_BOOKMARKS_COLLECTION, postView } from './posts-data';
+import { CASE_BOOKMARKS_COLLECTION, COMMENT_REPORTS_COLLECTION, postView } from './posts-data';
 import { queryText } from '../../http/query';
 
 /**
@@ -69,7 +69,7 @@ export function reportComment(
     return refuse(reply, 'noAccessForNonParticipants', 'Only participants can report comments.');
   }
   store
-    .collection<unknown[]>('comment-reports')()
+    .collection<unknown[]>(COMMENT_REPORTS_COLLECTION)()
     .push({
       objectType: 'comment',
       objectId: comment._id,
