@@ -116,6 +116,8 @@ const TEXT_MAX_CHARS: Record<string, number> = {
 const LIST_MAX_ENTRIES: Record<string, number> = { followingJournals: 500, expertise: 50 };
 const LIST_ENTRY_MAX_CHARS = 100;
 const ADVERTISING_MAX_CHARS = 2_000;
+/** The interface flags one profile keeps per context; the app sets a handful. */
+export const ADVERTISING_MAX_ENTRIES = 100;
 
 function isWithinLimits(field: string, value: unknown): boolean {
   if (typeof value === 'string') return value.length <= (TEXT_MAX_CHARS[field] ?? Infinity);
@@ -208,6 +210,14 @@ export function applyProfileUpdate(
       typeof (advertising as Record<string, unknown>)['id'] !== 'string')
   ) {
     return 'advertising';
+  }
+  if (advertising !== undefined) {
+    // A flag already held may change; a new one only while there is room for it.
+    const held = user.appData?.[appKey]?.advertising ?? {};
+    const id = (advertising as Record<string, unknown>)['id'] as string;
+    if (!Object.hasOwn(held, id) && Object.keys(held).length >= ADVERTISING_MAX_ENTRIES) {
+      return 'advertising';
+    }
   }
 
   for (const field of NAME_FIELDS) {

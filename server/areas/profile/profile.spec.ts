@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readAppClients } from '../../idp/clients';
 import { useStandIn } from '../../stand-in.testing';
 import { readDemoPassword } from '../auth/demo-settings';
+import { ADVERTISING_MAX_ENTRIES } from './profile-record';
 
 const standIn = useStandIn();
 
@@ -161,6 +162,23 @@ describe('profile updates refuse', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json().errfor.message).toBe(`invalid ${field}`);
     expect((await read('trauma')).country).not.toBe('Nowhere');
+  });
+
+  it('a new interface flag past the flags a profile keeps, while a kept one still changes', async () => {
+    const flag = (id: string, version = 1) => ({ advertising: { version, id } });
+    const held = Object.keys((await read('trauma')).advertising).length;
+    for (let index = held; index < ADVERTISING_MAX_ENTRIES; index++) {
+      expect((await call('POST', 'trauma', flag(`flag-${index}`))).statusCode).toBe(200);
+    }
+    const refused = await call('POST', 'trauma', flag('one-more'));
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().errfor.message).toBe('invalid advertising');
+    const last = `flag-${ADVERTISING_MAX_ENTRIES - 1}`;
+    expect((await call('POST', 'trauma', flag(last, 2))).statusCode).toBe(200);
+    const { advertising } = await read('trauma');
+    expect(Object.keys(advertising)).toHaveLength(ADVERTISING_MAX_ENTRIES);
+    expect(advertising[last]).toEqual({ version: 2, id: last });
+    expect((await call('POST', 'spine', flag('one-more'))).statusCode).toBe(200);
   });
 
   it.each([
