@@ -11,7 +11,6 @@ import {
   provideFake,
   provideSchemaValidatorPassingAll,
 } from '../../../core/testing/fakes';
-import { ToastService } from '../../../core/feedback/toast.service';
 import { TRACKING_SERVICE } from '../../../core/tracking/tracking.service';
 import { JournalsService } from './journals.service';
 
@@ -21,7 +20,6 @@ describe('JournalsService', () => {
   let http: HttpTestingController;
   let updateProfile: Mock;
   let track: Mock;
-  let toast: Mock;
   let signedIn: boolean;
   let profiles: BehaviorSubject<UserProfile | null>;
   /** The list as the server holds it; another device may have changed it. */
@@ -41,7 +39,6 @@ describe('JournalsService', () => {
       return { ...profiles.value, ...changes };
     });
     track = vi.fn().mockResolvedValue(undefined);
-    toast = vi.fn().mockResolvedValue(undefined);
     profiles = new BehaviorSubject<UserProfile | null>(null);
     TestBed.configureTestingModule({
       providers: [
@@ -62,7 +59,6 @@ describe('JournalsService', () => {
           userProfileAsObservable: profiles,
         }),
         provideFake(TRACKING_SERVICE, { track }),
-        provideFake(ToastService, { show: toast }),
         provideSchemaValidatorPassingAll(),
         provideCurrentContext('trauma'),
       ],
@@ -231,13 +227,7 @@ describe('JournalsService', () => {
       const first = service.followUnfollowJournal('b', true);
       const second = service.followUnfollowJournal('c', true);
       await expect(first).resolves.toBe(false);
-      expect(toast).toHaveBeenCalledWith(
-        'app.common.something-went-wrong',
-        'app.common.error-default',
-        'danger',
-      );
       await expect(second).resolves.toBe(true);
-      expect(toast).toHaveBeenCalledTimes(1);
       expect(updateProfile.mock.calls[1][1]).toEqual({ followingJournals: ['a', 'c'] });
       expect(track).toHaveBeenCalledTimes(1);
       error.mockRestore();

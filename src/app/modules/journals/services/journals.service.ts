@@ -4,7 +4,6 @@ import type { UserProfile } from '../../../auth/models/user-profile.model';
 import { AuthService } from '../../../auth/services/auth.service';
 import { appConfig } from '../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../core/context/context.service';
-import { ToastColor, ToastService } from '../../../core/feedback/toast.service';
 import { SchemaValidator } from '../../../core/http/schema-validator.service';
 import { ActionSource } from '../../../core/tracking/action-source';
 import { TrackingAction } from '../../../core/tracking/tracking-action';
@@ -41,7 +40,6 @@ export class JournalsService implements OnDestroy {
     private readonly schemaValidator: SchemaValidator,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     @Inject(TRACKING_SERVICE) private readonly trackingService: TrackingService,
-    private readonly toastService: ToastService,
   ) {
     this.profileSubscription = this.authService.userProfileAsObservable.subscribe((profile) => {
       this.profile = profile;
@@ -93,7 +91,7 @@ export class JournalsService implements OnDestroy {
     return this.fetchJournals({ appId: this._appId(), start, count });
   }
 
-  /** True when the change was stored; never rejects. A failed change tells the user. */
+  /** True when the change was stored; never rejects and shows nothing: the caller's button stays. */
   async followUnfollowJournal(
     journalId: string,
     follow: boolean,
@@ -104,18 +102,8 @@ export class JournalsService implements OnDestroy {
       return true;
     } catch (error) {
       console.error(error);
-      this.showFollowFailed();
       return false;
     }
-  }
-
-  /** The failure toast of a follow change, for hosts that make the change themselves. */
-  showFollowFailed(): void {
-    void this.toastService.show(
-      'app.common.something-went-wrong',
-      'app.common.error-default',
-      ToastColor.ERROR,
-    );
   }
 
   /** Queued behind the changes still running; a failed one leaves the rest running. */

@@ -75,8 +75,8 @@ export class JournalHighlightsJournalItemComponent {
         this.journal.set({ ...current, isFollowed: follow });
       }
     } catch (error) {
+      // The button stays as it was; nothing more is shown.
       console.warn('the journal follow could not be changed', error);
-      this.journalsService.showFollowFailed();
     } finally {
       this._changing = false;
     }

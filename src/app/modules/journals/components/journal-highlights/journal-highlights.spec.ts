@@ -49,7 +49,6 @@ const SIX = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6'].map(article);
 describe('journal highlights', () => {
   let fixture: ComponentFixture<HostComponent>;
   let updateUserFollowingJournals: Mock;
-  let showFollowFailed: Mock;
   let navigate: Mock;
   let trigger: Mock;
   let width: number;
@@ -60,14 +59,13 @@ describe('journal highlights', () => {
     restoreObserver = FakeResizeObserver.install();
     width = 0;
     updateUserFollowingJournals = vi.fn().mockResolvedValue({ id: 'u' });
-    showFollowFailed = vi.fn();
     navigate = vi.fn().mockResolvedValue(true);
     trigger = vi.fn();
     TestBed.configureTestingModule({
       imports: [IonicModule, englishTranslateModule(), HostComponent],
       providers: [
         provideCurrentContext('trauma'),
-        provideFake(JournalsService, { updateUserFollowingJournals, showFollowFailed }),
+        provideFake(JournalsService, { updateUserFollowingJournals }),
         provideFake(JournalsDataService, { triggerFollowUnfollowJournalAction: trigger }),
         provideFake(Router, { navigate }),
         provideFake(UI_UTILS_SERVICE, {
@@ -149,7 +147,7 @@ describe('journal highlights', () => {
     expect(fixture.componentInstance.opened).toEqual(['j-7']);
   });
 
-  it('keeps Follow and says so when the change fails', async () => {
+  it('keeps Follow when the change fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     updateUserFollowingJournals.mockRejectedValueOnce(new Error('down'));
     const block = await show({ journal: { id: 'j-7', isFollowed: false }, topRecommendations: [] });
@@ -157,7 +155,6 @@ describe('journal highlights', () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(journalButton(block).textContent?.trim()).toBe('Follow');
-    expect(showFollowFailed).toHaveBeenCalledTimes(1);
   });
 
   it('opens an article row in the current context with its source', async () => {
