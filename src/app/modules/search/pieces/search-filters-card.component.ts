@@ -16,7 +16,7 @@ import type { SearchCluster } from '../search.model';
     </app-bv-card>
   `,
   styleUrl: './search-pieces.scss',
-  // The card takes at most the column's height; a longer list of topics scrolls inside it.
+  // The card takes at most the height its host is given; a longer list scrolls inside it.
   styles: `
     :host {
       display: flex;
