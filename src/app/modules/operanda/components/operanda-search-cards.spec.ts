@@ -59,8 +59,12 @@ describe('Operanda cards in the search results', () => {
     fixture.componentInstance.operanda = ITEM;
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
+    const around = vi.fn();
+    element.parentElement!.addEventListener('click', around);
     element.querySelector<HTMLElement>('.operanda-info-card-actions')!.click();
     expect(open).not.toHaveBeenCalled();
+    // Stopped at the card: nothing around it sees the tap.
+    expect(around).not.toHaveBeenCalled();
     element.querySelector<HTMLElement>('.operanda-info-card-title')!.click();
     expect(open).toHaveBeenCalledExactlyOnceWith(ITEM);
   });

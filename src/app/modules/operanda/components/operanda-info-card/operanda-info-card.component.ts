@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, HostListener, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, Inject, Input } from '@angular/core';
+import { UI_UTILS_SERVICE, UiUtilsService } from '../../../../core/ui/ui-utils.service';
 import { SharingUIService } from '../../../sharing/services/sharing-ui.service';
 import type { OperandaSearchResult } from '../../operanda-search-result.model';
 import { OperandaOpeningService } from '../operanda-opening';
@@ -51,12 +52,14 @@ export class OperandaInfoCardComponent {
   constructor(
     private readonly operandaOpeningService: OperandaOpeningService,
     private readonly sharingUIService: SharingUIService,
+    @Inject(UI_UTILS_SERVICE) private readonly uiUtilsService: UiUtilsService,
   ) {}
 
-  /** The actions row keeps its clicks to itself. */
+  /** A tap in the actions bar ends at the card: it opens nothing and goes no further. */
   @HostListener('click', ['$event'])
   openOperanda(event?: Event): void {
     if ((event?.target as Element | null)?.closest?.('.operanda-info-card-actions')) {
+      this.uiUtilsService.stopEventPropagation(event);
       return;
     }
     this.operandaOpeningService.open(this.operanda);
