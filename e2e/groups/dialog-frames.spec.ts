@@ -366,12 +366,11 @@ test.describe('frames of the group dialogs', () => {
       )
       .toBeGreaterThan(0);
     await expect(dialog.locator('app-pending-requests .pending-requests')).toHaveCount(0);
-    // 50 px below the card's header line.
+    // With the owner alone the card has no header line: the empty state stands 50 px below
+    // the card's top.
+    await expect(card.locator('.participants-card-title')).toHaveCount(0);
     await settledFrame(page, 'group-participants-dialog');
-    const gap = async () => {
-      const header = await box(card.locator('.participants-card-title'));
-      return (await box(empty)).y - (header.y + header.height);
-    };
+    const gap = async () => (await box(empty)).y - (await box(card)).y;
     await expect.poll(gap).toBeCloseTo(50, 0);
     await expectAccessible(page);
   });
