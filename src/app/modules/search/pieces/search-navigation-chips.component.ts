@@ -7,7 +7,7 @@ import { SearchService, searchPageUrl } from '../services/search.service';
 interface SearchNavigationChip {
   id: string;
   text: string;
-  url?: string;
+  url: string | null;
 }
 
 /** The result types of a search as chips; the selected one leads back to all of them. */

@@ -48,7 +48,7 @@ describe('SearchService', () => {
       'p',
       '/trauma/search?searchTerm=a%26b%23c%2Bd&resultId=p',
     ],
-    ['no result id', 'knee', '', undefined],
+    ['no result id', 'knee', '', null],
   ])('addresses a result type for %s', (_case, term, resultId, url) => {
     const service = TestBed.inject(SearchService);
     expect(service.getUrlBasedOnSearchResultType(resultId, term)).toBe(url);

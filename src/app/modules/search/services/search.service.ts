@@ -106,9 +106,9 @@ export class SearchService {
   getUrlBasedOnSearchResultType(
     resultId: string | null | undefined,
     searchTerm: string | null | undefined,
-  ): string | undefined {
+  ): string | null {
     if (!resultId) {
-      return undefined;
+      return null;
     }
     return searchPageUrl(this.contextService.currentContext.homePath, {
       searchTerm: searchTerm ?? '',
