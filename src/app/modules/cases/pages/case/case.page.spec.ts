@@ -1022,8 +1022,11 @@ describe('CasePage', () => {
         expect(getSharedWith).toHaveBeenCalledTimes(asked);
         if (!asked) return;
         expect(getSharedWith).toHaveBeenCalledWith('c1', 0, 5);
-        expect(page.sharedWith().map((item) => item.type)).toEqual(['contact', 'group']);
-        expect(page.hideSeeAllSharedWith()).toBe(hidden);
+        expect(page.clinicalCaseSharedWith().map((item) => item.type)).toEqual([
+          'contact',
+          'group',
+        ]);
+        expect(page.hideSharedWithSliderSeeAll()).toBe(hidden);
         await page.showSharedWith();
         expect(showClinicalCaseSharedWith).toHaveBeenCalledWith('c1');
       },

@@ -67,6 +67,7 @@ import {
   ClinicalCase,
   ClinicalCaseChanges,
   ClinicalCaseSharedWithItem,
+  GetSharedWithResponse,
   SharedWithType,
   StageOfTreatmentId,
 } from '../../clinical-case.model';
@@ -133,8 +134,9 @@ export class CasePage implements OnInit, AfterViewInit {
   readonly caseReadinessIndicatorState = signal<CaseReadinessIndicatorState>(INITIAL_READINESS);
   readonly profile;
   readonly isDesktop = signal(false);
-  readonly sharedWith = signal<ClinicalCaseSharedWithItem[]>([]);
-  readonly hideSeeAllSharedWith = signal(true);
+  readonly clinicalCaseSharedWith = signal<ClinicalCaseSharedWithItem[]>([]);
+  /** The last reply of the recipients request, whose total decides the see-all control. */
+  private readonly sharedWithReply = signal<GetSharedWithResponse | null>(null);
   readonly updatingClinicalCaseDocuments = signal(false);
   readonly infoSheetId = signal('case-page-infosheet');
   readonly addDetailsInfoSheetId = signal('case-page-add-details-infosheet');
@@ -161,6 +163,14 @@ export class CasePage implements OnInit, AfterViewInit {
     return !!ownerId && ownerId === this.profile()?.userId;
   });
   readonly showBottomBar = computed(() => !this.isDesktop() && this.isCaseOwner());
+  /** The first recipients of the case: 5 on the desktop, 4 on phones. */
+  readonly sharedWithPageSize = computed(() => (this.isDesktop() ? 5 : 4));
+  readonly showSharedWithSlider = computed(
+    () => !!this.clinicalCase() && this.isCaseOwner() && this.clinicalCaseSharedWith().length > 0,
+  );
+  readonly hideSharedWithSliderSeeAll = computed(
+    () => (this.sharedWithReply()?.totalItemsCount ?? 0) <= this.sharedWithPageSize(),
+  );
   readonly showReplyBtn = computed(() => {
     const clinicalCase = this.clinicalCase();
     return (
@@ -823,19 +833,22 @@ export class CasePage implements OnInit, AfterViewInit {
   async loadSharedWith(): Promise<void> {
     const caseId = this.clinicalCase()?._id;
     if (!caseId || !this.isCaseOwner()) {
-      this.sharedWith.set([]);
+      this.clinicalCaseSharedWith.set([]);
       return;
     }
-    const count = this.responsive.isDesktop ? 5 : 4;
     try {
-      const reply = await this.clinicalCaseService.getSharedWith(caseId, 0, count);
+      const reply = await this.clinicalCaseService.getSharedWith(
+        caseId,
+        0,
+        this.sharedWithPageSize(),
+      );
       if (caseId !== this.clinicalCase()?._id) return;
-      this.sharedWith.set(
+      this.sharedWithReply.set(reply);
+      this.clinicalCaseSharedWith.set(
         (reply.result ?? []).filter(
           (item) => item.type === SharedWithType.CONTACT || item.type === SharedWithType.GROUP,
         ),
       );
-      this.hideSeeAllSharedWith.set((reply.totalItemsCount ?? 0) <= count);
     } catch (error) {
       console.warn('the recipients of the case could not be loaded', error);
       void this.toastService.showWithMessage(
