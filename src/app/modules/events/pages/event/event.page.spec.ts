@@ -29,6 +29,7 @@ describe('EventPage', () => {
   let params: BehaviorSubject<ParamMap>;
   let profile: Subject<UserProfile | null>;
   let getEvent: ReturnType<typeof vi.fn<EventsService['getEvent']>>;
+  let getParticipants: ReturnType<typeof vi.fn<EventsService['getZentorEventParticipants']>>;
   let track: ReturnType<typeof vi.fn<TrackingService['track']>>;
   let openEvents: ReturnType<typeof vi.fn<AppNavController['openEvents']>>;
   let show: ReturnType<typeof vi.fn<ToastService['show']>>;
@@ -45,6 +46,10 @@ describe('EventPage', () => {
       endDate: '2099-05-07',
       endTime: '17:00',
     }));
+    getParticipants = vi.fn<EventsService['getZentorEventParticipants']>(async () => ({
+      result: [{ participantInfo: { userId: 'u-1' } }, {}],
+      totalItemsCount: 12,
+    }));
     track = vi.fn<TrackingService['track']>(async () => undefined);
     openEvents = vi.fn<AppNavController['openEvents']>(async () => true);
     show = vi.fn<ToastService['show']>(async () => undefined);
@@ -58,7 +63,7 @@ describe('EventPage', () => {
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         provideFake(EventsService, {
           getEvent,
-          getZentorEventParticipants: async () => ({ result: [], totalItemsCount: 0 }),
+          getZentorEventParticipants: getParticipants,
         }),
         provideFake(AuthService, { userProfileAsObservable: profile }),
         provideFake(ToastService, { show, showWithMessage }),
@@ -95,6 +100,9 @@ describe('EventPage', () => {
       facultyOnly: false,
       parent: expect.objectContaining({ _id: 'E1' }),
     });
+    expect(getParticipants).toHaveBeenCalledWith('E1', 'participant', 0, 5);
+    expect(fixture.componentInstance.participants()).toEqual([{ userId: 'u-1' }]);
+    expect(fixture.componentInstance.totalParticipants()).toBe(12);
     // The card writes through the page's own strategy, so a post lands in this event.
     expect(addContentCard().properties).toMatchObject({
       createContentStrategy: strategy,

@@ -29,7 +29,6 @@ import {
 import type { ZentorEvent } from '../../zentor-event.model';
 import { EventPageTabId } from './event-page-tab-id';
 
-const BUBBLES = 5;
 const NO_ACCESS_CODES = ['noAccessForNonParticipants', 'noAccessForNonVerified'];
 
 const TABS = [
@@ -58,6 +57,8 @@ export class EventPage implements OnInit {
   readonly visibilityRootKey = 'event-posts-stream';
   readonly streamTrackingId = 'eventPostsStream';
   readonly tabIds = EventPageTabId;
+  /** The participants shown as bubbles on the details card. */
+  readonly countImgBubbleParticipants = 5;
   readonly event = signal<ZentorEvent | null>(null);
   readonly user = signal<UserProfile | null>(null);
   readonly participants = signal<ZentorEventParticipantInfo[]>([]);
@@ -184,7 +185,7 @@ export class EventPage implements OnInit {
         id,
         ZentorEventParticipantType.PARTICIPANT,
         0,
-        BUBBLES,
+        this.countImgBubbleParticipants,
       );
       if (id !== this._eventId) {
         return;
