@@ -54,6 +54,13 @@ test.describe('the group people pages reached by their addresses', () => {
       imageCentred: true,
       actionsAtTop: true,
     });
+    // The country stands with the name and once more on a line of its own below it.
+    const withCountry = page
+      .locator('app-group-participant-card')
+      .filter({ has: page.locator('.participant-card-country') })
+      .first();
+    const country = (await withCountry.locator('.participant-card-country').textContent())!.trim();
+    await expect(withCountry.locator('app-user-full-name')).toContainText(country);
 
     await page.goto('/trauma/group/g-1001/inviteMembers/Public');
     const invitations = page.locator('app-group-invitations');

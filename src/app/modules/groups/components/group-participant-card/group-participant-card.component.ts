@@ -22,6 +22,7 @@ import type { GroupMember } from '../../group.model';
         [isVerified]="!!person.isVerified"
         [showVerifiedBadge]="true"
         [showModeratorIcon]="person.role === 'moderator'"
+        [country]="person.country"
       ></app-user-full-name>
       @if (person.country) {
         <p class="participant-card-country">{{ person.country }}</p>
