@@ -82,4 +82,17 @@ test.describe('the own profile', () => {
     await expect(verifiedCard.getByRole('button', { name: 'Personal details' })).toBeVisible();
     await expect(page.getByText('Welcome to your profile')).toHaveCount(0);
   });
+
+  test('shows the verified member the groups joined, in a card frame', async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA.email);
+    await page.goto('/trauma/profile');
+    const frame = page.locator('app-profile app-bv-card', {
+      has: page.locator('app-joined-groups-list'),
+    });
+    await expect(frame.locator('app-joined-groups-item').first()).toBeVisible();
+    await expect(frame).toHaveCount(1);
+  });
 });
