@@ -128,9 +128,9 @@ test('the results page draws its chips, "See all" and people placeholders at the
   const posts = page.locator('app-search-card').filter({ hasText: 'Posts and cases' });
   const seeAll = posts.getByRole('button', { name: 'See all' });
   await expect(seeAll).toBeVisible();
-  // "See all" spans the card's inner width (16 px padding each side).
-  const [section, button] = [await box(posts.locator('section.search-card')), await box(seeAll)];
-  expect(button.width).toBeGreaterThanOrEqual(section.width - 32 - 1);
+  // "See all" spans the card frame's inner width (15 px padding each side).
+  const [section, button] = [await box(posts.locator('.search-card ion-card')), await box(seeAll)];
+  expect(button.width).toBeGreaterThanOrEqual(section.width - 30 - 1);
 
   // A person without a picture shows the placeholder filling the card's 70 px frame.
   const person = page.locator('app-user-profile-info-card').first();

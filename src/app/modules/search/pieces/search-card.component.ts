@@ -6,7 +6,7 @@ import { SearchService } from '../services/search.service';
 @Component({
   selector: 'app-search-card',
   template: `
-    <section class="search-card">
+    <app-bv-card class="search-card" [noMargin]="true">
       <h2 class="search-card-title">{{ sectionTitle }}</h2>
       <ng-content></ng-content>
       @if (showSeeAllButton) {
@@ -14,7 +14,7 @@ import { SearchService } from '../services/search.service';
           {{ 'app.common.see-all' | translate }}
         </ion-button>
       }
-    </section>
+    </app-bv-card>
   `,
   styleUrl: './search-pieces.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,7 +25,6 @@ export class SearchCardComponent {
   @Input() itemsCount = 0;
   @Input() maxRenderedItems = 0;
   @Input() searchTerm?: string;
-  @Input() itemsType?: string;
   @Input() resultId?: string;
 
   constructor(
