@@ -94,6 +94,25 @@ test.describe('the event page', () => {
     await expect(page).toHaveURL(/\/trauma\/chat\/c-3003$/);
   });
 
+  test("a picture in the people dialog closes it and shows that person's profile", async ({
+    page,
+    request,
+  }) => {
+    await signInBeforeLoad(page, request, ANA);
+    await page.goto('/trauma/event/E1');
+    await page.getByRole('button', { name: 'See all participants' }).click();
+    const dialog = page.locator('app-zentor-event-participants-dialog');
+    await dialog.locator('app-search-field input').focus();
+    await dialog.locator('app-search-field input').fill('Priya');
+    await dialog.locator('app-search-field input').press('Enter');
+    const priya = dialog
+      .locator('app-zentor-event-participant-item')
+      .filter({ hasText: 'Priya Raman' });
+    await priya.locator('app-user-profile-image').click();
+    await expect(page).toHaveURL(/\/trauma\/public\/profile\/[^/?]+/);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('starts the faculty on "for faculty only"', async ({ page, request }) => {
     await signInBeforeLoad(page, request, ANA);
     await page.goto('/trauma/event/E-FACULTY');

@@ -18,7 +18,6 @@ import {
         [country]="info?.country"
         [userId]="info?.userId"
         [showCrown]="isContributor()"
-        [disableProfileOpen]="true"
         (profileImageClicked)="onProfileImageClicked()"
       ></app-user-info>
       <app-messenger-button
