@@ -114,7 +114,9 @@ test('the transcript page summarises, and a failure keeps the earlier summary', 
   await generate.click();
   await expect(page.locator('ion-toast')).toContainText('Fail to query GPT-3');
   await expect(lines).toHaveText(['The plate holds.', 'The nail slides.', 'Bone heals.']);
-  await page.getByRole('button', { name: 'Retry' }).click();
+  // No button of its own: Generate, still enabled, sends the text again.
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await generate.click();
   await expect(lines).toHaveText(['Another talk.']);
   dropPlannedRefusal(pageErrors, 500);
 });

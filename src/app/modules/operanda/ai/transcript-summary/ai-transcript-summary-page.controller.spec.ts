@@ -38,7 +38,6 @@ beforeEach(() => {
   view = {
     transcript: signal(''),
     result: signal<TranscriptSummary | undefined>(undefined),
-    failed: signal(false),
   };
   controller.view = view;
 });
@@ -65,7 +64,7 @@ describe('transcript summary', () => {
     expect(view.result()).toEqual({ summary: [] });
   });
 
-  it('keeps the earlier summary on a failure, with the toast and "Retry"', async () => {
+  it('keeps the earlier summary on a failure, with the toast', async () => {
     view.transcript.set('One. Two.');
     const first = controller.onBuildSummary();
     http.expectOne(URL).flush({ summary: ['One.'] });
@@ -74,7 +73,6 @@ describe('transcript summary', () => {
     http.expectOne(URL).flush(null, { status: 500, statusText: 'Server Error' });
     await second;
     expect(view.result()).toEqual({ summary: ['One.'] });
-    expect(view.failed()).toBe(true);
     expect(showWithMessage).toHaveBeenCalledWith(
       'Fail to query GPT-3',
       'ERROR',

@@ -6,7 +6,6 @@ import { TranscriptSummary, TranscriptSummaryService } from './transcript-summar
 export interface AiTranscriptSummaryView {
   transcript: WritableSignal<string>;
   result: WritableSignal<TranscriptSummary | undefined>;
-  failed: WritableSignal<boolean>;
 }
 
 /** The summary page's logic; the page hands itself over on construction. */
@@ -32,7 +31,6 @@ export class AiTranscriptSummaryPageController {
     this._request?.abort();
     const request = new AbortController();
     this._request = request;
-    view.failed.set(false);
     try {
       const result = await this.transcripSummaryService.buildSummary(
         view.transcript(),
@@ -44,7 +42,6 @@ export class AiTranscriptSummaryPageController {
       if (request.signal.aborted) return;
       const status = (error as { status?: unknown } | null)?.status;
       console.warn('transcript summary failed', typeof status === 'number' ? status : error);
-      view.failed.set(true);
       void this.toastService.showWithMessage(
         'Fail to query GPT-3',
         'ERROR',

@@ -12,7 +12,6 @@ import { TranscriptSummary } from './transcript-summary.service';
 export class AiTranscriptSummaryPage implements OnDestroy {
   readonly transcript = signal('');
   readonly result = signal<TranscriptSummary | undefined>(undefined);
-  readonly failed = signal(false);
 
   constructor(readonly controller: AiTranscriptSummaryPageController) {
     controller.view = this;
