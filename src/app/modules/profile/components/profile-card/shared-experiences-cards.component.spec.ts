@@ -82,4 +82,24 @@ describe('SharedExperiencesCardsComponent', () => {
     TestBed.resetTestingModule();
     expect(cards({ objectType: 'Event' }, []).querySelector('.shared-experiences')).toBeNull();
   });
+
+  it('ends each row with its type as a label, and pictures only an event or a group', () => {
+    const element = cards({}, [
+      GROUP,
+      EVENT,
+      { _id: 'x1', title: 'Untyped', totalMembersCount: 3 },
+    ]);
+    const rows = [...element.querySelectorAll('.shared-experience')];
+    expect(rows.map((row) => row.lastElementChild?.className)).toEqual([
+      'shared-experience-type',
+      'shared-experience-type',
+      'shared-experience-type',
+    ]);
+    expect(rows.map((row) => row.lastElementChild?.textContent)).toEqual(['Group', 'Event', '']);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      expect.stringContaining('group'),
+      '/assets/images/default-event-image.svg',
+      null,
+    ]);
+  });
 });
