@@ -98,14 +98,29 @@ describe('EventsPage', () => {
     ).toEqual([true, false]);
   });
 
-  it.each([['nonsense'], ['']])(
-    'falls back to the upcoming events for a tab of "%s"',
-    async (tab) => {
-      params.next(convertToParamMap({ tab }));
-      await settle(100);
-      expect(page().activeTab()).toBe('upcoming-events');
-    },
-  );
+  it('shows the upcoming events for an empty tab', async () => {
+    params.next(convertToParamMap({ tab: '' }));
+    await settle(100);
+    expect(page().activeTab()).toBe('upcoming-events');
+  });
+
+  it('leaves a tab that is neither id active with no list and no tab marked', async () => {
+    params.next(convertToParamMap({ tab: 'nonsense' }));
+    await settle(100);
+    expect(page().activeTab()).toBe('nonsense');
+    expect(page().strategy()).toBeUndefined();
+    expect(
+      page()
+        .tabs()
+        .map((tab) => tab.active),
+    ).toEqual([false, false]);
+    expect(userEvents).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(
+      [],
+      expect.objectContaining({ queryParams: { tab: 'nonsense' }, replaceUrl: true }),
+    );
+    expect(fixture.nativeElement.querySelector('app-vertical-list')).toBeNull();
+  });
 
   it('pages 45 events as pages 0, 1 and 2 of 20', async () => {
     await settle(100);

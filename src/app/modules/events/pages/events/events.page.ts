@@ -65,7 +65,7 @@ interface Completable {
 export class EventsPage implements OnInit {
   readonly count = EVENTS_PAGE_SIZE;
   readonly source = ActionSource.eventsPage;
-  readonly activeTab = signal<EventsPageTabId | undefined>(undefined);
+  readonly activeTab = signal<string | undefined>(undefined);
   readonly strategy = signal<EventsListStrategy | undefined>(undefined);
   readonly tabs = signal<CustomTab[]>([]);
   readonly countries = signal<Country[]>([]);
@@ -154,16 +154,16 @@ export class EventsPage implements OnInit {
     openEventLink(this.linkOpenerService, this.contextService.currentContext.moreEventsLink);
   }
 
-  /** A missing or unknown tab falls back to the upcoming events. */
+  /** No tab shows the upcoming events; a tab that is neither id is active with no list. */
   private _onTabParam(tab: string | null): void {
-    const chosen = isTabId(tab) ? tab : EventsPageTabId.upcomingEvents;
-    if (chosen === this.activeTab() && tab === chosen) {
+    const chosen = tab || EventsPageTabId.upcomingEvents;
+    if (chosen === this.activeTab()) {
       return;
     }
     this._activate(chosen);
   }
 
-  private _activate(tab: EventsPageTabId): void {
+  private _activate(tab: string): void {
     this.activeTab.set(tab);
     this._buildTabs();
     void this.router.navigate([], {
@@ -175,7 +175,9 @@ export class EventsPage implements OnInit {
     const strategy =
       tab === EventsPageTabId.upcomingEvents
         ? new UpcomingEventsStrategy(this.eventsService)
-        : new PastEventsStrategy(this.eventsService);
+        : tab === EventsPageTabId.pastEvents
+          ? new PastEventsStrategy(this.eventsService)
+          : undefined;
     this.strategy.set(strategy);
     void this.reload();
   }
