@@ -88,7 +88,7 @@ describe('ContextDialogsUIService', () => {
       { data: { openPublicUserProfile: { userId: 'p2' } } },
       { action: 'openPublicUserProfile', data: { userId: 'p2' } },
     ],
-    [{ data: undefined }, { action: undefined }],
+    [{ data: undefined }, { action: null }],
   ])('the event participants dialog ended with %j answers %j', async (dismissal, result) => {
     dismissals.push(dismissal);
     await expect(service.showZentorEventParticipantsDialog('e1', 'participants')).resolves.toEqual(

@@ -30,7 +30,8 @@ export enum GroupsDialogType {
 
 /** What the event participants dialog asks the caller to do with a participant. */
 export interface ZentorEventParticipantsDialogResult<P = unknown> {
-  action?: 'sendMessageTo' | 'openPublicUserProfile';
+  /** Null when the dialog closed without a choice. */
+  action: 'sendMessageTo' | 'openPublicUserProfile' | null;
   data?: P;
 }
 
@@ -106,7 +107,7 @@ export class ContextDialogsUIService {
     if (data?.openPublicUserProfile) {
       return { action: 'openPublicUserProfile', data: data.openPublicUserProfile };
     }
-    return { action: undefined };
+    return { action: null };
   }
 
   inviteGroupParticipants(

@@ -121,7 +121,7 @@ describe('EventDetailsInfoCardComponent', () => {
       () => expect(openProfile).toHaveBeenCalledWith('u-9', 'eventPage'),
     ],
     [
-      undefined,
+      null,
       undefined,
       () => expect([openMessenger, openProfile].flatMap((fn) => fn.mock.calls)).toEqual([]),
     ],
