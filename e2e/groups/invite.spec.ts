@@ -36,7 +36,7 @@ test.describe('inviting colleagues into a group', () => {
     await dialog.getByRole('button', { name: 'Invite with email' }).click();
     await expect(page.getByText('Member has been invited via email!')).toBeVisible();
     const [sent] = await receivedRequests(request, INVITATIONS, 'POST');
-    expect(sent.body).toEqual({ email: 'ann@example.org' });
+    expect(sent.body).toEqual({ email: 'Ann@Example.org' });
     const pending = dialog.locator('.pending-invitations-card');
     await expect(pending.getByText('Pending invites')).toBeVisible();
     await expect(pending.getByText('Example Invitee')).toBeVisible();

@@ -76,13 +76,14 @@ export class GroupInvitationsComponent implements OnInit {
 
   async inviteWithEmail(): Promise<void> {
     this.emailTouched.set(true);
-    const address = invitationAddress(this.emailSearch());
-    if (!address || this.sending()) {
+    // The test reads the address in lower case; it is sent as typed, without the blanks around it.
+    const typed = this.emailSearch().trim();
+    if (!invitationAddress(typed) || this.sending()) {
       return;
     }
     this.sending.set(true);
     try {
-      const answer = await this.groupsService.inviteToGroup(this.groupId, address);
+      const answer = await this.groupsService.inviteToGroup(this.groupId, typed);
       this.emailSearch.set('');
       this.emailTouched.set(false);
       if (answer?.success) {

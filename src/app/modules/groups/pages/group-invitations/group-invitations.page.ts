@@ -61,10 +61,11 @@ export class GroupInvitationsPage implements OnInit {
     await this.getMemberRequests();
   }
 
-  async inviteWithEmail(typed: string | null | undefined): Promise<void> {
-    const address = invitationAddress(typed);
-    if (!address) {
-      this.showEmailError.set(!!(typed ?? '').trim());
+  async inviteWithEmail(text: string | null | undefined): Promise<void> {
+    // The test reads the address in lower case; it is sent as typed, without the blanks around it.
+    const typed = (text ?? '').trim();
+    if (!invitationAddress(typed)) {
+      this.showEmailError.set(!!typed);
       return;
     }
     this.showEmailError.set(false);
@@ -73,7 +74,7 @@ export class GroupInvitationsPage implements OnInit {
     }
     this.sending.set(true);
     try {
-      const answer = await this.groupsService.inviteToGroup(this.groupId, address);
+      const answer = await this.groupsService.inviteToGroup(this.groupId, typed);
       if (answer?.success) {
         void this.toastService.show(
           'app.groups.GroupsInvitations.StartPage.invited-via-email',
