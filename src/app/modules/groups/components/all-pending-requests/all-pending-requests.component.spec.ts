@@ -46,7 +46,7 @@ const scroll = () => ({ complete: vi.fn(), disabled: false });
 const pagesAsked = (spy: ReturnType<typeof vi.fn>) => spy.mock.calls.map((call) => call[1]);
 
 describe('AllPendingRequestsComponent', () => {
-  it('asks the next page from the entries received, not the shortened list, and lists each once', async () => {
+  it('asks the next page from the shortened list, so no waiting request is skipped, and lists each once', async () => {
     const run = setUp(40);
     run.component.ngOnInit();
     await vi.waitFor(() => expect(run.component.memberRequestsList()).toHaveLength(15));
@@ -54,11 +54,17 @@ describe('AllPendingRequestsComponent', () => {
     expect(run.updateMemberRequests).toHaveBeenCalledWith('r0', 'Accepted', 'u0', 'g1');
     expect(run.component.memberRequestsList()).toHaveLength(14);
 
+    // 14 listed asks page 0 again: the request that moved onto it is listed once.
+    await run.component.loadMore(scroll());
+    expect(pagesAsked(run.getMemberRequests)).toEqual([0, 0]);
     await run.component.loadMore(scroll());
     await run.component.loadMore(scroll());
-    expect(pagesAsked(run.getMemberRequests)).toEqual([0, 1, 2]);
+    const end = scroll();
+    await run.component.loadMore(end);
+    expect(end.disabled).toBe(true);
+    expect(pagesAsked(run.getMemberRequests)).toEqual([0, 0, 1, 2]);
     const ids = run.component.memberRequestsList().map((entry) => entry.memberRequestId);
-    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(entries(1, 39).map((entry) => entry.memberRequestId));
   });
 
   it('stops at the total and keeps the list when a page fails', async () => {

@@ -29,8 +29,6 @@ export class AllPendingRequestsComponent implements OnInit {
 
   readonly memberRequestsList = signal<GroupMember[]>([]);
   readonly totalItemsCount = signal(0);
-  /** Entries the server sent so far, answered ones included: the next page follows from it. */
-  private received = 0;
   readonly isRequests = computed(() => this.status === 'requests');
   readonly title = computed(() =>
     this.isRequests()
@@ -69,7 +67,8 @@ export class AllPendingRequestsComponent implements OnInit {
   }
 
   async loadMore(scroll?: InfiniteScroll | null): Promise<void> {
-    if (this.received >= this.totalItemsCount()) {
+    const listed = this.memberRequestsList().length;
+    if (listed >= this.totalItemsCount()) {
       if (scroll) {
         scroll.disabled = true;
       }
@@ -77,7 +76,8 @@ export class AllPendingRequestsComponent implements OnInit {
       return;
     }
     try {
-      await this._load(Math.floor(this.received / PAGE_SIZE));
+      // Answered requests leave the server's list too, so the list held is the server's start.
+      await this._load(Math.floor(listed / PAGE_SIZE));
     } catch (error) {
       void this.toastService.showWithMessage((error as Error)?.message ?? String(error));
     }
@@ -96,7 +96,6 @@ export class AllPendingRequestsComponent implements OnInit {
       this.status,
     );
     const entries = reply?.result ?? [];
-    this.received = Math.max(this.received, page * PAGE_SIZE + entries.length);
     this.totalItemsCount.set(reply?.totalItemsCount ?? 0);
     // The server's pages shift as requests are answered: an entry already listed stays once.
     const known = new Set(this.memberRequestsList().map((entry) => entry.memberRequestId));
