@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
-import { ToastService } from '../../../../core/feedback/toast.service';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { fakeOf } from '../../../../core/testing/fakes';
 import type { GroupMember } from '../../group.model';
 import { GroupsService } from '../../services/groups.service';
@@ -82,7 +82,7 @@ describe('AllPendingRequestsComponent', () => {
     failing.getMemberRequests.mockRejectedValueOnce(new Error('offline'));
     const next = scroll();
     await failing.component.loadMore(next);
-    expect(failing.showWithMessage).toHaveBeenCalledWith('offline');
+    expect(failing.showWithMessage).toHaveBeenCalledWith('offline', undefined, ToastColor.ERROR);
     expect(next.complete).toHaveBeenCalled();
     expect(failing.component.memberRequestsList()).toHaveLength(15);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogsService } from '../../../../core/dialogs/dialogs.service';
-import { ToastService } from '../../../../core/feedback/toast.service';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import type { MemberRequestsType } from '../../chatter-api.model';
 import type { GroupMember } from '../../group.model';
 import { GroupsService } from '../../services/groups.service';
@@ -79,7 +79,11 @@ export class AllPendingRequestsComponent implements OnInit {
       // Answered requests leave the server's list too, so the list held is the server's start.
       await this._load(Math.floor(listed / PAGE_SIZE));
     } catch (error) {
-      void this.toastService.showWithMessage((error as Error)?.message ?? String(error));
+      void this.toastService.showWithMessage(
+        (error as Error)?.message ?? String(error),
+        undefined,
+        ToastColor.ERROR,
+      );
     }
     void scroll?.complete();
   }
