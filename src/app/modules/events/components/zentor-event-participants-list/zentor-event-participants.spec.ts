@@ -149,6 +149,26 @@ describe('event participants', () => {
       expect(empty(fixture)).toBe(true);
     });
 
+    it('appends the next page of results, asked as page floor(loaded / 15)', async () => {
+      search.mockImplementation(async (_id, _query, start, count) => ({
+        result: PEOPLE.slice(start * count, (start + 1) * count),
+        totalItemsCount: PEOPLE.length,
+      }));
+      const { dialog } = openDialog();
+      dialog.onSearchFieldTapped();
+      dialog.onSearch('an');
+      await tick();
+      const control = { complete: vi.fn() };
+      dialog.loadMoreResults(control);
+      await tick();
+      expect(search.mock.calls.map((call) => call.slice(2))).toEqual([
+        [0, 15],
+        [1, 15],
+      ]);
+      expect(dialog.searchResults()).toEqual(PEOPLE.slice(0, 30));
+      expect(control.complete).toHaveBeenCalled();
+    });
+
     it.each([
       [
         'a message tap',
