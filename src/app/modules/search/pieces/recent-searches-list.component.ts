@@ -48,7 +48,7 @@ export class RecentSearchesListComponent implements AfterViewInit {
     this.searchService
       .getRecentSearches()
       .then((reply) => this.recentSearches.set(reply?.result ?? []))
-      .catch((error: unknown) => console.warn('the recent searches could not be loaded', error));
+      .catch((error: unknown) => console.error('the recent searches could not be loaded', error));
   }
 
   async recentSearchItemClick(recent: RecentSearch): Promise<void> {

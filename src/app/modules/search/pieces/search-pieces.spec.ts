@@ -144,11 +144,11 @@ describe('search pieces', () => {
   });
 
   it('a failed recent-searches read leaves the list empty; a tap searches the query whole', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     getRecentSearches.mockRejectedValueOnce(new Error('down'));
     const fixture = TestBed.createComponent(RecentSearchesListComponent);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(fixture.componentInstance.recentSearches()).toEqual([]);
     await fixture.componentInstance.recentSearchItemClick({ query: 'x&resultId=9#y' });
     const [url, extras] = navigateByUrl.mock.calls.at(-1)!;

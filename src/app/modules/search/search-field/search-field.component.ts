@@ -59,7 +59,7 @@ const FOCUS_DELAY_MS = 300;
           <button
             type="button"
             class="search-field-clear"
-            aria-label="Clear"
+            [attr.aria-label]="'app.common.clear' | translate"
             (mousedown)="clearSearchField($event)"
             (click)="stopEvent($event)"
           >
@@ -70,7 +70,7 @@ const FOCUS_DELAY_MS = 300;
             type="button"
             class="search-field-search"
             [class.activate-search-button]="!!term"
-            aria-label="Search"
+            [attr.aria-label]="'app.search.search-field-label' | translate"
             (mousedown)="searchClicked($event)"
             (mouseup)="stopEvent($event)"
             (keydown.enter)="searchClicked($event)"
