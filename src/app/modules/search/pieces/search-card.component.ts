@@ -25,6 +25,8 @@ export class SearchCardComponent {
   @Input() itemsCount = 0;
   @Input() maxRenderedItems = 0;
   @Input() searchTerm?: string;
+  /** The section's kind of items, for hosts that tell it; the card shows the same either way. */
+  @Input() itemsType?: string;
   @Input() resultId?: string;
 
   constructor(
