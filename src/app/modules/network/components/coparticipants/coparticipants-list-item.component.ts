@@ -47,7 +47,6 @@ import { ConnectAction } from '../people-cards/connect-action';
           <ion-button
             class="people-row-button connect-button"
             size="small"
-            [disabled]="connect.running()"
             (click)="onConnect($event)"
           >
             {{ 'app.PublicProfilePage.connect' | translate }}

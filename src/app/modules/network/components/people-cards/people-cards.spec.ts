@@ -434,11 +434,18 @@ describe('people cards and lists', () => {
       expect(openPublicUserProfile.mock.calls).toEqual([['p-1']]);
     });
 
-    it('a row connect announces the fresh profile', async () => {
+    it('a row connect stays enabled, sends once for two taps and announces the fresh profile', async () => {
       getRecommendedCoparticipants.mockResolvedValue(page(1));
       const fixture = await openDialog();
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.connect-button')!.click();
+      const button = (fixture.nativeElement as HTMLElement).querySelector<
+        HTMLElement & { disabled: boolean }
+      >('.connect-button')!;
+      button.click();
+      fixture.detectChanges();
+      expect(button.disabled).not.toBe(true);
+      button.click();
       await flush();
+      expect(requestConnection.mock.calls).toEqual([['p-0', '']]);
       expect(triggerConnect).toHaveBeenCalledWith(
         expect.objectContaining({ connectionInfo: expect.objectContaining({ status: 'pending' }) }),
       );
