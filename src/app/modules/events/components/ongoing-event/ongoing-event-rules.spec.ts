@@ -29,7 +29,7 @@ describe('live event banner rules', () => {
     ['spine in trauma', null, live({ speciality: 'spine' }), false],
     ['foundation in trauma', null, live({ speciality: 'foundation' }), true],
     ['a second payload', live({}), live({ _id: 'L2', speciality: 'foundation' }), false],
-    ['a payload without _id', null, { speciality: 'foundation' }, false],
+    ['a payload without _id', null, { speciality: 'foundation' }, true],
     ['an empty payload', null, undefined, false],
   ])('takes %s: %s', (_case, held, payload, taken) => {
     expect(acceptsLivePayload(held, payload as Partial<ZentorEvent>, 'trauma')).toBe(taken);

@@ -14,13 +14,13 @@ export function showsOnPath(url: string): boolean {
   return pieces.length === 3 && BANNER_TABS.has(pieces[2]);
 }
 
-/** A live payload is taken while none is held, with an id, for this context or all of them. */
+/** A live payload is taken while none is held, for this context or all of them. */
 export function acceptsLivePayload(
   held: ZentorEvent | null,
   payload: Partial<ZentorEvent> | null | undefined,
   contextKey: string,
 ): payload is ZentorEvent {
-  if (held || !payload || typeof payload._id !== 'string' || !payload._id) {
+  if (held || !payload) {
     return false;
   }
   const speciality = payload.speciality ?? '';
