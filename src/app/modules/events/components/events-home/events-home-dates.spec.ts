@@ -5,12 +5,7 @@ import { eventPlaceLine, startDateCounter } from './events-home-dates';
 const NOW = new Date(2026, 5, 15, 9, 30).getTime();
 const HOUR = 3_600_000;
 const at = (ms: number) => new Date(ms).toISOString();
-const localDay = (days: number) => {
-  const day = new Date(NOW);
-  day.setDate(day.getDate() + days);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-};
+const utcDay = (days: number) => new Date(NOW + days * 24 * HOUR).toISOString().slice(0, 10);
 const event = (fields: Partial<ZentorEvent>): ZentorEvent => ({ _id: 'e', ...fields });
 
 // Run under any zone: the counts hold in Los Angeles and Tokyo alike.
@@ -20,8 +15,8 @@ describe('home events', () => {
     ['12 hours ahead', at(NOW + 12 * HOUR), 1],
     ['started an hour ago', at(NOW - HOUR), 0],
     ['started two days ago', at(NOW - 48 * HOUR), -2],
-    ['tomorrow as a local date', localDay(1), 1],
-    ['today as a local date', localDay(0), 0],
+    ['tomorrow as a date, from midnight UTC', utcDay(1), 1],
+    ['today as a date, from midnight UTC', utcDay(0), 0],
     ['no start', undefined, undefined],
     ['an unreadable start', 'soon', undefined],
   ])('a start %s counts %s days', (_case, startDate, expected) => {

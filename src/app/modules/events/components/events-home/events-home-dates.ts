@@ -1,20 +1,15 @@
 import type { ZentorEvent } from '../../zentor-event.model';
 
 const DAY_MS = 86_400_000;
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
- * The moment an event starts: a date without a time of day is local midnight, as on the
- * event cards; a date-time counts from the moment it names. None when unreadable.
+ * The moment an event starts: a date without a time of day counts from midnight UTC, a
+ * date-time from the moment it names. None when unreadable.
  */
 export function eventStartMoment(startDate: string | null | undefined): number | undefined {
   if (!startDate) {
     return undefined;
   }
-  const dateOnly = DATE_ONLY.exec(startDate);
-  const moment = dateOnly
-    ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])).getTime()
-    : Date.parse(startDate);
+  const moment = Date.parse(startDate);
   return Number.isNaN(moment) ? undefined : moment;
 }
 
