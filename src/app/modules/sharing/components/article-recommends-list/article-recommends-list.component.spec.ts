@@ -54,7 +54,7 @@ describe('ArticleRecommendsListComponent', () => {
     await list.loadMore({ target: scroll });
     await list.loadMore({ target: scroll });
     expect(getArticleRecommends.mock.calls.map((call) => call[1])).toEqual(pages);
-    expect(list.people()).toHaveLength(total);
+    expect(list.usersThatRecommended()).toHaveLength(total);
     expect(scroll.disabled).toBe(true);
   });
 
@@ -67,7 +67,7 @@ describe('ArticleRecommendsListComponent', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     await list.loadMore({ target: scroll });
     expect(getArticleRecommends.mock.calls.map((call) => call[1])).toEqual([0, 1, 1]);
-    expect(list.people()).toHaveLength(20);
+    expect(list.usersThatRecommended()).toHaveLength(20);
   });
 
   it('closes, then opens the tapped person with the id as one segment', async () => {

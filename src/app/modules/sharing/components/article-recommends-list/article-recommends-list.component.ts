@@ -24,10 +24,10 @@ interface InfiniteScrollTarget {
     ></app-top-bar>
     <ion-content>
       <app-base-user-profile-list
-        [userProfiles]="people()"
+        [userProfiles]="usersThatRecommended()"
         (userProfileClick)="goToUserProfile($event)"
       ></app-base-user-profile-list>
-      @if (people().length > 0 && scrollEnabled()) {
+      @if (usersThatRecommended().length > 0 && scrollEnabled()) {
         <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore($event)">
           <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
@@ -56,9 +56,9 @@ export class ArticleRecommendsListComponent implements OnInit {
   // A plain input: the modal controller hands its props over by assignment.
   @Input() articleId = '';
 
-  readonly people = signal<(ArticleRecommendUser & { userId: string })[]>([]);
+  readonly usersThatRecommended = signal<(ArticleRecommendUser & { userId: string })[]>([]);
   readonly scrollEnabled = signal(true);
-  private _lastFetchLength = 0;
+  private lastFetchLength = 0;
 
   constructor(
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
@@ -73,12 +73,12 @@ export class ArticleRecommendsListComponent implements OnInit {
 
   async loadMore(event?: { target: unknown }): Promise<void> {
     const scroll = event?.target as InfiniteScrollTarget | undefined;
-    if (this._lastFetchLength < PAGE_SIZE) {
+    if (this.lastFetchLength < PAGE_SIZE) {
       this.scrollEnabled.set(false);
       if (scroll) scroll.disabled = true;
       return;
     }
-    await this._load(Math.floor(this.people().length / PAGE_SIZE), scroll);
+    await this._load(Math.floor(this.usersThatRecommended().length / PAGE_SIZE), scroll);
   }
 
   async goToUserProfile(person: { userId?: string }): Promise<void> {
@@ -101,8 +101,8 @@ export class ArticleRecommendsListComponent implements OnInit {
       const people = (reply?.result ?? []).filter(
         (person): person is ArticleRecommendUser & { userId: string } => !!person.userId,
       );
-      this.people.update((held) => [...held, ...people]);
-      this._lastFetchLength = reply?.result?.length ?? 0;
+      this.usersThatRecommended.update((held) => [...held, ...people]);
+      this.lastFetchLength = reply?.result?.length ?? 0;
     } catch (error) {
       console.warn('recommends could not be loaded', error);
     } finally {
