@@ -126,7 +126,7 @@ describe('selectable events list', () => {
     expect(element.querySelector('.tick')).toBeNull();
   });
 
-  it('enables Search from three characters, submits the text and clears with a reset', () => {
+  it('enables Search from three characters, submits any text and clears with a reset', () => {
     const fixture = TestBed.createComponent(BvEventsSearchInputComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -137,6 +137,8 @@ describe('selectable events list', () => {
     fixture.componentInstance.search.subscribe((text) => searches.push(text));
     fixture.componentInstance.resetSearch.subscribe((text) => resets.push(text));
     expect(element.querySelector('.clear')).toBeNull();
+    // An empty form submits nothing.
+    element.querySelector('form')!.dispatchEvent(new Event('submit'));
     for (const [text, disabled] of [
       ['ab', true],
       ['abc', false],
@@ -148,7 +150,7 @@ describe('selectable events list', () => {
       // Enter submits the form whatever the button shows.
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
     }
-    expect(searches).toEqual(['abc']);
+    expect(searches).toEqual(['ab', 'abc']);
     (element.querySelector('.clear') as HTMLElement).click();
     fixture.detectChanges();
     expect(resets).toEqual(['reset']);

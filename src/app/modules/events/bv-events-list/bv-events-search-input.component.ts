@@ -74,10 +74,10 @@ export class BvEventsSearchInputComponent {
     keywords: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  /** Enter asks for the same three characters as the button. */
+  /** The button waits for three characters; a submit by the keyboard only for some text. */
   submit(): void {
     const keywords = this.form.controls.keywords.value;
-    if (keywords && keywords.length >= this.minCharacters) {
+    if (keywords) {
       this.search.emit(keywords);
     }
   }
