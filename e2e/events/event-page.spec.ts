@@ -1,8 +1,17 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInBeforeLoad } from '../signed-in-visit';
 import { standInControl } from '../stand-in';
 
 const ANA = 'ana.moreau@kivora.test'; // attends E1, teaches E-FACULTY
+
+/** E1's page as Ana, with its people dialog open. */
+async function openE1People(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signInBeforeLoad(page, request, ANA);
+  await page.goto('/trauma/event/E1');
+  await page.getByRole('button', { name: 'See all participants' }).click();
+  return page.locator('app-zentor-event-participants-dialog');
+}
 
 test.describe('the event page', () => {
   test('shows E1 with its dates, place and people, and messages a contributor from the dialog', async ({
@@ -85,10 +94,7 @@ test.describe('the event page', () => {
     page,
     request,
   }) => {
-    await signInBeforeLoad(page, request, ANA);
-    await page.goto('/trauma/event/E1');
-    await page.getByRole('button', { name: 'See all participants' }).click();
-    const dialog = page.locator('app-zentor-event-participants-dialog');
+    const dialog = await openE1People(page, request);
     const contributor = dialog.locator('.contributors app-zentor-event-participant-item').first();
     await contributor.getByRole('button', { name: 'Message' }).click();
     await expect(page).toHaveURL(/\/trauma\/chat\/c-3003$/);
@@ -98,10 +104,7 @@ test.describe('the event page', () => {
     page,
     request,
   }) => {
-    await signInBeforeLoad(page, request, ANA);
-    await page.goto('/trauma/event/E1');
-    await page.getByRole('button', { name: 'See all participants' }).click();
-    const dialog = page.locator('app-zentor-event-participants-dialog');
+    const dialog = await openE1People(page, request);
     await dialog.locator('app-search-field input').focus();
     await dialog.locator('app-search-field input').fill('Priya');
     await dialog.locator('app-search-field input').press('Enter');
