@@ -3,7 +3,6 @@ import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { urlPath } from '../../../../core/utils/url-path';
 import type { Group } from '../../../groups/group.model';
-import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { ClipboardService } from '../../services/clipboard.service';
 import { SharingUIService } from '../../services/sharing-ui.service';
 
@@ -30,18 +29,11 @@ export class ShareGroupCardComponent {
     private readonly sharingUIService: SharingUIService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     private readonly clipboardService: ClipboardService,
-    private readonly toastService: ToastService,
   ) {}
 
-  /** Success stays silent; a refused copy is reported. */
+  /** Copies without a confirmation; a refused copy is left unreported too. */
   async copyGroupLink(): Promise<void> {
-    if (!(await this.clipboardService.copy(this.shareableLink()))) {
-      await this.toastService.show(
-        'app.dialogs.SocialSharing.error-copying-link',
-        'app.common.error-default',
-        ToastColor.ERROR,
-      );
-    }
+    await this.clipboardService.copy(this.shareableLink());
   }
 
   shareGroup(): void {
