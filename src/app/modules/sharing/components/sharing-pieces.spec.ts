@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../../../auth/services/auth.service';
 import { appConfig } from '../../../core/config/app-config';
 import { CONTEXT_SERVICE } from '../../../core/context/context.service';
-import { ToastService } from '../../../core/feedback/toast.service';
+import { ToastColor, ToastService } from '../../../core/feedback/toast.service';
 import { ShareRecipientType } from '../../../core/sharing/sharing.model';
 import { provideFake } from '../../../core/testing/fakes';
 import { ResponsiveUtilsService } from '../../../core/utils/responsive-utils.service';
@@ -147,7 +147,7 @@ describe('sharing pieces', () => {
     expect(fixture.componentInstance.name()).toBe(name);
   });
 
-  it('the group card links the encoded id under the context and copies it without a word, even when refused', async () => {
+  it('the group card links the encoded id under the context and reports only a refused copy', async () => {
     const { copy, show } = setUp(false);
     const fixture = TestBed.createComponent(ShareGroupCardComponent);
     fixture.componentRef.setInput('group', { _id: 'a/b', title: 'G' });
@@ -156,6 +156,10 @@ describe('sharing pieces', () => {
     );
     await fixture.componentInstance.copyGroupLink();
     expect(copy).toHaveBeenCalledWith(`${appConfig.webUrl}spine/group/a%2Fb?source=shared`);
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(
+      'app.dialogs.SocialSharing.error-copying-link',
+      'app.common.error-default',
+      ToastColor.ERROR,
+    );
   });
 });

@@ -3,6 +3,7 @@ import { appConfig } from '../../../../core/config/app-config';
 import { CONTEXT_SERVICE, ContextService } from '../../../../core/context/context.service';
 import { urlPath } from '../../../../core/utils/url-path';
 import type { Group } from '../../../groups/group.model';
+import { ToastColor, ToastService } from '../../../../core/feedback/toast.service';
 import { ClipboardService } from '../../services/clipboard.service';
 import { SharingUIService } from '../../services/sharing-ui.service';
 
@@ -29,11 +30,18 @@ export class ShareGroupCardComponent {
     private readonly sharingUIService: SharingUIService,
     @Inject(CONTEXT_SERVICE) private readonly contextService: ContextService,
     private readonly clipboardService: ClipboardService,
+    private readonly toastService: ToastService,
   ) {}
 
-  /** Copies without a confirmation; a refused copy is left unreported too. */
+  /** Success stays silent; a refused copy is reported. */
   async copyGroupLink(): Promise<void> {
-    await this.clipboardService.copy(this.shareableLink());
+    if (!(await this.clipboardService.copy(this.shareableLink()))) {
+      await this.toastService.show(
+        'app.dialogs.SocialSharing.error-copying-link',
+        'app.common.error-default',
+        ToastColor.ERROR,
+      );
+    }
   }
 
   shareGroup(): void {
