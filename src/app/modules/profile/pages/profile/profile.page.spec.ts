@@ -104,7 +104,8 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
     expect(has(element, 'app-shared-experiences-cards')).toBe(true);
     expect(has(element, 'app-recommendations-card')).toBe(true);
-    expect(has(element, 'app-joined-groups-list')).toBe(true);
+    // No groups to list: neither the list nor an empty frame around it.
+    expect(has(element, 'app-joined-groups-list')).toBe(false);
   });
 
   it.each([
@@ -124,6 +125,8 @@ describe('ProfilePage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(has(element, 'app-empty-state-message-card')).toBe(shown);
+    // Joined groups stand in a card frame, there only when there are some.
+    expect(has(element, 'app-bv-card app-joined-groups-list')).toBe(groups.length > 0);
   });
 
   it.each([
