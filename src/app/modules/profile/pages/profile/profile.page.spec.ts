@@ -99,7 +99,7 @@ describe('ProfilePage', () => {
     const element = await open();
     expect(has(element, 'app-shared-experiences-cards')).toBe(false);
     expect(has(element, 'app-recommendations-card')).toBe(false);
-    groupsAnswer([]);
+    groupsAnswer([{ _id: 'g' } as Group]);
     await fixture.whenStable();
     fixture.detectChanges();
     expect(has(element, 'app-shared-experiences-cards')).toBe(true);
