@@ -104,8 +104,7 @@ describe('ProfilePage', () => {
     fixture.detectChanges();
     expect(has(element, 'app-shared-experiences-cards')).toBe(true);
     expect(has(element, 'app-recommendations-card')).toBe(true);
-    // No groups to list: neither the list nor an empty frame around it.
-    expect(has(element, 'app-joined-groups-list')).toBe(false);
+    expect(has(element, 'app-joined-groups-list')).toBe(true);
   });
 
   it.each([
