@@ -80,6 +80,8 @@ test.describe('customizing the feed', () => {
     await page.goto('/trauma/feed');
     await page.locator('app-customize-button').click();
     const dialog = page.locator('app-customize-feed-dialog');
+    // The tabs answer once the dialog shows its first tab's interests, as a reader sees it.
+    await expect(dialog.locator('app-interest-item ion-checkbox')).toHaveCount(5);
     await dialog.getByText('Journals', { exact: true }).click();
     await dialog.locator('app-journals-list-item').nth(2).locator('.journal-row-title').click();
     await expect(dialog).toHaveCount(0);
