@@ -10,9 +10,12 @@ export const EMAIL_PATTERN = new RegExp(
   'i',
 );
 
-/** The address to send for a typed text, trimmed and in lower case; null when it is none. */
+/**
+ * The address to send for a typed text: as typed, without the blanks around it (the pattern
+ * takes either case); null when it is none.
+ */
 export function invitationAddress(typed: string | null | undefined): string | null {
-  const address = (typed ?? '').trim().toLowerCase();
+  const address = (typed ?? '').trim();
   return EMAIL_PATTERN.test(address) ? address : null;
 }
 

@@ -145,7 +145,7 @@ describe('member actions', () => {
 
 describe('invitation addresses', () => {
   it.each([
-    [' Ann@Example.org ', 'ann@example.org'],
+    [' Ann@Example.org ', 'Ann@Example.org'],
     ['ann.b+x@mail.example.co.uk', 'ann.b+x@mail.example.co.uk'],
     ['Ann ann@example.org', null],
     ['', null],

@@ -76,14 +76,13 @@ export class GroupInvitationsComponent implements OnInit {
 
   async inviteWithEmail(): Promise<void> {
     this.emailTouched.set(true);
-    // The test reads the address in lower case; it is sent as typed, without the blanks around it.
-    const typed = this.emailSearch().trim();
-    if (!invitationAddress(typed) || this.sending()) {
+    const address = invitationAddress(this.emailSearch());
+    if (!address || this.sending()) {
       return;
     }
     this.sending.set(true);
     try {
-      const answer = await this.groupsService.inviteToGroup(this.groupId, typed);
+      const answer = await this.groupsService.inviteToGroup(this.groupId, address);
       this.emailSearch.set('');
       this.emailTouched.set(false);
       if (answer?.success) {

@@ -61,11 +61,10 @@ export class GroupInvitationsPage implements OnInit {
     await this.getMemberRequests();
   }
 
-  async inviteWithEmail(text: string | null | undefined): Promise<void> {
-    // The test reads the address in lower case; it is sent as typed, without the blanks around it.
-    const typed = (text ?? '').trim();
-    if (!invitationAddress(typed)) {
-      this.showEmailError.set(!!typed);
+  async inviteWithEmail(typed: string | null | undefined): Promise<void> {
+    const address = invitationAddress(typed);
+    if (!address) {
+      this.showEmailError.set(!!(typed ?? '').trim());
       return;
     }
     this.showEmailError.set(false);
@@ -74,7 +73,7 @@ export class GroupInvitationsPage implements OnInit {
     }
     this.sending.set(true);
     try {
-      const answer = await this.groupsService.inviteToGroup(this.groupId, typed);
+      const answer = await this.groupsService.inviteToGroup(this.groupId, address);
       if (answer?.success) {
         void this.toastService.show(
           'app.groups.GroupsInvitations.StartPage.invited-via-email',
