@@ -134,9 +134,13 @@ export class CasePage implements OnInit, AfterViewInit {
   readonly caseReadinessIndicatorState = signal<CaseReadinessIndicatorState>(INITIAL_READINESS);
   readonly profile;
   readonly isDesktop = signal(false);
-  readonly clinicalCaseSharedWith = signal<ClinicalCaseSharedWithItem[]>([]);
-  /** The last reply of the recipients request, whose total decides the see-all control. */
+  /** The last reply of the recipients request: its contacts and groups, and its total. */
   private readonly sharedWithReply = signal<GetSharedWithResponse | null>(null);
+  readonly clinicalCaseSharedWith = computed<ClinicalCaseSharedWithItem[]>(() =>
+    (this.sharedWithReply()?.result ?? []).filter(
+      (item) => item.type === SharedWithType.CONTACT || item.type === SharedWithType.GROUP,
+    ),
+  );
   readonly updatingClinicalCaseDocuments = signal(false);
   readonly infoSheetId = signal('case-page-infosheet');
   readonly addDetailsInfoSheetId = signal('case-page-add-details-infosheet');
@@ -833,7 +837,7 @@ export class CasePage implements OnInit, AfterViewInit {
   async loadSharedWith(): Promise<void> {
     const caseId = this.clinicalCase()?._id;
     if (!caseId || !this.isCaseOwner()) {
-      this.clinicalCaseSharedWith.set([]);
+      this.sharedWithReply.set(null);
       return;
     }
     try {
@@ -844,11 +848,6 @@ export class CasePage implements OnInit, AfterViewInit {
       );
       if (caseId !== this.clinicalCase()?._id) return;
       this.sharedWithReply.set(reply);
-      this.clinicalCaseSharedWith.set(
-        (reply.result ?? []).filter(
-          (item) => item.type === SharedWithType.CONTACT || item.type === SharedWithType.GROUP,
-        ),
-      );
     } catch (error) {
       console.warn('the recipients of the case could not be loaded', error);
       void this.toastService.showWithMessage(
