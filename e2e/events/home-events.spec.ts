@@ -14,11 +14,11 @@ function nextEventDate(): string {
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-/** The days the browser's own zone counts to that date's local midnight. */
-async function daysInBrowser(page: Page, date: string): Promise<number> {
+/** The whole days, rounded up, from the browser's now to midnight UTC of that date. */
+async function daysToUtcMidnight(page: Page, date: string): Promise<number> {
   return page.evaluate((text) => {
     const [year, month, day] = text.split('-').map(Number);
-    return Math.ceil((new Date(year, month - 1, day).getTime() - Date.now()) / 86_400_000);
+    return Math.ceil((Date.UTC(year, month - 1, day) - Date.now()) / 86_400_000);
   }, date);
 }
 
@@ -48,7 +48,7 @@ test.describe('home page events', () => {
     await page.goto('/trauma/feed');
     const block = page.locator('app-events-upcoming-section');
     await expect(block.getByRole('heading', { name: 'My upcoming Zentor events' })).toBeVisible();
-    const days = await daysInBrowser(page, nextEventDate());
+    const days = await daysToUtcMidnight(page, nextEventDate());
     await expect(block.locator('app-events-upcoming-card').first()).toContainText(
       `Starts in ${days} days`,
     );
@@ -101,11 +101,14 @@ test.describe('home page events', () => {
 test.describe('home page events far from the stand-in', () => {
   test.use({ timezoneId: 'Pacific/Honolulu' });
 
-  test('the day count follows the browser’s own calendar', async ({ page, request }) => {
+  test('the day count runs to midnight UTC of the date, not to the browser’s midnight', async ({
+    page,
+    request,
+  }) => {
     await answerOutsideHosts(page);
     await signInBeforeLoad(page, request, ANA);
     await page.goto('/trauma/feed');
-    const days = await daysInBrowser(page, nextEventDate());
+    const days = await daysToUtcMidnight(page, nextEventDate());
     await expect(
       page.locator('app-events-upcoming-card').filter({ hasText: 'Starts in' }).first(),
     ).toContainText(`Starts in ${days} days`);
